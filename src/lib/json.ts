@@ -1,0 +1,78 @@
+// The app's one JSON codec. Integers and numbers written with a fraction or an exponent stay apart:
+// a safe integer decodes to a `number`; 1.0, 1e3 and integers beyond 2^53 decode to a `JsonNumber`
+// that keeps the literal text, so records can refuse them and raw values write back unchanged.
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+export type JsonNumber = LosslessNumber;
+export type JsonValue = null | boolean | number | string | JsonNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+const INTEGER = /^-?(0|[1-9][0-9]*)$/;
+
+function parseNumber(text: string): number | LosslessNumber {
+  if (INTEGER.test(text)) {
+    const n = Number(text);
+    if (Number.isSafeInteger(n)) return n;
+  }
+  return new LosslessNumber(text);
+}
+
+/** True for a number decoded from a literal with a fraction or exponent, or an unsafe integer. */
+export function isJsonNumber(value: unknown): value is JsonNumber {
+  return isLosslessNumber(value);
+}
+
+/** The numeric value of any decoded number (an integer or a `JsonNumber`). */
+export function numberValue(value: number | JsonNumber): number {
+  return typeof value === 'number' ? value : Number(value.value);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+/** Own-property lookup: keys like "__proto__" or "constructor" never reach inherited members. */
+export function getKey(obj: JsonObject, key: string): JsonValue | undefined {
+  return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
+}
+
+/** Decodes JSON text. Throws SyntaxError on malformed text. */
+export function decodeJson(text: string): JsonValue {
+  // lossless-json stores a "__proto__" key as an own property, as JSON.parse does.
+  return parse(text, null, parseNumber) as JsonValue;
+}
+
+interface Writable {
+  toJson(): unknown;
+}
+
+function isWritable(value: unknown): value is Writable {
+  return typeof value === 'object' && value !== null && typeof (value as Writable).toJson === 'function';
+}
+
+function prepare(value: unknown): unknown {
+  if (isWritable(value)) return prepare(value.toJson());
+  if (Array.isArray(value)) return value.map(prepare);
+  if (value === null || typeof value !== 'object' || isLosslessNumber(value)) return value;
+  if (value instanceof Date) return value.toISOString();
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const v = (value as Record<string, unknown>)[key];
+    if (v !== undefined) {
+      Object.defineProperty(out, key, { value: prepare(v), enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return out;
+}
+
+/**
+ * Encodes a value as compact JSON text. Records (anything with `toJson()`) are written through
+ * their writer; a writer that fails makes the encode fail.
+ */
+export function encodeJson(value: unknown): string {
+  const text = stringify(prepare(value));
+  if (text === undefined) throw new TypeError('value cannot be encoded as JSON');
+  return text;
+}
