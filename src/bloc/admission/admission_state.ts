@@ -1,0 +1,3 @@
+export abstract class AdmissionState {}
+
+export class AdmissionInitial extends AdmissionState {}

@@ -1,0 +1,3 @@
+export abstract class ArticleState {}
+
+export class ArticleInitial extends ArticleState {}

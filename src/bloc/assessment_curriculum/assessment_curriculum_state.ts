@@ -1,0 +1,3 @@
+export abstract class AssessmentCurriculumState {}
+
+export class AssessmentCurriculumInitial extends AssessmentCurriculumState {}

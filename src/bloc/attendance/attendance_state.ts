@@ -1,0 +1,3 @@
+export abstract class AttendanceState {}
+
+export class AttendanceInitial extends AttendanceState {}

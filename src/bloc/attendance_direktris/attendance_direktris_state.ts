@@ -1,0 +1,3 @@
+export abstract class AttendanceDirektrisState {}
+
+export class AttendanceDirektrisInitial extends AttendanceDirektrisState {}

@@ -1,0 +1,3 @@
+export abstract class AttendanceStudentState {}
+
+export class AttendanceStudentInitial extends AttendanceStudentState {}

@@ -1,0 +1,3 @@
+export abstract class CarouselappState {}
+
+export class CarouselappInitial extends CarouselappState {}

@@ -1,0 +1,3 @@
+export abstract class ChangePasswordState {}
+
+export class ChangePasswordInitial extends ChangePasswordState {}

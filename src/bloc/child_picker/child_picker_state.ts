@@ -1,0 +1,3 @@
+export abstract class ChildPickerState {}
+
+export class ChildPickerInitial extends ChildPickerState {}

@@ -1,0 +1,3 @@
+export abstract class CurriculumState {}
+
+export class CurriculumInitial extends CurriculumState {}

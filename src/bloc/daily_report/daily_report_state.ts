@@ -1,0 +1,3 @@
+export abstract class DailyReportState {}
+
+export class DailyReportInitial extends DailyReportState {}

@@ -1,0 +1,3 @@
+export abstract class DailyReportNewState {}
+
+export class DailyReportNewInitial extends DailyReportNewState {}

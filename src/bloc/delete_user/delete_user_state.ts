@@ -1,0 +1,3 @@
+export abstract class DeleteUserState {}
+
+export class DeleteUserInitial extends DeleteUserState {}

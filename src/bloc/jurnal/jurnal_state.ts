@@ -1,0 +1,3 @@
+export abstract class JurnalState {}
+
+export class JurnalInitial extends JurnalState {}

@@ -1,0 +1,3 @@
+export abstract class KelasByScheduleState {}
+
+export class KelasByScheduleInitial extends KelasByScheduleState {}

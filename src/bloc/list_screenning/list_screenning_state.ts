@@ -1,0 +1,3 @@
+export abstract class ListScreenningState {}
+
+export class ListScreenningInitial extends ListScreenningState {}

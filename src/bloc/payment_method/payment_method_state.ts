@@ -1,0 +1,3 @@
+export abstract class PaymentMethodState {}
+
+export class PaymentMethodInitial extends PaymentMethodState {}

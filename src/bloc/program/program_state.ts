@@ -1,0 +1,3 @@
+export abstract class ProgramState {}
+
+export class ProgramInitial extends ProgramState {}

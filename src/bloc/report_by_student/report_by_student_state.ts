@@ -1,0 +1,3 @@
+export abstract class ReportByStudentState {}
+
+export class ReportByStudentInitial extends ReportByStudentState {}

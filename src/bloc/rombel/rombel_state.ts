@@ -1,0 +1,3 @@
+export abstract class RombelState {}
+
+export class RombelInitial extends RombelState {}

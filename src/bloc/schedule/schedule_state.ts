@@ -1,0 +1,3 @@
+export abstract class ScheduleState {}
+
+export class ScheduleInitial extends ScheduleState {}

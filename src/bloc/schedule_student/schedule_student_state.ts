@@ -1,0 +1,3 @@
+export abstract class ScheduleStudentState {}
+
+export class ScheduleStudentInitial extends ScheduleStudentState {}

@@ -1,0 +1,3 @@
+export abstract class ScreeningPtmState {}
+
+export class ScreeningPtmInitial extends ScreeningPtmState {}

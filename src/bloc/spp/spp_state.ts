@@ -1,0 +1,3 @@
+export abstract class SppState {}
+
+export class SppInitial extends SppState {}

@@ -1,0 +1,3 @@
+export abstract class StudentState {}
+
+export class StudentInitial extends StudentState {}

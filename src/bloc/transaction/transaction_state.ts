@@ -1,0 +1,3 @@
+export abstract class TransactionState {}
+
+export class TransactionInitial extends TransactionState {}

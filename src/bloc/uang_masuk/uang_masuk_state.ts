@@ -1,0 +1,3 @@
+export abstract class UangMasukState {}
+
+export class UangMasukInitial extends UangMasukState {}

@@ -1,0 +1,3 @@
+export abstract class VoucherState {}
+
+export class VoucherInitial extends VoucherState {}

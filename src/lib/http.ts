@@ -1,0 +1,108 @@
+// A small HTTP client over fetch. One client per service object; the client hands every
+// response to the caller, which judges the status itself. Transport failures throw.
+import { encodeJson } from './json';
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+  headers: Headers;
+}
+
+export type MultipartPart =
+  | { name: string; value: string }
+  | { name: string; file: Blob; filename?: string };
+
+export type Progress = (received: number, total: number) => void;
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export class HttpClient {
+  /** Headers sent with every request of this client. */
+  readonly headers: Record<string, string>;
+
+  constructor(headers: Record<string, string> = {}) {
+    this.headers = { ...headers };
+  }
+
+  get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('GET', url, undefined, options);
+  }
+
+  delete(url: string, options: RequestOptions & { json?: unknown } = {}): Promise<HttpResponse> {
+    return this.send('DELETE', url, options.json === undefined ? undefined : encodeJson(options.json), options);
+  }
+
+  post(url: string, json?: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('POST', url, json === undefined ? undefined : encodeJson(json), options);
+  }
+
+  put(url: string, json?: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('PUT', url, json === undefined ? undefined : encodeJson(json), options);
+  }
+
+  patch(url: string, json?: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('PATCH', url, json === undefined ? undefined : encodeJson(json), options);
+  }
+
+  /**
+   * Sends a multipart body with the parts in the given order. The content type (with its
+   * boundary) is set by FormData; any hand-set multipart content type is dropped.
+   */
+  multipart(method: Method, url: string, parts: MultipartPart[], options: RequestOptions = {}): Promise<HttpResponse> {
+    const form = new FormData();
+    for (const part of parts) {
+      if ('file' in part) form.append(part.name, part.file, part.filename ?? fileNameOf(part.file));
+      else form.append(part.name, part.value);
+    }
+    return this.send(method, url, form, options);
+  }
+
+  private async send(method: Method, url: string, body: BodyInit | undefined, options: RequestOptions): Promise<HttpResponse> {
+    const headers = new Headers();
+    for (const [k, v] of Object.entries({ ...this.headers, ...options.headers })) headers.set(k, v);
+    if (body instanceof FormData) headers.delete('content-type');
+    const res = await fetch(url, { method, headers, body, signal: options.signal });
+    return { status: res.status, body: await res.text(), headers: res.headers };
+  }
+}
+
+function fileNameOf(file: Blob): string {
+  return typeof File !== 'undefined' && file instanceof File && file.name ? file.name : 'image.jpg';
+}
+
+/**
+ * A plain fetch of a file by address (no headers), read to bytes with progress.
+ * `total` is -1 when the server sends no content length.
+ */
+export async function downloadBytes(url: string, onProgress?: Progress, signal?: AbortSignal): Promise<{ status: number; bytes: Uint8Array }> {
+  const res = await fetch(url, { signal });
+  const length = Number(res.headers.get('content-length'));
+  const total = Number.isFinite(length) && length > 0 ? length : -1;
+  if (!res.body) {
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    onProgress?.(bytes.length, total);
+    return { status: res.status, bytes };
+  }
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress?.(received, total);
+  }
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const c of chunks) {
+    bytes.set(c, offset);
+    offset += c.length;
+  }
+  return { status: res.status, bytes };
+}

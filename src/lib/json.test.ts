@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, getKey, isJsonNumber, numberValue, type JsonObject } from './json';
+
+describe('decodeJson', () => {
+  it.each([
+    ['1', false, 1],
+    ['-12', false, -12],
+    ['1.0', true, 1],
+    ['1e3', true, 1000],
+    ['2.5E-1', true, 0.25],
+    ['9007199254740993', true, 9007199254740992],
+  ])('%s decodes as an integer unless written with a fraction, exponent or beyond the safe range', (text, fraction, value) => {
+    const v = decodeJson(text) as number;
+    expect(isJsonNumber(v)).toBe(fraction);
+    expect(numberValue(v)).toBe(value);
+  });
+
+  it('writes numbers back exactly as they were written', () => {
+    const text = '{"a":1,"b":1.0,"c":1e3,"d":12345678901234567890,"e":[true,null,"x"]}';
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it('keeps a "__proto__" key as an ordinary own key', () => {
+    const v = decodeJson('{"__proto__":{"polluted":1},"a":2}') as JsonObject;
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect((v as Record<string, unknown>).polluted).toBeUndefined();
+    expect(getKey(v, '__proto__')).toEqual({ polluted: 1 });
+    expect(getKey(v, 'toString')).toBeUndefined();
+    expect(encodeJson(v)).toBe('{"__proto__":{"polluted":1},"a":2}');
+  });
+
+  it('rejects malformed text', () => {
+    expect(() => decodeJson('{"a":')).toThrow();
+    expect(() => decodeJson('')).toThrow();
+  });
+});
+
+describe('encodeJson', () => {
+  it('writes records through their toJson and leaves out undefined', () => {
+    const record = { toJson: () => ({ z: 1, a: [{ toJson: () => ({ n: 'x' }) }] }) };
+    expect(encodeJson({ r: record, u: undefined, list: [record] })).toBe('{"r":{"z":1,"a":[{"n":"x"}]},"list":[{"z":1,"a":[{"n":"x"}]}]}');
+  });
+
+  it('fails when a writer fails', () => {
+    expect(() => encodeJson({ toJson: () => { throw new Error('date holds nothing'); } })).toThrow('date holds nothing');
+  });
+});

@@ -1,0 +1,235 @@
+// The app's one navigation stack. Pages are React elements carrying their arguments as props.
+// Covered pages stay mounted (hidden) and keep reacting to state holders; dialogs sit on the
+// stack as routes above a page that stays visible beneath them.
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog';
+
+export interface DialogOptions {
+  /** Tapping outside the dialog closes it (default true). */
+  barrierDismissible?: boolean;
+}
+
+interface Route {
+  readonly key: number;
+  readonly element: ReactElement;
+  readonly kind: RouteKind;
+  readonly barrierDismissible: boolean;
+  readonly resolve: (value: unknown) => void;
+  /** Returns false to refuse the back action. */
+  backHandler?: () => boolean | Promise<boolean>;
+}
+
+type Listener = () => void;
+
+export class AppNavigator {
+  private routes: readonly Route[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<Listener>();
+
+  get stack(): readonly Route[] {
+    return this.routes;
+  }
+
+  get length(): number {
+    return this.routes.length;
+  }
+
+  subscribe(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  }
+
+  private set(routes: readonly Route[], dropped: readonly Route[] = []) {
+    this.routes = routes;
+    for (const r of dropped) r.resolve(undefined);
+    for (const l of [...this.listeners]) l();
+  }
+
+  private make<T>(element: ReactElement, kind: RouteKind, barrierDismissible = true): { route: Route; done: Promise<T | undefined> } {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<T | undefined>((r) => {
+      resolve = r as (v: unknown) => void;
+    });
+    return { route: { key: this.nextKey++, element, kind, barrierDismissible, resolve }, done };
+  }
+
+  /** Pushes a page; resolves with the value it is popped with. */
+  push<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    const { route, done } = this.make<T>(element, 'page');
+    this.set([...this.routes, route]);
+    return done;
+  }
+
+  /** Replaces the top route with a page. */
+  pushReplacement<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    const { route, done } = this.make<T>(element, 'page');
+    const top = this.routes[this.routes.length - 1];
+    this.set([...this.routes.slice(0, -1), route], top ? [top] : []);
+    return done;
+  }
+
+  /** Clears the history and shows the page alone. */
+  pushAndRemoveAll<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    const { route, done } = this.make<T>(element, 'page');
+    const dropped = this.routes;
+    this.set([route], dropped);
+    return done;
+  }
+
+  /** Shows a dialog as a route above the current page. */
+  showDialog<T = unknown>(element: ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
+    const { route, done } = this.make<T>(element, 'dialog', options.barrierDismissible ?? true);
+    this.set([...this.routes, route]);
+    return done;
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Pops the top route with an optional result. The last route is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.routes[this.routes.length - 1];
+    this.routes = this.routes.slice(0, -1);
+    top.resolve(result);
+    for (const l of [...this.listeners]) l();
+    return true;
+  }
+
+  /** Pops `n` routes (stopping at the last one). */
+  popN(n: number): void {
+    const keep = Math.max(1, this.routes.length - n);
+    this.set(this.routes.slice(0, keep), this.routes.slice(keep));
+  }
+
+  /** Pops until the predicate holds for the top route's element. */
+  popUntil(test: (element: ReactElement, index: number) => boolean): void {
+    let i = this.routes.length - 1;
+    while (i > 0 && !test(this.routes[i].element, i)) i--;
+    this.set(this.routes.slice(0, i + 1), this.routes.slice(i + 1));
+  }
+
+  /** Removes a specific route (e.g. a dialog closing itself) wherever it is. */
+  remove(key: number, result?: unknown): void {
+    const r = this.routes.find((x) => x.key === key);
+    if (!r || this.routes.length <= 1) return;
+    this.routes = this.routes.filter((x) => x !== r);
+    r.resolve(result);
+    for (const l of [...this.listeners]) l();
+  }
+
+  setBackHandler(key: number, handler: (() => boolean | Promise<boolean>) | undefined): void {
+    const r = this.routes.find((x) => x.key === key);
+    if (r) r.backHandler = handler;
+  }
+
+  /** The system back action: the top route's handler may refuse it; otherwise the top route pops. */
+  async back(): Promise<boolean> {
+    const top = this.routes[this.routes.length - 1];
+    if (!top) return false;
+    if (top.backHandler) {
+      const allow = await top.backHandler();
+      if (!allow) return false;
+      if (this.routes[this.routes.length - 1] !== top) return false;
+    }
+    return this.pop();
+  }
+
+  /** For the view: the barrier of a dialog was tapped. */
+  barrierTapped(key: number): void {
+    const top = this.routes[this.routes.length - 1];
+    if (top?.key === key && top.barrierDismissible) this.pop();
+  }
+}
+
+/** The app's navigator. */
+export const appNavigator = new AppNavigator();
+
+interface RouteInfo {
+  key: number;
+  isOnTop: boolean;
+  navigator: AppNavigator;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
+
+export function useNavigator(): AppNavigator {
+  return useContext(RouteContext)?.navigator ?? appNavigator;
+}
+
+/** True while this page (or dialog) is the top route. */
+export function useIsOnTop(): boolean {
+  return useContext(RouteContext)?.isOnTop ?? true;
+}
+
+/** The key of the route this view belongs to (to close a dialog from inside it). */
+export function useRouteKey(): number | undefined {
+  return useContext(RouteContext)?.key;
+}
+
+/** Installs a back handler for this route; return false from it to refuse the back action. */
+export function useBackHandler(handler: () => boolean | Promise<boolean>): void {
+  const info = useContext(RouteContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!info) return;
+    info.navigator.setBackHandler(info.key, () => ref.current());
+    return () => info.navigator.setBackHandler(info.key, undefined);
+  }, [info?.key, info?.navigator, info]);
+}
+
+function useStack(nav: AppNavigator) {
+  return useSyncExternalStore(
+    (l) => nav.subscribe(l),
+    () => nav.stack,
+  );
+}
+
+/** Renders the stack. Pages below the top page are kept mounted but hidden. */
+export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+  const routes = useStack(navigator);
+  // The top-most page and every dialog above it are visible.
+  let lastPage = routes.length - 1;
+  while (lastPage > 0 && routes[lastPage].kind === 'dialog') lastPage--;
+  return (
+    <div className="app-navigator">
+      {routes.map((r, i) => {
+        const isOnTop = i === routes.length - 1;
+        const visible = i >= lastPage;
+        return (
+          <RouteContext.Provider key={r.key} value={{ key: r.key, isOnTop, navigator }}>
+            {r.kind === 'dialog' ? (
+              <DialogFrame onBarrier={() => navigator.barrierTapped(r.key)}>{r.element}</DialogFrame>
+            ) : (
+              <div
+                className={`app-route${isOnTop && i > 0 ? ' app-route-enter' : ''}`}
+                data-route-key={r.key}
+                aria-hidden={visible ? undefined : true}
+                style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
+              >
+                {r.element}
+              </div>
+            )}
+          </RouteContext.Provider>
+        );
+      })}
+    </div>
+  );
+}
+
+function DialogFrame({ children, onBarrier }: { children: ReactNode; onBarrier: () => void }) {
+  return (
+    <div className="app-dialog-barrier" role="presentation" onClick={(e) => e.target === e.currentTarget && onBarrier()}>
+      <div className="app-dialog" role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </div>
+  );
+}
