@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DateTime } from './date_time';
+
+describe('DateTime.parse', () => {
+  it.each([
+    // text, written back, instant in ms
+    ['2024-03-05T07:30:00Z', '2024-03-05T07:30:00.000Z', Date.parse('2024-03-05T07:30:00Z')],
+    ['2024-03-05T07:30:00.000Z', '2024-03-05T07:30:00.000Z', Date.parse('2024-03-05T07:30:00Z')],
+    ['2024-03-05 07:30:00+07:00', '2024-03-05T00:30:00.000Z', Date.parse('2024-03-05T00:30:00Z')],
+    ['2024-03-05T07:30:00-0130', '2024-03-05T09:00:00.000Z', Date.parse('2024-03-05T09:00:00Z')],
+    ['2024-03-05T07:30+05', '2024-03-05T02:30:00.000Z', Date.parse('2024-03-05T02:30:00Z')],
+    ['2024-03-05T07:30:00 Z', '2024-03-05T07:30:00.000Z', Date.parse('2024-03-05T07:30:00Z')],
+    ['20240305T073000Z', '2024-03-05T07:30:00.000Z', Date.parse('2024-03-05T07:30:00Z')],
+    ['2024-03-05T07:30:00,5Z', '2024-03-05T07:30:00.500Z', Date.parse('2024-03-05T07:30:00.5Z')],
+    ['2024-03-05T07:30:00.123456Z', '2024-03-05T07:30:00.123456Z', Date.parse('2024-03-05T07:30:00.123Z')],
+    ['2024-03-05T07:30:00.1234569Z', '2024-03-05T07:30:00.123456Z', Date.parse('2024-03-05T07:30:00.123Z')],
+    ['2024-03-05T07:30:00.000001Z', '2024-03-05T07:30:00.000001Z', Date.parse('2024-03-05T07:30:00Z')],
+    ['+002024-03-05T00:00:00Z', '2024-03-05T00:00:00.000Z', Date.parse('2024-03-05T00:00:00Z')],
+    ['0050-01-02T00:00:00Z', '0050-01-02T00:00:00.000Z', Date.parse('0050-01-02T00:00:00Z')],
+    ['-000001-01-01T00:00:00Z', '-000001-01-01T00:00:00.000Z', Date.parse('-000001-01-01T00:00:00Z')],
+    ['+010000-01-01T00:00:00Z', '+010000-01-01T00:00:00.000Z', Date.parse('+010000-01-01T00:00:00Z')],
+    ['2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z', Date.parse('2024-02-29T00:00:00Z')],
+  ])('reads %s', (text, iso, ms) => {
+    const t = DateTime.parse(text);
+    expect(t.isUtc).toBe(true);
+    expect(t.millisecondsSinceEpoch).toBe(ms);
+    expect(t.toIso()).toBe(iso);
+  });
+
+  it.each([
+    '',
+    '2024-3-5',
+    '2024-03-5',
+    '24-03-05',
+    '2024-03-05T',
+    '2024-03-05T7:30',
+    '2024-03-05Z',
+    '2024-03-05T07:30:00.Z',
+    '2024-03-05T07.5',
+    '2024-03-05T0730.5',
+    '2024-03-05t07:30:00z',
+    '2024-03-05T07:30:00+7',
+    '2024-03-05T07:30:00+07:00:00',
+    ' 2024-03-05',
+    '2024-03-05 ',
+    '1234567-01-01',
+    '2024-13-01',
+    '2024-00-10',
+    '2023-02-29',
+    '2024-02-30',
+    '2024-04-31',
+    '2024-03-00',
+    '2024-03-05T25:00',
+    '2024-03-05T24:00',
+    '2024-03-05T07:60',
+    '2024-03-05T07:30:60',
+    '2024-03-05T07:30:00+24:00',
+    '2024-03-05T07:30:00+07:60',
+    '999999-01-01T00:00:00Z',
+    'now',
+  ])('refuses %j', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(RangeError);
+    expect(DateTime.tryParse(text)).toBeNull();
+  });
+});
+
+describe('DateTime local values (Asia/Jakarta)', () => {
+  it('reads text without a zone as local time and writes it back without a zone', () => {
+    const t = DateTime.parse('2024-03-05 07:30');
+    expect(t.isUtc).toBe(false);
+    expect(t.toIso()).toBe('2024-03-05T07:30:00.000');
+    expect(t.toDate().toISOString()).toBe('2024-03-05T00:30:00.000Z');
+    expect([t.year, t.month, t.day, t.hour, t.minute]).toEqual([2024, 3, 5, 7, 30]);
+  });
+
+  it('keeps years below 100 as written', () => {
+    const t = DateTime.parse('0099-12-31');
+    expect([t.year, t.month, t.day]).toEqual([99, 12, 31]);
+    expect(t.toIso()).toBe('0099-12-31T00:00:00.000');
+    expect(DateTime.local(987, 3, 5).toDateOnly()).toBe('0987-03-05');
+    expect(DateTime.utc(5, 1, 2).toIso()).toBe('0005-01-02T00:00:00.000Z');
+    expect(DateTime.utc(-5, 1, 2).toDateOnly()).toBe('-0005-01-02');
+    expect(DateTime.utc(12345, 1, 2).toDateOnly()).toBe('12345-01-02');
+  });
+
+  it('writes a date from the value\'s own parts', () => {
+    const utc = DateTime.parse('2024-03-05T23:30:00Z');
+    expect(utc.toDateOnly()).toBe('2024-03-05');
+    expect(utc.toLocal().toDateOnly()).toBe('2024-03-06');
+    expect(utc.toLocal().toIso()).toBe('2024-03-06T06:30:00.000');
+    expect(DateTime.parse('2024-03-05T06:30:00+07:00').toDateOnly()).toBe('2024-03-04');
+  });
+
+  it('converts between UTC and local without moving the instant', () => {
+    const local = DateTime.parse('2024-03-05T00:10:00.250750');
+    const utc = local.toUtc();
+    expect(utc.isUtc).toBe(true);
+    expect(utc.compareTo(local)).toBe(0);
+    expect(utc.toIso()).toBe('2024-03-04T17:10:00.250750Z');
+    expect(utc.microsecond).toBe(750);
+    expect(utc.microsecondsSinceEpoch).toBe(local.microsecondsSinceEpoch);
+  });
+
+  it('makes values from a Date and orders them', () => {
+    const d = new Date(Date.UTC(2024, 0, 1, 0, 0, 0, 5));
+    const local = DateTime.fromDate(d);
+    expect(local.isUtc).toBe(false);
+    expect(local.toIso()).toBe('2024-01-01T07:00:00.005');
+    expect(DateTime.fromDate(d, { isUtc: true }).toIso()).toBe('2024-01-01T00:00:00.005Z');
+    const before = DateTime.parse('2024-01-01T00:00:00.005000Z');
+    const after = DateTime.parse('2024-01-01T00:00:00.005001Z');
+    expect(before.isBefore(after)).toBe(true);
+    expect(after.isAfter(before)).toBe(true);
+    expect(local.compareTo(before)).toBe(0);
+    const now = DateTime.now();
+    expect(Math.abs(now.millisecondsSinceEpoch - Date.now())).toBeLessThan(1000);
+    expect(now.isUtc).toBe(false);
+  });
+
+  it('gives the weekday from 1 Monday to 7 Sunday', () => {
+    expect(DateTime.parse('2024-03-04').weekday).toBe(1);
+    expect(DateTime.parse('2024-03-10').weekday).toBe(7);
+    // Sunday 23:30 UTC is Monday in Jakarta.
+    const t = DateTime.parse('2024-03-10T23:30:00Z');
+    expect(t.weekday).toBe(7);
+    expect(t.toLocal().weekday).toBe(1);
+  });
+});
+
+describe('DateTime local values (Asia/Jayapura)', () => {
+  let saved: string | undefined;
+  beforeAll(() => {
+    saved = process.env.TZ;
+    process.env.TZ = 'Asia/Jayapura';
+  });
+  afterAll(() => {
+    process.env.TZ = saved;
+  });
+
+  it('runs in the second zone', () => {
+    expect(new Date(0).getHours()).toBe(9);
+  });
+
+  it.each([
+    ['2024-03-05 07:30', '2024-03-05T07:30:00.000', '2024-03-04T22:30:00.000Z'],
+    ['2024-03-05', '2024-03-05T00:00:00.000', '2024-03-04T15:00:00.000Z'],
+    ['1999-12-31T08:00', '1999-12-31T08:00:00.000', '1999-12-30T23:00:00.000Z'],
+  ])('reads %s as local time', (text, iso, utc) => {
+    const t = DateTime.parse(text);
+    expect(t.toIso()).toBe(iso);
+    expect(t.toUtc().toIso()).toBe(utc);
+  });
+
+  it('writes a UTC date from UTC parts and a local date from local parts', () => {
+    const t = DateTime.parse('2024-03-05T20:00:00Z');
+    expect(t.toDateOnly()).toBe('2024-03-05');
+    expect(t.toLocal().toDateOnly()).toBe('2024-03-06');
+  });
+});
