@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTime } from './date_time';
 
 describe('DateTime.parse', () => {
@@ -128,13 +128,11 @@ describe('DateTime local values (Asia/Jakarta)', () => {
 });
 
 describe('DateTime local values (Asia/Jayapura)', () => {
-  let saved: string | undefined;
   beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = 'Asia/Jayapura';
+    vi.stubEnv('TZ', 'Asia/Jayapura');
   });
   afterAll(() => {
-    process.env.TZ = saved;
+    vi.unstubAllEnvs();
   });
 
   it('runs in the second zone', () => {
