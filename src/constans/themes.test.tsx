@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, renderHook } from '@testing-library/react';
+import {
+  argbColors,
+  cssColor,
+  displayHeight,
+  displaySize,
+  displayWidth,
+  primaryColor,
+  secondaryColor,
+  title,
+  useDisplaySize,
+} from './themes';
+
+afterEach(cleanup);
+
+function resizeTo(width: number, height: number, event = 'resize') {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  window.dispatchEvent(new Event(event));
+}
+
+describe('colours', () => {
+  it.each([
+    [argbColors.primaryColor, '#F07049'],
+    [argbColors.blackColor, '#27374D'],
+    [0xff000000, '#000000'],
+    [0x80ff0000, 'rgba(255, 0, 0, 0.502)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('cssColor(%d) → %s', (argb, expected) => {
+    expect(cssColor(argb)).toBe(expected);
+  });
+
+  it('exports the palette as CSS colours', () => {
+    expect(primaryColor).toBe('#F07049');
+    expect(secondaryColor).toBe('#8A8C76');
+  });
+});
+
+describe('text styles', () => {
+  it('a style derived from title keeps the font and colour unless changed', () => {
+    const derived = { ...title, fontSize: 20 };
+    expect(derived.fontFamily).toMatch(/^Helvetica,/);
+    expect(derived.color).toBe(secondaryColor);
+    expect(title.fontSize).toBe(15);
+  });
+
+  it('cannot be changed in place', () => {
+    expect(() => {
+      (title as { color?: string }).color = 'red';
+    }).toThrow(TypeError);
+  });
+});
+
+describe('display size', () => {
+  it('reads the window size', () => {
+    resizeTo(390, 844);
+    expect(displaySize()).toEqual({ width: 390, height: 844 });
+    expect(displayWidth()).toBe(390);
+    expect(displayHeight()).toBe(844);
+    expect(displaySize()).toBe(displaySize());
+  });
+
+  it.each(['resize', 'orientationchange'])('useDisplaySize re-renders on %s', (event) => {
+    resizeTo(390, 844);
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useDisplaySize();
+    });
+    expect(result.current).toEqual({ width: 390, height: 844 });
+    act(() => resizeTo(844, 390, event));
+    expect(result.current).toEqual({ width: 844, height: 390 });
+    const before = renders;
+    act(() => resizeTo(844, 390, event));
+    expect(renders).toBe(before);
+  });
+});

@@ -1,0 +1,95 @@
+// Theme values shared by every page: colours, text styles and the screen size.
+import { useSyncExternalStore, type CSSProperties } from 'react';
+
+/** The palette as 32-bit ARGB numbers. */
+export const argbColors = {
+  primaryColor: 0xfff07049,
+  secondaryColor: 0xff8a8c76,
+  thirdColor: 0xffdce0bf,
+  whiteColor: 0xffffffff,
+  blackColor: 0xff27374d,
+  nidoColor: 0xff9ec9ef,
+  rumahAnakColor: 0xffe94b3f,
+  trialClassColor: 0xff9575de,
+  regulerClassColor: 0xff0fae53,
+  popUpClassColor: 0xfffe973b,
+  tourClassColor: 0xff9dcaed,
+} as const;
+
+/** A 32-bit ARGB number as a CSS colour: "#RRGGBB" when opaque, else "rgba(r, g, b, a)". */
+export function cssColor(argb: number): string {
+  const a = Math.floor(argb / 0x1000000) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) {
+    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  }
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+export const primaryColor = cssColor(argbColors.primaryColor);
+export const secondaryColor = cssColor(argbColors.secondaryColor);
+export const thirdColor = cssColor(argbColors.thirdColor);
+export const whiteColor = cssColor(argbColors.whiteColor);
+export const blackColor = cssColor(argbColors.blackColor);
+
+// Programme (age group) colours.
+export const nidoColor = cssColor(argbColors.nidoColor);
+export const rumahAnakColor = cssColor(argbColors.rumahAnakColor);
+
+// Class-kind colours.
+export const trialClassColor = cssColor(argbColors.trialClassColor);
+export const regulerClassColor = cssColor(argbColors.regulerClassColor);
+export const popUpClassColor = cssColor(argbColors.popUpClassColor);
+export const tourClassColor = cssColor(argbColors.tourClassColor);
+
+/** "Helvetica", then the usual fallbacks where the device lacks it. */
+export const fontFamily = 'Helvetica, "Helvetica Neue", Arial, sans-serif';
+
+// Text styles: spread them and override what differs, e.g. `{ ...title, fontSize: 20, color: whiteColor }`.
+export const normal: Readonly<CSSProperties> = Object.freeze({ fontFamily, fontSize: 12 });
+export const title: Readonly<CSSProperties> = Object.freeze({ fontFamily, fontSize: 15, color: secondaryColor });
+export const description: Readonly<CSSProperties> = Object.freeze({ fontFamily, fontSize: 10, color: secondaryColor });
+export const bold: Readonly<CSSProperties> = Object.freeze({ fontWeight: 700 });
+
+export interface DisplaySize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const noDisplay: DisplaySize = Object.freeze({ width: 0, height: 0 });
+let lastSize: DisplaySize = noDisplay;
+
+/** The logical size of the screen (the window's viewport), read now. */
+export function displaySize(): DisplaySize {
+  if (typeof window === 'undefined') return noDisplay;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  // Same object while the size is unchanged, so React sees a stable snapshot.
+  if (lastSize.width !== width || lastSize.height !== height) lastSize = Object.freeze({ width, height });
+  return lastSize;
+}
+
+export function displayWidth(): number {
+  return displaySize().width;
+}
+
+export function displayHeight(): number {
+  return displaySize().height;
+}
+
+function subscribeToDisplay(onChange: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+/** The screen size; the calling component re-renders when it changes (rotation, keyboard, window resize). */
+export function useDisplaySize(): DisplaySize {
+  return useSyncExternalStore(subscribeToDisplay, displaySize, () => noDisplay);
+}
