@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UtilitiesConstans, pickedDate, toCapitalized, toTitleCase } from './utilities';
+import { DateTime } from '../lib/date_time';
 
 const u = new UtilitiesConstans();
 
@@ -43,6 +44,16 @@ describe('date formats', () => {
     const value = { toDate: () => new Date(2024, 2, 5, 17, 30, 0) };
     expect(u.formatDate(value)).toBe('05-03-2024');
     expect(u.formatDateWithTime(value)).toBe('05-03-2024 17:30:00');
+  });
+
+  it.each([
+    ['a local DateTime', DateTime.local(2024, 3, 5, 8, 7, 9), '05-03-2024 08:07:09'],
+    // 23:00 UTC is 06:00 the next day in Jakarta; the value's own fields are printed.
+    ['a UTC DateTime', DateTime.utc(2024, 3, 4, 23, 0, 0), '04-03-2024 23:00:00'],
+    ['a parsed UTC text', DateTime.parse('2024-03-04T23:15:30.000Z'), '04-03-2024 23:15:30'],
+  ])('prints the own fields of %s', (_name, value, expected) => {
+    expect(u.formatDateWithTime(value)).toBe(expected);
+    expect(u.formatDate(value)).toBe(expected.slice(0, 10));
   });
 
   it('prints the local fields without a zone change', () => {

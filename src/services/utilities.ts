@@ -3,15 +3,41 @@ import { format, isValid } from 'date-fns';
 import { id } from 'date-fns/locale/id';
 import { settings } from '../settings';
 
-/** A date-time: a JS Date, or a value that converts to one (its local fields are the ones printed). */
-export type DateLike = Date | { toDate(): Date };
+/** A date-time's own fields (month 1 to 12), as the records' DateTime value exposes them. */
+export interface DateTimeFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+}
+
+/**
+ * A date-time to print: a JS Date (its local fields), a value with its own fields (printed as they are,
+ * so a UTC value shows UTC), or a value that converts to a Date.
+ */
+export type DateLike = Date | DateTimeFields | { toDate(): Date };
 
 const rupiahDigits = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
 
 const categoryNames = ['Artikel', 'Berita', 'Tagihan SPP', 'Tagihan Uang Tahunan'] as const;
 
+function hasFields(value: object): value is DateTimeFields {
+  const v = value as Partial<DateTimeFields>;
+  return [v.year, v.month, v.day, v.hour, v.minute, v.second].every((n) => typeof n === 'number');
+}
+
+// A local Date whose local fields are the ones to print.
 function toJsDate(value: DateLike): Date {
-  return value instanceof Date ? value : value.toDate();
+  if (value instanceof Date) return value;
+  if (hasFields(value)) {
+    const d = new Date(0);
+    d.setFullYear(value.year, value.month - 1, value.day);
+    d.setHours(value.hour, value.minute, value.second, 0);
+    return d;
+  }
+  return value.toDate();
 }
 
 function formatDateLike(value: DateLike, pattern: string): string {
