@@ -1,0 +1,24 @@
+// Starts the demo server: `node --import tsx demo-server/main.ts` (PORT, HOST, DEMO_LOG, DEMO_CONTROLS).
+import { join } from 'node:path';
+import { createDemoServer } from './server';
+import { demoDir } from './settings';
+
+const server = await createDemoServer({
+  port: Number(process.env.PORT || 8787),
+  host: process.env.HOST || '127.0.0.1',
+  uploadsDir: join(demoDir, 'uploads'),
+  log: process.env.DEMO_LOG === '1',
+  controls: process.env.DEMO_CONTROLS !== '0',
+});
+
+console.log(`Demo server at ${server.url}`);
+console.log('Demo accounts (password "demo12345", demo only):');
+for (const user of server.state.data.users) {
+  console.log(`  ${user.email.padEnd(22)} ${server.state.roleOf(user)?.name ?? 'parent (no role)'}`);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().finally(() => process.exit(0));
+  });
+}
