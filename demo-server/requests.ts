@@ -26,7 +26,7 @@ export interface LoggedRequest {
   query: Record<string, unknown>;
   /** Request headers; the "authorization" value is masked, keeping its scheme word ("Bearer ***"). */
   headers: Record<string, string | string[] | undefined>;
-  /** The JSON body, the ordered fields of a multipart form, or undefined. */
+  /** The JSON body, the consumed `MultipartForm` of a multipart request, or undefined. */
   body: unknown;
   /** The id of the signed-in user, when the bearer token was verified. */
   userId?: string;
