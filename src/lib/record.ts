@@ -1,0 +1,492 @@
+// Field kinds for JSON records. One declaration per record drives both its reader (`fromJson`)
+// and its writer (`toJson`):
+//
+//   export class Parent extends defineRecord('student_model.Parent', {
+//     id: text(),
+//     createdAt: dateTime(),
+//   }) {}
+//
+// Readers look keys up as own properties only, check every value against its kind and fail as a
+// whole on the first bad value. Writers put every written key in the writer's order, null
+// included, and fail where a date or a writer-required nested record holds nothing.
+// Error messages name the path and the kinds, never the values (claims and personal data pass
+// through here).
+import { DateTime } from './date_time';
+import { getKey, isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from './json';
+
+export class RecordReadError extends Error {
+  constructor(readonly path: string, reason: string) {
+    super(`${path}: ${reason}`);
+    this.name = 'RecordReadError';
+  }
+}
+
+export class RecordWriteError extends Error {
+  constructor(readonly path: string, reason: string) {
+    super(`${path}: ${reason}`);
+    this.name = 'RecordWriteError';
+  }
+}
+
+function describe(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number with a fraction';
+  if (isJsonNumber(value)) return 'a number with a fraction or beyond the safe range';
+  if (Array.isArray(value)) return 'a list';
+  return 'an object';
+}
+
+/** A deep copy of a JSON value; keys such as "__proto__" stay own keys. */
+function cloneJson(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(cloneJson);
+  if (!isJsonObject(value)) return value;
+  const out: JsonObject = {};
+  for (const key of Object.keys(value)) {
+    Object.defineProperty(out, key, { value: cloneJson(value[key]), enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Kinds
+
+interface Kind<T> {
+  /** Reads a present, non-null value or throws. */
+  read(value: JsonValue, path: string): T;
+  /** Writes a value that is not null. */
+  write(value: T, path: string): JsonValue;
+  /** Null written for a field that holds nothing; a thrown error for kinds that cannot be. */
+  writeNothing?(path: string): JsonValue;
+  copy?(value: T): T;
+}
+
+type Presence = 'optional' | 'required' | 'defaulted' | 'list' | 'hidden' | 'nullKey';
+
+interface FieldSpec {
+  readonly kind: Kind<unknown> | null;
+  readonly presence: Presence;
+  readonly fallback?: unknown;
+  readonly writeKey?: string;
+  readonly written: boolean;
+  readonly writerRequired: boolean;
+}
+
+/** How a field is held on the record: 'optional' (may hold null), 'required', 'defaulted', 'hidden' (read and checked, not kept). */
+export type FieldMode = 'optional' | 'required' | 'defaulted' | 'hidden';
+
+/** One field of a record declaration. `V` is the value the record holds. */
+export class Field<V, M extends FieldMode> {
+  declare readonly __value: V;
+  declare readonly __mode: M;
+
+  constructor(readonly spec: FieldSpec) {}
+
+  private with(changes: Partial<FieldSpec>): FieldSpec {
+    return { ...this.spec, ...changes };
+  }
+
+  /** An absent or null key fails the read. */
+  required(): Field<NonNullable<V>, 'required'> {
+    this.assertPlain('required');
+    return new Field(this.with({ presence: 'required' }));
+  }
+
+  /** An absent or null key reads as `value`. */
+  orDefault(value: NonNullable<V>): Field<NonNullable<V>, 'defaulted'> {
+    this.assertPlain('orDefault');
+    return new Field(this.with({ presence: 'defaulted', fallback: value }));
+  }
+
+  /** The writer puts the value under another key. */
+  writtenAs(key: string): Field<V, M> {
+    return new Field(this.with({ writeKey: key }));
+  }
+
+  /** Read and kept, but left out by the writer. */
+  notWritten(): Field<V, M> {
+    return new Field(this.with({ written: false }));
+  }
+
+  /** Read and checked by its kind, but not kept and not written. */
+  notKept(): Field<never, 'hidden'> {
+    this.assertPlain('notKept');
+    return new Field(this.with({ presence: 'hidden', written: false }));
+  }
+
+  /** The writer fails when the field holds nothing. */
+  writerRequired(): Field<V, M> {
+    return new Field(this.with({ writerRequired: true }));
+  }
+
+  private assertPlain(what: string): void {
+    if (this.spec.presence !== 'optional') throw new TypeError(`${what}() applies to a plain optional field`);
+  }
+}
+
+function field<T>(kind: Kind<T>): Field<T | null, 'optional'> {
+  return new Field({ kind: kind as Kind<unknown>, presence: 'optional', written: true, writerRequired: false });
+}
+
+const textKind: Kind<string> = {
+  read(value, path) {
+    if (typeof value !== 'string') throw new RecordReadError(path, `expected text, got ${describe(value)}`);
+    return value;
+  },
+  write: (value) => value,
+};
+
+const integerKind: Kind<number> = {
+  read(value, path) {
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+      throw new RecordReadError(path, `expected an integer, got ${describe(value)}`);
+    }
+    return value;
+  },
+  write: (value) => value,
+};
+
+const booleanKind: Kind<boolean> = {
+  read(value, path) {
+    if (typeof value !== 'boolean') throw new RecordReadError(path, `expected a boolean, got ${describe(value)}`);
+    return value;
+  },
+  write: (value) => value,
+};
+
+function readDateTime(value: JsonValue, path: string): DateTime {
+  if (typeof value !== 'string') throw new RecordReadError(path, `expected date-time text, got ${describe(value)}`);
+  const parsed = DateTime.tryParse(value);
+  if (parsed === null) throw new RecordReadError(path, 'text is not a date-time');
+  return parsed;
+}
+
+const dateTimeKind: Kind<DateTime> = {
+  read: readDateTime,
+  write: (value) => value.toIso(),
+};
+
+const dateKind: Kind<DateTime> = {
+  read: readDateTime,
+  write: (value) => value.toDateOnly(),
+  writeNothing(path) {
+    throw new RecordWriteError(path, 'a date that holds nothing cannot be written');
+  },
+};
+
+const rawKind: Kind<JsonValue> = {
+  read: (value) => cloneJson(value),
+  write: (value) => cloneJson(value),
+  copy: cloneJson,
+};
+
+/** JSON text. */
+export function text(): Field<string | null, 'optional'> {
+  return field(textKind);
+}
+
+/** A JSON integer in the safe range; text, booleans and numbers written with a fraction or exponent fail. */
+export function integer(): Field<number | null, 'optional'> {
+  return field(integerKind);
+}
+
+/** true or false; 0, 1 and "true" fail. */
+export function boolean(): Field<boolean | null, 'optional'> {
+  return field(booleanKind);
+}
+
+/** ISO-8601 text read as a `DateTime`, written back as ISO text. */
+export function dateTime(): Field<DateTime | null, 'optional'> {
+  return field(dateTimeKind);
+}
+
+/** Read like `dateTime`, written as "yyyy-MM-dd"; the writer fails when it holds nothing. */
+export function date(): Field<DateTime | null, 'optional'> {
+  return field(dateKind);
+}
+
+/** Any JSON value, held and written back exactly as received. */
+export function raw(): Field<JsonValue, 'optional'> {
+  return field(rawKind) as Field<JsonValue, 'optional'>;
+}
+
+/** Forward and backward tables of an enumeration's JSON texts. */
+export interface EnumTable<E> {
+  readonly map: ReadonlyMap<string, E>;
+  readonly reverse: ReadonlyMap<E, string>;
+}
+
+/**
+ * A JSON text looked up, exactly as received, in the forward table of `table()`; written through
+ * its backward table. `table` is called on each read and write.
+ */
+export function enumeration<E>(table: () => EnumTable<E>): Field<E | null, 'optional'> {
+  return field<E>({
+    read(value, path) {
+      const map = table().map;
+      if (typeof value !== 'string' || !map.has(value)) {
+        throw new RecordReadError(path, `expected one of ${[...map.keys()].join(', ')}, got ${describe(value)}`);
+      }
+      return map.get(value) as E;
+    },
+    write(value, path) {
+      const out = table().reverse.get(value);
+      if (out === undefined) throw new RecordWriteError(path, 'value has no JSON text');
+      return out;
+    },
+  });
+}
+
+/** A field that is never read and always written as null. */
+export function writtenNull(): Field<never, 'hidden'> {
+  return new Field({ kind: null, presence: 'nullKey', written: true, writerRequired: false });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+declare const BRAND: unique symbol;
+const SCHEMA = Symbol('record schema');
+
+/** What every record instance has. */
+export interface RecordInstance<N extends string = string> {
+  readonly [BRAND]: N;
+  toJson(): JsonObject;
+}
+
+/** A record class, as nested fields refer to it. */
+export interface RecordRef<I = RecordInstance> {
+  readonly prototype: I;
+}
+
+interface Schema {
+  readonly name: string;
+  readonly fields: readonly (FieldSpec & { readonly name: string })[];
+  readonly order: readonly (FieldSpec & { readonly name: string })[];
+  readonly frozen: boolean;
+}
+
+function schemaOf(ref: RecordRef): Schema {
+  const schema = (ref as unknown as { [SCHEMA]?: Schema })[SCHEMA];
+  if (schema === undefined) throw new TypeError('not a record class');
+  return schema;
+}
+
+function create(ref: RecordRef, values: Record<string, unknown>, frozen: boolean): RecordInstance {
+  const obj = Object.create(ref.prototype) as RecordInstance;
+  assign(obj, values, frozen);
+  return obj;
+}
+
+function assign(target: object, values: Record<string, unknown>, frozen: boolean): void {
+  for (const [name, value] of Object.entries(values)) {
+    const v = frozen && Array.isArray(value) ? Object.freeze(value) : value;
+    Object.defineProperty(target, name, { value: v, enumerable: true, writable: !frozen, configurable: false });
+  }
+  if (frozen) Object.freeze(target);
+}
+
+function readRecord(ref: RecordRef, json: JsonValue | undefined, path: string): RecordInstance {
+  const schema = schemaOf(ref);
+  if (json === undefined || !isJsonObject(json)) {
+    throw new RecordReadError(path, `expected an object, got ${describe(json ?? null)}`);
+  }
+  const values: Record<string, unknown> = {};
+  for (const f of schema.fields) {
+    if (f.presence === 'nullKey' || f.kind === null) continue;
+    const fieldPath = `${path}.${f.name}`;
+    const value = getKey(json, f.name);
+    if (value === undefined || value === null) {
+      if (f.presence === 'required') throw new RecordReadError(fieldPath, 'required value is absent or null');
+      if (f.presence === 'hidden') continue;
+      values[f.name] = f.presence === 'defaulted' ? f.fallback : f.presence === 'list' ? [] : null;
+      continue;
+    }
+    const read = f.kind.read(value, fieldPath);
+    if (f.presence !== 'hidden') values[f.name] = read;
+  }
+  return create(ref, values, schema.frozen);
+}
+
+function writeRecord(record: RecordInstance, schema: Schema, path: string): JsonObject {
+  const out: JsonObject = {};
+  const values = record as unknown as Record<string, unknown>;
+  for (const f of schema.order) {
+    const key = f.writeKey ?? f.name;
+    const fieldPath = `${path}.${f.name}`;
+    const value = f.presence === 'nullKey' ? null : values[f.name];
+    let written: JsonValue;
+    if (value === null || value === undefined || f.kind === null) {
+      if (f.writerRequired) throw new RecordWriteError(fieldPath, 'a required record that holds nothing cannot be written');
+      written = f.kind?.writeNothing ? f.kind.writeNothing(fieldPath) : null;
+    } else {
+      written = f.kind.write(value, fieldPath);
+    }
+    Object.defineProperty(out, key, { value: written, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+function nestedKind(ref: () => RecordRef): Kind<RecordInstance> {
+  return {
+    read: (value, path) => readRecord(ref(), value, path),
+    write: (value, path) => writeRecord(value, schemaOf(ref()), path),
+  };
+}
+
+/** A nested record of class X. A record class that refers to itself needs a typed ref: `(): RecordRef<Item> => Item`. */
+export function object<I>(ref: () => RecordRef<I>): Field<I | null, 'optional'> {
+  return field(nestedKind(ref as () => RecordRef)) as unknown as Field<I | null, 'optional'>;
+}
+
+/** A list of records of class X; absent or null reads as []; a null or non-object element fails. */
+export function list<I>(ref: () => RecordRef<I>): Field<I[], 'defaulted'> {
+  const element = nestedKind(ref as () => RecordRef);
+  const kind: Kind<RecordInstance[]> = {
+    read(value, path) {
+      if (!Array.isArray(value)) throw new RecordReadError(path, `expected a list, got ${describe(value)}`);
+      return value.map((item, i) => element.read(item, `${path}[${i}]`));
+    },
+    write: (value, path) => value.map((item, i) => element.write(item, `${path}[${i}]`)),
+    copy: (value) => [...value],
+  };
+  return new Field({ kind: kind as Kind<unknown>, presence: 'list', written: true, writerRequired: false });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Declaring a record class
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyField = Field<any, FieldMode>;
+export type Fields = Record<string, AnyField>;
+
+type ValueOf<F> = F extends Field<infer V, FieldMode> ? V : never;
+type ModeOf<F> = F extends Field<unknown, infer M> ? M : never;
+type KeysWithMode<F extends Fields, M extends FieldMode> = { [K in keyof F]: ModeOf<F[K]> extends M ? K : never }[keyof F];
+type KeptKeys<F extends Fields> = KeysWithMode<F, 'optional' | 'required' | 'defaulted'>;
+type ReadonlyList<V> = [V] extends [(infer E)[]] ? readonly E[] : V;
+
+/** The fields a record holds, as properties. */
+export type RecordValues<F extends Fields, Mutable extends boolean> = Mutable extends true
+  ? { -readonly [K in KeptKeys<F>]: ValueOf<F[K]> }
+  : { readonly [K in KeptKeys<F>]: ReadonlyList<ValueOf<F[K]>> };
+
+/** The argument of a record's constructor: required fields must be given, the rest may be. */
+export type RecordInit<F extends Fields> = { [K in KeysWithMode<F, 'required'>]: ValueOf<F[K]> } & {
+  [K in KeysWithMode<F, 'optional' | 'defaulted'>]?: ReadonlyList<ValueOf<F[K]>>;
+};
+
+type HasRequired<F extends Fields> = [KeysWithMode<F, 'required'>] extends [never] ? false : true;
+
+type Constructor<F extends Fields, I, Constructible extends boolean> = Constructible extends true
+  ? HasRequired<F> extends true
+    ? new (init: RecordInit<F>) => I
+    : new (init?: RecordInit<F>) => I
+  : new (notConstructible: never) => I;
+
+export interface RecordOptions<F extends Fields, Mutable extends boolean, Constructible extends boolean, Reader extends boolean> {
+  /** The writer's key order, by field name, when it differs from the declaration order. */
+  readonly order?: readonly (keyof F & string)[];
+  /** Fields can be assigned (records that pages edit); otherwise they are read-only and frozen. */
+  readonly mutable?: Mutable;
+  /** The record can be made with `new` (fields not given hold nothing, lists are empty). */
+  readonly constructible?: Constructible;
+  /** false for a record that is only written, never read: the class has no `fromJson`. */
+  readonly reader?: Reader;
+}
+
+export interface RecordStatics {
+  /** Reads the record from one decoded JSON object; throws `RecordReadError`. */
+  fromJson<T>(this: { readonly prototype: T }, json: JsonValue): T;
+}
+
+export type RecordClass<
+  N extends string,
+  F extends Fields,
+  Mutable extends boolean,
+  Constructible extends boolean,
+  Reader extends boolean = true,
+> = Constructor<F, RecordValues<F, Mutable> & RecordInstance<N>, Constructible> & (Reader extends false ? unknown : RecordStatics);
+
+/**
+ * Declares a record class. `name` ("family.Class") brands the type, so that same-named classes of
+ * different families are not interchangeable, and starts the paths of read and write errors.
+ * Fields are read in declaration order under their own names and written in `order` (default:
+ * declaration order). Subclasses add no fields of their own.
+ */
+export function defineRecord<
+  const N extends string,
+  F extends Fields,
+  Mutable extends boolean = false,
+  Constructible extends boolean = false,
+  Reader extends boolean = true,
+>(
+  name: N,
+  fields: F,
+  options: RecordOptions<F, Mutable, Constructible, Reader> = {},
+): RecordClass<N, F, Mutable, Constructible, Reader> {
+  const specs = Object.entries(fields).map(([fieldName, f]) => ({ ...f.spec, name: fieldName }));
+  const written = specs.filter((f) => f.written);
+  let order = written;
+  if (options.order !== undefined) {
+    const byName = new Map(written.map((f) => [f.name, f]));
+    order = options.order.map((n) => {
+      const f = byName.get(n);
+      if (f === undefined) throw new TypeError(`${name}: writer order names ${n}, which is not a written field`);
+      return f;
+    });
+    if (new Set(options.order).size !== order.length || order.length !== written.length) {
+      throw new TypeError(`${name}: writer order must list every written field once`);
+    }
+  }
+  const keys = order.map((f) => f.writeKey ?? f.name);
+  if (new Set(keys).size !== keys.length) throw new TypeError(`${name}: two fields are written under one key`);
+  const frozen = options.mutable !== true;
+  const schema: Schema = { name, fields: specs, order, frozen };
+
+  class Base {
+    static readonly [SCHEMA] = schema;
+
+    constructor(init?: Record<string, unknown>) {
+      const values: Record<string, unknown> = {};
+      for (const f of specs) {
+        if (f.presence === 'hidden' || f.presence === 'nullKey') continue;
+        const given = init === undefined ? undefined : Object.prototype.hasOwnProperty.call(init, f.name) ? init[f.name] : undefined;
+        if (given === undefined || given === null) {
+          if (f.presence === 'required') throw new TypeError(`${name}.${f.name} is required`);
+          values[f.name] = f.presence === 'defaulted' ? f.fallback : f.presence === 'list' ? [] : null;
+        } else {
+          values[f.name] = f.kind?.copy ? f.kind.copy(given) : given;
+        }
+      }
+      assign(this, values, frozen);
+    }
+
+    toJson(): JsonObject {
+      return writeRecord(this as unknown as RecordInstance, schema, name);
+    }
+  }
+  if (options.reader !== false) {
+    Object.defineProperty(Base, 'fromJson', {
+      value: function fromJson(this: RecordRef, json: JsonValue): RecordInstance {
+        return readRecord(this, json, name);
+      },
+      writable: false,
+      enumerable: false,
+      configurable: false,
+    });
+  }
+  return Base as unknown as RecordClass<N, F, Mutable, Constructible, Reader>;
+}
+
+/**
+ * Reads a list of records by the list rules: absent or null is the empty list, anything but a
+ * list fails, and so does a null or failing element.
+ */
+export function listFromJson<I extends RecordInstance>(ref: RecordRef<I>, json: JsonValue | undefined): I[] {
+  if (json === undefined || json === null) return [];
+  const path = `${schemaOf(ref).name}[]`;
+  if (!Array.isArray(json)) throw new RecordReadError(path, `expected a list, got ${describe(json)}`);
+  return json.map((item, i) => readRecord(ref, item, `${schemaOf(ref).name}[${i}]`) as I);
+}
