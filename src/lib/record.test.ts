@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTime } from './date_time';
 import { decodeJson, encodeJson, isJsonNumber, type JsonObject } from './json';
 import {
@@ -372,5 +372,26 @@ describe('DateTime fields', () => {
     expect(s.dt).toBeInstanceOf(DateTime);
     expect(s.dt?.microsecond).toBe(1);
     expect(s.toJson().dt).toBe('2024-03-05T07:30:00.000001Z');
+  });
+});
+
+describe('DateTime fields in a second zone (Asia/Jayapura)', () => {
+  beforeAll(() => {
+    vi.stubEnv('TZ', 'Asia/Jayapura');
+  });
+  afterAll(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['"dt":"2024-03-05 07:30"', 'dt', '2024-03-05T07:30:00.000', Date.parse('2024-03-04T22:30:00Z')],
+    ['"dt":"2024-03-05T07:30:00+07:00"', 'dt', '2024-03-05T00:30:00.000Z', Date.parse('2024-03-05T00:30:00Z')],
+    ['"d":"2024-03-05T20:00:00Z"', 'd', '2024-03-05', Date.parse('2024-03-05T20:00:00Z')],
+    ['"d":"2024-03-05T23:30:00"', 'd', '2024-03-05', Date.parse('2024-03-05T14:30:00Z')],
+  ])('%s is written as %s %s', (json, key, written, ms) => {
+    expect(new Date(0).getHours()).toBe(9);
+    const s = sample(json.startsWith('"d"') ? json : `"d":"2024-01-01",${json}`);
+    expect((s as unknown as Record<string, DateTime>)[key].millisecondsSinceEpoch).toBe(ms);
+    expect(s.toJson()[key]).toBe(written);
   });
 });
