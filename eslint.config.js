@@ -16,6 +16,15 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright fixtures call `use`, which is not a React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['**/*.mjs'],
+    languageOptions: { globals: { console: 'readonly', process: 'readonly' } },
+  },
+  {
     // The app has one JSON codec: src/lib/json.ts.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/lib/json.ts'],

@@ -1,0 +1,16 @@
+import { expect, test } from './fixtures';
+
+test('the app starts on the splash with the large logo', async ({ app }) => {
+  const errors: string[] = [];
+  app.on('pageerror', (e) => errors.push(e.message));
+  await app.goto('/');
+  const logo = app.getByTestId('splash-logo');
+  await expect(logo).toBeVisible();
+  // The logo fills the width and 70 % of the height of the phone screen.
+  const box = await logo.boundingBox();
+  const viewport = app.viewportSize()!;
+  expect(Math.round(box!.width)).toBe(viewport.width);
+  expect(Math.round(box!.height)).toBe(Math.round(viewport.height * 0.7));
+  expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,18 @@
+// Start-up: prepare the device services in a fixed order, then show the application root.
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app.css';
+import { MyApp } from './app';
+import { startUp } from './start_up';
+
+setupIonicReact({ mode: 'md' });
+
+// A start-up step that fails (a platform without cloud-messaging options) keeps the app from starting.
+startUp().then(
+  () => createRoot(document.getElementById('root')!).render(<MyApp />),
+  (e: unknown) => console.log('start-up error : ', e),
+);

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DefaultFirebaseOptions, UnsupportedError } from './firebase_options';
+import { useInMemoryPlatform, type InMemoryPlatform } from './platform';
+import { startUp } from './start_up';
+
+describe('DefaultFirebaseOptions', () => {
+  it.each([
+    ['android', 'demo-android-api-key', undefined],
+    ['ios', 'demo-ios-api-key', 'sch.zerk.preschool'],
+    ['macos', 'demo-ios-api-key', 'sch.zerk.preschool'],
+  ])('gives %s its option set', (platform, apiKey, bundle) => {
+    vi.stubEnv('VITE_FIREBASE_ANDROID_API_KEY', 'demo-android-api-key');
+    const o = DefaultFirebaseOptions.forPlatform(platform);
+    expect(o.apiKey).toBe(import.meta.env[platform === 'android' ? 'VITE_FIREBASE_ANDROID_API_KEY' : 'VITE_FIREBASE_IOS_API_KEY'] ?? apiKey);
+    expect(o.iosBundleId).toBe(bundle === undefined ? undefined : import.meta.env.VITE_FIREBASE_IOS_BUNDLE_ID);
+  });
+
+  it.each([
+    ['windows', /configured for windows/],
+    ['linux', /configured for linux/],
+    ['web', /not supported for this platform/],
+    ['fuchsia', /not supported for this platform/],
+  ])('refuses %s', (platform, message) => {
+    expect(() => DefaultFirebaseOptions.forPlatform(platform)).toThrow(UnsupportedError);
+    expect(() => DefaultFirebaseOptions.forPlatform(platform)).toThrow(message);
+  });
+});
+
+describe('startUp', () => {
+  let p: InMemoryPlatform;
+  const logs: string[] = [];
+  beforeEach(() => {
+    p = useInMemoryPlatform();
+    logs.length = 0;
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks for push permission and shows foreground notifications one at a time', async () => {
+    await startUp();
+    expect(p.push.permissionRequests).toBe(1);
+    expect(logs).toContain('User granted permission');
+    p.push.deliverForeground({ data: { a: 1 }, notification: { title: 'Satu', body: 'pertama' } });
+    p.push.deliverForeground({ data: {}, notification: { title: 'Dua', body: 'kedua' } });
+    p.push.deliverForeground({ data: { only: 'data' } });
+    await vi.waitFor(() => expect(p.notifications.history.length).toBe(2));
+    const shown = p.notifications.displayed();
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject({ id: 1, title: 'Dua', body: 'kedua', channelId: 'channelId', channelName: 'channelName', importance: 'max' });
+    expect(logs).toContain('Got a message whilst in the foreground!');
+  });
+
+  it.each([
+    ['provisional', 'User granted provisional permission'],
+    ['denied', 'User declined or has not accepted permission'],
+  ] as const)('a %s permission is only logged and start-up goes on', async (permission, line) => {
+    p.push.permission = permission;
+    await startUp();
+    expect(logs).toContain(line);
+    expect(p.notifications.settings).not.toBeNull();
+  });
+
+  it('background messages are only logged', async () => {
+    await startUp();
+    await p.push.deliverBackground({ messageId: 'm-7', data: {}, notification: { title: 'x' } });
+    expect(logs).toContain('Handling a background message:  m-7');
+    expect(p.notifications.history).toHaveLength(0);
+  });
+});
