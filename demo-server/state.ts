@@ -1,5 +1,11 @@
 // The demo server's in-memory state: a deep copy of the seed data, changed by the handlers.
 import { randomUUID } from 'node:crypto';
+import type { DemoClass, DemoProgram, DemoRombel } from './data/admission';
+import type { DemoCarouselItem } from './data/carouselapp';
+import type { DemoChildPicker } from './data/child_picker';
+import type { DemoCurriculum } from './data/curriculum';
+import type { DemoFeedItem } from './data/news';
+import type { DemoPaymentMethods } from './data/payment_method';
 import { verifyPassword } from './passwords';
 
 export interface DemoSchool {
@@ -66,6 +72,16 @@ export interface DemoData {
   users: DemoUser[];
   pictures: DemoPicture[];
   remoteConfig: { isUnderMaintenance: boolean };
+  news: DemoFeedItem[];
+  articles: DemoFeedItem[];
+  carouselApp: DemoCarouselItem[];
+  childPickers: DemoChildPicker[];
+  curricula: DemoCurriculum[];
+  programs: DemoProgram[];
+  rombels: DemoRombel[];
+  classes: DemoClass[];
+  /** The payment gateway's channel list, passed on as the gateway sends it. */
+  paymentMethods: DemoPaymentMethods;
 }
 
 /** The claims of a sign-in token: the shape the app reads as its signed-in user. */

@@ -1,6 +1,12 @@
 // The seed of the demo server's state. Each area adds its collections in its own file here.
 import type { DemoData } from '../state';
 import { branches, roles, schools, users } from './accounts';
+import { classes, programs, rombels } from './admission';
+import { carouselApp } from './carouselapp';
+import { childPickers } from './child_picker';
+import { curricula } from './curriculum';
+import { articles, news } from './news';
+import { paymentMethods } from './payment_method';
 import { pictures } from './pictures';
 
 export const seedData: DemoData = {
@@ -10,4 +16,13 @@ export const seedData: DemoData = {
   users,
   pictures,
   remoteConfig: { isUnderMaintenance: false },
+  news,
+  articles,
+  carouselApp,
+  childPickers,
+  curricula,
+  programs,
+  rombels,
+  classes,
+  paymentMethods,
 };

@@ -1,5 +1,18 @@
 // The API's route files, mounted at "/api/v1" in this order: one file per area, e.g.
 // `routes/student.ts` with `export default defineRoutes((api, ctx) => { ... })`, imported and listed here.
 import type { RouteModule } from '../context';
+import admission from './admission';
+import carouselapp from './carouselapp';
+import childPicker from './child_picker';
+import curriculum from './curriculum';
+import news from './news';
+import transaction from './transaction';
 
-export const apiRoutes: RouteModule[] = [];
+export const apiRoutes: RouteModule[] = [
+  news,
+  carouselapp,
+  childPicker,
+  curriculum,
+  admission,
+  transaction,
+];
