@@ -45,3 +45,19 @@ describe('encodeJson', () => {
     expect(() => encodeJson({ toJson: () => { throw new Error('date holds nothing'); } })).toThrow('date holds nothing');
   });
 });
+
+describe('decodeJson on either parser', () => {
+  it.each([
+    ['{"n":123456789012345,"s":"1.5e3 \\" 99999999999999999"}', false],
+    ['{"n":1234567890123456}', false],
+    ['{"n":12345678901234567890}', true],
+    ['{"s":"x","n":[1,2,-3.0]}', true],
+    ['[0,-7,10]', false],
+  ])('%s decodes exactly', (text, hasLossless) => {
+    const v = decodeJson(text);
+    expect(encodeJson(v)).toBe(text);
+    const numbers: unknown[] = [];
+    JSON.stringify(v, (_k, x) => (numbers.push(x), x));
+    expect(numbers.some((x) => isJsonNumber(x))).toBe(hasLossless);
+  });
+});

@@ -38,9 +38,48 @@ export function getKey(obj: JsonObject, key: string): JsonValue | undefined {
   return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
 }
 
+/**
+ * True when every number in the text is an integer of at most 15 digits, so the platform parser
+ * reads it exactly. Strings are skipped; malformed text is left for the parser to refuse.
+ */
+function onlyShortIntegers(text: string): boolean {
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // a string: skip to its closing quote
+      i++;
+      while (i < n) {
+        const d = text.charCodeAt(i);
+        if (d === 92) i += 2;
+        else if (d === 34) break;
+        else i++;
+      }
+      i++;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      let digits = 0;
+      if (c === 45) i++;
+      while (i < n) {
+        const d = text.charCodeAt(i);
+        if (d >= 48 && d <= 57) {
+          digits++;
+          i++;
+        } else if (d === 46 || d === 101 || d === 69) {
+          return false;
+        } else break;
+      }
+      if (digits > 15) return false;
+    } else i++;
+  }
+  return true;
+}
+
 /** Decodes JSON text. Throws SyntaxError on malformed text. */
 export function decodeJson(text: string): JsonValue {
-  // lossless-json stores a "__proto__" key as an own property, as JSON.parse does.
+  // Both parsers store a "__proto__" key as an own property. The platform parser is several times
+  // faster; it is exact as long as no number has a fraction, an exponent or more than 15 digits.
+  if (onlyShortIntegers(text)) return JSON.parse(text) as JsonValue;
   return parse(text, null, parseNumber) as JsonValue;
 }
 
