@@ -2,6 +2,7 @@
 // `routes/student.ts` with `export default defineRoutes((api, ctx) => { ... })`, imported and listed here.
 import type { RouteModule } from '../context';
 import admission from './admission';
+import auth from './auth';
 import carouselapp from './carouselapp';
 import childPicker from './child_picker';
 import curriculum from './curriculum';
@@ -9,6 +10,7 @@ import news from './news';
 import transaction from './transaction';
 
 export const apiRoutes: RouteModule[] = [
+  auth,
   news,
   carouselapp,
   childPicker,

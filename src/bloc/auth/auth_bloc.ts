@@ -1,10 +1,89 @@
+// The signed-in user: sign-in, restore from the stored token, a new account's code, profile update.
 import { Bloc } from '../../lib/bloc';
-import { AuthEvent } from './auth_event';
-import { AuthInitial, type AuthState } from './auth_state';
+import { UserModel } from '../../models/user_model';
+import { AuthServices } from '../../services/auth';
+import { RegisterServices } from '../../services/register';
+import { LocalService } from '../../services/sharepreference';
+import { readClaims } from '../../services/token';
+import { UtilitiesConstans } from '../../services/utilities';
+import { AuthEvent, AutoLogin, OnAuthEventCalled, SendResendOTP, UpdatedataUser, VerificationOTP } from './auth_event';
+import {
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  AuthSuccess,
+  ResendOTPSuccess,
+  VerificationSuccess,
+  type AuthState,
+} from './auth_state';
+
+/** The user of a token's claims; throws when the token or the claims cannot be read. */
+function userOfToken(token: string): UserModel {
+  return UserModel.fromJson(readClaims(token, UtilitiesConstans.tokenPassPhrase));
+}
+
+/** Stores a token the server just returned (before reading it), then gives its user. */
+async function signedIn(token: string): Promise<AuthState> {
+  await new LocalService().saveToken(token);
+  return new AuthSuccess(userOfToken(token));
+}
+
+/** The final state of a handler: its result, or `AuthError` for any failure. */
+async function settle(label: string, run: () => Promise<AuthState>): Promise<AuthState> {
+  try {
+    return await run();
+  } catch (error) {
+    console.log(`${label} ${String(error)}`);
+    return new AuthError();
+  }
+}
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor() {
     super(new AuthInitial());
-    this.on(AuthEvent, () => {});
+
+    this.on(OnAuthEventCalled, async (event, emit) => {
+      emit(new AuthLoading());
+      emit(
+        await settle('error login :', async () => {
+          const token = await new AuthServices().Login(event.email, event.password);
+          return token === null ? new AuthError() : signedIn(token);
+        }),
+      );
+    });
+
+    this.on(AutoLogin, async (event, emit) => {
+      console.log('Mulai Auto Login');
+      const state = await settle('error auto login :', async () => new AuthSuccess(userOfToken(event.token)));
+      if (state instanceof AuthSuccess) console.log('BERHASIL AUTO LOGIN');
+      emit(state);
+    });
+
+    this.on(VerificationOTP, async (event, emit) => {
+      emit(
+        await settle('error verification otp :', async () =>
+          (await new AuthServices().verificationOTP(event.otp, event.userId)) ? new VerificationSuccess() : new AuthError(),
+        ),
+      );
+    });
+
+    this.on(SendResendOTP, async (event, emit) => {
+      emit(
+        await settle('error resend otp :', async () =>
+          (await new AuthServices().resendOTP(event.phone, event.userId)) ? new ResendOTPSuccess() : new AuthError(),
+        ),
+      );
+    });
+
+    this.on(UpdatedataUser, async (event, emit) => {
+      emit(
+        await settle('error update data user :', async () => {
+          const token = await new RegisterServices().updateDataUser(event.address, event.email, event.id, event.image, event.name);
+          if (token === null) return new AuthError();
+          console.log('update data di bloc berhasil');
+          return signedIn(token);
+        }),
+      );
+    });
   }
 }

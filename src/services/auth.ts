@@ -1,0 +1,42 @@
+// Account calls: sign-in, the code check and resend of a new account, and the push-token registration.
+import { ApiService, apiUrl, bodyObject, guard, isOk } from './api';
+import { getKey } from '../lib/json';
+
+export class AuthServices extends ApiService {
+  /** The encrypted sign-in token, or null for a status above 299. */
+  async Login(email: string, password: string): Promise<string | null> {
+    const res = await this.send('POST', apiUrl('/login-client'), {
+      json: { email, password },
+      anonymous: true,
+      secretReply: true,
+    });
+    console.log(`login status : ${res.status}`);
+    if (!isOk(res)) return null;
+    const token = getKey(bodyObject(res), 'token');
+    if (typeof token !== 'string') throw new Error('sign-in reply has no token');
+    return token;
+  }
+
+  /** Checks a new account's one-time code. */
+  async verificationOTP(otp: string, userId: string): Promise<boolean> {
+    const res = await this.send('POST', apiUrl('/user-check-otp'), { json: { userId, otp }, anonymous: true });
+    console.log(`verification otp status : ${res.status}`);
+    return isOk(res);
+  }
+
+  /** Sends a new account a new code at `phone` (digits, no "+"). */
+  async resendOTP(phone: string, userId: string): Promise<boolean> {
+    const res = await this.send('POST', apiUrl('/user-resend-otp'), { json: { userId, phone }, anonymous: true });
+    console.log(`resend otp status : ${res.status}`);
+    return isOk(res);
+  }
+
+  /** Registers the device's push token for the signed-in user; false on any failure. */
+  addTokenFCMUser(tokenFCM: string, userId: string): Promise<boolean> {
+    return guard('error add token fcm user :', false, async () => {
+      const res = await this.send('POST', apiUrl('/token-fcm-user'), { json: { userId, tokenFCM } });
+      console.log(`add token fcm user status : ${res.status}`);
+      return isOk(res);
+    });
+  }
+}
