@@ -163,6 +163,16 @@ describe('status families', () => {
   });
 });
 
+describe('a status below 200', () => {
+  it('is raised like a transport failure', async () => {
+    const probe = new Probe();
+    vi.spyOn(probe.client, 'get').mockResolvedValue({ status: 101, body: '', headers: new Headers() });
+    captureLogs();
+    expect(await guard('error get probe :', [], async () => users(await probe.call('GET', '/probe/status/200', { anonymous: true })))).toEqual([]);
+    expect(logs).toEqual([expect.stringContaining('status 101')]);
+  });
+});
+
 describe('bearer token', () => {
   it('carries the decrypted JWT, not the stored text, and keeps the headers on the client', async () => {
     const { token, jwt } = await api.signIn('parent@example.com');
