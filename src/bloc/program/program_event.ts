@@ -1,1 +1,4 @@
 export abstract class ProgramEvent {}
+
+/** The admission programmes of the school. */
+export class LoadProgram extends ProgramEvent {}

@@ -1,0 +1,53 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import type { Bloc } from '../../lib/bloc';
+import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { CurriculumBloc } from './curriculum_bloc';
+import { CurriculumLoad } from './curriculum_event';
+import { CurriculumError, CurriculumInitial, CurriculumLoading, CurriculumSuccess } from './curriculum_state';
+
+let api: DemoApi;
+beforeAll(async () => {
+  api = await startDemoApi();
+});
+afterAll(() => api.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  api.reset();
+  vi.restoreAllMocks();
+});
+
+async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
+  const seen: S[] = [];
+  const off = bloc.subscribe((s) => seen.push(s));
+  await bloc.add(event);
+  off();
+  return seen;
+}
+
+it('loads the curricula: loading, then success with the trees in server order', async () => {
+  await api.signIn('parent@example.com');
+  const bloc = new CurriculumBloc();
+  expect(bloc.state).toBeInstanceOf(CurriculumInitial);
+  const states = await statesOf(bloc, new CurriculumLoad());
+  expect(states.map((s) => s.constructor)).toEqual([CurriculumLoading, CurriculumSuccess]);
+  expect((states[1] as CurriculumSuccess).curriculum.map((c) => c.id)).toEqual(['curriculum-vevor-uzoz', 'curriculum-nido']);
+  expect(console.log).toHaveBeenCalledWith('TEST LOAD Curriculum');
+});
+
+it.each([
+  { why: 'status 500', failure: { status: 500 } },
+  { why: 'an empty "data" list', failure: { status: 200, body: { data: [] } } },
+  { why: 'status 404 with "data"', failure: { status: 404, body: { data: [{ id: 'c', schoolId: 's', name: 'N' }] } } },
+])('$why: loading, then the error state', async ({ failure }) => {
+  await api.signIn('parent@example.com');
+  api.server.failures.set('GET', '/api/v1/curriculum-for-assessment', failure);
+  const states = await statesOf(new CurriculumBloc(), new CurriculumLoad());
+  expect(states.map((s) => s.constructor)).toEqual([CurriculumLoading, CurriculumError]);
+});
+
+it('without a sign-in: loading, then the error state', async () => {
+  const states = await statesOf(new CurriculumBloc(), new CurriculumLoad());
+  expect(states.map((s) => s.constructor)).toEqual([CurriculumLoading, CurriculumError]);
+});

@@ -1,0 +1,48 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import type { Bloc } from '../../lib/bloc';
+import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { PaymentMethodBloc } from './payment_method_bloc';
+import { PaymentMethodLoad } from './payment_method_event';
+import { Error as PaymentMethodError, LoadPaymentMethodSuccess, Loading, PaymentMethodInitial } from './payment_method_state';
+
+let api: DemoApi;
+beforeAll(async () => {
+  api = await startDemoApi();
+});
+afterAll(() => api.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  api.reset();
+  vi.restoreAllMocks();
+});
+
+async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
+  const seen: S[] = [];
+  const off = bloc.subscribe((s) => seen.push(s));
+  await bloc.add(event);
+  off();
+  return seen;
+}
+
+it('loads the channel list: loading, then success with the gateway list', async () => {
+  await api.signIn('parent@example.com');
+  const bloc = new PaymentMethodBloc();
+  expect(bloc.state).toBeInstanceOf(PaymentMethodInitial);
+  const states = await statesOf(bloc, new PaymentMethodLoad());
+  expect(states.map((s) => s.constructor)).toEqual([Loading, LoadPaymentMethodSuccess]);
+  expect((states[1] as LoadPaymentMethodSuccess).paymentMethod.Data[0].Code).toBe('va');
+});
+
+it.each([
+  { why: 'status 500', failure: { status: 500 } },
+  { why: 'status 404 with "data"', failure: { status: 404, body: { data: { Data: [] } } } },
+  { why: 'a body without "data"', failure: { status: 200, body: { success: true } } },
+  { why: 'an unknown fee type', failure: { status: 200, body: { data: { Data: [{ Channels: [{ TransactionFee: { ActualFeeType: 'X' } }] }] } } } },
+])('$why: loading, then the error state', async ({ failure }) => {
+  await api.signIn('parent@example.com');
+  api.server.failures.set('POST', '/api/v1/list-payment-method', failure);
+  const states = await statesOf(new PaymentMethodBloc(), new PaymentMethodLoad());
+  expect(states.map((s) => s.constructor)).toEqual([Loading, PaymentMethodError]);
+});
