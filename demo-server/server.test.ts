@@ -24,7 +24,7 @@ const probe = defineRoutes((api, ctx) => {
   });
   api.post('/echo', anonymous, async (request) => ok({ body: request.body ?? null }));
   api.delete('/echo/:id', anonymous, async (request) => ok({ body: request.body ?? null }));
-  api.put('/user/:id', async (request) => {
+  api.put('/test-user/:id', async (request) => {
     const user = ensureOwn(request, (request.params as { id: string }).id);
     const form = request.form!;
     const image = formFile(form, 'image');
@@ -140,13 +140,13 @@ describe('content parsing', () => {
     form.append('email', 'parent@example.com');
     form.append('image', new Blob([picture], { type: 'image/png' }), 'me.png');
     form.append('address', 'Jl. Baru 1');
-    const res = await api('/user/user-parent-1', { method: 'PUT', body: form }, parentJwt);
+    const res = await api('/test-user/user-parent-1', { method: 'PUT', body: form }, parentJwt);
     expect(res.status).toBe(200);
     const { data } = await res.json();
     expect(data).toMatchObject({ id: 'user-parent-1', name: 'Rina W' });
 
-    const seen = server.multipart.last('PUT', '/api/v1/user/:id')!;
-    expect(seen.path).toBe('/api/v1/user/user-parent-1');
+    const seen = server.multipart.last('PUT', '/api/v1/test-user/:id')!;
+    expect(seen.path).toBe('/api/v1/test-user/user-parent-1');
     expect(seen.parts).toEqual([
       { name: 'name', kind: 'field' },
       { name: 'email', kind: 'field' },
@@ -166,9 +166,9 @@ describe('content parsing', () => {
     const form = new FormData();
     form.append('name', 'Rina');
     form.append('image', '');
-    const res = await api('/user/user-parent-1', { method: 'PUT', body: form }, parentJwt);
+    const res = await api('/test-user/user-parent-1', { method: 'PUT', body: form }, parentJwt);
     expect((await res.json()).data.image).toBe('');
-    expect(server.multipart.last('PUT', '/api/v1/user/user-parent-1')!.fields).toEqual([
+    expect(server.multipart.last('PUT', '/api/v1/test-user/user-parent-1')!.fields).toEqual([
       { name: 'name', value: 'Rina' },
       { name: 'image', value: '' },
     ]);
@@ -177,7 +177,7 @@ describe('content parsing', () => {
   it('answers the next request after an unauthorised upload', async () => {
     const form = new FormData();
     form.append('image', new Blob([Buffer.alloc(200_000, 1)]), 'big.png');
-    expect((await api('/user/user-parent-1', { method: 'PUT', body: form })).status).toBe(401);
+    expect((await api('/test-user/user-parent-1', { method: 'PUT', body: form })).status).toBe(401);
     expect((await api('/me', {}, parentJwt)).status).toBe(200);
   });
 });
@@ -198,8 +198,8 @@ describe('failure injection', () => {
   });
 
   it('matches route patterns, and a failure set once answers once', async () => {
-    server.failures.set('put', '/api/v1/user/:id', { status: 503, once: true });
-    const send = () => api('/user/user-parent-1', { method: 'PUT', body: new FormData() }, parentJwt);
+    server.failures.set('put', '/api/v1/test-user/:id', { status: 503, once: true });
+    const send = () => api('/test-user/user-parent-1', { method: 'PUT', body: new FormData() }, parentJwt);
     expect((await send()).status).toBe(503);
     expect((await send()).status).toBe(200);
   });

@@ -80,9 +80,13 @@ export function BlocScope({ registry, children }: { registry: BlocRegistry; chil
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
+/** The registry of the view tree, for pages that add events to several holders at once. */
+export function useRegistry(): BlocRegistry {
+  return useContext(RegistryContext) ?? rootRegistry;
+}
+
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
-  const registry = useContext(RegistryContext) ?? rootRegistry;
-  return registry.get(type);
+  return useRegistry().get(type);
 }
 
 /** The holder's current state; re-renders on every emit. */

@@ -1,6 +1,6 @@
 // The app process: ending it, and the system back button.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { defaultKind, Listeners, once } from './device';
+import { defaultKind, Listeners, once, awaitable } from './device';
 
 export interface AppService {
   /** Ends the app at once. */
@@ -63,7 +63,7 @@ export class WebApp implements AppService {
 }
 
 class CapacitorApp implements AppService {
-  private readonly plugin = once(() => import('@capacitor/app').then((m) => m.App));
+  private readonly plugin = once(() => import('@capacitor/app').then((m) => awaitable(m.App)));
   private readonly listeners = new Listeners<void>();
   private handle: Promise<PluginListenerHandle> | null = null;
 

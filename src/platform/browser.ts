@@ -1,5 +1,5 @@
 // Opening a web address in the browser.
-import { defaultKind, once } from './device';
+import { defaultKind, once, awaitable } from './device';
 
 export interface BrowserService {
   /** Opens the address; resolves false when it could not be opened. */
@@ -37,7 +37,7 @@ export class WebBrowser implements BrowserService {
 }
 
 class CapacitorBrowser implements BrowserService {
-  private readonly plugin = once(() => import('@capacitor/browser').then((m) => m.Browser));
+  private readonly plugin = once(() => import('@capacitor/browser').then((m) => awaitable(m.Browser)));
 
   async openUrl(url: string): Promise<boolean> {
     if (!isOpenableUrl(url)) return false;

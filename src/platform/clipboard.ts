@@ -1,5 +1,5 @@
 // The clipboard.
-import { defaultKind, once } from './device';
+import { defaultKind, once, awaitable } from './device';
 
 export interface ClipboardService {
   writeText(text: string): Promise<void>;
@@ -14,7 +14,7 @@ export class MemoryClipboard implements ClipboardService {
 }
 
 class CapacitorClipboard implements ClipboardService {
-  private readonly plugin = once(() => import('@capacitor/clipboard').then((m) => m.Clipboard));
+  private readonly plugin = once(() => import('@capacitor/clipboard').then((m) => awaitable(m.Clipboard)));
 
   async writeText(text: string): Promise<void> {
     await (await this.plugin()).write({ string: text });

@@ -63,3 +63,11 @@ export class Listeners<T> {
     for (const fn of [...this.fns]) fn(value);
   }
 }
+
+/**
+ * Capacitor plugin objects answer every property, `then` included, so a promise resolving to one
+ * would try to call `then` on it. This view of the plugin has no `then`.
+ */
+export function awaitable<T extends object>(plugin: T): T {
+  return new Proxy(plugin, { get: (target, key) => (key === 'then' ? undefined : Reflect.get(target, key)) });
+}

@@ -1,5 +1,5 @@
 // Local notifications: initialise once, show by id (a new one with the same id replaces the old).
-import { defaultKind, once, platformName } from './device';
+import { defaultKind, once, platformName, awaitable } from './device';
 
 export type NotificationImportance = 'default' | 'high' | 'max';
 
@@ -66,7 +66,7 @@ export class WebLocalNotifications implements LocalNotificationsService {
 const IMPORTANCE = { default: 3, high: 4, max: 5 } as const;
 
 class CapacitorLocalNotifications implements LocalNotificationsService {
-  private readonly plugin = once(() => import('@capacitor/local-notifications').then((m) => m.LocalNotifications));
+  private readonly plugin = once(() => import('@capacitor/local-notifications').then((m) => awaitable(m.LocalNotifications)));
   private readonly channels = new Set<string>();
   private icon: string | undefined;
 

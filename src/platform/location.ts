@@ -1,5 +1,5 @@
 // Location: service and permission checks, current position, distance between two points.
-import { defaultKind, once } from './device';
+import { defaultKind, once, awaitable } from './device';
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
@@ -120,7 +120,7 @@ export class WebLocation implements LocationService {
 
 /** Android asks again after a first refusal ("prompt-with-rationale"); "denied" is final. */
 class CapacitorLocation implements LocationService {
-  private readonly plugin = once(() => import('@capacitor/geolocation').then((m) => m.Geolocation));
+  private readonly plugin = once(() => import('@capacitor/geolocation').then((m) => awaitable(m.Geolocation)));
 
   async isLocationServiceEnabled(): Promise<boolean> {
     try {

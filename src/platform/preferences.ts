@@ -1,5 +1,5 @@
 // Key-value store of strings. A missing key reads as "".
-import { defaultKind, once } from './device';
+import { defaultKind, once, awaitable } from './device';
 
 export interface PreferencesStore {
   getString(key: string): Promise<string>;
@@ -31,7 +31,7 @@ export class MemoryPreferences implements PreferencesStore {
 
 /** Capacitor Preferences: SharedPreferences / UserDefaults on the phone, localStorage on the web. */
 class CapacitorPreferences implements PreferencesStore {
-  private readonly plugin = once(() => import('@capacitor/preferences').then((m) => m.Preferences));
+  private readonly plugin = once(() => import('@capacitor/preferences').then((m) => awaitable(m.Preferences)));
 
   async getString(key: string): Promise<string> {
     const { value } = await (await this.plugin()).get({ key });

@@ -1,6 +1,6 @@
 // Push messages: permission, device token, foreground stream, launch message, background handler.
 import type { Notification as FcmNotification } from '@capacitor-firebase/messaging';
-import { defaultKind, Listeners, once } from './device';
+import { defaultKind, Listeners, once, awaitable } from './device';
 
 export type PushAuthorization = 'authorized' | 'provisional' | 'denied';
 
@@ -123,7 +123,7 @@ export function toPushMessage(n: FcmNotification): PushMessage {
  * google-services.json / GoogleService-Info.plist, and show background notifications themselves.
  */
 class CapacitorPush implements PushService {
-  private readonly plugin = once(() => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging));
+  private readonly plugin = once(() => import('@capacitor-firebase/messaging').then((m) => awaitable(m.FirebaseMessaging)));
   private readonly listeners = new Listeners<PushMessage>();
   private subscribed = false;
 

@@ -1,6 +1,6 @@
 // Remote configuration: settings, fetch and activate, boolean parameters.
 import { decodeJson, getKey, isJsonObject } from '../lib/json';
-import { defaultKind, once } from './device';
+import { awaitable, defaultKind, once } from './device';
 
 export interface RemoteConfigSettings {
   fetchTimeoutMs: number;
@@ -79,7 +79,7 @@ export class WebRemoteConfig implements RemoteConfigService {
 
 class CapacitorRemoteConfig implements RemoteConfigService {
   private readonly plugin = once(() =>
-    import('@capacitor-firebase/remote-config').then((m) => m.FirebaseRemoteConfig),
+    import('@capacitor-firebase/remote-config').then((m) => awaitable(m.FirebaseRemoteConfig)),
   );
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {

@@ -1,5 +1,5 @@
 // The system share sheet for a saved file or a text.
-import { defaultKind, once } from './device';
+import { defaultKind, once, awaitable } from './device';
 import { downloadInBrowser, fileUri, getFiles, lastPathSegment, mimeTypeOf } from './files';
 
 export interface ShareService {
@@ -60,7 +60,7 @@ export class WebShare implements ShareService {
 }
 
 class CapacitorShare implements ShareService {
-  private readonly plugin = once(() => import('@capacitor/share').then((m) => m.Share));
+  private readonly plugin = once(() => import('@capacitor/share').then((m) => awaitable(m.Share)));
 
   async shareFile(path: string, text?: string): Promise<void> {
     await (await this.plugin()).share({ files: [fileUri(path)], text });

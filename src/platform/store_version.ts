@@ -1,6 +1,6 @@
 // The app store's latest version of this app, for the update prompt.
 import { decodeJson, getKey, isJsonObject } from '../lib/json';
-import { defaultKind, once, platformName } from './device';
+import { awaitable, defaultKind, once, platformName } from './device';
 
 export interface StoreVersionInfo {
   installedVersion: string;
@@ -68,7 +68,7 @@ export function versionFromAppStoreLookup(text: string): { version: string; url:
 }
 
 class CapacitorStoreVersion implements StoreVersionService {
-  private readonly modules = once(async () => ({ app: (await import('@capacitor/app')).App, core: await import('@capacitor/core') }));
+  private readonly modules = once(async () => ({ app: awaitable((await import('@capacitor/app')).App), core: await import('@capacitor/core') }));
 
   async lookup(): Promise<StoreVersionInfo | null> {
     try {

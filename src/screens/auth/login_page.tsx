@@ -1,0 +1,230 @@
+// Sign-in with e-mail and password; also the way to sign-up, the password reset and the guest shell.
+import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, person } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { assets } from '../../assets';
+import { ArticleBloc } from '../../bloc/article/article_bloc';
+import { ArticleLoad } from '../../bloc/article/article_event';
+import { AuthBloc } from '../../bloc/auth/auth_bloc';
+import { OnAuthEventCalled } from '../../bloc/auth/auth_event';
+import { AuthError, AuthLoading, AuthSuccess } from '../../bloc/auth/auth_state';
+import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
+import { ChildPickerLoad } from '../../bloc/child_picker/child_picker_event';
+import { CurriculumBloc } from '../../bloc/curriculum/curriculum_bloc';
+import { CurriculumLoad } from '../../bloc/curriculum/curriculum_event';
+import { NewsBloc } from '../../bloc/news/news_bloc';
+import { NewsLoad } from '../../bloc/news/news_event';
+import { PaymentMethodBloc } from '../../bloc/payment_method/payment_method_bloc';
+import { PaymentMethodLoad } from '../../bloc/payment_method/payment_method_event';
+import { ProgramBloc } from '../../bloc/program/program_bloc';
+import { LoadProgram } from '../../bloc/program/program_event';
+import { RombelBloc } from '../../bloc/rombel/rombel_bloc';
+import { LoadRombel } from '../../bloc/rombel/rombel_event';
+import { StudentBloc } from '../../bloc/student/student_bloc';
+import { StudentLoad } from '../../bloc/student/student_event';
+import { normal, primaryColor, title, useDisplaySize, whiteColor } from '../../constans/themes';
+import { useBlocListener, useBlocState, useRegistry } from '../../lib/bloc_react';
+import { useIsOnTop, useNavigator } from '../../lib/navigator';
+import { showSnackBar } from '../../lib/overlay';
+import { getPush } from '../../platform/push';
+import { PlaceholderPage } from '../../widget/placeholder_page';
+import { NavigationPageDirektris } from '../direktris/navigation_page_direktris';
+import { NavigationGuestPage } from '../guest/navigation_guest_page';
+import { NavigationPage } from '../parent/navigation_page';
+import { registerPushToken } from './push_registration';
+import { destinationOf } from './role_routing';
+
+/** The page's checks, run only on submit. */
+export function validateEmail(email: string): string | null {
+  return email === '' ? 'Please email must be not empty!' : null;
+}
+
+export function validatePassword(password: string): string | null {
+  if (password === '') return 'Please password must be not empty!';
+  if (password.length < 5) return 'password must be more than 6 characters';
+  return null;
+}
+
+export function LoginPage() {
+  const nav = useNavigator();
+  const onTop = useIsOnTop();
+  const size = useDisplaySize();
+  const registry = useRegistry();
+  const auth = registry.get(AuthBloc);
+  const authState = useBlocState(auth);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
+  const pushToken = useRef<string | null>(null);
+  const pendingToken = useRef<Promise<string | null> | null>(null);
+  // Only a sign-in this page sent is routed here, and only while the page is on top.
+  const sent = useRef(false);
+
+  useEffect(() => {
+    const p = getPush()
+      .getToken()
+      .then((t) => (pushToken.current = t))
+      .catch(() => null);
+    pendingToken.current = p;
+  }, []);
+
+  useBlocListener(auth, (state) => {
+    if (!sent.current || !(state instanceof AuthError || state instanceof AuthSuccess)) return;
+    sent.current = false;
+    if (!onTop) return;
+    if (state instanceof AuthError) {
+      console.log('gagal');
+      showSnackBar('User tidak ditemukan', { color: primaryColor });
+      return;
+    }
+    void afterSignIn(state);
+  });
+
+  async function afterSignIn(state: AuthSuccess) {
+    const user = state.user;
+    registry.get(NewsBloc).add(new NewsLoad());
+    registry.get(ArticleBloc).add(new ArticleLoad());
+    registry.get(ChildPickerBloc).add(new ChildPickerLoad());
+    registry.get(CurriculumBloc).add(new CurriculumLoad());
+    registry.get(ProgramBloc).add(new LoadProgram());
+    registry.get(RombelBloc).add(new LoadRombel());
+    registry.get(PaymentMethodBloc).add(new PaymentMethodLoad());
+    switch (destinationOf(user)) {
+      case 'parent':
+        registry.get(StudentBloc).add(new StudentLoad());
+        // Without a token yet the parent gets in now; the device is registered when it arrives.
+        await registerPushToken(user.id ?? '', pushToken.current, pendingToken.current ?? undefined);
+        void nav.pushReplacement(<NavigationPage />);
+        break;
+      case 'teacher':
+        console.log(`ROLE : ${user.role?.name}`);
+        void nav.pushReplacement(<NavigationPageDirektris />);
+        break;
+      case 'unknown':
+        showSnackBar('User tidak ditemukan', { color: primaryColor });
+        break;
+    }
+  }
+
+  function submit(e?: FormEvent) {
+    e?.preventDefault();
+    const next = { email: validateEmail(email), password: validatePassword(password) };
+    setErrors(next);
+    if (next.email || next.password) {
+      showSnackBar('Please complete the data first', { durationMs: 5000 });
+      return;
+    }
+    sent.current = true;
+    void auth.add(new OnAuthEventCalled(email, password));
+  }
+
+  const formMargin = size.width * 0.15;
+  return (
+    <IonPage style={{ background: '#fff' }}>
+      <div style={{ overflowY: 'auto', height: '100%' }}>
+        <div style={{ minHeight: size.height, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <img src={assets.logo} alt="logo" style={{ height: size.height / 4, width: size.height / 4, objectFit: 'cover', marginTop: 16 }} />
+          <div style={{ ...title, fontSize: 26, marginTop: 8 }}>Welcome back!</div>
+          <div style={{ ...normal, fontSize: 15, marginTop: 4 }}>Login to your account</div>
+          <form onSubmit={submit} noValidate style={{ alignSelf: 'stretch', margin: `24px ${formMargin}px 0` }}>
+            <Field icon={mailOutline} error={errors.email}>
+              <input
+                type="email"
+                inputMode="email"
+                placeholder="Email"
+                aria-label="Email"
+                value={email}
+                onChange={(e) => setEmail(e.target.value)}
+                style={input}
+              />
+            </Field>
+            <Field icon={lockClosedOutline} error={errors.password}>
+              <input
+                type={hidden ? 'password' : 'text'}
+                placeholder="Password"
+                aria-label="Password"
+                enterKeyHint="done"
+                value={password}
+                onChange={(e) => setPassword(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') {
+                    e.preventDefault();
+                    (e.target as HTMLInputElement).blur();
+                    submit();
+                  }
+                }}
+                style={input}
+              />
+              <button type="button" aria-label={hidden ? 'Show password' : 'Hide password'} onClick={() => setHidden(!hidden)} style={iconButton}>
+                <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
+              </button>
+            </Field>
+            <div style={{ height: 50, marginTop: 24, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+              {authState instanceof AuthLoading ? (
+                <IonSpinner name="crescent" style={{ width: 20, height: 20, color: primaryColor }} data-testid="sign-in-progress" />
+              ) : (
+                <button type="submit" style={signInButton}>
+                  Sign in
+                </button>
+              )}
+            </div>
+          </form>
+          <div style={{ ...normal, marginTop: 16, display: 'flex', alignItems: 'center' }}>
+            don&apos;t have an account yet?
+            <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(<PlaceholderPage name="RegisterPage" />)}>
+              Register
+            </button>
+          </div>
+          <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(<PlaceholderPage name="InputPhoneNumberPage" />)}>
+            Forgot Password?
+          </button>
+          <div style={{ flex: 1 }} />
+          <div style={{ width: size.width * 0.69, height: 19, display: 'flex', alignItems: 'center', gap: 8 }}>
+            <hr style={divider} />
+            <span style={{ ...normal, whiteSpace: 'nowrap' }}>Or sign in with</span>
+            <hr style={divider} />
+          </div>
+          <button type="button" onClick={() => void nav.push(<NavigationGuestPage />)} style={{ ...textButton, display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '8px 0 24px' }}>
+            <span style={{ width: 44, height: 44, borderRadius: 22, background: primaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <IonIcon icon={person} style={{ color: whiteColor, fontSize: 24 }} />
+            </span>
+            <span style={{ ...normal, marginTop: 4 }}>Guest</span>
+          </button>
+        </div>
+      </div>
+    </IonPage>
+  );
+}
+
+function Field({ icon, error, children }: { icon: string; error: string | null; children: React.ReactNode }) {
+  return (
+    <div style={{ marginBottom: 12 }}>
+      <label style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${error ? '#B3261E' : '#9E9E9E'}`, padding: '6px 0' }}>
+        <IonIcon icon={icon} style={{ fontSize: 20, color: '#616161', marginRight: 10 }} />
+        {children}
+      </label>
+      {error && (
+        <div role="alert" style={{ color: '#B3261E', fontSize: 12, marginTop: 4 }}>
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const input: CSSProperties = { flex: 1, border: 'none', outline: 'none', fontSize: 15, padding: '6px 0', background: 'transparent', fontFamily: normal.fontFamily };
+const iconButton: CSSProperties = { background: 'none', border: 'none', fontSize: 20, color: '#616161', padding: 4, cursor: 'pointer' };
+const textButton: CSSProperties = { background: 'none', border: 'none', padding: 8, fontSize: 12, fontWeight: 600, cursor: 'pointer', fontFamily: normal.fontFamily };
+const signInButton: CSSProperties = {
+  width: '100%',
+  height: 50,
+  borderRadius: 20,
+  border: 'none',
+  background: primaryColor,
+  color: whiteColor,
+  fontSize: 20,
+  fontFamily: normal.fontFamily,
+  cursor: 'pointer',
+};
+const divider: CSSProperties = { flex: 1, border: 'none', borderTop: '1px solid #BDBDBD' };
