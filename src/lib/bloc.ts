@@ -83,7 +83,7 @@ export abstract class Bloc<E extends object, S> {
 export function waitForState<S, T extends S = S>(
   bloc: Bloc<object, S>,
   test: (s: S) => s is T,
-  timeoutMs = 10000,
+  timeoutMs?: number,
 ): Promise<T>;
 export function waitForState<S>(bloc: Bloc<object, S>, test: (s: S) => boolean, timeoutMs?: number): Promise<S>;
 export function waitForState<S>(bloc: Bloc<object, S>, test: (s: S) => boolean, timeoutMs = 10000): Promise<S> {
