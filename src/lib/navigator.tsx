@@ -8,6 +8,8 @@ export type RouteKind = 'page' | 'dialog';
 export interface DialogOptions {
   /** Tapping outside the dialog closes it (default true). */
   barrierDismissible?: boolean;
+  /** A modal bottom sheet instead of a centred dialog. */
+  sheet?: boolean;
 }
 
 interface Route {
@@ -15,6 +17,7 @@ interface Route {
   readonly element: ReactElement;
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
+  readonly sheet: boolean;
   readonly resolve: (value: unknown) => void;
   /** Returns false to refuse the back action. */
   backHandler?: () => boolean | Promise<boolean>;
@@ -48,12 +51,12 @@ export class AppNavigator {
     for (const l of [...this.listeners]) l();
   }
 
-  private make<T>(element: ReactElement, kind: RouteKind, barrierDismissible = true): { route: Route; done: Promise<T | undefined> } {
+  private make<T>(element: ReactElement, kind: RouteKind, barrierDismissible = true, sheet = false): { route: Route; done: Promise<T | undefined> } {
     let resolve!: (v: unknown) => void;
     const done = new Promise<T | undefined>((r) => {
       resolve = r as (v: unknown) => void;
     });
-    return { route: { key: this.nextKey++, element, kind, barrierDismissible, resolve }, done };
+    return { route: { key: this.nextKey++, element, kind, barrierDismissible, sheet, resolve }, done };
   }
 
   /** Pushes a page; resolves with the value it is popped with. */
@@ -81,7 +84,7 @@ export class AppNavigator {
 
   /** Shows a dialog as a route above the current page. */
   showDialog<T = unknown>(element: ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
-    const { route, done } = this.make<T>(element, 'dialog', options.barrierDismissible ?? true);
+    const { route, done } = this.make<T>(element, 'dialog', options.barrierDismissible ?? true, options.sheet ?? false);
     this.set([...this.routes, route]);
     return done;
   }
@@ -206,7 +209,9 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
         return (
           <RouteContext.Provider key={r.key} value={{ key: r.key, isOnTop, navigator }}>
             {r.kind === 'dialog' ? (
-              <DialogFrame onBarrier={() => navigator.barrierTapped(r.key)}>{r.element}</DialogFrame>
+              <DialogFrame sheet={r.sheet} onBarrier={() => navigator.barrierTapped(r.key)}>
+                {r.element}
+              </DialogFrame>
             ) : (
               <div
                 className={`app-route${isOnTop && i > 0 ? ' app-route-enter' : ''}`}
@@ -224,10 +229,14 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
   );
 }
 
-function DialogFrame({ children, onBarrier }: { children: ReactNode; onBarrier: () => void }) {
+function DialogFrame({ children, onBarrier, sheet }: { children: ReactNode; onBarrier: () => void; sheet: boolean }) {
   return (
-    <div className="app-dialog-barrier" role="presentation" onClick={(e) => e.target === e.currentTarget && onBarrier()}>
-      <div className="app-dialog" role="dialog" aria-modal="true">
+    <div
+      className={`app-dialog-barrier${sheet ? ' app-sheet-barrier' : ''}`}
+      role="presentation"
+      onClick={(e) => e.target === e.currentTarget && onBarrier()}
+    >
+      <div className={sheet ? 'app-sheet' : 'app-dialog'} role="dialog" aria-modal="true">
         {children}
       </div>
     </div>
