@@ -5,7 +5,9 @@ import type { DemoCarouselItem } from './data/carouselapp';
 import type { DemoChildPicker } from './data/child_picker';
 import type { DemoCurriculum } from './data/curriculum';
 import type { DemoFeedItem } from './data/news';
+import type { DemoNotification } from './data/notifications';
 import type { DemoPaymentMethods } from './data/payment_method';
+import type { DemoStudent, DemoStudentClass } from './data/students';
 import { verifyPassword } from './passwords';
 
 export interface DemoSchool {
@@ -82,6 +84,10 @@ export interface DemoData {
   classes: DemoClass[];
   /** The payment gateway's channel list, passed on as the gateway sends it. */
   paymentMethods: DemoPaymentMethods;
+  students: DemoStudent[];
+  /** Class memberships of the children. */
+  studentClasses: DemoStudentClass[];
+  notifications: DemoNotification[];
 }
 
 /** The claims of a sign-in token: the shape the app reads as its signed-in user. */

@@ -6,8 +6,10 @@ import { carouselApp } from './carouselapp';
 import { childPickers } from './child_picker';
 import { curricula } from './curriculum';
 import { articles, news } from './news';
+import { notifications } from './notifications';
 import { paymentMethods } from './payment_method';
 import { pictures } from './pictures';
+import { studentClasses, students } from './students';
 
 export const seedData: DemoData = {
   schools,
@@ -25,4 +27,7 @@ export const seedData: DemoData = {
   rombels,
   classes,
   paymentMethods,
+  students,
+  studentClasses,
+  notifications,
 };

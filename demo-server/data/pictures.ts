@@ -20,5 +20,8 @@ export const pictures: DemoPicture[] = [
   { folder: 'original-image', name: 'picker-ayah.png', width: 96, height: 96, background: '#d6eaf8', accent: '#1b4f72' },
   { folder: 'original-image', name: 'picker-nenek.png', width: 96, height: 96, background: '#fadbd8', accent: '#943126' },
   { folder: 'original-image', name: 'curriculum-vevor-uzoz.png', width: 240, height: 160, background: '#fdedec', accent: '#e94b3f' },
+  { folder: 'original-image', name: 'student-aisyah.png', width: 96, height: 96, background: '#fdedec', accent: '#c0392b' },
+  { folder: 'original-image', name: 'student-bima.png', width: 96, height: 96, background: '#e8f8f5', accent: '#117a65' },
+  { folder: 'original-image', name: 'student-dimas.png', width: 96, height: 96, background: '#fef9e7', accent: '#b7950b' },
   { folder: 'original-image', name: 'curriculum-nido.png', width: 240, height: 160, background: '#ebf5fb', accent: '#9ec9ef' },
 ];

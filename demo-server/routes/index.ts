@@ -6,7 +6,10 @@ import auth from './auth';
 import carouselapp from './carouselapp';
 import childPicker from './child_picker';
 import curriculum from './curriculum';
+import documents from './documents';
 import news from './news';
+import notifications from './notifications';
+import students from './students';
 import transaction from './transaction';
 
 export const apiRoutes: RouteModule[] = [
@@ -17,4 +20,7 @@ export const apiRoutes: RouteModule[] = [
   curriculum,
   admission,
   transaction,
+  students,
+  notifications,
+  documents,
 ];

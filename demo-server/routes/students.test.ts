@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { schoolId } from '../data/accounts';
+import { createDemoServer, type DemoServer } from '../server';
+import { SAMPLE_PDF_CHUNKED_PATH, SAMPLE_PDF_PATH } from './documents';
+
+let server: DemoServer;
+const jwt: Record<string, string> = {};
+beforeAll(async () => {
+  server = await createDemoServer({ jwtSecret: 'test-secret', passPhrase: 'test-pass' });
+  for (const who of ['parent', 'teacher', 'staff']) jwt[who] = server.issueToken(`${who}@example.com`).jwt;
+});
+afterAll(() => server.close());
+
+async function get(path: string, who?: string) {
+  const res = await fetch(`${server.url}/api/v1${path}`, { headers: who ? { authorization: `Bearer ${jwt[who]}` } : {} });
+  return { status: res.status, body: (await res.json()) as { data: { id: string; name: string }[] | null } };
+}
+
+const branch = `/student?schoolId=${schoolId}&branchId=branch-jakarta`;
+const search = `/student-all?schoolId=${schoolId}&name=`;
+
+it.each([
+  { path: '/student?parentId=parent-1', who: 'parent', status: 200 },
+  { path: '/student?parentId=parent-2', who: 'parent', status: 403 },
+  { path: '/student?parentId=parent-1', who: 'teacher', status: 403 },
+  { path: branch, who: 'teacher', status: 200 },
+  { path: branch, who: 'staff', status: 200 },
+  { path: branch, who: 'parent', status: 403 },
+  { path: '/student?schoolId=other-school&branchId=branch-jakarta', who: 'teacher', status: 403 },
+  { path: '/student', who: 'teacher', status: 400 },
+  { path: search, who: 'teacher', status: 200 },
+  { path: search, who: 'parent', status: 403 },
+  { path: '/class-student?studentId=student-2', who: 'parent', status: 200 },
+  { path: '/class-student?studentId=student-4', who: 'parent', status: 403 },
+  { path: '/class-student?studentId=student-4', who: 'teacher', status: 200 },
+  { path: '/notification-all-by-user?userId=user-parent-1', who: 'parent', status: 200 },
+  { path: '/notification-all-by-user?userId=user-teacher-1', who: 'parent', status: 403 },
+  { path: '/notification-all-by-user?userId=user-parent-1', who: undefined, status: 401 },
+])('GET $path as $who answers $status', async ({ path, who, status }) => {
+  expect((await get(path, who)).status).toBe(status);
+});
+
+it('the pupils of a branch are the children in its classes; a child without a class is not among them', async () => {
+  const { body } = await get(branch, 'teacher');
+  expect(body.data?.map((s) => s.id)).toEqual(['student-1', 'student-2', 'student-4', 'student-5']);
+});
+
+it.each([
+  { name: 'putri', ids: ['student-1'] },
+  { name: 'A', ids: ['student-1', 'student-2', 'student-3', 'student-4', 'student-5'] },
+  { name: 'tidak%20ada', ids: [] },
+])('the search for "$name" finds $ids', async ({ name, ids }) => {
+  const { body } = await get(`/student-all?schoolId=${schoolId}&name=${name}`, 'teacher');
+  expect(body.data?.map((s) => s.id)).toEqual(ids);
+});
+
+it('a child\'s classes come with the class and its programme', async () => {
+  const { body } = await get('/class-student?studentId=student-2', 'parent');
+  const data = body.data as unknown as { classId: string; class: { name: string; program: { name: string } } }[];
+  expect(data.map((m) => [m.classId, m.class.name, m.class.program.name])).toEqual([
+    ['class-trial-nido', 'Trial Nido Juli', 'Reguler Trial'],
+    ['class-reguler-nido-a', 'Nido Matahari', 'Reguler'],
+  ]);
+});
+
+it.each([
+  { path: SAMPLE_PDF_PATH, length: true },
+  { path: SAMPLE_PDF_CHUNKED_PATH, length: false },
+  { path: '/exports/payment-instructions-qris.pdf', length: true },
+])('$path is a PDF without authorization, with a content length: $length', async ({ path, length }) => {
+  const res = await fetch(`${server.url}${path}`);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(/^application\/pdf/);
+  expect(res.headers.has('content-length')).toBe(length);
+  if (!length) expect(res.headers.get('transfer-encoding')).toBe('chunked');
+  const bytes = Buffer.from(await res.arrayBuffer());
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(bytes.subarray(-6).toString('latin1')).toBe('%%EOF\n');
+  if (length) expect(Number(res.headers.get('content-length'))).toBe(bytes.length);
+});
+
+it.each(['missing.pdf', '..%2Fstate.ts'])('a chunked export that is not there answers 404: %s', async (name) => {
+  expect((await fetch(`${server.url}/api/v1/exports-chunked/${name}`)).status).toBe(404);
+});
