@@ -148,6 +148,8 @@ describe('DetailPayment of a tuition bill', () => {
     const p = new Program({ name: 'Reguler' });
     const c = new Class({ name: 'Nido A', program: p, rombel: new Program({ name: 'Nido' }) });
     expect(encodeJson(c)).toBe('{"name":"Nido A","program":{"name":"Reguler"},"rombel":{"name":"Nido"}}');
+    // @ts-expect-error a class needs its programme and age group
+    expect(() => new Class({ name: 'Nido A' })).toThrow(TypeError);
     const admission = new ClassProgram({ name: 'Reguler', id: 'p-1' });
     // @ts-expect-error the admission programme is another record, though it has every field of this one
     const other: Program = admission;
