@@ -7,6 +7,7 @@ import type { DemoCurriculum } from './data/curriculum';
 import type { DemoFeedItem } from './data/news';
 import type { DemoNotification } from './data/notifications';
 import type { DemoPaymentMethods } from './data/payment_method';
+import type { DemoJurnal, DemoTimetableEntry } from './data/school_day';
 import type { DemoStudent, DemoStudentClass } from './data/students';
 import { verifyPassword } from './passwords';
 
@@ -88,6 +89,9 @@ export interface DemoData {
   /** Class memberships of the children. */
   studentClasses: DemoStudentClass[];
   notifications: DemoNotification[];
+  /** When each class meets; the meetings of any day are made from it. */
+  timetable: DemoTimetableEntry[];
+  jurnals: DemoJurnal[];
 }
 
 /** The claims of a sign-in token: the shape the app reads as its signed-in user. */

@@ -9,6 +9,7 @@ import { articles, news } from './news';
 import { notifications } from './notifications';
 import { paymentMethods } from './payment_method';
 import { pictures } from './pictures';
+import { jurnals, timetable } from './school_day';
 import { studentClasses, students } from './students';
 
 export const seedData: DemoData = {
@@ -30,4 +31,6 @@ export const seedData: DemoData = {
   students,
   studentClasses,
   notifications,
+  timetable,
+  jurnals,
 };
