@@ -1,7 +1,9 @@
 // The API's route files, mounted at "/api/v1" in this order: one file per area, e.g.
 // `routes/student.ts` with `export default defineRoutes((api, ctx) => { ... })`, imported and listed here.
 import type { RouteModule } from '../context';
+import accounts from './accounts';
 import admission from './admission';
+import attendance from './attendance';
 import auth from './auth';
 import carouselapp from './carouselapp';
 import childPicker from './child_picker';
@@ -9,11 +11,13 @@ import curriculum from './curriculum';
 import documents from './documents';
 import news from './news';
 import notifications from './notifications';
+import schoolDay from './school_day';
 import students from './students';
 import transaction from './transaction';
 
 export const apiRoutes: RouteModule[] = [
   auth,
+  accounts,
   news,
   carouselapp,
   childPicker,
@@ -23,4 +27,6 @@ export const apiRoutes: RouteModule[] = [
   students,
   notifications,
   documents,
+  attendance,
+  schoolDay,
 ];

@@ -1,4 +1,5 @@
-// Account calls: sign-in, the code check and resend of a new account, and the push-token registration.
+// Account calls: sign-in, the code check and resend of a new account, the push-token registration,
+// and the one-time codes of the password reset and the password change.
 import { ApiService, apiUrl, bodyObject, guard, isOk } from './api';
 import { getKey } from '../lib/json';
 
@@ -38,5 +39,36 @@ export class AuthServices extends ApiService {
       console.log(`add token fcm user status : ${res.status}`);
       return isOk(res);
     });
+  }
+
+  /** Password reset: sends a code to the account of `phone` (digits, no "+"). */
+  async getOtpForgotPassword(phone: string): Promise<boolean> {
+    const res = await this.send('POST', apiUrl('/user-sendotp-change-password'), { json: { phone }, anonymous: true });
+    console.log(`send otp forgot password : ${res.url} ${res.status}`);
+    return isOk(res);
+  }
+
+  /** Password reset: checks the code sent to `phone`. */
+  async checkOTPforgotpassword(otp: string, phone: string): Promise<boolean> {
+    const res = await this.send('POST', apiUrl('/user-checkotp-change-password'), { json: { otp, phone }, anonymous: true });
+    console.log(`check otp forgot password : ${res.url} ${res.status}`);
+    return isOk(res);
+  }
+
+  /** Password change: sends the user a code at `phone`. */
+  async resendOTPChangePassword(phone: string, userId: string): Promise<boolean> {
+    const res = await this.send('POST', apiUrl('/user-sendotp-change-password'), { json: { userId, phone }, anonymous: true });
+    console.log(`send otp change password : ${res.url} ${res.status}`);
+    return isOk(res);
+  }
+
+  /** Password change: checks the user's code. */
+  async verificationOTPChangePassword(otp: string, phone: string, userId: string): Promise<boolean> {
+    const res = await this.send('POST', apiUrl('/user-checkotp-change-password'), {
+      json: { userId, otp, phone },
+      anonymous: true,
+    });
+    console.log(`check otp change password : ${res.url} ${res.status}`);
+    return isOk(res);
   }
 }

@@ -1,3 +1,18 @@
 export abstract class ChangePasswordState {}
 
 export class ChangePasswordInitial extends ChangePasswordState {}
+
+/** A request runs. */
+export class ChangePasswordLoading extends ChangePasswordState {}
+
+/** A code was sent. */
+export class SendChangePasswordSuccess extends ChangePasswordState {}
+
+/** The code was accepted. */
+export class CheckOTPSuccess extends ChangePasswordState {}
+
+/** The password was set. */
+export class ChangePasswordSuccess extends ChangePasswordState {}
+
+/** The request failed. */
+export class ChangePasswordError extends ChangePasswordState {}

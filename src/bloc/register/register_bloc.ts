@@ -1,10 +1,22 @@
+// Sign-up of a new account; the code check that follows is AuthBloc's.
 import { Bloc } from '../../lib/bloc';
-import { RegisterEvent } from './register_event';
-import { RegisterInitial, type RegisterState } from './register_state';
+import { RegisterServices } from '../../services/register';
+import { OnRegisterEventCalled, RegisterEvent } from './register_event';
+import { RegisterError, RegisterInitial, RegisterLoading, RegisterSuccess, type RegisterState } from './register_state';
 
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   constructor() {
     super(new RegisterInitial());
-    this.on(RegisterEvent, () => {});
+
+    this.on(OnRegisterEventCalled, async (event, emit) => {
+      emit(new RegisterLoading());
+      try {
+        const user = await new RegisterServices().Register(event.email, event.name, event.password, event.phone);
+        emit(user === null ? new RegisterError() : new RegisterSuccess(user));
+      } catch (error) {
+        console.log(`error register : ${String(error)}`);
+        emit(new RegisterError());
+      }
+    });
   }
 }

@@ -1,0 +1,141 @@
+import { createServer } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { passwordCodeKey } from '../../../demo-server/routes/accounts';
+import { otpCodes } from '../../../demo-server/routes/auth';
+import { AuthServices } from '../../services/auth';
+import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { LocalService } from '../../services/sharepreference';
+import { readClaims } from '../../services/token';
+import { ChangePasswordBloc } from './change_password_bloc';
+import {
+  ChangePassword,
+  CheckOTPChangePassword,
+  CheckOTPForgotPassword,
+  ForgotPassword,
+  GetOTPChangepassword,
+  GetOTPForgotpassword,
+  type ChangePasswordEvent,
+} from './change_password_event';
+import type { ChangePasswordState } from './change_password_state';
+
+const PARENT_PHONE = '6281234567801';
+let api: DemoApi;
+let closedBase: string;
+let logs: string[];
+const secrets = new Set<string>(['new-pass', 'demo12345']);
+
+beforeAll(async () => {
+  api = await startDemoApi();
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  closedBase = `http://127.0.0.1:${(server.address() as { port: number }).port}/api/v1`;
+  await new Promise<void>((r) => server.close(() => r()));
+});
+beforeEach(() => {
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
+});
+afterEach(() => {
+  for (const line of logs) for (const secret of secrets) expect(line).not.toContain(secret);
+  api.reset();
+  vi.restoreAllMocks();
+  vi.stubEnv('VITE_API_BASE_URL', `${api.server.url}/api/v1`);
+});
+afterAll(() => api.close());
+
+async function run(event: ChangePasswordEvent, bloc = new ChangePasswordBloc()): Promise<string[]> {
+  const states: ChangePasswordState[] = [];
+  const off = bloc.subscribe((s) => states.push(s));
+  await bloc.add(event);
+  off();
+  return states.map((s) => s.constructor.name);
+}
+
+function pendingCode(userId: string): string {
+  const code = otpCodes(api.server.state).codeOf(passwordCodeKey(userId))!;
+  secrets.add(code);
+  return code;
+}
+
+describe('password reset', () => {
+  it('goes from a code for the number to a new password that signs in', async () => {
+    const bloc = new ChangePasswordBloc();
+    expect(await run(new GetOTPForgotpassword(PARENT_PHONE), bloc)).toEqual(['ChangePasswordLoading', 'SendChangePasswordSuccess']);
+    expect(await run(new CheckOTPForgotPassword(pendingCode('user-parent-1'), PARENT_PHONE), bloc)).toEqual(['ChangePasswordLoading', 'CheckOTPSuccess']);
+    expect(await run(new ForgotPassword('new-pass', PARENT_PHONE), bloc)).toEqual(['ChangePasswordLoading', 'ChangePasswordSuccess']);
+    expect(await new AuthServices().Login('parent@example.com', 'new-pass')).not.toBeNull();
+    // Nothing is stored on the device by the reset.
+    expect(await new LocalService().getToken()).toBe('');
+  });
+
+  it('a reset without a verified code is refused by the demo server', async () => {
+    expect(await run(new GetOTPForgotpassword('6281234567804'))).toEqual(['ChangePasswordLoading', 'SendChangePasswordSuccess']);
+    expect(await run(new ForgotPassword('new-pass', '6281234567804'))).toEqual(['ChangePasswordLoading', 'ChangePasswordError']);
+    expect(api.server.requests.last('POST', '/api/v1/user-forgot-password')?.status).toBe(403);
+    expect(await new AuthServices().Login('admin@example.com', 'demo12345')).not.toBeNull();
+  });
+});
+
+describe('every handler ends in ChangePasswordError on a failure', () => {
+  const cases: [string, ChangePasswordEvent, string][] = [
+    ['GetOTPForgotpassword', new GetOTPForgotpassword(PARENT_PHONE), '/user-sendotp-change-password'],
+    ['CheckOTPForgotPassword', new CheckOTPForgotPassword('123456', PARENT_PHONE), '/user-checkotp-change-password'],
+    ['ForgotPassword', new ForgotPassword('new-pass', PARENT_PHONE), '/user-forgot-password'],
+    ['GetOTPChangepassword', new GetOTPChangepassword(PARENT_PHONE, 'user-parent-1'), '/user-sendotp-change-password'],
+    ['CheckOTPChangePassword', new CheckOTPChangePassword('user-parent-1', '123456', PARENT_PHONE), '/user-checkotp-change-password'],
+    ['ChangePassword', new ChangePassword('new-pass', 'user-parent-1'), '/user-change-password'],
+  ];
+
+  it.each(cases)('%s, status 300', async (_, event, path) => {
+    await api.signIn('parent@example.com');
+    api.server.failures.set('POST', `/api/v1${path}`, { status: 300, body: { data: 'x' } });
+    expect(await run(event)).toEqual(['ChangePasswordLoading', 'ChangePasswordError']);
+  });
+
+  it.each(cases)('%s, no connection', async (_, event) => {
+    await api.signIn('parent@example.com');
+    vi.stubEnv('VITE_API_BASE_URL', closedBase);
+    expect(await run(event)).toEqual(['ChangePasswordLoading', 'ChangePasswordError']);
+  });
+});
+
+describe('password change', () => {
+  it('sends and checks the code of the signed-in user', async () => {
+    await api.signIn('parent@example.com');
+    const bloc = new ChangePasswordBloc();
+    expect(await run(new GetOTPChangepassword(PARENT_PHONE, 'user-parent-1'), bloc)).toEqual(['ChangePasswordLoading', 'SendChangePasswordSuccess']);
+    const check = new CheckOTPChangePassword('user-parent-1', pendingCode('user-parent-1'), PARENT_PHONE);
+    expect(await run(check, bloc)).toEqual(['ChangePasswordLoading', 'CheckOTPSuccess']);
+  });
+
+  it('stores the new token before it emits ChangePasswordSuccess', async () => {
+    const { token: old } = await api.signIn('teacher@example.com');
+    secrets.add(old);
+    const bloc = new ChangePasswordBloc();
+    let storedAtSuccess = '';
+    bloc.subscribe((s) => {
+      if (s.constructor.name === 'ChangePasswordSuccess') storedAtSuccess = api.prefs.values.get('token') ?? '';
+    });
+    expect(await run(new ChangePassword('new-pass', 'user-teacher-1'), bloc)).toEqual(['ChangePasswordLoading', 'ChangePasswordSuccess']);
+    const stored = await new LocalService().getToken();
+    secrets.add(stored);
+    expect(stored).not.toBe(old);
+    expect(storedAtSuccess).toBe(stored);
+    const reply = api.server.requests.last('POST', '/api/v1/user-change-password');
+    expect(readClaims(stored)).toMatchObject({ id: 'user-teacher-1' });
+    expect(reply?.status).toBe(200);
+    expect(await new AuthServices().Login('teacher@example.com', 'new-pass')).not.toBeNull();
+  });
+
+  it.each<[string, string, () => void]>([
+    ['status 400', 'user-parent-1', () => api.server.failures.set('POST', '/api/v1/user-change-password', { status: 400 })],
+    ["another user's id (403)", 'user-staff-1', () => undefined],
+    ['a "data" that is not text', 'user-parent-1', () => api.server.failures.set('POST', '/api/v1/user-change-password', { status: 200, body: { data: null } })],
+  ])('keeps the stored token on %s', async (_, userId, arrange) => {
+    const { token } = await api.signIn('parent@example.com');
+    secrets.add(token);
+    arrange();
+    expect(await run(new ChangePassword('new-pass', userId))).toEqual(['ChangePasswordLoading', 'ChangePasswordError']);
+    expect(await new LocalService().getToken()).toBe(token);
+  });
+});
