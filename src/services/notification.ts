@@ -1,14 +1,13 @@
-// Local notifications for push messages shown in the foreground. The inbox calls join this class
-// with the notification pages.
-import { HttpClient } from '../lib/http';
+// Local notifications for push messages shown in the foreground, and the inbox calls.
+import type { ResponseModel } from '../models/response_model';
 import { getLocalNotifications, type LocalNotificationsService } from '../platform/local_notifications';
+import { ApiService, apiUrl, envelopeLenient, failedResponse, guard, signedInClaim } from './api';
 
 /** Android drawable used as the default small icon. */
 export const NOTIFICATION_ICON = 'ic_stat_notify';
 
-export class NotificationService {
+export class NotificationService extends ApiService {
   readonly notifications: LocalNotificationsService = getLocalNotifications();
-  readonly client = new HttpClient();
 
   initNotification(): Promise<void> {
     return this.notifications.initialize({ defaultIcon: NOTIFICATION_ICON });
@@ -23,6 +22,17 @@ export class NotificationService {
       channelId: 'channelId',
       channelName: 'channelName',
       importance: 'max',
+    });
+  }
+
+  /**
+   * Every notification of the signed-in user (by the token's "id"). The envelope is read whatever the
+   * status, so its "success" decides; without a token nothing is sent and the envelope is a failed one.
+   */
+  getNotificationAll(): Promise<ResponseModel> {
+    return guard('error get notification :', failedResponse(), async () => {
+      const userId = await signedInClaim('id');
+      return envelopeLenient(await this.send('GET', apiUrl('/notification-all-by-user', { userId })));
     });
   }
 }

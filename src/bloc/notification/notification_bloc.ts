@@ -1,10 +1,31 @@
 import { Bloc } from '../../lib/bloc';
-import { NotificationEvent } from './notification_event';
-import { NotificationInitial, type NotificationState } from './notification_state';
+import { listFromJson } from '../../lib/record';
+import { NotificationModel } from '../../models/notification_model';
+import { NotificationService } from '../../services/notification';
+import { LoadNotificationUnread, NotificationEvent } from './notification_event';
+import { NotificationInitial, NotificationUnreadError, NotificationUnreadLoad, type NotificationState } from './notification_state';
 
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   constructor() {
     super(new NotificationInitial());
     this.on(NotificationEvent, () => {});
+    // No loading state: a recount goes straight to its count or the error. Unread means "isRead" 0 on the
+    // server (absent counts as read) and an id that this device has not stored as read.
+    this.on(LoadNotificationUnread, async (event, emit) => {
+      try {
+        const response = await new NotificationService().getNotificationAll();
+        if (response.success !== true || !Array.isArray(response.data)) {
+          emit(new NotificationUnreadError());
+          return;
+        }
+        const unread = listFromJson(NotificationModel, response.data).filter(
+          (n) => n.isRead === 0 && (n.id === null || !event.readIds.includes(n.id)),
+        );
+        emit(new NotificationUnreadLoad(unread.length));
+      } catch (error) {
+        console.log(`error get notification : ${String(error)}`);
+        emit(new NotificationUnreadError());
+      }
+    });
   }
 }
