@@ -1,0 +1,81 @@
+// The new password of a signed-in user, once the profile's code was accepted.
+import { IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { ChangePasswordBloc } from '../../../bloc/change_password/change_password_bloc';
+import { ChangePassword } from '../../../bloc/change_password/change_password_event';
+import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../../../bloc/change_password/change_password_state';
+import { primaryColor, title, whiteColor } from '../../../constans/themes';
+import { useBloc, useBlocListener } from '../../../lib/bloc_react';
+import { useIsOnTop, useNavigator, type AppNavigator } from '../../../lib/navigator';
+import { dismissLoading, showSnackBar } from '../../../lib/overlay';
+import { UserModel } from '../../../models/user_model';
+import { signedInClaims } from '../../../services/api';
+import { destinationOf } from '../../auth/role_routing';
+import { NavigationPageDirektris } from '../../direktris/navigation_page_direktris';
+import { NavigationPage } from '../../parent/navigation_page';
+import { NewPasswordForm } from '../new_password_form';
+
+/** Back to the shell of the user's role, read from the new token, with the history cleared. */
+async function backToShell(nav: AppNavigator): Promise<void> {
+  let teacher = false;
+  try {
+    teacher = destinationOf(UserModel.fromJson(await signedInClaims())) === 'teacher';
+  } catch (error) {
+    console.log(`error read role : ${String(error)}`);
+  }
+  void nav.pushAndRemoveAll(teacher ? <NavigationPageDirektris /> : <NavigationPage index={4} />);
+}
+
+export function ChangePassworPage({ userId }: { userId: string }) {
+  const nav = useNavigator();
+  const onTop = useIsOnTop();
+  const bloc = useBloc(ChangePasswordBloc);
+  const [busy, setBusy] = useState(false);
+  // Only the change this page sent is answered here.
+  const sent = useRef(false);
+
+  useBlocListener(bloc, (state) => {
+    if (!sent.current) return;
+    if (state instanceof ChangePasswordLoading) {
+      showSnackBar('Loading...');
+      return;
+    }
+    if (!(state instanceof ChangePasswordSuccess || state instanceof ChangePasswordError)) return;
+    sent.current = false;
+    setBusy(false);
+    void dismissLoading();
+    if (!onTop) return;
+    if (state instanceof ChangePasswordSuccess) {
+      showSnackBar('Success');
+      void backToShell(nav);
+    } else {
+      showSnackBar('gagal ganti password');
+    }
+  });
+
+  function submit(newPassword: string) {
+    sent.current = true;
+    setBusy(true);
+    void bloc.add(new ChangePassword(newPassword, userId));
+  }
+
+  return (
+    <IonPage style={{ background: '#fff' }}>
+      <div style={{ height: 56, background: primaryColor, display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0 }}>
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => nav.pop()}
+          style={{ background: 'none', border: 'none', color: whiteColor, fontSize: 24, padding: '0 16px', height: '100%', cursor: 'pointer' }}
+        >
+          <IonIcon icon={arrowBack} />
+        </button>
+        <div style={{ ...title, color: whiteColor, position: 'absolute', left: 56, right: 56, textAlign: 'center' }}>Change Password</div>
+      </div>
+      <div style={{ padding: 20, overflowY: 'auto' }}>
+        <NewPasswordForm busy={busy} onSubmit={submit} />
+      </div>
+    </IonPage>
+  );
+}
