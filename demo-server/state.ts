@@ -1,6 +1,7 @@
 // The demo server's in-memory state: a deep copy of the seed data, changed by the handlers.
 import { randomUUID } from 'node:crypto';
 import type { DemoClass, DemoProgram, DemoRombel } from './data/admission';
+import type { DemoAttendanceDirektris, DemoAttendanceStaff, DemoAttendanceStudent } from './data/attendance';
 import type { DemoCarouselItem } from './data/carouselapp';
 import type { DemoChildPicker } from './data/child_picker';
 import type { DemoCurriculum } from './data/curriculum';
@@ -92,6 +93,11 @@ export interface DemoData {
   /** When each class meets; the meetings of any day are made from it. */
   timetable: DemoTimetableEntry[];
   jurnals: DemoJurnal[];
+  /** Pupils' attendance at class meetings, with that day's report. */
+  attendanceStudents: DemoAttendanceStudent[];
+  /** The teachers' and the staff's own attendance of each day. */
+  attendanceDirektris: DemoAttendanceDirektris[];
+  attendanceStaff: DemoAttendanceStaff[];
 }
 
 /** The claims of a sign-in token: the shape the app reads as its signed-in user. */

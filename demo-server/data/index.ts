@@ -2,6 +2,7 @@
 import type { DemoData } from '../state';
 import { branches, roles, schools, users } from './accounts';
 import { classes, programs, rombels } from './admission';
+import { attendanceDirektris, attendanceStaff, attendanceStudents } from './attendance';
 import { carouselApp } from './carouselapp';
 import { childPickers } from './child_picker';
 import { curricula } from './curriculum';
@@ -33,4 +34,7 @@ export const seedData: DemoData = {
   notifications,
   timetable,
   jurnals,
+  attendanceStudents,
+  attendanceDirektris,
+  attendanceStaff,
 };

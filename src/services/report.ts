@@ -1,0 +1,39 @@
+// Reads of pupil attendance for the report pages: the records of a journal, and the record of one
+// scheduled class, pupil and date with that day's report.
+import { encodeJson } from '../lib/json';
+import { AttendanceStudentModel } from '../models/attendance_student_model';
+import { ApiService, apiUrl, ensureOk, guard, readData, readList } from './api';
+
+export class ReportServices extends ApiService {
+  /** The records of one class journal; empty on any failure, which is not logged. */
+  async getAttendanceStudent(jurnalId: string): Promise<AttendanceStudentModel[]> {
+    try {
+      const url = apiUrl('/attendance-student', { jurnalId });
+      console.log(url);
+      const list = readList(await this.send('GET', url), AttendanceStudentModel);
+      console.log('berhasil Get ');
+      return list;
+    } catch {
+      return [];
+    }
+  }
+
+  /** The record of one scheduled class, pupil and date (the schedule's date as the server sent it); null when there is none. */
+  getdailyReport(date: string, scheduleClassId: string, studentId: string): Promise<AttendanceStudentModel | null> {
+    return guard('error get daily reporte :', null, async () => {
+      console.log('test services Kelas by Schedule');
+      const url = apiUrl('/attendance-student-for-schedule', { scheduleClassId, studentId, date });
+      console.log(url);
+      const res = await this.send('GET', url);
+      ensureOk(res);
+      console.log('berhasil Get daily Report');
+      const record = readData(res, AttendanceStudentModel);
+      try {
+        console.log(encodeJson(record));
+      } catch {
+        // A record the writer cannot write (no date) is still the answer.
+      }
+      return record;
+    });
+  }
+}
