@@ -273,16 +273,12 @@ function schemaOf(ref: RecordRef): Schema {
   return schema;
 }
 
-function create(ref: RecordRef, values: Record<string, unknown>, frozen: boolean): RecordInstance {
-  const obj = Object.create(ref.prototype) as RecordInstance;
-  assign(obj, values, frozen);
-  return obj;
-}
-
 function assign(target: object, values: Record<string, unknown>, frozen: boolean): void {
-  for (const [name, value] of Object.entries(values)) {
-    const v = frozen && Array.isArray(value) ? Object.freeze(value) : value;
-    Object.defineProperty(target, name, { value: v, enumerable: true, writable: !frozen, configurable: false });
+  // Plain assignment, then one freeze: defining each property by hand costs several times more.
+  const t = target as Record<string, unknown>;
+  for (const name in values) {
+    const value = values[name];
+    t[name] = frozen && Array.isArray(value) ? Object.freeze(value) : value;
   }
   if (frozen) Object.freeze(target);
 }
@@ -292,21 +288,23 @@ function readRecord(ref: RecordRef, json: JsonValue | undefined, path: string): 
   if (json === undefined || !isJsonObject(json)) {
     throw new RecordReadError(path, `expected an object, got ${describe(json ?? null)}`);
   }
-  const values: Record<string, unknown> = {};
+  const frozen = schema.frozen;
+  // The fields go straight onto the new record, which is frozen once at the end.
+  const record = Object.create(ref.prototype) as Record<string, unknown>;
   for (const f of schema.fields) {
     if (f.presence === 'nullKey' || f.kind === null) continue;
-    const fieldPath = `${path}.${f.name}`;
     const value = getKey(json, f.name);
     if (value === undefined || value === null) {
-      if (f.presence === 'required') throw new RecordReadError(fieldPath, 'required value is absent or null');
+      if (f.presence === 'required') throw new RecordReadError(`${path}.${f.name}`, 'required value is absent or null');
       if (f.presence === 'hidden') continue;
-      values[f.name] = f.presence === 'defaulted' ? f.fallback : f.presence === 'list' ? [] : null;
+      record[f.name] = f.presence === 'defaulted' ? f.fallback : f.presence === 'list' ? (frozen ? Object.freeze([]) : []) : null;
       continue;
     }
-    const read = f.kind.read(value, fieldPath);
-    if (f.presence !== 'hidden') values[f.name] = read;
+    const read = f.kind.read(value, `${path}.${f.name}`);
+    if (f.presence !== 'hidden') record[f.name] = frozen && Array.isArray(read) ? Object.freeze(read) : read;
   }
-  return create(ref, values, schema.frozen);
+  if (frozen) Object.freeze(record);
+  return record as unknown as RecordInstance;
 }
 
 function writeRecord(record: RecordInstance, schema: Schema, path: string): JsonObject {
