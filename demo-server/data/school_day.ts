@@ -103,13 +103,16 @@ function seedJurnalsOf(classId: string, prefix: string, today: string, count: nu
 
 const seedDay = jakartaDate();
 
+/** How many meetings before today have a journal: every meeting that has seeded attendance. */
+export const HELD_MEETINGS = { [CLASS_VU_PELANGI_ID]: 27, [CLASS_NIDO_MATAHARI_ID]: 2 } as const;
+
 /**
  * Journals of held meetings ("jurnal-vu-a-1" is Vevor Uzoz Pelangi's latest meeting before today,
  * "-2" the one before, ...), for the attendance and reports seeded on them.
  */
 export const SEED_JURNALS: readonly SeedJurnal[] = [
-  ...seedJurnalsOf(CLASS_VU_PELANGI_ID, 'jurnal-vu-a', seedDay, 3),
-  ...seedJurnalsOf(CLASS_NIDO_MATAHARI_ID, 'jurnal-nido-a', seedDay, 2),
+  ...seedJurnalsOf(CLASS_VU_PELANGI_ID, 'jurnal-vu-a', seedDay, HELD_MEETINGS[CLASS_VU_PELANGI_ID]),
+  ...seedJurnalsOf(CLASS_NIDO_MATAHARI_ID, 'jurnal-nido-a', seedDay, HELD_MEETINGS[CLASS_NIDO_MATAHARI_ID]),
 ];
 
 export const jurnals: DemoJurnal[] = SEED_JURNALS.map((j) => {

@@ -1,0 +1,5 @@
+export abstract class ClassIdState {}
+
+export class ClassIdInitial extends ClassIdState {}
+
+export class ClassLoading extends ClassIdState {}

@@ -1,0 +1,48 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { ScheduleStudentBloc } from './schedule_student_bloc';
+import { ScheduleStudentLoad } from './schedule_student_event';
+import { ScheduleStudentInitial, ScheduleStudentLoading, ScheduleStudentSuccess, type ScheduleStudentState } from './schedule_student_state';
+
+let api: DemoApi;
+beforeAll(async () => {
+  api = await startDemoApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await api.signIn('parent@example.com');
+});
+afterEach(() => {
+  api.reset();
+  vi.restoreAllMocks();
+});
+
+const PATH = '/api/v1/class-list-schedule';
+const meeting = { id: 'm1', classId: 'k1', date: '2025-06-02', startTime: '08:00', endTime: '11:00', direktris: { name: 'Bu Sari' }, class: { name: 'Nido' } };
+
+async function load(studentId = 'student-1'): Promise<ScheduleStudentState[]> {
+  const bloc = new ScheduleStudentBloc();
+  expect(bloc.state).toBeInstanceOf(ScheduleStudentInitial);
+  const seen: ScheduleStudentState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  await bloc.add(new ScheduleStudentLoad(studentId));
+  expect(seen.map((s) => s.constructor)).toEqual([ScheduleStudentLoading, ScheduleStudentSuccess]);
+  return seen;
+}
+
+it("loading, then the child's meetings", async () => {
+  const [, success] = await load();
+  expect((success as ScheduleStudentSuccess).schedules.length).toBeGreaterThan(0);
+  expect(api.server.requests.last('GET', PATH)?.query).toEqual({ studentId: 'student-1' });
+});
+
+it.each([
+  { why: 'one meeting without "status"', failure: { status: 200, body: { data: [{ ...meeting, status: 1 }, meeting] } } },
+  { why: 'status 404', failure: { status: 404, body: { data: [{ ...meeting, status: 1 }] } } },
+  { why: 'status 500', failure: { status: 500 } },
+])('$why: loading, then success with an empty list', async ({ failure }) => {
+  api.server.failures.set('GET', PATH, failure);
+  const [, success] = await load();
+  expect((success as ScheduleStudentSuccess).schedules).toEqual([]);
+});

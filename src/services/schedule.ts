@@ -1,0 +1,61 @@
+// Schedules: a teacher's and a branch's meetings of today, and a pupil's class calendar.
+import { encodeJson, getKey } from '../lib/json';
+import { ScheduleModel } from '../models/schedule_model';
+import { ScheduleStudentModel } from '../models/schedule_student_model';
+import { ApiService, apiUrl, bodyObject, guard, isOk, readList } from './api';
+
+/** Writes a value's JSON as a debug line; a value the writer cannot write costs only the line. */
+export function logJson(value: unknown): void {
+  try {
+    console.log(encodeJson(value));
+  } catch (error) {
+    console.log(`log json : ${String(error)}`);
+  }
+}
+
+export class ScheduleServices extends ApiService {
+  /** The teacher's meetings of today; an empty list on any failure. */
+  getSchedule(direktrisId: string): Promise<ScheduleModel[]> {
+    return this.today(apiUrl('/schedule-direktris-today', { direktrisId }));
+  }
+
+  /** The meetings of today in a branch; an empty list on any failure. */
+  getScheduleTodayByStaff(branchId: string): Promise<ScheduleModel[]> {
+    return this.today(apiUrl('/schedule-staff-today', { branchId }));
+  }
+
+  private today(url: string): Promise<ScheduleModel[]> {
+    return guard('error get schedlue :', [], async () => {
+      console.log(url);
+      const res = await this.send('GET', url);
+      if (!isOk(res)) throw new Error(`gagal get schedule (status ${res.status})`);
+      const schedules = readList(res, ScheduleModel);
+      console.log('berhasil Get Schedule');
+      logJson(schedules);
+      return schedules;
+    });
+  }
+
+  /** A pupil's class calendar; an empty list on any failure. */
+  getScheduleStudentByClassId(studentId: string): Promise<ScheduleStudentModel[]> {
+    return guard('error get class :', [], async () => {
+      const url = apiUrl('/class-list-schedule', { studentId });
+      console.log(url);
+      const res = await this.send('GET', url);
+      console.log(studentId);
+      console.log('CHECK1');
+      console.log(res.status);
+      if (!isOk(res)) {
+        console.log('ERROR');
+        return [];
+      }
+      console.log('CHECK2');
+      console.log('SCHEDULE STUDENT');
+      logJson(getKey(bodyObject(res), 'data') ?? null);
+      const schedules = readList(res, ScheduleStudentModel);
+      console.log('SCHEDULE STUDENT-2');
+      logJson(schedules);
+      return schedules;
+    });
+  }
+}
