@@ -1,0 +1,23 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { calendarOutline } from 'ionicons/icons';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ButtomWidget } from './buttom_widget';
+
+afterEach(cleanup);
+
+describe('ButtomWidget', () => {
+  it('draws the bar in the given colour with icon and label in white, whatever text colour is passed', () => {
+    render(<ButtomWidget label="Absen Masuk" icon={calendarOutline} color="#0FAE53" textColor="#000000" />);
+    const bar = screen.getByTestId('buttom-widget');
+    expect(bar.style.background).toBe('rgb(15, 174, 83)');
+    expect(bar.style.height).toBe('50px');
+    expect(bar.style.borderRadius).toBe('25px');
+    const label = screen.getByText('Absen Masuk');
+    expect(label.style.color).toBe('rgb(255, 255, 255)');
+    expect(label.style.fontSize).toBe('15px');
+    const icon = bar.querySelector('ion-icon') as HTMLElement;
+    expect(icon.getAttribute('icon')).toBe(calendarOutline);
+    expect(icon.style.color).toBe('rgb(255, 255, 255)');
+  });
+});

@@ -1,0 +1,83 @@
+// Download of an exported file: ask for its address, save it in the export folder, open the saved-file dialog.
+import { primaryColor } from '../constans/themes';
+import type { AppNavigator } from '../lib/navigator';
+import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
+import { downloadToFile, exportFolder, joinPath, lastPathSegment } from '../platform/files';
+import { showPopUpSuccessDownload } from './pop_up_success_download';
+
+export interface ExportDownloadOptions {
+  /** Status of the loading overlay shown while it runs ("loading..."); none by default. */
+  loadingStatus?: string;
+  /**
+   * For pages that keep a status text: "Process export pdf", then "Downloading ..." with the whole
+   * percentage and " %", then "Successfully Download".
+   */
+  onStatus?: (text: string) => void;
+}
+
+/** The progress text for a whole percentage. */
+export function downloadingText(percent: number): string {
+  return `Downloading ...${Math.trunc(percent)} %`;
+}
+
+async function failed(): Promise<null> {
+  await dismissLoading();
+  showSnackBar('Export gagal', { color: primaryColor });
+  return null;
+}
+
+/**
+ * Shows the loading overlay, chooses the export folder, asks `getAddress` for the file's address and
+ * downloads it with a plain request (no headers) under the address's last path segment. At the end the
+ * overlay closes and the saved-file dialog opens with the path, which the promise resolves with. No
+ * address, or a failed transfer (a status above 299, the network, the write), closes the overlay and
+ * shows "Export gagal"; the promise resolves with null and no dialog opens.
+ */
+export async function exportDownload(
+  nav: AppNavigator,
+  getAddress: () => Promise<string | null>,
+  options: ExportDownloadOptions = {},
+): Promise<string | null> {
+  showLoading({ status: options.loadingStatus });
+  let folder: string;
+  try {
+    folder = await exportFolder();
+  } catch (e) {
+    console.log('error export folder : ', String(e));
+    return failed();
+  }
+  console.log('DIREKTORY', folder);
+  options.onStatus?.('Process export pdf');
+  let address: string | null;
+  try {
+    address = await getAddress();
+  } catch (e) {
+    console.log('error export : ', String(e));
+    address = null;
+  }
+  if (!address) return failed();
+
+  const path = joinPath(folder, lastPathSegment(address));
+  try {
+    await downloadToFile(address, path, (received, total) => {
+      // With an unknown length (total -1) there is no percentage; the end is the finished write.
+      if (total <= 0) {
+        console.log('Process');
+        return;
+      }
+      const percent = (received / total) * 100;
+      console.log('cheking', percent);
+      if (Math.trunc(percent) > 99) return;
+      console.log('Process');
+      options.onStatus?.(downloadingText(percent));
+    });
+  } catch (e) {
+    console.log('error download export : ', String(e));
+    return failed();
+  }
+  console.log('Done');
+  options.onStatus?.('Successfully Download');
+  await dismissLoading();
+  void showPopUpSuccessDownload(nav, path);
+  return path;
+}

@@ -1,0 +1,45 @@
+// The saved-file dialog: where a file was saved, with "Tutup" and "Bagikan" (share sheet).
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircleOutline } from 'ionicons/icons';
+import { bold, normal, whiteColor } from '../constans/themes';
+import { useNavigator, type AppNavigator } from '../lib/navigator';
+import { getShare } from '../platform/share';
+
+const green = '#4CAF50';
+const red = '#F44336';
+
+export function PopUpSuccessDownload({ path }: { path: string }) {
+  const nav = useNavigator();
+
+  async function share() {
+    try {
+      await getShare().shareFile(path, 'Check out this file!');
+    } catch (e) {
+      // A refused share leaves the dialog as it is.
+      console.log('error share file : ', String(e));
+    }
+  }
+
+  return (
+    <div data-testid="pop-up-success-download" style={{ padding: 24, minWidth: 280, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" style={{ fontSize: 50, color: green }} />
+      <div style={{ ...normal, ...bold, fontSize: 16, marginTop: 10 }}>Berhasil disimpan di :</div>
+      <div data-testid="saved-path" style={{ ...normal, marginTop: 5, textAlign: 'center', overflowWrap: 'anywhere' }}>
+        {path}
+      </div>
+      <div style={{ marginTop: 20, alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 16 }}>
+        <button type="button" className="app-text-button" style={{ color: red, fontSize: 16 }} onClick={() => nav.pop()}>
+          Tutup
+        </button>
+        <button type="button" className="app-raised-button" style={{ background: green, color: whiteColor, fontSize: 16, fontWeight: 700 }} onClick={() => void share()}>
+          Bagikan
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the saved-file dialog for the file at `path`; tapping outside closes it. */
+export function showPopUpSuccessDownload(nav: AppNavigator, path: string): Promise<unknown> {
+  return nav.showDialog(<PopUpSuccessDownload path={path} />, { barrierDismissible: true });
+}
