@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DIMAS_ID, HISTORY_ROWS, HISTORY_STUDENT_ID, VU_MEETINGS } from '../../../demo-server/data/attendance';
 import { CLASS_VU_PELANGI_ID } from '../../../demo-server/data/school_day';
 import { STUDENT_CITRA_ID } from '../../../demo-server/data/students';
@@ -9,7 +9,7 @@ import { AttendanceServices } from './attendance';
 import { OTHER_SCHOOL_PUPIL, OTHER_SCHOOL_ROW, startAttendanceApi, TODAY_JURNAL, type AttendanceApi } from './attendance_testing';
 
 let api: AttendanceApi;
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 beforeAll(async () => {
   api = await startAttendanceApi();
 });
@@ -22,7 +22,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const logged = () => log.mock.calls.map((c: unknown[]) => String(c[0]));
+const logged = () => log.mock.calls.map((c) => String(c[0]));
 const photo = () => makePicture(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), 'IMG_PRESENSI.jpg');
 const child = (json: string) => StudentModel.fromJson(decodeJson(json));
 const aisyah = child(`{"id":"${HISTORY_STUDENT_ID}","classId":"${CLASS_VU_PELANGI_ID}"}`);
