@@ -66,10 +66,12 @@ export function meetingId(classId: string, date: string): string {
   return `${classId}-${date}`;
 }
 
-/** The class and day a meeting id names, or null for an id of another form. */
+/** The class and day a meeting id names, or null for an id of another form or a day that does not exist. */
 export function parseMeetingId(id: string): { classId: string; date: string } | null {
   const m = /^(.+)-(\d{4}-\d{2}-\d{2})$/.exec(id);
-  return m ? { classId: m[1], date: m[2] } : null;
+  const day = m && new Date(`${m[2]}T00:00:00.000Z`);
+  if (!m || !day || Number.isNaN(day.getTime()) || day.toISOString().slice(0, 10) !== m[2]) return null;
+  return { classId: m[1], date: m[2] };
 }
 
 export function meetsOn(entry: DemoTimetableEntry, date: string): boolean {

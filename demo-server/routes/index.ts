@@ -8,6 +8,7 @@ import auth from './auth';
 import carouselapp from './carouselapp';
 import childPicker from './child_picker';
 import curriculum from './curriculum';
+import dailyReport from './daily_report';
 import documents from './documents';
 import news from './news';
 import notifications from './notifications';
@@ -29,4 +30,5 @@ export const apiRoutes: RouteModule[] = [
   documents,
   attendance,
   schoolDay,
+  dailyReport,
 ];

@@ -1,0 +1,61 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import type { Bloc } from '../../lib/bloc';
+import { photo, startReportApi, type ReportApi } from '../../services/daily_report_testing';
+import { DailyReportBloc } from './daily_report_bloc';
+import { CreateDailyReport, UpdateDailyReport, type DailyReportEvent } from './daily_report_event';
+import { DailyReportError, DailyReportInitial, DailyReportLoading, DailyReportSuccess } from './daily_report_state';
+
+let api: ReportApi;
+beforeAll(async () => {
+  api = await startReportApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await api.signIn('teacher@example.com');
+});
+afterEach(() => {
+  api.restore();
+  vi.restoreAllMocks();
+});
+
+async function kindsOf<E extends object, S extends object>(bloc: Bloc<E, S>, event: E): Promise<unknown[]> {
+  const seen: S[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  await bloc.add(event);
+  return seen.map((s) => s.constructor);
+}
+
+const events: { name: string; event: () => DailyReportEvent; method: string; path: string; line: string }[] = [
+  {
+    name: 'CreateDailyReport',
+    event: () => {
+      const row = api.openRecord();
+      return new CreateDailyReport(row.id, row.studentId, 'Menuang air', 1, 'a', 'b', 'c', photo());
+    },
+    method: 'POST',
+    path: '/api/v1/daily-report',
+    line: 'berhasil add daily report di bloc',
+  },
+  {
+    name: 'UpdateDailyReport',
+    event: () => new UpdateDailyReport(api.reported('report').report!.id, 'Menuang pasir', 0, 'a', 'b', 'c', null),
+    method: 'PUT',
+    path: '/api/v1/daily-report/:id',
+    line: 'berhasil update daily report di bloc',
+  },
+];
+
+it('starts in DailyReportInitial', () => {
+  expect(new DailyReportBloc().state).toBeInstanceOf(DailyReportInitial);
+});
+
+it.each(events)('$name: loading, then success', async ({ event, line }) => {
+  expect(await kindsOf(new DailyReportBloc(), event())).toEqual([DailyReportLoading, DailyReportSuccess]);
+  expect(vi.mocked(console.log)).toHaveBeenCalledWith(line);
+});
+
+it.each(events)('$name answered 500: loading, then the error state', async ({ event, method, path }) => {
+  api.server.failures.set(method, path, { status: 500 });
+  expect(await kindsOf(new DailyReportBloc(), event())).toEqual([DailyReportLoading, DailyReportError]);
+});
