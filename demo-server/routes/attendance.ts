@@ -84,7 +84,7 @@ export default defineRoutes((api, ctx) => {
   };
 
   /** A row as the API sends it: with its pupil as "student". */
-  const reply = (row: DemoAttendanceStudent) => {
+  const served = (row: DemoAttendanceStudent) => {
     const pupil = pupilOf(row.studentId);
     return { ...row, student: pupil ? { ...pupil } : null };
   };
@@ -106,7 +106,7 @@ export default defineRoutes((api, ctx) => {
         const pupil = pupilOf(r.studentId);
         return r.jurnalId === jurnalId && pupil !== undefined && mayRead(user, pupil);
       });
-      return ok(rows.map(reply));
+      return ok(rows.map(served));
     }
     if (studentId === undefined || studentId === '') throw new HttpError(400, 'jurnalId or studentId is required');
     readablePupil(request, studentId);
@@ -119,7 +119,7 @@ export default defineRoutes((api, ctx) => {
       const page = positiveQuery(request, 'page', 1);
       rows = rows.slice((page - 1) * limit, page * limit);
     }
-    return ok(rows.map(reply));
+    return ok(rows.map(served));
   };
 
   api.get('/attendance-student', listRows);
@@ -133,7 +133,7 @@ export default defineRoutes((api, ctx) => {
     const row = data().attendanceStudents.find(
       (r) => r.scheduleClassId === scheduleClassId && r.studentId === studentId && namesDay(date, r.date.slice(0, 10)),
     );
-    return ok(row ? reply(row) : null);
+    return ok(row ? served(row) : null);
   });
 
   // A second check-in of the same pupil in the same journal replaces the first.
@@ -188,7 +188,7 @@ export default defineRoutes((api, ctx) => {
     row.image = image;
     row.updatedAt = now.toISOString();
     if (!existing) data().attendanceStudents.push(row);
-    return ok(reply(row));
+    return ok(served(row));
   });
 
   // "file" as the empty text: no pick-up photo (a photo sent earlier stays).
@@ -203,7 +203,7 @@ export default defineRoutes((api, ctx) => {
     row.imageGoHome = keptPhoto(request) ?? row.imageGoHome;
     row.timeLeave = jakartaTime();
     row.updatedAt = new Date().toISOString();
-    return ok(reply(row));
+    return ok(served(row));
   });
 
   selfAttendance(api, ctx, {
