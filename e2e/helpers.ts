@@ -19,7 +19,7 @@ export async function signIn(page: Page, email: string, password = PASSWORD) {
 }
 
 export const shell = {
-  parent: '[data-page^="NavigationPage (parent shell"]',
-  teacher: '[data-page^="NavigationPageDirektris"]',
-  guest: '[data-page^="NavigationGuestPage"]',
+  parent: '[data-testid="parent-shell"]',
+  teacher: '[data-testid="teacher-shell"]',
+  guest: '[data-testid="guest-shell"]',
 };

@@ -123,3 +123,16 @@ describe('navigator', () => {
     expect(nav.length).toBe(1);
   });
 });
+
+describe('navigator layers', () => {
+  it('hides a dialog once a page is pushed above it, and shows it again on the way back', () => {
+    const { nav } = setup();
+    act(() => void nav.push(<Page name="shell" />));
+    act(() => void nav.showDialog(<div data-testid="notice">notice</div>));
+    act(() => void nav.push(<Page name="login" />));
+    const barrier = screen.getByTestId('notice').closest('.app-dialog-barrier') as HTMLElement;
+    expect(barrier.style.visibility).toBe('hidden');
+    act(() => void nav.pop());
+    expect(barrier.style.visibility).toBe('');
+  });
+});

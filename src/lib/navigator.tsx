@@ -209,7 +209,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
         return (
           <RouteContext.Provider key={r.key} value={{ key: r.key, isOnTop, navigator }}>
             {r.kind === 'dialog' ? (
-              <DialogFrame sheet={r.sheet} onBarrier={() => navigator.barrierTapped(r.key)}>
+              <DialogFrame sheet={r.sheet} visible={visible} onBarrier={() => navigator.barrierTapped(r.key)}>
                 {r.element}
               </DialogFrame>
             ) : (
@@ -229,10 +229,12 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
   );
 }
 
-function DialogFrame({ children, onBarrier, sheet }: { children: ReactNode; onBarrier: () => void; sheet: boolean }) {
+function DialogFrame({ children, onBarrier, sheet, visible }: { children: ReactNode; onBarrier: () => void; sheet: boolean; visible: boolean }) {
   return (
     <div
       className={`app-dialog-barrier${sheet ? ' app-sheet-barrier' : ''}`}
+      aria-hidden={visible ? undefined : true}
+      style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
       role="presentation"
       onClick={(e) => e.target === e.currentTarget && onBarrier()}
     >

@@ -1,6 +1,98 @@
-import { PlaceholderPage } from '../../widget/placeholder_page';
+// The teacher shell, shared by "Direktris", "Staff" and "Admin Sekolah".
+import { IonPage } from '@ionic/react';
+import { calendarNumber, chatbubble, documentText, home, person } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { AuthBloc } from '../../bloc/auth/auth_bloc';
+import { AuthSuccess } from '../../bloc/auth/auth_state';
+import { StudentBloc } from '../../bloc/student/student_bloc';
+import { StudentLoad } from '../../bloc/student/student_event';
+import { useBloc, useBlocState } from '../../lib/bloc_react';
+import { useBackHandler, useNavigator } from '../../lib/navigator';
+import { ShellBar } from '../../widget/shell_bar';
+import { TabPlaceholder } from '../../widget/tab_placeholder';
+import { UpdatePrompt } from '../../widget/update_prompt';
+import { ProfileTabPlaceholder } from '../profile/profile_tab_placeholder';
+import { AttendacePage } from '../attendance/attendance_page';
+import { AttendanceStaff } from '../staff/attendance_staff';
 
-/** The teacher shell, shared by "Direktris", "Staff" and "Admin Sekolah". */
+type Page = 'home' | 'profile' | 'calendar' | 'program';
+
 export function NavigationPageDirektris() {
-  return <PlaceholderPage name="NavigationPageDirektris (teacher shell)" refuseBack />;
+  const [page, setPage] = useState<Page>('home');
+  const nav = useNavigator();
+  const students = useBloc(StudentBloc);
+  useBackHandler(() => false);
+
+  useEffect(() => {
+    void students.add(new StudentLoad());
+  }, [students]);
+
+  const showChatNotice = () => void nav.showDialog(<ChatNotice />);
+
+  let content;
+  switch (page) {
+    case 'profile':
+      content = <ProfileTabPlaceholder name="MenuProfilePage" />;
+      break;
+    case 'calendar':
+      content = <TabPlaceholder name="SchedulePageDirektris" />;
+      break;
+    case 'program':
+      content = <TabPlaceholder name="ProgramPageDirektris" />;
+      break;
+    default:
+      content = <TeacherHomePlaceholder />;
+  }
+
+  return (
+    <IonPage data-testid="teacher-shell" data-tab={page} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <UpdatePrompt dismissible>
+        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{content}</div>
+        <ShellBar
+          inactiveColor="#BDBDBD"
+          buttons={[
+            { key: 'home', label: 'Home', icon: home, size: 28, activeSize: 35, active: page === 'home', onTap: () => setPage('home') },
+            { key: 'chat', label: 'Chat', icon: chatbubble, size: 26, active: false, onTap: showChatNotice },
+            { key: 'profile', label: 'Profil', icon: person, size: 28, activeSize: 35, active: page === 'profile', onTap: () => setPage('profile') },
+            { key: 'calendar', label: 'Kalender', icon: calendarNumber, size: 28, activeSize: 25, active: page === 'calendar', onTap: () => setPage('calendar') },
+            { key: 'program', label: 'Program', icon: documentText, size: 28, activeSize: 35, active: page === 'program', onTap: () => setPage('program') },
+          ]}
+        />
+      </UpdatePrompt>
+    </IonPage>
+  );
+}
+
+function ChatNotice() {
+  const nav = useNavigator();
+  return (
+    <div style={{ padding: 24, minWidth: 260 }} data-testid="chat-notice">
+      <h2 className="app-dialog-title">Chat Admin dan Guru</h2>
+      <p>Comming Soon!</p>
+      <div style={{ textAlign: 'right' }}>
+        <button type="button" className="app-text-button" onClick={() => nav.pop()}>
+          Back
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The teacher's home until the home page lands; its attendance shortcut already works. */
+function TeacherHomePlaceholder() {
+  const auth = useBlocState(useBloc(AuthBloc));
+  const nav = useNavigator();
+  const role = auth instanceof AuthSuccess ? (auth.user.role?.name ?? null) : null;
+  const openAttendance = () => {
+    if (!(auth instanceof AuthSuccess)) return;
+    if (role === 'Direktris') void nav.push(<AttendacePage user={auth.user} />);
+    else if (role === 'Staff') void nav.push(<AttendanceStaff user={auth.user} />);
+  };
+  return (
+    <TabPlaceholder name="HomePage">
+      <button type="button" className="app-raised-button" onClick={openAttendance} data-testid="attendance-shortcut">
+        Absensi
+      </button>
+    </TabPlaceholder>
+  );
 }

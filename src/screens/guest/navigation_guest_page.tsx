@@ -1,6 +1,53 @@
-import { PlaceholderPage } from '../../widget/placeholder_page';
+// The guest shell: home, calendar and programme; chat and profile ask the guest to sign in.
+import { IonPage } from '@ionic/react';
+import { calendarNumber, chatbubbleEllipsesOutline, documentTextOutline, homeOutline, personOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { title } from '../../constans/themes';
+import { useBackHandler, useNavigator } from '../../lib/navigator';
+import { ShellBar } from '../../widget/shell_bar';
+import { TabPlaceholder } from '../../widget/tab_placeholder';
+import { LoginPage } from '../auth/login_page';
 
-/** The guest shell. */
+type Page = 'home' | 'calendar' | 'program';
+
 export function NavigationGuestPage() {
-  return <PlaceholderPage name="NavigationGuestPage (guest shell)" refuseBack />;
+  const [page, setPage] = useState<Page>('home');
+  const nav = useNavigator();
+  useBackHandler(() => false);
+  const askToSignIn = () => void nav.showDialog(<SignInNotice />);
+  const content =
+    page === 'calendar' ? <TabPlaceholder name="ScheduleGuestPage" /> : page === 'program' ? <TabPlaceholder name="ProgramReportPage" /> : <TabPlaceholder name="HomePageGuest" />;
+  return (
+    <IonPage data-testid="guest-shell" data-tab={page} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{content}</div>
+      <ShellBar
+        inactiveColor="#757575"
+        buttons={[
+          { key: 'home', label: 'Home', icon: homeOutline, size: 28, activeSize: 35, active: page === 'home', onTap: () => setPage('home') },
+          { key: 'calendar', label: 'Kalender', icon: calendarNumber, size: 28, activeSize: 32, active: page === 'calendar', onTap: () => setPage('calendar') },
+          { key: 'program', label: 'Program', icon: documentTextOutline, size: 28, activeSize: 35, active: page === 'program', onTap: () => setPage('program') },
+          { key: 'chat', label: 'Chat', icon: chatbubbleEllipsesOutline, size: 28, active: false, onTap: askToSignIn },
+          { key: 'profile', label: 'Profil', icon: personOutline, size: 28, active: false, onTap: askToSignIn },
+        ]}
+      />
+    </IonPage>
+  );
+}
+
+function SignInNotice() {
+  const nav = useNavigator();
+  return (
+    <div style={{ padding: 24, minWidth: 260 }} data-testid="sign-in-notice">
+      <h2 style={{ ...title, color: '#D32F2F', margin: '0 0 12px', fontSize: 18 }}>Peringatan</h2>
+      <p>Silahkan Login terlebih dahulu</p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button type="button" className="app-text-button" onClick={() => nav.pop()}>
+          kembali
+        </button>
+        <button type="button" className="app-text-button" onClick={() => void nav.push(<LoginPage />)}>
+          Login
+        </button>
+      </div>
+    </div>
+  );
 }

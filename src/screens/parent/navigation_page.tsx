@@ -1,6 +1,128 @@
-import { PlaceholderPage } from '../../widget/placeholder_page';
+// The parent shell: six tab pages, a bar of five buttons, the unread badge kept live by a socket.
+import { IonPage } from '@ionic/react';
+import { calendar, calendarOutline, home, homeOutline, library, libraryOutline, notifications, notificationsOutline, person, personOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { io, type Socket } from 'socket.io-client';
+import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
+import { ChildPickerLoad } from '../../bloc/child_picker/child_picker_event';
+import { NotificationBloc } from '../../bloc/notification/notification_bloc';
+import { LoadNotificationUnread } from '../../bloc/notification/notification_event';
+import { NotificationUnreadLoad } from '../../bloc/notification/notification_state';
+import { StudentBloc } from '../../bloc/student/student_bloc';
+import { StudentSuccess } from '../../bloc/student/student_state';
+import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
+import { useBackHandler } from '../../lib/navigator';
+import type { StudentModel } from '../../models/student_model';
+import { getBoxes } from '../../platform/boxes';
+import { settings } from '../../settings';
+import { CustomAppBar, firstName } from '../../widget/custom_app_bar';
+import { CountBadge, ShellBar } from '../../widget/shell_bar';
+import { TabPlaceholder } from '../../widget/tab_placeholder';
+import { UpdatePrompt } from '../../widget/update_prompt';
+import { ProfileTabPlaceholder } from '../profile/profile_tab_placeholder';
+
+/** Reads the ids read on this device and asks for a recount. */
+async function checkUnread(bloc: NotificationBloc) {
+  console.log('check local box notification');
+  const box = await getBoxes().open<unknown>('notification_box');
+  const ids = (await box.readAll()).map(String);
+  void bloc.add(new LoadNotificationUnread(ids));
+}
 
 /** The parent shell, opened on a tab: 0 home, 1 schedule, 2 programme and reports, 3 chat, 4 notifications, 5 profile. */
-export function NavigationPage({ index = 0 }: { index?: number }) {
-  return <PlaceholderPage name={`NavigationPage (parent shell, tab ${index})`} refuseBack />;
+export function NavigationPage({ index }: { index?: number }) {
+  const [tab, setTab] = useState(() => {
+    if (index !== undefined) console.log('Selected Navigator To Index');
+    return index ?? 0;
+  });
+  const [unread, setUnread] = useState(0);
+  const notificationBloc = useBloc(NotificationBloc);
+  const childPicker = useBloc(ChildPickerBloc);
+  const students = useBloc(StudentBloc);
+  const studentState = useBlocState(students);
+  const child: StudentModel | null = studentState instanceof StudentSuccess ? studentState.selectedStudent : null;
+
+  useBackHandler(() => false);
+
+  useEffect(() => {
+    // Each shell keeps a connection of its own and closes it when it goes.
+    console.log('START SOCKET');
+    const socket: Socket = io(settings.socketUrl, { transports: ['websocket'], autoConnect: false });
+    socket.on('connect', () => console.log('Connected'));
+    socket.on('1', () => void checkUnread(notificationBloc).catch((e: unknown) => console.log('error check unread : ', String(e))));
+    socket.connect();
+    void childPicker.add(new ChildPickerLoad());
+    void checkUnread(notificationBloc).catch((e: unknown) => console.log('error check unread : ', String(e)));
+    return () => {
+      socket.disconnect();
+    };
+  }, [notificationBloc, childPicker]);
+
+  useBlocListener(notificationBloc, (s) => {
+    if (s instanceof NotificationUnreadLoad) {
+      console.log('check Data length');
+      setUnread(s.count);
+    }
+  });
+
+  const childName = child ? firstName(child.name) : 'tanpa anak';
+  let page;
+  switch (tab) {
+    case 1:
+      page = (
+        <>
+          <CustomAppBar height={70} mode={1} />
+          <TabPlaceholder name="SchedulePage">Anak terpilih: {childName}</TabPlaceholder>
+        </>
+      );
+      break;
+    case 2:
+      page = (
+        <>
+          <CustomAppBar height={50} />
+          <TabPlaceholder name="ProgramReportPage">Anak terpilih: {childName}</TabPlaceholder>
+        </>
+      );
+      break;
+    case 3:
+      page = <TabPlaceholder name="ChatPage" />;
+      break;
+    case 4:
+      page = <TabPlaceholder name="NotificationPage" />;
+      break;
+    case 5:
+      page = <ProfileTabPlaceholder name="MenuProfilePage" />;
+      break;
+    default:
+      page = <TabPlaceholder name="HomePage" />;
+  }
+
+  const button = (key: string, label: string, i: number, outline: string, filled: string, badge?: React.ReactNode) => ({
+    key,
+    label,
+    icon: outline,
+    activeIcon: filled,
+    size: 26,
+    active: tab === i,
+    onTap: () => setTab(i),
+    badge,
+  });
+
+  return (
+    <IonPage data-testid="parent-shell" data-tab={tab} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <UpdatePrompt dismissible={false}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>{page}</div>
+        <ShellBar
+          inactiveColor="#9E9E9E"
+          buttons={[
+            button('home', 'Home', 0, homeOutline, home),
+            button('schedule', 'Jadwal', 1, calendarOutline, calendar),
+            button('program', 'Program dan laporan', 2, libraryOutline, library),
+            button('notification', 'Notifikasi', 4, notificationsOutline, notifications, <CountBadge count={unread} />),
+            button('profile', 'Profil', 5, personOutline, person),
+          ]}
+        />
+      </UpdatePrompt>
+    </IonPage>
+  );
 }
