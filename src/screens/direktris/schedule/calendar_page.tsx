@@ -1,0 +1,53 @@
+// The teacher's calendar tab: a week of hourly slots, Monday first, with no appointments.
+import FullCalendar from '@fullcalendar/react';
+import timeGridPlugin from '@fullcalendar/react/timegrid';
+import classicThemePlugin from '@fullcalendar/react/themes/classic';
+import '@fullcalendar/react/skeleton.css';
+import '@fullcalendar/react/themes/classic/theme.css';
+import '@fullcalendar/react/themes/classic/palette.css';
+import './calendar_page.css';
+import { format } from 'date-fns';
+import { displayHeight, fontFamily, useDisplaySize } from '../../../constans/themes';
+
+const hourMs = 60 * 60 * 1000;
+
+/** A slot label such as "8 AM" or "1 PM". */
+export function slotLabel(hour: number): string {
+  return `${hour % 12 === 0 ? 12 : hour % 12} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+export function SchedulePageDirektris() {
+  useDisplaySize();
+  return (
+    <div data-testid="schedule-page-direktris" style={{ height: '100%', overflowY: 'auto', background: '#fff', fontFamily }}>
+      <div style={{ height: 30 }} />
+      <div className="teacher-calendar" style={{ height: displayHeight() * 0.9 }}>
+        <FullCalendar
+          plugins={[timeGridPlugin, classicThemePlugin]}
+          initialView="timeGridWeek"
+          firstDay={1}
+          slotMinTime="08:00"
+          slotMaxTime="20:00"
+          slotDuration="01:00"
+          slotMinHeight={40}
+          slotHeaderContent={(info) => slotLabel(Math.floor((info.time?.milliseconds ?? 0) / hourMs))}
+          dayHeaderContent={(info) => (
+            <span className="tc-day">
+              <span>{format(info.date, 'EEE')}</span>
+              <span className="tc-date">{info.date.getDate()}</span>
+            </span>
+          )}
+          allDaySlot={false}
+          // Monday to Friday are working days; Saturday and Sunday are shaded.
+          businessHours={{ daysOfWeek: [1, 2, 3, 4, 5], startTime: '08:00', endTime: '20:00' }}
+          headerToolbar={{ start: 'title', end: 'today prev,next' }}
+          headerToolbarClass="tc-toolbar"
+          toolbarTitleClass="tc-title"
+          buttonClass="tc-button"
+          height="auto"
+          events={[]}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+// The guest's calendar tab: a month calendar to move around in and pick days; it has no meetings.
+import { useRef, useState } from 'react';
+import { fontFamily } from '../../constans/themes';
+import type { Schedule } from '../../models/class_model';
+import { CALENDAR_FIRST_DAY, CALENDAR_LAST_DAY, dayKeyOf } from '../../widget/calendar_day';
+import { MonthCalendar, type CalendarFormat } from '../../widget/month_calendar';
+
+// Nothing ever fills it: a guest sees no meetings.
+const events: ReadonlyMap<string, readonly Schedule[]> = new Map();
+
+function eventsOf(day: string): readonly Schedule[] {
+  return events.get(day) ?? [];
+}
+
+/** The day's events, with the day and the whole map written to the debug console. */
+function getEventsForDay(day: string): readonly Schedule[] {
+  console.log(day);
+  console.log(events);
+  return eventsOf(day);
+}
+
+export function ScheduleGuestPage() {
+  const [format, setFormat] = useState<CalendarFormat>('month');
+  const focused = useRef(new Date());
+  const [selectedDay, setSelectedDay] = useState(() => {
+    const day = dayKeyOf(new Date());
+    getEventsForDay(day);
+    return day;
+  });
+
+  return (
+    <div data-testid="schedule-guest-page" style={{ height: '100%', overflowY: 'auto', background: '#fff', fontFamily }}>
+      <div style={{ height: 80 }} />
+      <div style={{ height: 10 }} />
+      <MonthCalendar
+        testId="guest-calendar"
+        firstDay={CALENDAR_FIRST_DAY}
+        lastDay={CALENDAR_LAST_DAY}
+        focusedDay={focused.current}
+        format={format}
+        selectedDay={selectedDay}
+        currentDay={dayKeyOf(new Date())}
+        markers={(day) => eventsOf(day).map((_, i) => <span key={i} className="mc-marker" data-testid="marker" style={{ width: 8, height: 8 }} />)}
+        onDaySelected={(day, focusedDay) => {
+          focused.current = focusedDay;
+          setSelectedDay(day);
+        }}
+        onPageChanged={(focusedDay) => {
+          focused.current = focusedDay;
+        }}
+        onFormatChanged={(f) => {
+          if (f !== format) setFormat(f);
+        }}
+      />
+      <div style={{ width: '100%', minHeight: 200, marginTop: 16, borderRadius: '50px 50px 0 0', background: '#F7F7F7' }} />
+    </div>
+  );
+}
