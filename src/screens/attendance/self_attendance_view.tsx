@@ -1,0 +1,265 @@
+// The self-attendance page shared by the teacher and the staff member: the clock, the check tile
+// (check-in by photo, check-out), the "Journal" tile and the last seven days.
+import { IonPage, IonSpinner } from '@ionic/react';
+import { camera, easel } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { blackColor, bold, normal, primaryColor, title, whiteColor } from '../../constans/themes';
+import type { Bloc } from '../../lib/bloc';
+import { useBlocListener, useBlocState } from '../../lib/bloc_react';
+import { useNavigator, type AppNavigator } from '../../lib/navigator';
+import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
+import type { UserModel } from '../../models/user_model';
+import { getCamera, type Picture } from '../../platform/camera';
+import { BackAppBar } from '../../widget/back_app_bar';
+import { ButtomWidget } from '../../widget/buttom_widget';
+import { WidgetprofileImage } from '../../widget/widget_image';
+import { CLOCK_TICK_MS, clockLabels, isAtBranch } from './self_attendance';
+
+/** What the page reads of a day's record. */
+export interface DayRecord {
+  readonly id: string | null;
+  readonly date: string | null;
+  readonly timePresent: string | null;
+  readonly timeLeave: string | null;
+}
+
+export interface SelfAttendanceLoaded<R extends DayRecord> {
+  today: R | null;
+  week: readonly R[];
+}
+
+/** How one role's page talks to its state holder. */
+export interface SelfAttendanceRole<E extends object, S, R extends DayRecord> {
+  title: string;
+  bloc: Bloc<E, S>;
+  /** The success state's content; null for every other state. */
+  loaded(state: S): SelfAttendanceLoaded<R> | null;
+  isError(state: S): boolean;
+  todayEvent(): E;
+  checkInEvent(user: UserModel, photo: Picture): E;
+  checkOutEvent(today: R): E;
+  /** The "Journal" tile, given today's record of the state that built it. */
+  onJournal(today: R | null): void;
+}
+
+const GREEN = '#4CAF50';
+const OUTSIDE_MESSAGE =
+  'tidak bisa melakukan absensi di karenakan berada di luar radius lokasi, aktifkan lokasi dan internet pada handphone';
+
+type StepKind = 0 | 1 | 2;
+
+export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ user, role }: { user: UserModel; role: SelfAttendanceRole<E, S, R> }) {
+  const nav = useNavigator();
+  const { bloc } = role;
+  // The hooks only watch states; events go through `bloc`.
+  const watched = bloc as unknown as Bloc<object, S>;
+  const state = useBlocState(watched);
+  const [labels, setLabels] = useState({ date: '', time: '' });
+  // A check-in or check-out of this page is waiting for its answer.
+  const sent = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+  const roleRef = useRef(role);
+  useEffect(() => {
+    roleRef.current = role;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    void roleRef.current.bloc.add(roleRef.current.todayEvent());
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const updateDateTime = () => {
+      setLabels(clockLabels(new Date()));
+      timer = setTimeout(updateDateTime, CLOCK_TICK_MS);
+    };
+    updateDateTime();
+    return () => {
+      mounted.current = false;
+      if (timer !== null) clearTimeout(timer);
+      // An answer that arrives after the page closed has nobody to close the overlay.
+      if (sent.current) void dismissLoading();
+    };
+  }, []);
+
+  useBlocListener(watched, (s) => {
+    const loaded = role.loaded(s);
+    if (loaded) {
+      console.log(`week : ${loaded.week.length}`);
+      sent.current = false;
+      setBusy(false);
+      void dismissLoading();
+    } else if (role.isError(s) && sent.current) {
+      sent.current = false;
+      setBusy(false);
+      void dismissLoading();
+      showSnackBar('Absensi gagal, silahkan coba lagi', { durationMs: 4000 });
+      // The error state holds no record: ask for today's again so the page shows the day as it is.
+      void bloc.add(role.todayEvent());
+    }
+  });
+
+  const openStep = (message: string, kind: StepKind, stepTitle: string, attendanceToday: R | null = null) =>
+    showAlertDialog(nav, message, kind, stepTitle, {
+      onCheckIn: () => void getFromCamera(),
+      onCheckOut: () => {
+        if (!attendanceToday) return;
+        showLoading({ status: 'Loading ...', mask: true });
+        send(role.checkOutEvent(attendanceToday));
+      },
+    });
+
+  function send(event: E) {
+    sent.current = true;
+    setBusy(true);
+    void bloc.add(event);
+  }
+
+  async function getFromCamera() {
+    const photo = await getCamera().pickImage({ source: 'camera', quality: 60 });
+    if (!photo || !mounted.current) return;
+    showLoading({ status: 'Loading', mask: true });
+    if (!(await isAtBranch(user))) {
+      await dismissLoading();
+      if (mounted.current) void openStep(OUTSIDE_MESSAGE, 0, 'Info');
+      return;
+    }
+    if (!mounted.current) {
+      await dismissLoading();
+      return;
+    }
+    send(role.checkInEvent(user, photo));
+  }
+
+  async function onCheckTile(today: R | null) {
+    showLoading({ status: 'Mengambil Lokasi', mask: true });
+    let inside = false;
+    try {
+      inside = await isAtBranch(user);
+    } finally {
+      await dismissLoading();
+    }
+    if (!mounted.current) return;
+    if (!inside) void openStep(OUTSIDE_MESSAGE, 0, 'Info');
+    else if (!today) void openStep('Silahkan klik tombol masuk untuk melakukan absensi', 1, 'Absen Masuk');
+    else void openStep('Silahkan klik tombol pulang untuk melakukan absensi', 2, 'Absen Pulang', today);
+  }
+
+  const loaded = role.loaded(state);
+  return (
+    <IonPage data-testid="self-attendance-page" style={{ background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+      <BackAppBar title={role.title} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {!loaded ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IonSpinner name="crescent" style={{ width: 30, height: 30 }} data-testid="attendance-progress" />
+          </div>
+        ) : (
+          <>
+            <Card style={{ height: 260, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+              {typeof user.image === 'string' && user.image !== '' ? (
+                <WidgetprofileImage image={user.image} />
+              ) : (
+                <div style={{ width: 66, height: 66, borderRadius: '50%', background: '#E0E0E0' }} />
+              )}
+              <div style={{ ...normal, fontSize: 15 }} data-testid="clock-date">
+                {labels.date}
+              </div>
+              <div style={{ ...title, color: 'black', fontSize: 26, fontWeight: 700 }} data-testid="clock-time">
+                {labels.time}
+              </div>
+              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 6 }}>
+                {(loaded.today === null || loaded.today.timeLeave === '-') && (
+                  <>
+                    <Tile label={loaded.today === null ? 'Masuk' : 'Pulang'} icon={camera} color={primaryColor} disabled={busy} onTap={() => void onCheckTile(loaded.today)} />
+                    <div style={{ width: 20 }} />
+                  </>
+                )}
+                <Tile label="Journal" icon={easel} color={GREEN} onTap={() => role.onJournal(loaded.today)} />
+              </div>
+            </Card>
+            <Card style={{ padding: 0, overflow: 'hidden' }}>
+              <div style={{ background: primaryColor, color: whiteColor, fontSize: 18, padding: '10px 12px' }}>Absen Seminggu Terakhir</div>
+              <Row cells={['Tanggal', 'Datang', 'Pulang']} />
+            </Card>
+            <Card style={{ padding: '4px 0' }} testId="week-list">
+              {loaded.week.map((r, i) => (
+                <Row key={r.id ?? i} cells={[r.date, r.timePresent, r.timeLeave]} />
+              ))}
+            </Card>
+          </>
+        )}
+      </div>
+    </IonPage>
+  );
+}
+
+function Card({ children, style, testId }: { children: ReactNode; style?: CSSProperties; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ background: whiteColor, margin: '8px 8px', borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,.2)', ...style }}>
+      {children}
+    </div>
+  );
+}
+
+function Row({ cells }: { cells: readonly (string | null)[] }) {
+  return (
+    <div style={{ display: 'flex', padding: '8px 4px' }} data-testid="week-row">
+      {cells.map((c, i) => (
+        <div key={i} style={{ ...normal, ...bold, flex: 1, textAlign: 'center', fontSize: 14, color: blackColor }}>
+          {c === null || c === '' ? '-' : c}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Tile({ label, icon, color, onTap, disabled = false }: { label: string; icon: string; color: string; onTap: () => void; disabled?: boolean }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={disabled}
+      onClick={onTap}
+      style={{ background: 'none', border: 'none', padding: 0, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1, minWidth: 120 }}
+    >
+      <ButtomWidget label={label} icon={icon} color={color} textColor={whiteColor} />
+    </button>
+  );
+}
+
+interface StepActions {
+  onCheckIn(): void;
+  onCheckOut(): void;
+}
+
+/** The step dialog: kind 1 "Masuk", 2 "Pulang", any other "Tutup". A tap outside closes it. */
+function showAlertDialog(nav: AppNavigator, message: string, kind: StepKind, stepTitle: string, actions: StepActions): Promise<unknown> {
+  return nav.showDialog(<StepDialog message={message} kind={kind} title={stepTitle} actions={actions} />);
+}
+
+function StepDialog({ message, kind, title: heading, actions }: { message: string; kind: StepKind; title: string; actions: StepActions }) {
+  const nav = useNavigator();
+  const label = kind === 1 ? 'Masuk' : kind === 2 ? 'Pulang' : 'Tutup';
+  const press = () => {
+    if (kind === 1) {
+      nav.pop();
+      actions.onCheckIn();
+    } else if (kind === 2) {
+      actions.onCheckOut();
+      nav.pop();
+    } else {
+      nav.pop();
+    }
+  };
+  return (
+    <div style={{ padding: 24, width: 280, maxWidth: '100%', boxSizing: 'border-box' }} data-testid="attendance-step-dialog">
+      <h2 className="app-dialog-title">{heading}</h2>
+      <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+        <p style={{ ...normal, fontSize: 14, marginTop: 0 }}>{message}</p>
+        <button type="button" className="app-raised-button" onClick={press}>
+          {label}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,257 @@
+// The hand-over of a pupil at the end of a class meeting: a registered pick-up person or another one,
+// a photo of the hand-over, and the check-out.
+import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { camera, radioButtonOff, radioButtonOn } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { assets } from '../../assets';
+import { AttendanceStudentBloc } from '../../bloc/attendance_student/attendance_student_bloc';
+import { ChecoutAttendaceStudentLoad } from '../../bloc/attendance_student/attendance_student_event';
+import { AttendanceStudentError, AttendanceStudentLoading, CheckOutStudentSuccess } from '../../bloc/attendance_student/attendance_student_state';
+import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
+import { ChildPickerLoading, ChildPickerSuccess } from '../../bloc/child_picker/child_picker_state';
+import { KelasByScheduleBloc } from '../../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
+import { OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from '../../bloc/kelas_by_schedule/kelas_by_schedule_event';
+import { bold, normal, primaryColor, whiteColor } from '../../constans/themes';
+import { useBlocListener, useBlocState, useRegistry } from '../../lib/bloc_react';
+import { encodeJson } from '../../lib/json';
+import { useNavigator, useRouteKey } from '../../lib/navigator';
+import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
+import type { AttendanceStudentModel } from '../../models/attendance_student_model';
+import type { ChildPickerModel } from '../../models/child_picker_model';
+import { getCamera, type Picture } from '../../platform/camera';
+import { BackAppBar } from '../../widget/back_app_bar';
+import { showPhoto } from '../../widget/show_photo';
+import { imageStoreAddress } from '../../widget/widget_image';
+
+export interface ChildpickUpPageProps {
+  attendance: AttendanceStudentModel;
+  /** The pupil list that opened the page, reloaded after the hand-over: the old-form or the new-form one. */
+  listForm?: 'old' | 'new';
+}
+
+/** What is missing before a hand-over can be confirmed, one item at a time; null when nothing is. */
+export function missingOf(name: string, description: string, photo: Picture | null): string | null {
+  if (name === '') return 'Nama tidak boleh kosong';
+  if (description === '') return 'Deskripsi tidak boleh kosong';
+  if (!photo) return 'Foto pulang tidak boleh kosong';
+  return null;
+}
+
+function pictureOf(person: ChildPickerModel | null): string | null {
+  return person && typeof person.image === 'string' && person.image !== '' ? person.image : null;
+}
+
+export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPageProps) {
+  const registry = useRegistry();
+  const nav = useNavigator();
+  const routeKey = useRouteKey();
+  const pickers = useBlocState(registry.get(ChildPickerBloc));
+  const attendanceBloc = registry.get(AttendanceStudentBloc);
+  const attendanceState = useBlocState(attendanceBloc);
+  const [selected, setSelected] = useState<ChildPickerModel | null>(null);
+  const [otherFlag, setOtherFlag] = useState(0);
+  const [name, setName] = useState('');
+  const [desc, setDesc] = useState('');
+  const [photo, setPhoto] = useState<Picture | null>(null);
+  // The check-out this page sent is waiting for its answer.
+  const sent = useRef(false);
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    console.log('Nilai');
+    console.log(attendance.scheduleClassId);
+    console.log(attendance.studentId);
+    // Logged once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(attendanceBloc, (s) => {
+    if (!sent.current || !(s instanceof CheckOutStudentSuccess || s instanceof AttendanceStudentError)) return;
+    sent.current = false;
+    setSending(false);
+    if (s instanceof AttendanceStudentError) {
+      showSnackBar('Gagal konfirmasi penjemputan', { durationMs: 4000 });
+      return;
+    }
+    console.log('berhasil');
+    showSnackBar('Berhasil konfirmasi penjemputan', { durationMs: 4000 });
+    const classId = attendance.classId ?? '';
+    const jurnalId = attendance.jurnalId ?? '';
+    void registry.get(KelasByScheduleBloc).add(listForm === 'new' ? new OnKelasByScheduleLoadedNew(classId, jurnalId) : new OnKelasByScheduleLoaded(classId, jurnalId));
+    // Closes this page even when a photo view lies above it.
+    if (routeKey !== undefined) nav.remove(routeKey);
+    else nav.pop();
+  });
+
+  const persons = pickers instanceof ChildPickerSuccess ? pickers.childPicker : [];
+  const flag = pickers instanceof ChildPickerSuccess && persons.length === 0 ? 1 : otherFlag;
+
+  function choosePerson(index: number) {
+    const person = persons[index];
+    if (!person) return;
+    setSelected(person);
+    setOtherFlag(0);
+    setName(person.name ?? '');
+    setDesc(person.description ?? '');
+    console.log(encodeJson(person));
+  }
+
+  function toggleOther() {
+    setOtherFlag(flag === 1 ? 0 : 1);
+    setName('');
+    setDesc('');
+    setSelected(null);
+  }
+
+  async function takePhoto() {
+    const picture = await getCamera().pickImage({ source: 'camera', quality: 30 });
+    if (!picture) return;
+    setPhoto(picture);
+    showLoading({ status: 'Loading', mask: true });
+    setPhoto(picture);
+    await dismissLoading();
+  }
+
+  function confirm() {
+    if (sending) return;
+    const missing = missingOf(name, desc, photo);
+    if (missing) {
+      showSnackBar(missing, { durationMs: 4000 });
+      return;
+    }
+    sent.current = true;
+    setSending(true);
+    void attendanceBloc.add(
+      new ChecoutAttendaceStudentLoad(
+        attendance.id ?? '',
+        attendance.classId ?? '',
+        attendance.studentId ?? '',
+        attendance.description ?? '',
+        attendance.scheduleClassId ?? '',
+        desc,
+        photo,
+        attendance.jurnalId ?? '',
+        name,
+        attendance.schoolId ?? '',
+        attendance.type ?? 0,
+      ),
+    );
+    console.log(selected ? encodeJson(selected) : 'null');
+  }
+
+  const personPicture = pictureOf(selected);
+  const busy = attendanceState instanceof AttendanceStudentLoading || sending;
+
+  return (
+    <IonPage data-testid="child-pickup-page" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
+      <BackAppBar />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {pickers instanceof ChildPickerLoading ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IonSpinner name="crescent" data-testid="pickers-progress" />
+          </div>
+        ) : !(pickers instanceof ChildPickerSuccess) ? (
+          <div style={{ ...normal, fontSize: 15, padding: 24, textAlign: 'center' }}>Tidak ada koneksi internet</div>
+        ) : (
+          <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <div style={{ ...normal, fontSize: 16, whiteSpace: 'pre-wrap' }}>
+              {'Nama anak :  '}
+              <span data-testid="pupil-name">{attendance.student?.name ?? ''}</span>
+            </div>
+            <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+              <span style={{ ...normal, fontSize: 16, whiteSpace: 'pre', paddingTop: 10 }}>{'Penjemput :  '}</span>
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+                <select
+                  aria-label="Penjemput"
+                  disabled={persons.length === 0}
+                  value={selected ? String(persons.indexOf(selected)) : ''}
+                  onChange={(e) => choosePerson(Number(e.target.value))}
+                  style={{ ...normal, fontSize: 15, height: 40, width: '100%', borderRadius: 6, border: '1px solid #BDBDBD', background: whiteColor, padding: '0 8px' }}
+                >
+                  <option value="" disabled hidden>
+                    {persons.length === 0 ? 'Tidak ada data' : 'Pilih penjemput'}
+                  </option>
+                  {persons.map((p, i) => (
+                    <option key={p.id ?? i} value={String(i)}>
+                      {p.name}
+                    </option>
+                  ))}
+                </select>
+                <button
+                  type="button"
+                  role="checkbox"
+                  aria-checked={flag === 1}
+                  onClick={toggleOther}
+                  style={{ ...normal, fontSize: 15, display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 0, cursor: 'pointer', alignSelf: 'flex-start' }}
+                >
+                  <IonIcon icon={flag === 1 ? radioButtonOn : radioButtonOff} style={{ fontSize: 22, color: primaryColor }} />
+                  Lainnya
+                </button>
+              </div>
+            </div>
+            <div style={{ border: '1px solid #E0E0E0', borderRadius: 8, padding: 12 }}>
+              <div style={{ ...normal, ...bold, fontSize: 16, textAlign: 'center', marginBottom: 10 }}>Detail Penjemput</div>
+              <div style={{ display: 'flex', gap: 12 }}>
+                {selected ? (
+                  personPicture ? (
+                    <button type="button" aria-label="Foto penjemput" onClick={() => void showPhoto(nav, imageStoreAddress('original-image/', personPicture))} style={pictureButton}>
+                      <img src={imageStoreAddress('original-image/', personPicture)} alt="" style={{ width: 150, height: 200, objectFit: 'cover', display: 'block', borderRadius: 6 }} />
+                    </button>
+                  ) : (
+                    <img src={assets.imageNotFound} alt="" style={{ width: 150, height: 200, objectFit: 'contain', flexShrink: 0 }} />
+                  )
+                ) : (
+                  <img src={assets.imageNotFound} alt="" data-testid="picker-not-found" style={{ width: 140, height: 200, objectFit: 'contain', flexShrink: 0 }} />
+                )}
+                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+                  <label style={{ ...normal, fontSize: 14 }}>
+                    {'Nama : '}
+                    <input aria-label="Nama" placeholder="Ketikkan nama " value={name} onChange={(e) => setName(e.target.value)} style={field} />
+                  </label>
+                  <label style={{ ...normal, fontSize: 14 }}>
+                    {'Deskripsi : '}
+                    <input aria-label="Deskripsi" placeholder="Ketikkan deskripsi " value={desc} onChange={(e) => setDesc(e.target.value)} style={field} />
+                  </label>
+                </div>
+              </div>
+              {name === '' && <div style={{ ...normal, fontSize: 12, color: 'red', marginTop: 8 }}>Silahkan masukkan nama dan deskripsi terlebih dahulu!</div>}
+            </div>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+              {photo && (
+                <>
+                  <div style={{ ...normal, ...bold, fontSize: 16 }}>Foto Penjemputan</div>
+                  <button type="button" aria-label="Foto penjemputan" onClick={() => void showPhoto(nav, photo.webPath, { file: photo, isFile: true })} style={pictureButton}>
+                    <img src={photo.webPath} alt="" data-testid="pickup-photo" style={{ width: 200, height: 'auto', display: 'block' }} />
+                  </button>
+                </>
+              )}
+              <button
+                type="button"
+                aria-label="Ambil foto"
+                onClick={() => void takePhoto()}
+                style={{ background: whiteColor, border: 'none', borderRadius: 12, padding: 12, boxShadow: '0 2px 6px rgba(0,0,0,.15)', cursor: 'pointer', display: 'flex' }}
+              >
+                <IonIcon icon={camera} style={{ fontSize: 50, color: primaryColor }} />
+              </button>
+              <div style={{ ...normal, fontSize: 14 }}>{photo ? 'Ambil ulang foto' : 'Ambil foto pulang'}</div>
+            </div>
+          </div>
+        )}
+      </div>
+      {pickers instanceof ChildPickerSuccess && (
+        <button
+          type="button"
+          data-testid="confirm-bar"
+          aria-busy={busy}
+          onClick={busy ? undefined : confirm}
+          style={{ flexShrink: 0, height: 60, width: '100%', border: 'none', background: primaryColor, color: whiteColor, fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: busy ? 'default' : 'pointer', paddingBottom: 'env(safe-area-inset-bottom)' }}
+        >
+          {busy ? <IonSpinner name="crescent" style={{ color: whiteColor }} /> : 'Konfirmasi'}
+        </button>
+      )}
+    </IonPage>
+  );
+}
+
+const field: CSSProperties = { display: 'block', width: '100%', boxSizing: 'border-box', height: 40, marginTop: 4, padding: '0 8px', borderRadius: 6, border: '1px solid #BDBDBD', fontSize: 14 };
+const pictureButton: CSSProperties = { background: 'none', border: 'none', padding: 0, cursor: 'pointer', flexShrink: 0 };

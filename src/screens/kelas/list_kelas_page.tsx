@@ -1,0 +1,18 @@
+// The teacher's classes of today; a class opens its pupil list with the new-form reports.
+import { ScheduleSuccess } from '../../bloc/schedule/schedule_state';
+import { ListStudentNewPage } from './list_student_new_page';
+import { TodayClasses } from './today_classes';
+
+export function ListKelasPage() {
+  return (
+    <TodayClasses
+      testId="list-kelas-page"
+      schedulesOf={(s) => (s instanceof ScheduleSuccess ? s.schedules : null)}
+      pupilList={(jurnal) => {
+        console.log('jurnal Id');
+        console.log(jurnal.id);
+        return <ListStudentNewPage classId={jurnal.classId ?? ''} jurnalId={jurnal.id ?? ''} />;
+      }}
+    />
+  );
+}

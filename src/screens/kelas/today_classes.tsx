@@ -1,0 +1,94 @@
+// Today's classes, shared by the teacher's and the staff member's list: one row per scheduled
+// meeting; a tap finds or opens the meeting's journal, then the page opens the pupil list.
+import { IonPage, IonSpinner } from '@ionic/react';
+import { useRef, useState, type ReactElement } from 'react';
+import { JurnalBloc } from '../../bloc/jurnal/jurnal_bloc';
+import { OnJurnalloaded } from '../../bloc/jurnal/jurnal_event';
+import { JurnalError, JurnalSuccess } from '../../bloc/jurnal/jurnal_state';
+import { ScheduleBloc } from '../../bloc/schedule/schedule_bloc';
+import { ScheduleLoading, type ScheduleState } from '../../bloc/schedule/schedule_state';
+import { blackColor, description, primaryColor, title, whiteColor } from '../../constans/themes';
+import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
+import { useNavigator } from '../../lib/navigator';
+import type { JurnalModel } from '../../models/jurnal_model';
+import type { ScheduleModel } from '../../models/schedule_model';
+import { BackAppBar } from '../../widget/back_app_bar';
+
+export interface TodayClassesProps {
+  /** The schedules of the page's own success state; null for every other state. */
+  schedulesOf(state: ScheduleState): readonly ScheduleModel[] | null;
+  /** The pupil list of the found or opened journal. */
+  pupilList(jurnal: JurnalModel): ReactElement;
+  testId: string;
+}
+
+export function TodayClasses({ schedulesOf, pupilList, testId }: TodayClassesProps) {
+  const nav = useNavigator();
+  const schedule = useBlocState(useBloc(ScheduleBloc));
+  const jurnals = useBloc(JurnalBloc);
+  // Only the journal this page asked for opens a pupil list; no second request while one runs.
+  const sent = useRef(false);
+  const [opening, setOpening] = useState<string | null>(null);
+
+  useBlocListener(jurnals, (s) => {
+    if (!sent.current || !(s instanceof JurnalSuccess || s instanceof JurnalError)) return;
+    sent.current = false;
+    setOpening(null);
+    if (s instanceof JurnalSuccess) void nav.push(pupilList(s.jurnal));
+  });
+
+  function open(s: ScheduleModel) {
+    if (sent.current) return;
+    sent.current = true;
+    setOpening(s.id ?? '');
+    void jurnals.add(new OnJurnalloaded(s.classId ?? '', s.direktrisId ?? '', s.id ?? '', s.class?.schoolId ?? ''));
+  }
+
+  const schedules = schedulesOf(schedule);
+  return (
+    <IonPage data-testid={testId} style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
+      <BackAppBar title="List Kelas" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {schedule instanceof ScheduleLoading ? (
+          <div style={{ padding: 24, display: 'flex', justifyContent: 'center' }}>
+            <IonSpinner name="crescent" data-testid="schedule-progress" />
+          </div>
+        ) : (
+          schedules?.map((s, i) => (
+            <button
+              key={s.id ?? i}
+              type="button"
+              data-testid="schedule-row"
+              disabled={opening !== null}
+              onClick={() => open(s)}
+              style={{
+                width: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 16,
+                padding: '12px 16px',
+                background: 'none',
+                border: 'none',
+                borderBottom: '1px solid #EEE',
+                textAlign: 'left',
+                cursor: 'pointer',
+                opacity: opening !== null && opening !== s.id ? 0.6 : 1,
+              }}
+            >
+              <span
+                style={{ width: 40, height: 40, borderRadius: '50%', background: primaryColor, color: whiteColor, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, flexShrink: 0 }}
+              >
+                {s.status ?? ''}
+              </span>
+              <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
+                <span style={{ ...title, color: blackColor, fontSize: 16 }}>{s.class?.name ?? ''}</span>
+                <span style={{ ...description, fontSize: 14 }}>{`${s.startTime ?? ''} - ${s.endTime ?? ''}`}</span>
+              </span>
+              {opening === s.id && <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />}
+            </button>
+          ))
+        )}
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,283 @@
+// The pupil attendance card shared by the teacher's and the staff member's pupil lists, with its
+// check-in dialog ("Hadir" with a photo, "Tidak Hadir" with a reason) and the menu of a present
+// pupil ("Report", "Pulang").
+import { IonIcon } from '@ionic/react';
+import { camera, checkmarkCircle, ellipsisVertical, person, removeCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { AttendanceStudentBloc } from '../bloc/attendance_student/attendance_student_bloc';
+import { CreateAttendanceStudent } from '../bloc/attendance_student/attendance_student_event';
+import { AttendanceStudentError, AttendanceStudentSuccess } from '../bloc/attendance_student/attendance_student_state';
+import { ChildPickerBloc } from '../bloc/child_picker/child_picker_bloc';
+import { ChilPickerLoadByStudent } from '../bloc/child_picker/child_picker_event';
+import { KelasByScheduleBloc } from '../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
+import type { KelasByScheduleEvent } from '../bloc/kelas_by_schedule/kelas_by_schedule_event';
+import { blackColor, description, normal, primaryColor, title, whiteColor } from '../constans/themes';
+import { useRegistry } from '../lib/bloc_react';
+import { useBlocListener } from '../lib/bloc_react';
+import { useNavigator, type AppNavigator } from '../lib/navigator';
+import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
+import type { AttendanceStudentModel } from '../models/attendance_student_model';
+import { getCamera, type Picture } from '../platform/camera';
+import { WidgetprofileImage } from './widget_image';
+
+/** The inputs of a pupil card, in the order the list gives them. */
+export interface AttendanceCardProps {
+  image: string | null;
+  name: string;
+  gender: number | null;
+  classId: string;
+  studentId: string;
+  schoolId: string;
+  scheduleClassId: string;
+  attendance: AttendanceStudentModel | null;
+  jurnalId: string;
+}
+
+/** What tells the two cards apart. */
+export interface AttendanceCardVariant {
+  /** The pupil list's reload after a saved check-in. */
+  reload(classId: string, jurnalId: string): KelasByScheduleEvent;
+  /** The page that "Report" puts in place of the pupil list. */
+  report(attendance: AttendanceStudentModel): ReactElement;
+  /** The pick-up confirmation that "Pulang" pushes. */
+  pickUp(attendance: AttendanceStudentModel): ReactElement;
+}
+
+export const PRESENSI_CHOICES = ['Hadir', 'Tidak Hadir'] as const;
+
+export interface Presensi {
+  /** 1 "Hadir", 2 "Tidak Hadir", null before a choice. */
+  readonly type: number | null;
+  readonly photo: Picture | null;
+  /** The text of the reason field. */
+  readonly reason: string;
+}
+
+/** The dialog's choices, kept by the card so that a dialog closed without saving shows them again. */
+export class PresensiDraft {
+  private value: Presensi = { type: null, photo: null, reason: '' };
+  private readonly listeners = new Set<() => void>();
+
+  get current(): Presensi {
+    return this.value;
+  }
+
+  update(patch: Partial<Presensi>): void {
+    this.value = { ...this.value, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  /** Picking an item: "Hadir" is 1, anything else 2. The reason field starts empty each time it appears. */
+  choose(item: string): void {
+    const type = item === 'Hadir' ? 1 : 2;
+    this.update(type === 2 && this.value.type !== 2 ? { type, reason: '' } : { type });
+  }
+}
+
+/** The check-in to send: the reason goes only with "Tidak Hadir", as its field shows it. */
+export function checkInOf(props: AttendanceCardProps, draft: Presensi): CreateAttendanceStudent | null {
+  if (draft.type === null) return null;
+  const reason = draft.type === 2 && draft.reason !== '' ? draft.reason : null;
+  return new CreateAttendanceStudent(props.schoolId, props.studentId, props.scheduleClassId, props.classId, props.jurnalId, draft.photo, draft.type, reason);
+}
+
+/** A camera photo at quality 60; with one, the loading overlay opens (the caller closes it). */
+export async function getFromCamera(): Promise<Picture | null> {
+  const photo = await getCamera().pickImage({ source: 'camera', quality: 60 });
+  if (photo) showLoading({ status: 'Loading', mask: true });
+  return photo;
+}
+
+/** The lessons of a record's new-form report, one entry (or nothing) per assessed item. */
+export function lessonsOf(attendance: AttendanceStudentModel | null) {
+  return attendance?.reportnew?.itemAssessmentDaily.map((item) => item.assessmentCurriculum ?? null) ?? [];
+}
+
+/** Whether the pupil has been handed over (the record has a leaving time). */
+export function hasLeft(attendance: AttendanceStudentModel): boolean {
+  return typeof attendance.timeLeave === 'string' && attendance.timeLeave !== '';
+}
+
+export function AttendanceCard({ props, variant }: { props: AttendanceCardProps; variant: AttendanceCardVariant }) {
+  const registry = useRegistry();
+  const nav = useNavigator();
+  const attendanceBloc = registry.get(AttendanceStudentBloc);
+  const draft = useRef(new PresensiDraft()).current;
+  // A check-in of this card is waiting for its answer.
+  const sent = useRef(false);
+  const [sending, setSending] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const { attendance } = props;
+
+  useEffect(() => {
+    if (attendance) console.log('check assessment');
+    // Logged once, when the card is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(attendanceBloc, (s) => {
+    if (!sent.current || !(s instanceof AttendanceStudentSuccess || s instanceof AttendanceStudentError)) return;
+    sent.current = false;
+    setSending(false);
+    if (s instanceof AttendanceStudentSuccess) {
+      console.log('SUCCESS');
+      void registry.get(KelasByScheduleBloc).add(variant.reload(props.classId, props.jurnalId));
+    } else {
+      showSnackBar(`Presensi ${props.name} gagal disimpan`, { durationMs: 4000 });
+    }
+  });
+
+  function save(event: CreateAttendanceStudent) {
+    sent.current = true;
+    setSending(true);
+    void attendanceBloc.add(event);
+  }
+
+  function choose(value: 0 | 1) {
+    setMenuOpen(false);
+    if (!attendance) return;
+    if (value === 0) {
+      void nav.pushReplacement(variant.report(attendance));
+      return;
+    }
+    if (hasLeft(attendance)) {
+      showSnackBar('Anak sudah melakukan Absen', { durationMs: 4000 });
+      return;
+    }
+    void registry.get(ChildPickerBloc).add(new ChilPickerLoadByStudent(attendance.student?.parentId ?? ''));
+    console.log(`id student ${attendance.id ?? ''}`);
+    void nav.push(variant.pickUp(attendance));
+  }
+
+  return (
+    <div data-testid="attendance-card" data-student={props.studentId} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', borderBottom: '1px solid #EEE' }}>
+      <div style={{ width: 66, height: 66, borderRadius: '50%', background: '#E0E0E0', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, overflow: 'hidden' }}>
+        {props.image ? <WidgetprofileImage image={props.image} /> : <IonIcon icon={person} style={{ fontSize: 28, color: whiteColor }} />}
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <span style={{ ...title, color: blackColor, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.name}</span>
+          {attendance?.type === 1 && <IonIcon icon={checkmarkCircle} aria-label="Hadir" data-testid="mark-present" style={{ color: '#4CAF50', fontSize: 18, flexShrink: 0 }} />}
+          {attendance?.type === 2 && <IonIcon icon={removeCircle} aria-label="Tidak Hadir" data-testid="mark-absent" style={{ color: '#F44336', fontSize: 18, flexShrink: 0 }} />}
+        </div>
+        <div style={{ ...description, fontSize: 13 }}>{props.gender === 0 ? 'Perempuan' : 'Laki-laki'}</div>
+      </div>
+      {!attendance && (
+        <button type="button" className="app-raised-button" disabled={sending} style={{ padding: '8px 14px', fontSize: 14 }} onClick={() => void showAlertPresensi(nav, props.name, draft, (d) => {
+          const event = checkInOf(props, d);
+          if (event) save(event);
+        })}>
+          Presensi
+        </button>
+      )}
+      {attendance?.type === 1 && (
+        <div style={{ position: 'relative' }}>
+          <button type="button" aria-label="Menu" data-testid="card-menu" onClick={() => setMenuOpen(true)} style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer' }}>
+            <IonIcon icon={ellipsisVertical} style={{ fontSize: 22, color: blackColor }} />
+          </button>
+          {menuOpen && (
+            <>
+              <div role="presentation" onClick={() => setMenuOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 10 }} />
+              <div role="menu" style={{ position: 'absolute', right: 0, top: 4, zIndex: 11, background: whiteColor, borderRadius: 4, boxShadow: '0 4px 12px rgba(0,0,0,.25)', minWidth: 140, padding: '8px 0' }}>
+                {(['Report', 'Pulang'] as const).map((label, value) => (
+                  <button
+                    key={label}
+                    type="button"
+                    role="menuitem"
+                    onClick={() => choose(value as 0 | 1)}
+                    style={{ ...normal, fontSize: 15, display: 'block', width: '100%', textAlign: 'left', padding: '12px 16px', background: 'none', border: 'none', cursor: 'pointer' }}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </div>
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the check-in dialog of a card; "Simpan" hands the choices to `onSave` and clears the choice and the photo. */
+export function showAlertPresensi(nav: AppNavigator, name: string, draft: PresensiDraft, onSave: (presensi: Presensi) => void): Promise<unknown> {
+  // The reason field starts empty whenever it is shown.
+  draft.update({ reason: '' });
+  return nav.showDialog(<PresensiDialog name={name} draft={draft} onSave={onSave} />);
+}
+
+function PresensiDialog({ name, draft, onSave }: { name: string; draft: PresensiDraft; onSave: (presensi: Presensi) => void }) {
+  const nav = useNavigator();
+  const value = useSyncExternalStore(draft.subscribe, () => draft.current);
+
+  async function takePhoto() {
+    const photo = await getFromCamera();
+    if (photo) draft.update({ photo });
+    await dismissLoading();
+  }
+
+  function simpan() {
+    console.log(value.reason);
+    if (value.type === null) {
+      showSnackBar('Silahkan lengkapi data terlebih dahulu', { durationMs: 4000 });
+      return;
+    }
+    onSave(value);
+    nav.pop();
+    draft.update({ type: null, photo: null });
+  }
+
+  return (
+    <div data-testid="presensi-dialog" style={{ padding: 24, width: 300, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
+      <div style={{ ...title, textAlign: 'center', fontSize: 18, color: blackColor }}>{name}</div>
+      {value.type === 1 &&
+        (value.photo ? (
+          <img src={value.photo.webPath} alt="Foto presensi" data-testid="presensi-photo" style={{ width: 120, height: 120, borderRadius: '50%', objectFit: 'cover' }} />
+        ) : (
+          <button
+            type="button"
+            aria-label="Ambil foto"
+            onClick={() => void takePhoto()}
+            style={{ width: 120, height: 120, borderRadius: '50%', background: '#E0E0E0', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <IonIcon icon={camera} style={{ fontSize: 40, color: blackColor }} />
+          </button>
+        ))}
+      <select
+        aria-label="Pilih Presensi"
+        value={value.type === 1 ? 'Hadir' : value.type === 2 ? 'Tidak Hadir' : ''}
+        onChange={(e) => draft.choose(e.target.value)}
+        style={{ width: '100%', height: 44, padding: '0 12px', borderRadius: 6, border: 'none', background: primaryColor, color: whiteColor, fontSize: 15 }}
+      >
+        <option value="" disabled hidden>
+          Pilih Presensi
+        </option>
+        {PRESENSI_CHOICES.map((c) => (
+          <option key={c} value={c} style={{ color: blackColor, background: whiteColor }}>
+            {c}
+          </option>
+        ))}
+      </select>
+      {value.type === 2 && (
+        <textarea
+          aria-label="Keterangan"
+          rows={5}
+          placeholder="Ketikan keterangan tidak hadir disini !"
+          value={value.reason}
+          onChange={(e) => draft.update({ reason: e.target.value })}
+          style={{ width: '100%', boxSizing: 'border-box', border: '1px solid #BDBDBD', borderRadius: 8, padding: 10, fontSize: 14, fontFamily: 'inherit', resize: 'vertical' }}
+        />
+      )}
+      <button type="button" className="app-raised-button" onClick={simpan}>
+        Simpan
+      </button>
+    </div>
+  );
+}
