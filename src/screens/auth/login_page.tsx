@@ -27,11 +27,12 @@ import { useBlocListener, useBlocState, useRegistry } from '../../lib/bloc_react
 import { useIsOnTop, useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
 import { getPush } from '../../platform/push';
-import { PlaceholderPage } from '../../widget/placeholder_page';
 import { NavigationPageDirektris } from '../direktris/navigation_page_direktris';
 import { NavigationGuestPage } from '../guest/navigation_guest_page';
 import { NavigationPage } from '../parent/navigation_page';
+import { InputPhoneNumberPage } from '../reset_password/forgot_password/input_phone_number';
 import { registerPushToken } from './push_registration';
+import { RegisterPage } from './register_page';
 import { destinationOf } from './role_routing';
 
 /** The page's checks, run only on submit. */
@@ -172,11 +173,11 @@ export function LoginPage() {
           </form>
           <div style={{ ...normal, marginTop: 16, display: 'flex', alignItems: 'center' }}>
             don&apos;t have an account yet?
-            <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(<PlaceholderPage name="RegisterPage" />)}>
+            <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(<RegisterPage />)}>
               Register
             </button>
           </div>
-          <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(<PlaceholderPage name="InputPhoneNumberPage" />)}>
+          <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(<InputPhoneNumberPage />)}>
             Forgot Password?
           </button>
           <div style={{ flex: 1 }} />

@@ -1,0 +1,75 @@
+// The change-number dialog of the code pages: a phone field, "KIRIM" sends a code to it, "Batal" closes.
+import { useRef, useState } from 'react';
+import type { Bloc } from '../../lib/bloc';
+import { useBlocListener } from '../../lib/bloc_react';
+import { useIsOnTop, useNavigator, useRouteKey } from '../../lib/navigator';
+import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
+import { PhoneField } from './phone_field';
+
+export interface ChangeNumberDialogProps<E extends object, S> {
+  bloc: Bloc<E, S>;
+  /** The event that sends a code to `phone` (digits, no "+"). */
+  send: (phone: string) => E;
+  isSuccess: (state: S) => boolean;
+  isError: (state: S) => boolean;
+  errorMessage: string;
+  errorColor?: string;
+  errorDurationMs?: number;
+  /** The page's number, "+" and digits, as the field last set it. */
+  currentPhone: () => string;
+  /** Each change of the field sets the page's number. */
+  onPhoneChange: (phone: string) => void;
+  showFlag?: boolean;
+  borderColor?: string;
+  /** Show the loading overlay while the code is sent. */
+  withOverlay?: boolean;
+}
+
+/** Closes itself once the code it sent is confirmed; a failure shows the page's message. */
+export function ChangeNumberDialog<E extends object, S>(props: ChangeNumberDialogProps<E, S>) {
+  const nav = useNavigator();
+  const key = useRouteKey();
+  const onTop = useIsOnTop();
+  const [busy, setBusy] = useState(false);
+  const sent = useRef(false);
+
+  useBlocListener(props.bloc as unknown as Bloc<object, S>, (state) => {
+    if (!sent.current || !(props.isSuccess(state) || props.isError(state))) return;
+    sent.current = false;
+    setBusy(false);
+    if (props.withOverlay) void dismissLoading();
+    if (props.isSuccess(state)) {
+      if (key !== undefined) nav.remove(key);
+    } else if (onTop) {
+      showSnackBar(props.errorMessage, { color: props.errorColor, durationMs: props.errorDurationMs });
+    }
+  });
+
+  function send() {
+    sent.current = true;
+    setBusy(true);
+    if (props.withOverlay) showLoading();
+    void props.bloc.add(props.send(props.currentPhone().replace(/\+/g, '')));
+  }
+
+  return (
+    <div style={{ padding: 20, width: 300, maxWidth: '100%', boxSizing: 'border-box' }}>
+      <PhoneField
+        hint="Phone"
+        showFlag={props.showFlag}
+        borderColor={props.borderColor}
+        onChange={(v) => {
+          if (v.number !== '') props.onPhoneChange(v.phone);
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
+        <button type="button" className="app-raised-button" disabled={busy} onClick={send}>
+          KIRIM
+        </button>
+        <button type="button" className="app-raised-button" onClick={() => key !== undefined && nav.remove(key)}>
+          Batal
+        </button>
+      </div>
+    </div>
+  );
+}

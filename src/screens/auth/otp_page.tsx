@@ -1,0 +1,81 @@
+// The first code of a new account: six digits checked by the server, then the sign-in page.
+import { IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { AuthBloc } from '../../bloc/auth/auth_bloc';
+import { SendResendOTP, VerificationOTP } from '../../bloc/auth/auth_event';
+import { AuthError, ResendOTPSuccess, VerificationSuccess, type AuthState } from '../../bloc/auth/auth_state';
+import { primaryColor } from '../../constans/themes';
+import { useBloc, useBlocListener } from '../../lib/bloc_react';
+import { useIsOnTop, useNavigator } from '../../lib/navigator';
+import { showSnackBar } from '../../lib/overlay';
+import type { UserModel } from '../../models/user_model';
+import { ChangeNumberDialog } from './change_number_dialog';
+import { LoginPage } from './login_page';
+import { emptyDigits, OtpCodeView } from './otp_code_view';
+
+const CODE_ERROR = 'KODE OTP TIDAK DI TEMUKAN';
+
+export function OtpPage({ user }: { user: UserModel }) {
+  const nav = useNavigator();
+  const onTop = useIsOnTop();
+  const auth = useBloc(AuthBloc);
+  const userId = user.id ?? '';
+  const [phone, setPhoneState] = useState(user.phone ?? '');
+  const phoneRef = useRef(phone);
+  const [digits, setDigits] = useState(emptyDigits);
+  const [busy, setBusy] = useState(false);
+  // The request of this page whose outcome it waits for.
+  const sent = useRef<'verify' | 'resend' | null>(null);
+
+  function setPhone(value: string) {
+    phoneRef.current = value;
+    setPhoneState(value);
+  }
+
+  useBlocListener(auth, (state) => {
+    if (sent.current === null || !(state instanceof VerificationSuccess || state instanceof ResendOTPSuccess || state instanceof AuthError)) return;
+    sent.current = null;
+    setBusy(false);
+    if (!onTop) return;
+    if (state instanceof VerificationSuccess) void nav.pushAndRemoveAll(<LoginPage />);
+    else if (state instanceof AuthError) showSnackBar(CODE_ERROR, { color: primaryColor, durationMs: 5000 });
+  });
+
+  function send(kind: 'verify' | 'resend') {
+    sent.current = kind;
+    setBusy(true);
+    if (kind === 'verify') void auth.add(new VerificationOTP(userId, digits.join('')));
+    else void auth.add(new SendResendOTP(userId, phoneRef.current.replace(/\+/g, '')));
+  }
+
+  function changeNumber() {
+    void nav.showDialog(
+      <ChangeNumberDialog<object, AuthState>
+        bloc={auth}
+        send={(p) => new SendResendOTP(userId, p)}
+        isSuccess={(s) => s instanceof ResendOTPSuccess}
+        isError={(s) => s instanceof AuthError}
+        errorMessage={CODE_ERROR}
+        errorColor={primaryColor}
+        errorDurationMs={5000}
+        currentPhone={() => phoneRef.current}
+        onPhoneChange={setPhone}
+        showFlag
+      />,
+    );
+  }
+
+  return (
+    <IonPage>
+      <OtpCodeView
+        phone={phone}
+        digits={digits}
+        onDigit={(i, v) => setDigits((d) => d.map((x, j) => (j === i ? v : x)))}
+        onChangeNumber={changeNumber}
+        onResend={() => send('resend')}
+        onConfirm={() => send('verify')}
+        busy={busy}
+      />
+    </IonPage>
+  );
+}

@@ -1,0 +1,173 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthBloc } from '../../bloc/auth/auth_bloc';
+import { SendResendOTP, VerificationOTP } from '../../bloc/auth/auth_event';
+import { RegisterBloc } from '../../bloc/register/register_bloc';
+import { OnRegisterEventCalled } from '../../bloc/register/register_event';
+import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
+import { AppNavigator, NavigatorView } from '../../lib/navigator';
+import { overlayState } from '../../lib/overlay';
+import { UserModel } from '../../models/user_model';
+import { AuthServices } from '../../services/auth';
+import { RegisterServices } from '../../services/register';
+import { LoginPage } from './login_page';
+import { OtpPage } from './otp_page';
+import { RegisterPage } from './register_page';
+
+afterEach(cleanup);
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+let seen = 0;
+function newSnackBars(): string[] {
+  const bars = overlayState().snackBars.filter((b) => b.id > seen);
+  seen = Math.max(seen, ...overlayState().snackBars.map((b) => b.id));
+  return bars.map((b) => b.message);
+}
+
+function setup(...pages: React.ReactElement[]) {
+  const nav = new AppNavigator();
+  for (const p of pages) void nav.push(p);
+  const registry = new BlocRegistry();
+  render(
+    <BlocScope registry={registry}>
+      <NavigatorView navigator={nav} />
+    </BlocScope>,
+  );
+  newSnackBars();
+  return { nav, registry };
+}
+
+const USER = UserModel.fromJson({ id: 'user-new-1', name: 'Budi', phone: '6281234567890', email: 'budi@example.com' });
+
+describe('RegisterPage', () => {
+  async function fill(fields: { name?: string; email?: string; phone?: string; password?: string }) {
+    const phone = await screen.findByLabelText('Phone');
+    if (fields.name !== undefined) fireEvent.change(screen.getByLabelText('Full Name'), { target: { value: fields.name } });
+    if (fields.email !== undefined) fireEvent.change(screen.getByLabelText('Email'), { target: { value: fields.email } });
+    if (fields.phone !== undefined) fireEvent.change(phone, { target: { value: fields.phone } });
+    if (fields.password !== undefined) fireEvent.change(screen.getByLabelText('Password'), { target: { value: fields.password } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Register' })));
+  }
+
+  it.each([
+    [{}, ['Please name must be not empty!', 'Please email must be not empty!', 'Please phone must be not empty!', 'Please password must be not empty!']],
+    [{ name: 'A', email: 'a@b', phone: '0812345678', password: '12345' }, ['Please begin with number 8!']],
+    [{ name: 'A', email: 'a@b', phone: '8123456789', password: '1234' }, ['password must be more than 6 characters']],
+    [{ name: '  ', email: 'a@b', phone: '8123456789', password: '12345' }, ['Please name must be not empty!']],
+  ])('refuses %j and sends nothing', async (fields, messages) => {
+    const add = vi.spyOn(RegisterBloc.prototype, 'add');
+    setup(<RegisterPage />);
+    await fill(fields);
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(messages);
+    expect(newSnackBars()).toEqual(['Please complete the data first']);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('sends the trimmed name and e-mail, the password as typed, the phone as 62 and the digits; then the code page replaces it', async () => {
+    const register = vi.spyOn(RegisterServices.prototype, 'Register').mockResolvedValue(USER);
+    const { nav } = setup(<RegisterPage />);
+    await fill({ name: '  Budi Santoso ', email: ' budi@example.com ', phone: '81234567890', password: ' pass word ' });
+    expect(register).toHaveBeenCalledWith('budi@example.com', 'Budi Santoso', ' pass word ', '6281234567890');
+    expect(nav.stack.map((r) => r.element.type)).toEqual([OtpPage]);
+    expect(nav.stack[0].element.props).toEqual({ user: USER });
+  });
+
+  it('a refused sign-up shows "Gagal" and keeps the fields', async () => {
+    vi.spyOn(RegisterServices.prototype, 'Register').mockResolvedValue(null);
+    const { nav } = setup(<RegisterPage />);
+    await fill({ name: 'Budi', email: 'budi@example.com', phone: '81234567890', password: '12345' });
+    expect(newSnackBars()).toEqual(['Gagal']);
+    expect(nav.length).toBe(1);
+    expect(screen.getByLabelText('Full Name')).toHaveProperty('value', 'Budi');
+  });
+
+  it('shows the progress indicator instead of the button while the sign-up runs', async () => {
+    let answer!: (u: UserModel | null) => void;
+    vi.spyOn(RegisterServices.prototype, 'Register').mockReturnValue(new Promise((r) => (answer = r)));
+    setup(<RegisterPage />);
+    await fill({ name: 'Budi', email: 'budi@example.com', phone: '81234567890', password: '12345' });
+    expect(screen.queryByRole('button', { name: 'Register' })).toBeNull();
+    expect(screen.getByTestId('register-progress')).toBeTruthy();
+    await act(async () => answer(null));
+    expect(screen.getByRole('button', { name: 'Register' })).toBeTruthy();
+  });
+});
+
+describe('OtpPage', () => {
+  const boxes = () => screen.getAllByLabelText(/^Digit /) as HTMLInputElement[];
+
+  it('moves the focus on with each digit and shows "Confirm" only with all six', async () => {
+    const add = vi.spyOn(AuthBloc.prototype, 'add');
+    setup(<OtpPage user={USER} />);
+    expect(screen.getByText('+6281234567890')).toBeTruthy();
+    expect(document.activeElement).toBe(boxes()[0]);
+    for (const [i, d] of [...'12345'].entries()) {
+      fireEvent.change(boxes()[i], { target: { value: d } });
+      expect(document.activeElement).toBe(boxes()[i + 1]);
+    }
+    fireEvent.change(boxes()[4], { target: { value: '' } });
+    expect(document.activeElement).toBe(boxes()[5]);
+    fireEvent.change(boxes()[5], { target: { value: 'x' } });
+    expect(boxes()[5].value).toBe('');
+    fireEvent.change(boxes()[5], { target: { value: '6' } });
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    fireEvent.change(boxes()[4], { target: { value: '5' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    const event = add.mock.calls.at(-1)?.[0];
+    expect(event).toBeInstanceOf(VerificationOTP);
+    expect(event).toMatchObject({ userId: 'user-new-1', otp: '123456' });
+  });
+
+  it('an accepted code leaves only the sign-in page', async () => {
+    vi.spyOn(AuthServices.prototype, 'verificationOTP').mockResolvedValue(true);
+    const { nav } = setup(<LoginPage />, <OtpPage user={USER} />);
+    const firstKey = nav.stack[0].key;
+    [...'123456'].forEach((d, i) => fireEvent.change(boxes()[i], { target: { value: d } }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+    expect(nav.stack.map((r) => r.element.type)).toEqual([LoginPage]);
+    expect(nav.stack[0].key).not.toBe(firstKey);
+  });
+
+  it('a wrong code shows "KODE OTP TIDAK DI TEMUKAN" and keeps the digits; the sign-in page beneath says nothing', async () => {
+    vi.spyOn(AuthServices.prototype, 'verificationOTP').mockResolvedValue(false);
+    setup(<LoginPage />, <OtpPage user={USER} />);
+    [...'123456'].forEach((d, i) => fireEvent.change(boxes()[i], { target: { value: d } }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+    expect(newSnackBars()).toEqual(['KODE OTP TIDAK DI TEMUKAN']);
+    expect(boxes().map((b) => b.value).join('')).toBe('123456');
+  });
+
+  it('"KIRIM" sends the new number and closes the dialog once the server confirms', async () => {
+    const resend = vi.spyOn(AuthServices.prototype, 'resendOTP').mockResolvedValue(true);
+    const add = vi.spyOn(AuthBloc.prototype, 'add');
+    const { nav } = setup(<OtpPage user={USER} />);
+    fireEvent.change(boxes()[0], { target: { value: '4' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Change Number phone?' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.change(dialog.querySelector('input[aria-label="Phone"]')!, { target: { value: '8999000111' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'KIRIM' })));
+    expect(add.mock.calls.at(-1)?.[0]).toEqual(new SendResendOTP('user-new-1', '628999000111'));
+    expect(resend).toHaveBeenCalledWith('628999000111', 'user-new-1');
+    expect(nav.length).toBe(1);
+    expect(boxes()[0].value).toBe('4');
+    expect(screen.getByText('+628999000111')).toBeTruthy();
+  });
+
+  it('"Batal" closes the dialog and sends nothing', async () => {
+    const add = vi.spyOn(AuthBloc.prototype, 'add');
+    const { nav } = setup(<OtpPage user={USER} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Change Number phone?' }));
+    await screen.findByRole('dialog');
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    expect(nav.length).toBe(1);
+    expect(add).not.toHaveBeenCalled();
+  });
+});
+
+it('the sign-up event carries the fields in order', () => {
+  expect({ ...new OnRegisterEventCalled('n', 'e', 'p', '62') }).toEqual({ name: 'n', email: 'e', password: 'p', phone: '62' });
+});

@@ -1,0 +1,185 @@
+// Sign-up with full name, e-mail, phone number and password; the code page follows.
+import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, person, personOutline } from 'ionicons/icons';
+import { useRef, useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
+import { assets } from '../../assets';
+import { RegisterBloc } from '../../bloc/register/register_bloc';
+import { OnRegisterEventCalled } from '../../bloc/register/register_event';
+import { RegisterError, RegisterLoading, RegisterSuccess } from '../../bloc/register/register_state';
+import { normal, primaryColor, title, useDisplaySize, whiteColor } from '../../constans/themes';
+import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
+import { useIsOnTop, useNavigator } from '../../lib/navigator';
+import { showSnackBar } from '../../lib/overlay';
+import { NavigationGuestPage } from '../guest/navigation_guest_page';
+import { LoginPage, validatePassword } from './login_page';
+import { OtpPage } from './otp_page';
+import { PhoneField } from './phone_field';
+
+interface Errors {
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+  password: string | null;
+}
+
+/** The page's checks, run on submit only; `number` is the digits typed after the country code. */
+export function validateRegistration(name: string, email: string, number: string, password: string): Errors {
+  return {
+    name: name === '' ? 'Please name must be not empty!' : null,
+    email: email === '' ? 'Please email must be not empty!' : null,
+    phone: number === '' ? 'Please phone must be not empty!' : !number.startsWith('8') ? 'Please begin with number 8!' : null,
+    password: validatePassword(password),
+  };
+}
+
+export function RegisterPage() {
+  const nav = useNavigator();
+  const onTop = useIsOnTop();
+  const size = useDisplaySize();
+  const bloc = useBloc(RegisterBloc);
+  const state = useBlocState(bloc);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [phone, setPhone] = useState({ phone: '', number: '' });
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<Errors>({ name: null, email: null, phone: null, password: null });
+  const sent = useRef(false);
+
+  useBlocListener(bloc, (s) => {
+    if (!sent.current || !(s instanceof RegisterSuccess || s instanceof RegisterError)) return;
+    sent.current = false;
+    if (!onTop) return;
+    if (s instanceof RegisterSuccess) {
+      console.log('success');
+      void nav.pushReplacement(<OtpPage user={s.user} />);
+    } else {
+      showSnackBar('Gagal', { color: primaryColor });
+    }
+  });
+
+  function submit(e: FormEvent) {
+    e.preventDefault();
+    // The name and the e-mail count without blanks at either end; the password as typed.
+    const trimmedName = name.trim();
+    const trimmedEmail = email.trim();
+    const next = validateRegistration(trimmedName, trimmedEmail, phone.number, password);
+    setErrors(next);
+    if (next.name || next.email || next.phone || next.password) {
+      showSnackBar('Please complete the data first', { durationMs: 5000 });
+      return;
+    }
+    sent.current = true;
+    void bloc.add(new OnRegisterEventCalled(trimmedName, trimmedEmail, password, phone.phone.replace(/\+/g, '')));
+  }
+
+  const loading = state instanceof RegisterLoading;
+  return (
+    <IonPage style={{ background: '#fff' }}>
+      <div style={{ overflowY: 'auto', height: '100%' }}>
+        <div style={{ minHeight: size.height, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <img src={assets.logo} alt="logo" style={{ height: size.height / 4, width: size.height / 4, objectFit: 'cover', marginTop: 16 }} />
+          <div style={{ ...title, fontSize: 26, marginTop: 8 }}>Welcome!</div>
+          <div style={{ ...normal, fontSize: 15, marginTop: 4 }}>Create your account</div>
+          <form onSubmit={submit} noValidate style={{ alignSelf: 'stretch', margin: `24px ${size.width * 0.15}px 0`, display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <Field icon={personOutline} error={errors.name}>
+              <input placeholder="Full Name" aria-label="Full Name" value={name} onChange={(e) => setName(e.target.value)} style={input} />
+            </Field>
+            <Field icon={mailOutline} error={errors.email}>
+              <input
+                type="email"
+                inputMode="email"
+                placeholder="Email"
+                aria-label="Email"
+                value={email}
+                onChange={(e) => setEmail(e.target.value)}
+                style={input}
+              />
+            </Field>
+            <PhoneField hint="Phone" error={errors.phone} onChange={(v) => setPhone({ phone: v.phone, number: v.number })} />
+            <Field icon={lockClosedOutline} error={errors.password}>
+              <input
+                type={hidden ? 'password' : 'text'}
+                placeholder="Password"
+                aria-label="Password"
+                enterKeyHint="done"
+                value={password}
+                onChange={(e) => setPassword(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') e.preventDefault();
+                }}
+                style={input}
+              />
+              <button type="button" aria-label={hidden ? 'Show password' : 'Hide password'} onClick={() => setHidden(!hidden)} style={iconButton}>
+                <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
+              </button>
+            </Field>
+            <div style={{ height: 40, marginTop: 14, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+              {loading ? (
+                <IonSpinner name="crescent" style={{ width: 20, height: 20, color: primaryColor }} data-testid="register-progress" />
+              ) : (
+                <button type="submit" style={registerButton}>
+                  Register
+                </button>
+              )}
+            </div>
+          </form>
+          <div style={{ ...normal, marginTop: 16, display: 'flex', alignItems: 'center' }}>
+            do you already have an account?
+            <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(<LoginPage />)}>
+              Login
+            </button>
+          </div>
+          <div style={{ flex: 1 }} />
+          <div style={{ width: size.width * 0.69, height: 19, display: 'flex', alignItems: 'center', gap: 8 }}>
+            <hr style={divider} />
+            <span style={{ ...normal, whiteSpace: 'nowrap' }}>Or sign in with</span>
+            <hr style={divider} />
+          </div>
+          <button
+            type="button"
+            onClick={() => void nav.push(<NavigationGuestPage />)}
+            style={{ ...textButton, display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '8px 0 24px' }}
+          >
+            <span style={{ width: 44, height: 44, borderRadius: 22, background: primaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <IonIcon icon={person} style={{ color: whiteColor, fontSize: 24 }} />
+            </span>
+            <span style={{ ...normal, marginTop: 4 }}>Guest</span>
+          </button>
+        </div>
+      </div>
+    </IonPage>
+  );
+}
+
+function Field({ icon, error, children }: { icon: string; error: string | null; children: ReactNode }) {
+  return (
+    <div>
+      <label style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${error ? '#B3261E' : '#9E9E9E'}`, padding: '6px 0' }}>
+        <IonIcon icon={icon} style={{ fontSize: 20, color: '#616161', marginRight: 10 }} />
+        {children}
+      </label>
+      {error && (
+        <div role="alert" style={{ color: '#B3261E', fontSize: 12, marginTop: 4 }}>
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const input: CSSProperties = { flex: 1, border: 'none', outline: 'none', fontSize: 15, padding: '6px 0', background: 'transparent', fontFamily: normal.fontFamily };
+const iconButton: CSSProperties = { background: 'none', border: 'none', fontSize: 20, color: '#616161', padding: 4, cursor: 'pointer' };
+const textButton: CSSProperties = { background: 'none', border: 'none', padding: 8, fontSize: 12, fontWeight: 600, cursor: 'pointer', fontFamily: normal.fontFamily };
+const registerButton: CSSProperties = {
+  width: '100%',
+  height: 40,
+  borderRadius: 20,
+  border: 'none',
+  background: primaryColor,
+  color: whiteColor,
+  fontFamily: normal.fontFamily,
+  fontSize: 12,
+  cursor: 'pointer',
+};
+const divider: CSSProperties = { flex: 1, border: 'none', borderTop: '1px solid #BDBDBD' };

@@ -1,0 +1,76 @@
+// Password reset, step 1: the account's phone number, to which a code is sent.
+import { IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { ChangePasswordBloc } from '../../../bloc/change_password/change_password_bloc';
+import { GetOTPForgotpassword } from '../../../bloc/change_password/change_password_event';
+import { ChangePasswordError, ChangePasswordLoading, SendChangePasswordSuccess } from '../../../bloc/change_password/change_password_state';
+import { normal, primaryColor, whiteColor } from '../../../constans/themes';
+import { useBloc, useBlocListener } from '../../../lib/bloc_react';
+import { useIsOnTop, useNavigator } from '../../../lib/navigator';
+import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
+import { PhoneField } from '../../auth/phone_field';
+import { OTPResetPassword } from './otp_reset_password';
+
+export function InputPhoneNumberPage() {
+  const nav = useNavigator();
+  const onTop = useIsOnTop();
+  const bloc = useBloc(ChangePasswordBloc);
+  // "+", the country code and the number; null until a number is typed.
+  const [phone, setPhone] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const sent = useRef<string | null>(null);
+
+  useBlocListener(bloc, (state) => {
+    const number = sent.current;
+    if (number === null) return;
+    if (state instanceof ChangePasswordLoading) {
+      showLoading();
+      return;
+    }
+    if (!(state instanceof SendChangePasswordSuccess || state instanceof ChangePasswordError)) return;
+    sent.current = null;
+    setBusy(false);
+    void dismissLoading();
+    if (!onTop) return;
+    if (state instanceof SendChangePasswordSuccess) void nav.push(<OTPResetPassword phone={number} />);
+    else showSnackBar('Nomor Hp tidak Valid');
+  });
+
+  function submit() {
+    if (phone === null) {
+      showSnackBar('Please number phone must be not empty!');
+      return;
+    }
+    sent.current = phone;
+    setBusy(true);
+    void bloc.add(new GetOTPForgotpassword(phone.replace(/\+/g, '')));
+  }
+
+  return (
+    <IonPage style={{ background: '#fff' }}>
+      <div style={{ padding: 20, overflowY: 'auto', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <PhoneField hint="Phone" showFlag checkWhileTyping onChange={(v) => setPhone(v.number === '' ? null : v.phone)} />
+        <button
+          type="button"
+          disabled={busy}
+          onClick={submit}
+          style={{
+            width: '100%',
+            height: 50,
+            marginTop: 16,
+            border: 'none',
+            borderRadius: 4,
+            background: primaryColor,
+            color: whiteColor,
+            fontSize: 15,
+            fontFamily: normal.fontFamily,
+            opacity: busy ? 0.6 : 1,
+            cursor: 'pointer',
+          }}
+        >
+          Submit
+        </button>
+      </div>
+    </IonPage>
+  );
+}
