@@ -1,6 +1,6 @@
 // The first page of every start: maintenance switch, push token, restored sign-in and role routing.
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { assets } from '../assets';
 import { ArticleLoad } from '../bloc/article/article_event';
 import { AuthBloc } from '../bloc/auth/auth_bloc';
@@ -32,11 +32,11 @@ import { defaultRemoteConfigSettings, getRemoteConfig } from '../platform/remote
 import { LocalService } from '../services/sharepreference';
 import { destinationOf, needsScheduleOnRestore } from './auth/role_routing';
 import { registerPushToken } from './auth/push_registration';
-import { NavigationPageDirektris } from './direktris/navigation_page_direktris';
-import { NavigationPage } from './parent/navigation_page';
+import { lazyPage } from '../lib/lazy_page';
 
-const loadIntroduction = () => import('./introduction_page');
-const IntroductionPage = lazy(loadIntroduction);
+const IntroductionPage = lazyPage(() => import('./introduction_page').then((m) => m.default));
+const NavigationPage = lazyPage(() => import('./parent/navigation_page').then((m) => m.NavigationPage));
+const NavigationPageDirektris = lazyPage(() => import('./direktris/navigation_page_direktris').then((m) => m.NavigationPageDirektris));
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -51,7 +51,7 @@ export function SplashPage() {
   const restoring = useRef(false);
   const pushToken = useRef<string | null>(null);
 
-  const toIntroduction = () => void nav.pushReplacement(<Suspense fallback={null}><IntroductionPage /></Suspense>);
+  const toIntroduction = () => void nav.pushReplacement(<IntroductionPage />);
 
   async function onAuthState(state: AuthState) {
     if (!(state instanceof AuthSuccess)) {
@@ -136,7 +136,10 @@ export function SplashPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void loadIntroduction();
+    // The next page's code loads while the splash waits.
+    void IntroductionPage.preload();
+    void NavigationPage.preload();
+    void NavigationPageDirektris.preload();
     void getRemoteConfigStep();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,0 +1,25 @@
+// Pages whose code loads on first use, so the first screen stays small.
+import { lazy, Suspense, type ComponentType } from 'react';
+
+export interface LazyPage<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Starts loading the page's code now (e.g. while the splash waits). */
+  preload(): Promise<unknown>;
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const get = () => {
+    pending ??= load().then((c) => ({ default: c }));
+    pending.catch(() => (pending = null));
+    return pending;
+  };
+  const Inner = lazy(get);
+  const Page = ((props: P) => (
+    <Suspense fallback={null}>
+      <Inner {...props} />
+    </Suspense>
+  )) as LazyPage<P>;
+  Page.preload = get;
+  return Page;
+}
