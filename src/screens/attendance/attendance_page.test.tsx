@@ -220,7 +220,7 @@ describe.each(roles)('the $role\'s page', (role) => {
     vi.setSystemTime(new Date(2025, 5, 2, 7, 59, 30));
     const { nav, emit } = open(role);
     emit(role.success(null));
-    expect(screen.getByTestId('clock-date').textContent).toBe('02 Juni 2025');
+    expect(screen.getByTestId('clock-date').textContent).toBe('02 June 2025');
     expect(screen.getByTestId('clock-time').textContent).toBe('07:59');
     act(() => vi.advanceTimersByTime(59_000));
     expect(screen.getByTestId('clock-time').textContent).toBe('07:59');

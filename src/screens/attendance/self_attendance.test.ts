@@ -142,9 +142,9 @@ describe('the location checks', () => {
 
 describe('the clock labels', () => {
   it.each([
-    { at: new Date(2024, 0, 5, 7, 3, 59), date: '05 Januari 2024', time: '07:03' },
-    { at: new Date(2025, 7, 17, 0, 0), date: '17 Agustus 2025', time: '00:00' },
-    { at: new Date(2023, 11, 31, 23, 59), date: '31 Desember 2023', time: '23:59' },
+    { at: new Date(2024, 0, 5, 7, 3, 59), date: '05 January 2024', time: '07:03' },
+    { at: new Date(2025, 7, 17, 0, 0), date: '17 August 2025', time: '00:00' },
+    { at: new Date(2023, 11, 31, 23, 59), date: '31 December 2023', time: '23:59' },
   ])('$at → "$date" "$time"', ({ at, date, time }) => {
     expect(clockLabels(at)).toEqual({ date, time });
   });

@@ -1,7 +1,6 @@
 // Rules of the self-attendance pages: the clock labels, the location checks and the 50 m radius
 // around the user's branch.
 import { format } from 'date-fns';
-import { id } from 'date-fns/locale/id';
 import { showSnackBar } from '../../lib/overlay';
 import type { UserModel } from '../../models/user_model';
 import { distanceBetween, getLocation, isWithinRadius, type Position } from '../../platform/location';
@@ -17,9 +16,9 @@ export interface ClockLabels {
   time: string;
 }
 
-/** "dd MMMM yyyy" and "HH:mm" of the device's local time. */
+/** "dd MMMM yyyy" and "HH:mm" of the device's local time, with the default (English) month names. */
 export function clockLabels(now: Date): ClockLabels {
-  return { date: format(now, 'dd MMMM yyyy', { locale: id }), time: format(now, 'HH:mm', { locale: id }) };
+  return { date: format(now, 'dd MMMM yyyy'), time: format(now, 'HH:mm') };
 }
 
 /** A coordinate written as decimal degrees; null when the text is not a finite number. */
