@@ -4,6 +4,7 @@ import type { DemoClass, DemoProgram, DemoRombel } from './data/admission';
 import type { DemoAttendanceDirektris, DemoAttendanceStaff, DemoAttendanceStudent } from './data/attendance';
 import type { DemoCarouselItem } from './data/carouselapp';
 import type { DemoChildPicker } from './data/child_picker';
+import type { DemoAssessmentCurriculum } from './data/assessment_curriculum';
 import type { DemoCurriculum } from './data/curriculum';
 import type { DemoFeedItem } from './data/news';
 import type { DemoNotification } from './data/notifications';
@@ -81,6 +82,8 @@ export interface DemoData {
   carouselApp: DemoCarouselItem[];
   childPickers: DemoChildPicker[];
   curricula: DemoCurriculum[];
+  /** The curricula's assessment items, each under one content of an area. */
+  assessmentCurricula: DemoAssessmentCurriculum[];
   programs: DemoProgram[];
   rombels: DemoRombel[];
   classes: DemoClass[];

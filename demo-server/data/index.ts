@@ -2,6 +2,7 @@
 import type { DemoData } from '../state';
 import { branches, roles, schools, users } from './accounts';
 import { classes, programs, rombels } from './admission';
+import { assessmentCurricula } from './assessment_curriculum';
 import { attendanceDirektris, attendanceStaff, attendanceStudents } from './attendance';
 import { carouselApp } from './carouselapp';
 import { childPickers } from './child_picker';
@@ -25,6 +26,7 @@ export const seedData: DemoData = {
   carouselApp,
   childPickers,
   curricula,
+  assessmentCurricula,
   programs,
   rombels,
   classes,

@@ -3,6 +3,7 @@
 import type { RouteModule } from '../context';
 import accounts from './accounts';
 import admission from './admission';
+import assessmentCurriculum from './assessment_curriculum';
 import attendance from './attendance';
 import auth from './auth';
 import carouselapp from './carouselapp';
@@ -23,6 +24,7 @@ export const apiRoutes: RouteModule[] = [
   carouselapp,
   childPicker,
   curriculum,
+  assessmentCurriculum,
   admission,
   transaction,
   students,
