@@ -137,6 +137,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
         fixedWeekCount={false}
         tableBodyClass="mc-body"
         dayMaxEvents={0}
+        class="mc-root"
         headerToolbarClass="mc-toolbar"
         toolbarTitleClass="mc-title"
         buttonClass="mc-button"
@@ -156,11 +157,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
         dayCellTopContent={(info) => dayContent(info.date, info.isDisabled)}
         dayCellInnerClass="mc-inner"
         dayCellBottomClass="mc-bottom"
-        datesSet={(info) => {
-          const api = ref.current?.getApi();
-          const focused = api?.getDate() ?? info.view.currentStart;
-          latest.current.onPageChanged?.(focused);
-        }}
+        datesSet={(info) => latest.current.onPageChanged?.(info.view.calendar.getDate())}
       />
     </div>
   );

@@ -1,7 +1,7 @@
 // The teacher shell, shared by "Direktris", "Staff" and "Admin Sekolah".
 import { IonPage } from '@ionic/react';
 import { calendarNumber, chatbubble, documentText, home, person } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthSuccess } from '../../bloc/auth/auth_state';
 import { StudentBloc } from '../../bloc/student/student_bloc';
@@ -14,6 +14,9 @@ import { UpdatePrompt } from '../../widget/update_prompt';
 import { ProfileTabPlaceholder } from '../profile/profile_tab_placeholder';
 import { AttendacePage } from '../attendance/attendance_page';
 import { AttendanceStaff } from '../staff/attendance_staff';
+import { ProgramTabPlaceholder } from '../jurnal/program_tab_placeholder';
+
+const SchedulePageDirektris = lazy(() => import('./schedule/calendar_page').then((m) => ({ default: m.SchedulePageDirektris })));
 
 type Page = 'home' | 'profile' | 'calendar' | 'program';
 
@@ -35,10 +38,14 @@ export function NavigationPageDirektris() {
       content = <ProfileTabPlaceholder name="MenuProfilePage" />;
       break;
     case 'calendar':
-      content = <TabPlaceholder name="SchedulePageDirektris" />;
+      content = (
+        <Suspense fallback={null}>
+          <SchedulePageDirektris />
+        </Suspense>
+      );
       break;
     case 'program':
-      content = <TabPlaceholder name="ProgramPageDirektris" />;
+      content = <ProgramTabPlaceholder />;
       break;
     default:
       content = <TeacherHomePlaceholder />;

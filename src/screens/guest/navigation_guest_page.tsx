@@ -1,12 +1,14 @@
 // The guest shell: home, calendar and programme; chat and profile ask the guest to sign in.
 import { IonPage } from '@ionic/react';
 import { calendarNumber, chatbubbleEllipsesOutline, documentTextOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { title } from '../../constans/themes';
 import { useBackHandler, useNavigator } from '../../lib/navigator';
 import { ShellBar } from '../../widget/shell_bar';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { LoginPage } from '../auth/login_page';
+
+const ScheduleGuestPage = lazy(() => import('./schedule_page').then((m) => ({ default: m.ScheduleGuestPage })));
 
 type Page = 'home' | 'calendar' | 'program';
 
@@ -16,7 +18,11 @@ export function NavigationGuestPage() {
   useBackHandler(() => false);
   const askToSignIn = () => void nav.showDialog(<SignInNotice />);
   const content =
-    page === 'calendar' ? <TabPlaceholder name="ScheduleGuestPage" /> : page === 'program' ? <TabPlaceholder name="ProgramReportPage" /> : <TabPlaceholder name="HomePageGuest" />;
+    page === 'calendar' ? (
+      <Suspense fallback={null}>
+        <ScheduleGuestPage />
+      </Suspense>
+    ) : page === 'program' ? <TabPlaceholder name="ProgramReportPage" /> : <TabPlaceholder name="HomePageGuest" />;
   return (
     <IonPage data-testid="guest-shell" data-tab={page} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{content}</div>

@@ -1,7 +1,7 @@
 // The parent shell: six tab pages, a bar of five buttons, the unread badge kept live by a socket.
 import { IonPage } from '@ionic/react';
 import { calendar, calendarOutline, home, homeOutline, library, libraryOutline, notifications, notificationsOutline, person, personOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { io, type Socket } from 'socket.io-client';
 import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
 import { ChildPickerLoad } from '../../bloc/child_picker/child_picker_event';
@@ -20,6 +20,8 @@ import { CountBadge, ShellBar } from '../../widget/shell_bar';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { UpdatePrompt } from '../../widget/update_prompt';
 import { ProfileTabPlaceholder } from '../profile/profile_tab_placeholder';
+
+const SchedulePage = lazy(() => import('./schedule/schedule_page').then((m) => ({ default: m.SchedulePage })));
 
 /** Reads the ids read on this device and asks for a recount. */
 async function checkUnread(bloc: NotificationBloc) {
@@ -72,7 +74,9 @@ export function NavigationPage({ index }: { index?: number }) {
       page = (
         <>
           <CustomAppBar height={70} mode={1} />
-          <TabPlaceholder name="SchedulePage">Anak terpilih: {childName}</TabPlaceholder>
+          <Suspense fallback={null}>
+            <SchedulePage child={child} />
+          </Suspense>
         </>
       );
       break;

@@ -119,7 +119,7 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
     } else if (scheduleState instanceof ScheduleStudentSuccess) {
       schedulePart = (
         <>
-          <div style={{ background: '#fff', borderRadius: 15, boxShadow: '0 1px 4px rgba(0,0,0,.12)', padding: '8px 4px', margin: '0 12px' }}>
+          <div style={{ background: '#fff', borderRadius: 15, boxShadow: '0 1px 4px rgba(0,0,0,.12)', padding: '10px 2px 4px', margin: '0 12px' }}>
             <MonthCalendar
               testId="child-calendar"
               firstDay={FIRST_DAY}
