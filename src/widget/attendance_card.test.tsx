@@ -206,7 +206,7 @@ describe('a recorded pupil', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'Report' }));
     expect(nav.length).toBe(1);
     expect(screen.queryByTestId('list')).toBeNull();
-    expect(screen.getByTestId('placeholder-page').getAttribute('data-page')).toBe('LaporanharianNewPage');
+    expect(screen.getByTestId('laporan-harian-new-page')).toBeTruthy();
   });
 });
 

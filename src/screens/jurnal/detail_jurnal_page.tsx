@@ -1,0 +1,98 @@
+// The pupils of one class journal with their attendance; a present pupil's "Report" puts the daily
+// report form in this page's place: the old form for a record that has an old-form report, else the
+// new form with the lessons of its new-form report.
+import { IonIcon, IonPage } from '@ionic/react';
+import { checkmarkCircle, person, removeCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { AttendanceStudentBloc } from '../../bloc/attendance_student/attendance_student_bloc';
+import { LoadAttendanceStudent } from '../../bloc/attendance_student/attendance_student_event';
+import { AttendanceStudentLoaded, AttendanceStudentLoading } from '../../bloc/attendance_student/attendance_student_state';
+import { AuthBloc } from '../../bloc/auth/auth_bloc';
+import { AuthSuccess } from '../../bloc/auth/auth_state';
+import { blackColor, title, whiteColor } from '../../constans/themes';
+import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
+import { encodeJson } from '../../lib/json';
+import { useNavigator } from '../../lib/navigator';
+import type { AttendanceStudentModel } from '../../models/attendance_student_model';
+import { lessonsOf } from '../../widget/attendance_card';
+import { LaporanharianNewPage } from '../kelas/laporan_harian/laporan_harian_new_page';
+import { LaporanharianPage } from '../kelas/laporan_harian/laporan_harian_page';
+import { JurnalPage } from './jurnal_page';
+import { PageAppBar } from './page_app_bar';
+
+/** The form that "Report" opens for a record, from the journal (mode 1). */
+export function reportFormOf(attendance: AttendanceStudentModel): ReactElement {
+  const lessons = lessonsOf(attendance);
+  try {
+    console.log(encodeJson(attendance));
+    console.log(encodeJson(lessons));
+  } catch {
+    // Only debug lines; a record the writer refuses is still opened.
+  }
+  if (!attendance.report) return <LaporanharianNewPage mode={1} attendance={attendance} lessons={lessons} />;
+  return <LaporanharianPage mode={1} attendance={attendance} />;
+}
+
+export function DetailJurnalPage({ jurnalId }: { jurnalId: string }) {
+  const nav = useNavigator();
+  const auth = useBlocState(useBloc(AuthBloc));
+  const attendances = useBloc(AttendanceStudentBloc);
+  const state = useBlocState(attendances);
+  // The records answering this page's own load; another page's load of another journal is not shown.
+  const [records, setRecords] = useState<readonly AttendanceStudentModel[] | null>(null);
+  const sent = useRef(false);
+
+  useBlocListener(attendances, (s) => {
+    if (!sent.current || !(s instanceof AttendanceStudentLoaded)) return;
+    sent.current = false;
+    setRecords(s.attendances);
+  });
+
+  useEffect(() => {
+    sent.current = true;
+    void attendances.add(new LoadAttendanceStudent(jurnalId));
+    // Only at the page's start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = auth instanceof AuthSuccess ? () => void nav.pushReplacement(<JurnalPage id={auth.user.id ?? ''} flag={1} />) : null;
+  const shown = state instanceof AttendanceStudentLoading ? null : records;
+
+  return (
+    <IonPage data-testid="detail-jurnal-page" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
+      <PageAppBar title="Detail jurnal" onBack={back} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {shown?.map((a, i) => (
+          <PupilRow key={a.id ?? i} attendance={a} onReport={() => void nav.pushReplacement(reportFormOf(a))} />
+        ))}
+      </div>
+    </IonPage>
+  );
+}
+
+function PupilRow({ attendance, onReport }: { attendance: AttendanceStudentModel; onReport: () => void }) {
+  useEffect(() => {
+    console.log('check assessment');
+  }, []);
+  const name = attendance.student?.name;
+  return (
+    <div data-testid="jurnal-pupil" data-student={attendance.studentId ?? ''} style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '10px 16px', borderBottom: '1px solid #EEE' }}>
+      <span style={{ width: 44, height: 44, borderRadius: '50%', background: '#BDBDBD', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <IonIcon icon={person} style={{ color: whiteColor, fontSize: 24 }} />
+      </span>
+      <span
+        data-testid="pupil-name"
+        style={{ ...title, color: blackColor, fontSize: 15, flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+      >
+        {name ? name : '-'}
+      </span>
+      {attendance.type === 1 && <IonIcon icon={checkmarkCircle} aria-label="Hadir" data-testid="mark-present" style={{ color: '#4CAF50', fontSize: 22, flexShrink: 0 }} />}
+      {attendance.type === 2 && <IonIcon icon={removeCircle} aria-label="Tidak Hadir" data-testid="mark-absent" style={{ color: '#F44336', fontSize: 22, flexShrink: 0 }} />}
+      {attendance.type === 1 && (
+        <button type="button" className="app-raised-button" style={{ padding: '8px 14px', fontSize: 14, flexShrink: 0 }} onClick={onReport}>
+          Report
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+// The teacher's class journals, one card each. Its opener loads the list; the page only shows it.
+import { IonPage, IonSpinner } from '@ionic/react';
+import { JurnalBloc } from '../../bloc/jurnal/jurnal_bloc';
+import { JurnalLoading, ListJurnalSuccess } from '../../bloc/jurnal/jurnal_state';
+import { useBloc, useBlocState } from '../../lib/bloc_react';
+import { useBackHandler, useNavigator, type AppNavigator } from '../../lib/navigator';
+import { JurnalCard } from '../../widget/jurnal_card';
+import { PageAppBar } from './page_app_bar';
+
+export interface JurnalPageProps {
+  /** The teacher's user id; carried, not read. */
+  id: string;
+  /** 0 when opened from the programme page; 1 when it took the place of a journal's detail. */
+  flag: number;
+}
+
+/**
+ * Leaving the list, by the arrow or the system back. With a flag other than 0 the list beneath (the
+ * one the detail was opened from) goes too, so the teacher lands where the first list was opened.
+ * The routes are closed here, so the back action itself closes nothing more.
+ */
+export function leaveJurnalPage(nav: AppNavigator, flag: number): boolean {
+  console.log(flag);
+  if (flag !== 0) nav.pop();
+  nav.pop();
+  return true;
+}
+
+export function JurnalPage({ flag }: JurnalPageProps) {
+  const nav = useNavigator();
+  const state = useBlocState(useBloc(JurnalBloc));
+  useBackHandler(() => leaveJurnalPage(nav, flag));
+
+  return (
+    <IonPage data-testid="jurnal-page" data-flag={flag} style={{ background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+      <PageAppBar title="Jurnal" onBack={() => void nav.back()} />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
+        {state instanceof JurnalLoading && (
+          <div style={{ padding: 24, display: 'flex', justifyContent: 'center' }}>
+            <IonSpinner name="crescent" data-testid="jurnal-progress" style={{ width: 30, height: 30 }} />
+          </div>
+        )}
+        {state instanceof ListJurnalSuccess && state.jurnals.map((j, i) => <JurnalCard key={j.id ?? i} jurnal={j} />)}
+      </div>
+    </IonPage>
+  );
+}

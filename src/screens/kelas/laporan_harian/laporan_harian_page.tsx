@@ -1,0 +1,172 @@
+// The earlier daily-report form of one pupil at one class meeting: a photo and four free texts (the
+// lesson given, the follow-up work completed, progress and achievement, difficulties and how they
+// were solved). Creates the report as a draft or published, updates it and publishes it.
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { DailyReportBloc } from '../../../bloc/daily_report/daily_report_bloc';
+import { CreateDailyReport, UpdateDailyReport } from '../../../bloc/daily_report/daily_report_event';
+import { DailyReportError, DailyReportLoading, DailyReportSuccess } from '../../../bloc/daily_report/daily_report_state';
+import { blackColor, normal, useDisplaySize, whiteColor } from '../../../constans/themes';
+import { useBloc, useBlocListener, useBlocState } from '../../../lib/bloc_react';
+import { useNavigator, useRouteKey } from '../../../lib/navigator';
+import { showSnackBar } from '../../../lib/overlay';
+import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
+import type { Picture } from '../../../platform/camera';
+import { DetailJurnalPage } from '../../jurnal/detail_jurnal_page';
+import { PageAppBar } from '../../jurnal/page_app_bar';
+import { successMessageOf } from './laporan_harian_new_page';
+import { GrowingField, PhotoArea, pushAboveSelf, ReportButtons, showAlertPickImage, showPublishConfirmation, useCenterToast } from './report_form_parts';
+
+export interface LaporanharianPageProps {
+  /** The journal's detail passes 1; the form does not read it. */
+  mode: number;
+  attendance: AttendanceStudentModel;
+}
+
+/** The four texts; null while missing. */
+export interface OldReportTexts {
+  lesson: string | null;
+  followUpWorkComplete: string | null;
+  progressAndAchievment: string | null;
+  difficultAndSolution: string | null;
+}
+
+export const OLD_REPORT_FIELDS: readonly { label: string; key: keyof OldReportTexts; empty: string }[] = [
+  { label: 'Pelajaran yang diberikan', key: 'lesson', empty: 'Pelajaran tidak boleh kosong' },
+  { label: 'Pekerjaan tindak lanjut yang diselesaikan', key: 'followUpWorkComplete', empty: 'Pekerjaan tidak boleh kosong' },
+  { label: 'Kemajuan dan prestasi', key: 'progressAndAchievment', empty: 'Kemajuan tidak boleh kosong' },
+  { label: 'Kesulitan yang dihadapi dan bagaimana kesuiltan tersebut diselesaikan', key: 'difficultAndSolution', empty: 'Kesulitan tidak boleh kosong' },
+];
+
+export type OldReportErrors = Partial<Record<keyof OldReportTexts, string>>;
+
+/** The stored report's texts, or four missing ones. */
+export function storedTexts(attendance: AttendanceStudentModel): OldReportTexts {
+  const r = attendance.report;
+  return {
+    lesson: r?.lesson ?? null,
+    followUpWorkComplete: r?.followUpWorkComplete ?? null,
+    progressAndAchievment: r?.progressAndAchievment ?? null,
+    difficultAndSolution: r?.difficultAndSolution ?? null,
+  };
+}
+
+/** A field fails when its text is missing or empty; blanks pass. */
+export function validateOldReport(texts: OldReportTexts): OldReportErrors {
+  const errors: OldReportErrors = {};
+  for (const { key, empty } of OLD_REPORT_FIELDS) {
+    const text = texts[key];
+    if (text === null || text === '') errors[key] = empty;
+  }
+  return errors;
+}
+
+export type OldReportRequest = CreateDailyReport | UpdateDailyReport;
+
+/**
+ * What a button sends once every field passes: with a stored report its update ("Update" keeps the
+ * stored publish when it is 1, else 0; "Publish" 1); without one a create, which needs a picture:
+ * null then, and nothing is sent.
+ */
+export function oldReportRequest(attendance: AttendanceStudentModel, texts: OldReportTexts, picture: Picture | null, button: 'save' | 'publish'): OldReportRequest | null {
+  const stored = attendance.report;
+  const lesson = texts.lesson ?? '';
+  const follow = texts.followUpWorkComplete ?? '';
+  const progress = texts.progressAndAchievment ?? '';
+  const difficult = texts.difficultAndSolution ?? '';
+  if (stored) {
+    const publish = button === 'publish' || stored.publish === 1 ? 1 : 0;
+    return new UpdateDailyReport(stored.id ?? '', lesson, publish, follow, progress, difficult, picture);
+  }
+  if (!picture) return null;
+  return new CreateDailyReport(attendance.id ?? '', attendance.studentId ?? '', lesson, button === 'publish' ? 1 : 0, follow, progress, difficult, picture);
+}
+
+export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
+  const nav = useNavigator();
+  const routeKey = useRouteKey();
+  const { height } = useDisplaySize();
+  const reports = useBloc(DailyReportBloc);
+  const state = useBlocState(reports);
+  const { toast, showToast } = useCenterToast();
+  const [texts, setTexts] = useState<OldReportTexts>(() => storedTexts(attendance));
+  // The messages of the last validation; typing does not clear them.
+  const [errors, setErrors] = useState<OldReportErrors>({});
+  const [picture, setPicture] = useState<Picture | null>(null);
+  const sent = useRef(false);
+  const [sending, setSending] = useState(false);
+
+  const stored = attendance.report;
+  const published = stored?.publish === 1;
+
+  useEffect(() => {
+    console.log('dailyreport page');
+    if (stored) {
+      console.log('dailyreport page');
+      console.log(attendance.id);
+    }
+    // Only at the form's start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(reports, (s) => {
+    if (s instanceof DailyReportLoading) console.log('Loading');
+    if (!sent.current || !(s instanceof DailyReportSuccess || s instanceof DailyReportError)) return;
+    sent.current = false;
+    setSending(false);
+    if (s instanceof DailyReportSuccess) {
+      const message = successMessageOf(stored?.publish);
+      if (stored?.publish === 1) console.log('berhasil d publish');
+      if (message) showSnackBar(message);
+      pushAboveSelf(nav, routeKey, <DetailJurnalPage jurnalId={attendance.jurnalId ?? ''} />);
+    } else {
+      showToast('Laporan gagal disimpan');
+    }
+  });
+
+  /** Validates, then sends what the button asks for; false when a field failed. */
+  function submit(button: 'save' | 'publish') {
+    const found = validateOldReport(texts);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const request = oldReportRequest(attendance, texts, picture, button);
+    if (!request) {
+      showSnackBar('Foto tidak boleh kosong');
+      return;
+    }
+    if (request instanceof CreateDailyReport && button === 'publish') console.log(`${attendance.id ?? ''} + ${attendance.studentId ?? ''}`);
+    sent.current = true;
+    setSending(true);
+    void reports.add(request);
+  }
+
+  function save() {
+    console.log(attendance.studentId);
+    submit('save');
+  }
+
+  function publish() {
+    console.log(attendance.studentId);
+    void showPublishConfirmation(nav, () => submit('publish'));
+  }
+
+  const busy = state instanceof DailyReportLoading || sending;
+  return (
+    <IonPage data-testid="laporan-harian-page" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
+      <PageAppBar title="Laporan Harian" centerTitle onBack={() => void nav.back()} />
+      <form onSubmit={(e) => e.preventDefault()} noValidate style={{ flex: 1, overflowY: 'auto' }}>
+        <PhotoArea height={height / 5} picked={picture} storedImage={stored ? stored.image || null : null} onTap={() => void showAlertPickImage(nav, setPicture)} />
+        <div style={{ padding: '0 16px' }}>
+          {OLD_REPORT_FIELDS.map(({ label, key }) => (
+            <label key={key} style={{ display: 'block', marginBottom: 14 }}>
+              <span style={{ ...normal, display: 'block', fontSize: 14, color: blackColor, marginBottom: 6 }}>{label}</span>
+              <GrowingField label={label} value={texts[key] ?? ''} error={errors[key] ?? null} onChange={(text) => setTexts((t) => ({ ...t, [key]: text }))} />
+            </label>
+          ))}
+        </div>
+        <ReportButtons busy={busy} saveLabel={stored ? 'Update' : 'Simpan di draft'} showPublish={!published} onSave={save} onPublish={publish} />
+      </form>
+      {toast}
+    </IonPage>
+  );
+}
