@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CurriculumModel } from '../models/curriculum_model';
+import { decodeJson } from '../lib/json';
+import { Logger, logger, logText, type LogLevel } from './logger';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function capture(options: ConstructorParameters<typeof Logger>[0] = {}) {
+  const lines: string[] = [];
+  return { log: new Logger({ ...options, output: (l) => lines.push(l) }), lines };
+}
+
+describe('logText', () => {
+  it.each([
+    { what: 'plain text', message: 'TEST LOAD Curriculum', text: 'TEST LOAD Curriculum' },
+    { what: 'a JSON text', message: '[{"id":"c1","name":"Nido"}]', text: '[{"id":"c1","name":"Nido"}]' },
+    { what: 'a JSON text with a token', message: '{"id":"u1","token":"abc.def","user":{"password":"demo12345"}}', text: '{"id":"u1","token":"[hidden]","user":{"password":"[hidden]"}}' },
+    { what: 'an object with secrets at any depth', message: { list: [{ accessToken: 'x', jwt: 'y', otpCode: '123456', name: 'A' }] }, text: '{"list":[{"accessToken":"[hidden]","jwt":"[hidden]","otpCode":"[hidden]","name":"A"}]}' },
+    { what: 'a bearer header in text', message: 'header authorization: Bearer eyJhbGciOi.xyz-_1', text: 'header authorization: Bearer [hidden]' },
+    { what: 'a bearer header in a JSON value', message: { header: 'Bearer eyJhbGciOi.xyz' }, text: '{"header":"Bearer [hidden]"}' },
+    { what: 'text that only looks like JSON', message: '[not json', text: '[not json' },
+    { what: 'an error', message: new Error('gagal'), text: 'Error: gagal' },
+    { what: 'a number', message: 12, text: '12' },
+    { what: 'null secret stays null', message: { token: null }, text: '{"token":null}' },
+  ])('$what', ({ message, text }) => {
+    expect(logText(message)).toBe(text);
+  });
+
+  it('writes a record through its writer', () => {
+    const c = CurriculumModel.fromJson(decodeJson('{"id":"c1","schoolId":"s","name":"Nido","item":[{"id":"a1","name":"Bahasa"}]}'));
+    expect(logText([c])).toContain('"name":"Nido"');
+    expect(logText([c])).toContain('"id":"a1"');
+  });
+});
+
+describe('Logger', () => {
+  it.each<[LogLevel | 'off', string[]]>([
+    ['trace', ['[T] t', '[D] d', '[I] i', '[W] w', '[E] e', '[F] f']],
+    ['info', ['[I] i', '[W] w', '[E] e', '[F] f']],
+    ['off', []],
+  ])('level %s writes %j', (level, expected) => {
+    const { log, lines } = capture({ level });
+    log.t('t');
+    log.d('d');
+    log.i('i');
+    log.w('w');
+    log.e('e');
+    log.f('f');
+    expect(lines).toEqual(expected);
+  });
+
+  it('cuts a long line and says how much was left out', () => {
+    const { log, lines } = capture({ level: 'trace', maxLength: 10 });
+    log.t('x'.repeat(25));
+    expect(lines).toEqual([`[T] ${'x'.repeat(10)}… (15 more)`]);
+  });
+
+  it('never throws: an unwritable value and a failing output cost only the line', () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    const { log, lines } = capture({ level: 'trace' });
+    expect(() => log.t(circular)).not.toThrow();
+    expect(lines[0]).toMatch(/^\[T\] \[unprintable object: /);
+    const failing = new Logger({ level: 'trace', output: () => { throw new Error('console gone'); } });
+    expect(() => failing.t('a')).not.toThrow();
+  });
+
+  it('the shared logger writes trace lines to the console in development', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+    logger.t('{"groups":[1,2]}');
+    expect(spy).toHaveBeenCalledWith('[T] {"groups":[1,2]}');
+  });
+});
