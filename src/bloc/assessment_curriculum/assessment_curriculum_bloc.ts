@@ -1,10 +1,23 @@
 import { Bloc } from '../../lib/bloc';
-import { AssessmentCurriculumEvent } from './assessment_curriculum_event';
-import { AssessmentCurriculumInitial, type AssessmentCurriculumState } from './assessment_curriculum_state';
+import { AssessmentCurriculumServices } from '../../services/assessment_curriculum';
+import { AssessmentCurriculumEvent, AssessmentCurriculumLoad } from './assessment_curriculum_event';
+import {
+  AssessmentCurriculumError,
+  AssessmentCurriculumInitial,
+  AssessmentCurriculumLoading,
+  AssessmentCurriculumSuccess,
+  type AssessmentCurriculumState,
+} from './assessment_curriculum_state';
 
 export class AssessmentCurriculumBloc extends Bloc<AssessmentCurriculumEvent, AssessmentCurriculumState> {
   constructor() {
     super(new AssessmentCurriculumInitial());
     this.on(AssessmentCurriculumEvent, () => {});
+    this.on(AssessmentCurriculumLoad, async (event, emit) => {
+      emit(new AssessmentCurriculumLoading());
+      console.log('TEST LOAD Curriculum');
+      const list = await new AssessmentCurriculumServices().getAssessmentCurriculum(event.curriculumId, event.subCurriculumId, event.itemSubCurriculumNewId);
+      emit(list.length > 0 ? new AssessmentCurriculumSuccess(list) : new AssessmentCurriculumError());
+    });
   }
 }

@@ -1,0 +1,233 @@
+// The curriculum content picker: three drop-downs (programme, area, content) narrow the school's
+// assessment items, and ticks add items to or remove them from the form's selection. "Selesai"
+// hands the selection to the form that opened the picker, which puts a new copy of itself in the
+// picker's place; the picker does not import its forms.
+import { IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { AssessmentCurriculumBloc } from '../bloc/assessment_curriculum/assessment_curriculum_bloc';
+import { AssessmentCurriculumLoad } from '../bloc/assessment_curriculum/assessment_curriculum_event';
+import {
+  AssessmentCurriculumError,
+  AssessmentCurriculumLoading,
+  AssessmentCurriculumSuccess,
+} from '../bloc/assessment_curriculum/assessment_curriculum_state';
+import { CurriculumBloc } from '../bloc/curriculum/curriculum_bloc';
+import { CurriculumLoad } from '../bloc/curriculum/curriculum_event';
+import { CurriculumSuccess } from '../bloc/curriculum/curriculum_state';
+import { blackColor, bold, primaryColor, title, whiteColor } from '../constans/themes';
+import { encodeJson } from '../lib/json';
+import { useBloc, useBlocListener, useBlocState } from '../lib/bloc_react';
+import type { AssessmentCurriculumModel } from '../models/assessment_curriculum_model';
+import type { AttendanceStudentModel } from '../models/attendance_student_model';
+import type { CurriculumModel, Item } from '../models/curriculum_model';
+import { ExpansionTile } from './expansion_tile';
+import { HtmlView, justifiedGrey } from './html_view';
+
+/** The values a form hands over and gets back unchanged. */
+export interface KontenArgs {
+  /** The daily-report form's mode. */
+  mode?: number;
+  /** Set when opened by the quarterly report form, clear when opened by the daily-report form. */
+  isSelect: boolean;
+  /** The pupil's attendance row of the daily report. */
+  attendance?: AttendanceStudentModel;
+  /** The quarterly report form's pupil, year and quarter. */
+  studentId?: string;
+  name?: string;
+  year?: string;
+  trimester?: number;
+}
+
+/**
+ * The form's chosen items. An empty place (a stored report's lesson without its assessment item)
+ * stays where it is and is never ticked.
+ */
+export type Selection = (AssessmentCurriculumModel | null)[];
+
+export interface ListKontenKurikulumProps extends KontenArgs {
+  /** The items already chosen in the form; the picker ticks and unticks in this very list. */
+  selected?: Selection;
+  /**
+   * "Selesai": the form replaces the picker with a new copy of itself, e.g.
+   * `(lessons, { mode, attendance }) => nav.pushReplacement(<LaporanharianNewPage mode={mode} attendance={attendance} lessons={lessons} />)`.
+   */
+  onDone(selection: Selection, args: KontenArgs): void;
+}
+
+/** Ticks the item when no entry of the selection has its id; otherwise removes the first such entry. */
+export function toggleSelection(selection: Selection, item: AssessmentCurriculumModel): void {
+  const at = selection.findIndex((s) => s !== null && s.id === item.id);
+  if (at >= 0) selection.splice(at, 1);
+  else selection.push(item);
+}
+
+function logLine(label: string, value: unknown) {
+  console.log(label);
+  try {
+    console.log(encodeJson(value));
+  } catch (error) {
+    console.log(`${label} : ${String(error)}`);
+  }
+}
+
+export function ListKontenKurikulum({ selected, onDone, ...args }: ListKontenKurikulumProps) {
+  const assessments = useBloc(AssessmentCurriculumBloc);
+  const curricula = useBloc(CurriculumBloc);
+  const list = useBlocState(assessments);
+  const [selection] = useState<Selection>(() => selected ?? []);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [programs, setPrograms] = useState<readonly CurriculumModel[]>([]);
+  const [program, setProgram] = useState<CurriculumModel | null>(null);
+  const [area, setArea] = useState<Item | null>(null);
+  const [content, setContent] = useState<Item | null>(null);
+  const done = useRef(false);
+
+  useBlocListener(curricula, (s) => {
+    if (!(s instanceof CurriculumSuccess)) return;
+    logLine('List Curriculum', s.curriculum);
+    setPrograms(s.curriculum);
+  });
+
+  // Both loads go out once, when the picker opens (after the listener above is in place).
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void assessments.add(new AssessmentCurriculumLoad());
+    void curricula.add(new CurriculumLoad());
+  }, [assessments, curricula]);
+
+  function chooseProgram(p: CurriculumModel) {
+    console.log('SELECTED CURRICULUM');
+    console.log(p.id);
+    void assessments.add(new AssessmentCurriculumLoad(p.id));
+    setProgram(p);
+    setArea(null);
+    setContent(null);
+  }
+
+  function chooseArea(a: Item) {
+    setArea(a);
+    setContent(null);
+    void assessments.add(new AssessmentCurriculumLoad(program?.id, a.id));
+  }
+
+  function chooseContent(c: Item) {
+    setContent(c);
+    void assessments.add(new AssessmentCurriculumLoad(program?.id, area?.id, c.id));
+  }
+
+  function toggle(item: AssessmentCurriculumModel) {
+    toggleSelection(selection, item);
+    rebuild();
+  }
+
+  function finish() {
+    if (done.current) return;
+    done.current = true;
+    onDone(selection, args);
+  }
+
+  return (
+    <IonPage data-testid="list-konten-kurikulum" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
+      <header
+        style={{ flexShrink: 0, height: 56, paddingTop: 'env(safe-area-inset-top)', background: whiteColor, display: 'flex', alignItems: 'center', boxShadow: '0 1px 3px rgba(0,0,0,.12)', zIndex: 1, position: 'relative' }}
+      >
+        <h1 style={{ ...title, margin: 0, flex: 1, textAlign: 'center', fontSize: 17, padding: '0 96px' }}>List Konten Kurikulum</h1>
+        <button
+          type="button"
+          onClick={finish}
+          style={{ position: 'absolute', right: 8, background: '#EEEEEE', border: 'none', borderRadius: 6, padding: '8px 14px', fontSize: 14, color: blackColor, cursor: 'pointer' }}
+        >
+          Selesai
+        </button>
+      </header>
+      <div style={{ padding: '12px 12px 4px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <Dropdown label="Select Program" choices={programs} chosen={program} onChoose={chooseProgram} />
+        <Dropdown label="Select Bidang" choices={program?.item ?? []} chosen={area} onChoose={chooseArea} wide />
+        <Dropdown label="Select Konten" choices={area?.itemNew ?? []} chosen={content} onChoose={chooseContent} wide />
+      </div>
+      <div data-testid="konten-list" style={{ flex: 1, overflowY: 'auto', padding: '4px 12px' }}>
+        {list instanceof AssessmentCurriculumLoading && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+            <IonSpinner name="crescent" data-testid="konten-progress" />
+          </div>
+        )}
+        {list instanceof AssessmentCurriculumError && <p style={{ textAlign: 'center', margin: '24px 0' }}>Data tidak ada</p>}
+        {list instanceof AssessmentCurriculumSuccess && (
+          <div style={{ paddingBottom: 50 }}>
+            {list.assessment.map((item, i) => (
+              <KontenRow key={`${item.id}-${i}`} item={item} ticked={selection.some((s) => s !== null && s.id === item.id)} onToggle={() => toggle(item)} />
+            ))}
+          </div>
+        )}
+      </div>
+    </IonPage>
+  );
+}
+
+interface DropdownProps<T extends { name: string }> {
+  label: string;
+  choices: readonly T[];
+  chosen: T | null;
+  onChoose(choice: T): void;
+  wide?: boolean;
+}
+
+function Dropdown<T extends { name: string }>({ label, choices, chosen, onChoose, wide }: DropdownProps<T>) {
+  const at = chosen === null ? -1 : choices.indexOf(chosen);
+  const style: CSSProperties = {
+    width: wide ? '100%' : 'auto',
+    minWidth: wide ? undefined : '60%',
+    alignSelf: 'flex-start',
+    height: 48,
+    padding: '0 12px',
+    border: '1px solid #9E9E9E',
+    borderRadius: 10,
+    background: whiteColor,
+    color: at < 0 ? '#757575' : blackColor,
+    fontSize: 15,
+  };
+  return (
+    <select aria-label={label} value={at < 0 ? '' : String(at)} onChange={(e) => onChoose(choices[Number(e.target.value)])} style={style}>
+      <option value="" disabled hidden>
+        {label}
+      </option>
+      {choices.map((c, i) => (
+        <option key={i} value={String(i)} style={{ color: blackColor }}>
+          {c.name}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+function KontenRow({ item, ticked, onToggle }: { item: AssessmentCurriculumModel; ticked: boolean; onToggle(): void }) {
+  const material = item.material?.name ?? '';
+  const content = item.itemSubCurriculumNew?.name ?? '';
+  return (
+    <div data-testid="konten-row" data-id={item.id} style={{ display: 'flex', alignItems: 'flex-start', gap: 4, margin: '6px 0' }}>
+      <div style={{ flex: 1, minWidth: 0, background: whiteColor, borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,.2)' }}>
+        <ExpansionTile
+          title={
+            <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <span style={{ ...bold, fontSize: 14 }}>{material}</span>
+              <span style={{ fontSize: 13, color: '#616161', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{content}</span>
+            </span>
+          }
+        >
+          <div data-testid="konten-indicator" style={{ padding: '0 16px 12px', fontSize: 14 }}>
+            <HtmlView html={item.indicator} style={justifiedGrey} />
+          </div>
+        </ExpansionTile>
+      </div>
+      <input
+        type="checkbox"
+        aria-label={`Pilih ${material}`.trim()}
+        checked={ticked}
+        onChange={onToggle}
+        style={{ width: 22, height: 22, margin: '17px 8px', accentColor: primaryColor, flexShrink: 0 }}
+      />
+    </div>
+  );
+}
