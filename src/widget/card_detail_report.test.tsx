@@ -10,7 +10,6 @@ import {
 import type { JsonObject } from '../lib/json';
 import { AttendanceStudentModel } from '../models/attendance_student_model';
 import { CardDetailReport, reportViewOf } from './card_detail_report';
-import { htmlText } from './card_detail_report_new';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -31,7 +30,13 @@ const newReport = (publish: number | null, items: JsonObject[] = []) => ({
   image: 'n.png',
   itemAssessmentDaily: items,
 });
-const item = (n: number) => ({ id: `i${n}`, materialName: `Materi ${n}`, numberItemSubCurriculum: `${n}.1`, itemSubCurriculumName: `Isi ${n}`, indicator: `<p>Indikator <b>${n}</b></p>` });
+const item = (n: number) => ({
+  id: `i${n}`,
+  materialName: `Materi ${n}`,
+  numberItemSubCurriculum: `${n}.1`,
+  itemSubCurriculumName: `Isi ${n}`,
+  indicator: `<p>Indikator <b>${n}</b><img src=x onerror="window.hacked=1"></p>`,
+});
 
 function answer(fields: JsonObject) {
   return new DailyReportStudentSuccess(AttendanceStudentModel.fromJson({ id: 'a1', date: '2026-12-21T00:00:00.000Z', type: 1, ...fields }));
@@ -86,9 +91,14 @@ describe('CardDetailReport', () => {
     render(<CardDetailReport state={answer({ reportnew: newReport(1, [item(1), item(2)]) })} />);
     const cards = screen.getAllByTestId('lesson-card');
     expect(cards.map((c) => c.textContent)).toEqual([expect.stringContaining('Materi 1'), expect.stringContaining('Materi 2')]);
-    expect(screen.queryByText('Indikator 2')).toBeNull();
+    expect(screen.queryAllByTestId('lesson-indicator')).toHaveLength(0);
     fireEvent.click(cards[1].querySelector('button')!);
-    expect(screen.getByText('Indikator 2')).toBeTruthy();
+    // The indicator is the server's HTML, shown as formatted text.
+    const indicator = screen.getByTestId('lesson-indicator');
+    expect(indicator.textContent).toBe('Indikator 2');
+    expect(indicator.querySelector('p b')?.textContent).toBe('2');
+    expect(indicator.querySelector('img')).toBeNull();
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
     expect(screen.getByLabelText('* Perkembangan Gerak-Motorik')).toHaveProperty('value', 'Meronce');
     expect(screen.getByLabelText('* Perkembangan Sosial-Emosi')).toHaveProperty('readOnly', true);
   });
@@ -97,16 +107,5 @@ describe('CardDetailReport', () => {
     render(<CardDetailReport state={answer({ reportnew: newReport(1) })} />);
     expect(screen.getByText('Pelajaran yang diberikan')).toBeTruthy();
     expect(screen.queryAllByTestId('lesson-card')).toHaveLength(0);
-  });
-});
-
-describe('htmlText', () => {
-  it.each([
-    ['<p>Anak <b>membilang</b> benda.</p>', 'Anak membilang benda.'],
-    ['<img src=x onerror="window.hacked=1">Teks', 'Teks'],
-    [null, ''],
-  ])('%j → %j', (html, text) => {
-    expect(htmlText(html)).toBe(text);
-    expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 });

@@ -4,15 +4,9 @@ import { encodeJson } from '../lib/json';
 import { useNavigator } from '../lib/navigator';
 import type { AttendanceStudentModel, ItemAssessmentList } from '../models/attendance_student_model';
 import { ExpansionTile } from './expansion_tile';
+import { HtmlView, justifiedGrey } from './html_view';
 import { showPhoto } from './show_photo';
 import { imageStoreAddress, WidgetImageStudent } from './widget_image';
-
-/** The text of server HTML, for views that show it as plain text. */
-export function htmlText(html: string | null): string {
-  if (html === null || html === '') return '';
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return doc.body.textContent ?? '';
-}
 
 const band: CSSProperties = { background: '#EEEEEE', fontWeight: 700, fontSize: 14, padding: '8px 16px', margin: '12px 0 8px' };
 
@@ -88,7 +82,9 @@ function LessonCard({ item }: { item: ItemAssessmentList }) {
           </span>
         }
       >
-        <p style={{ margin: 0, padding: '0 16px 12px', textAlign: 'justify', color: '#424242', fontSize: 14 }}>{htmlText(item.indicator)}</p>
+        <div style={{ padding: '0 16px 4px', fontSize: 14 }}>
+          <HtmlView html={item.indicator} style={justifiedGrey} testId="lesson-indicator" />
+        </div>
       </ExpansionTile>
     </div>
   );
