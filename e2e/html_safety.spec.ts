@@ -1,0 +1,71 @@
+// Server HTML is shown, never run: an assessment item whose indicator carries a script, an
+// event-handler attribute and a javascript: link, reached through the teacher's real flow
+// (programme tab → journals → a journal → "Report" → "Pilih" → the content picker → "Selesai").
+import type { Page } from '@playwright/test';
+import { SCRIPT_PAYLOAD_INDICATOR, SCRIPT_PAYLOAD_ITEM_ID } from '../demo-server/data/assessment_curriculum';
+import { VU_MEETINGS } from '../demo-server/data/attendance';
+import { STUDENT_AISYAH_ID } from '../demo-server/data/students';
+import { expect, test } from './fixtures';
+import { shell, signIn } from './helpers';
+
+const xss = (page: Page) => page.evaluate(() => (window as { __xss?: unknown }).__xss);
+
+test('a script or event handler in an indicator never runs, in the picker and in the form', async ({ app, demo }) => {
+  const dialogs: string[] = [];
+  app.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+
+  await signIn(app, 'teacher@example.com');
+  await expect(app.locator(shell.teacher)).toBeVisible();
+  await app.getByTestId('tab-program').click();
+  await app.getByTestId('program-jurnal').click();
+  // A past meeting where Aisyah was present and has no report yet.
+  await app.locator(`[data-testid="jurnal-card"][data-jurnal="${VU_MEETINGS[3].jurnalId}"]`).getByRole('button', { name: 'Detail' }).click();
+  const pupil = app.getByTestId('detail-jurnal-page').locator(`[data-testid="jurnal-pupil"][data-student="${STUDENT_AISYAH_ID}"]`);
+  await pupil.getByRole('button', { name: 'Report' }).click();
+  const form = app.getByTestId('laporan-harian-new-page');
+  await form.getByRole('button', { name: 'Pilih' }).click();
+
+  const picker = app.getByTestId('list-konten-kurikulum');
+  await expect(picker.getByText('List Konten Kurikulum')).toBeVisible();
+  await expect(picker.getByTestId('konten-row').first()).toBeVisible();
+  await picker.getByLabel('Select Program').selectOption({ label: 'Vevor Uzoz' });
+  await picker.getByLabel('Select Bidang').selectOption({ label: 'Bahasa' });
+  await picker.getByLabel('Select Konten').selectOption({ label: 'Bercerita' });
+  const row = picker.locator(`[data-testid="konten-row"][data-id="${SCRIPT_PAYLOAD_ITEM_ID}"]`);
+  await expect(picker.getByTestId('konten-row')).toHaveCount(2);
+  await row.getByRole('button', { expanded: false }).click();
+  const indicator = row.getByTestId('konten-indicator');
+  await expect(indicator).toContainText('Anak bercerita tentang gambar seri');
+  await expect(indicator.locator('script, img, [onerror], [onclick]')).toHaveCount(0);
+  // The javascript: link is text; the https link stays a link.
+  await expect(indicator.locator('a')).toHaveCount(1);
+  await expect(indicator.locator('a')).toHaveAttribute('href', 'https://example.com/cerita');
+  await indicator.getByText('Tautan uji').click();
+  await indicator.locator('p').first().click();
+  await app.waitForTimeout(300);
+  expect(await xss(app)).toBeUndefined();
+
+  await row.getByRole('checkbox').check();
+  await picker.getByRole('button', { name: 'Selesai' }).click();
+  const again = app.getByTestId('laporan-harian-new-page');
+  const lesson = again.locator(`[data-testid="lesson-row"][data-lesson="${SCRIPT_PAYLOAD_ITEM_ID}"]`);
+  await expect(lesson).toContainText('Bercerita dari gambar seri');
+  await lesson.getByRole('button', { expanded: false }).click();
+  await expect(lesson).toContainText('Anak bercerita tentang gambar seri');
+  await expect(lesson.locator('script, img, [onerror], [onclick]')).toHaveCount(0);
+  await app.waitForTimeout(300);
+  expect(await xss(app)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  expect(demo.requests.count('GET', '/api/v1/assessment-curriculum')).toBeGreaterThanOrEqual(4);
+
+  // The same markup put in the page raw does run here: the checks above would have seen it.
+  await app.evaluate((html) => {
+    const probe = document.createElement('div');
+    probe.innerHTML = html;
+    document.body.append(probe);
+  }, SCRIPT_PAYLOAD_INDICATOR);
+  await expect.poll(() => xss(app)).toBe(1);
+});
