@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc, waitForState } from './bloc';
+import { Bloc, statesDuring, waitForState } from './bloc';
 
 abstract class CountEvent {}
 class Slow extends CountEvent {
@@ -84,5 +84,17 @@ describe('Bloc', () => {
     const p = waitForState(bloc, (s): s is Done => s instanceof Done);
     void bloc.add(new Slow(5, 9));
     expect((await p).value).toBe(9);
+  });
+});
+
+describe('statesDuring', () => {
+  it('collects what the holder emitted while the handler ran, and stops listening after it', async () => {
+    const bloc = new CountBloc();
+    const mine = statesDuring(bloc, new Slow(20, 4));
+    void bloc.add(new Slow(5, 5));
+    const seen = await mine;
+    expect(seen.map((s) => (s instanceof Done ? s.value : s.constructor.name))).toEqual(['Loading', 'Loading', 5, 4]);
+    await bloc.add(new Slow(0, 6));
+    expect(seen).toHaveLength(4);
   });
 });

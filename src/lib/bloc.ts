@@ -102,3 +102,19 @@ export function waitForState<S>(bloc: Bloc<object, S>, test: (s: S) => boolean, 
     });
   });
 }
+
+/**
+ * A page's own request to a shared holder: adds the event and resolves, once its handler has ended,
+ * with every state the holder emitted meanwhile, in order. The handler's own answer is among them;
+ * answers to other senders' overlapping events may be too.
+ */
+export async function statesDuring<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
+  const seen: S[] = [];
+  const off = bloc.subscribe((s) => seen.push(s));
+  try {
+    await bloc.add(event);
+  } finally {
+    off();
+  }
+  return seen;
+}

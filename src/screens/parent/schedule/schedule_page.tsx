@@ -19,7 +19,7 @@ import { CALENDAR_FIRST_DAY as FIRST_DAY, CALENDAR_LAST_DAY as LAST_DAY, dayKeyO
 import { CardDetailReport } from '../../../widget/card_detail_report';
 import { ExpansionTile } from '../../../widget/expansion_tile';
 import { MonthCalendar, type CalendarFormat } from '../../../widget/month_calendar';
-import { statesDuring } from '../own_request';
+import { statesDuring } from '../../../lib/bloc';
 import { eventsForDay, groupMeetings, MAX_MARKERS, markerColors, markersFor, reportAnswer, type DayMap } from './schedule_days';
 
 const PLAIN_LAST_DAY = '2050-01-01';

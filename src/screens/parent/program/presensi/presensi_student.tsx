@@ -11,7 +11,7 @@ import { UtilitiesConstans } from '../../../../services/utilities';
 import { BackAppBar } from '../../../../widget/back_app_bar';
 import { dateOfDayKey, schoolDayOf } from '../../../../widget/calendar_day';
 import { CardStudentPresensi } from '../../../../widget/card_student_presensi';
-import { statesDuring } from '../../own_request';
+import { statesDuring } from '../../../../lib/bloc';
 import { arrivals, firstPaging, PAGE_LIMIT, pageAnswer, pageArrived, pickUps, restart, startLoad, type Paging } from './attendance_paging';
 
 type View = 'masuk' | 'pulang';
