@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssessmentCurriculumBloc } from '../../../bloc/assessment_curriculum/assessment_curriculum_bloc';
 import { AttendanceStudentBloc } from '../../../bloc/attendance_student/attendance_student_bloc';
+import { CurriculumBloc } from '../../../bloc/curriculum/curriculum_bloc';
 import { LoadAttendanceStudent } from '../../../bloc/attendance_student/attendance_student_event';
 import { DailyReportBloc } from '../../../bloc/daily_report/daily_report_bloc';
 import { CreateDailyReport, UpdateDailyReport } from '../../../bloc/daily_report/daily_report_event';
@@ -138,6 +140,7 @@ function setup() {
   );
   act(() => void nav.push(<div data-testid="beneath" />));
   return {
+    registry,
     nav,
     sentNew,
     sentOld,
@@ -304,6 +307,31 @@ describe('LaporanharianNewPage', () => {
     expect(screen.getByTestId('laporan-harian-new-page')).toBeTruthy();
     expect(snackTexts()).toEqual([]);
     expect(screen.queryByTestId('center-toast')).toBeNull();
+  });
+
+  it('"Pilih" gives the form\'s place to the picker with the list itself; "Selesai" brings a new form with the picks, started afresh from the record', async () => {
+    const t = setup();
+    const picks = vi.spyOn(t.registry.get(AssessmentCurriculumBloc), 'add').mockResolvedValue();
+    vi.spyOn(t.registry.get(CurriculumBloc), 'add').mockResolvedValue();
+    const lessons: Lesson[] = [curriculum('a1')];
+    t.open(<LaporanharianNewPage mode={1} attendance={draftNew(0)} lessons={lessons} />);
+    fireEvent.change(screen.getByLabelText('* Perkembangan Sosial'), { target: { value: 'Diketik' } });
+    await pickFrom('Camera', photo());
+    fireEvent.click(button('Pilih')!);
+    expect(t.nav.length).toBe(2);
+    const picker = t.nav.stack[1].element.props as { mode?: number; isSelect: boolean; attendance: AttendanceStudentModel; selected: Lesson[] };
+    expect([picker.mode, picker.isSelect, picker.attendance.id]).toEqual([1, false, 'att-1']);
+    expect(picker.selected).toBe(lessons);
+    expect(picks).toHaveBeenCalled();
+    lessons.push(curriculum('a2'));
+    fireEvent.click(screen.getByRole('button', { name: 'Selesai' }));
+    expect(t.nav.length).toBe(2);
+    const form = t.nav.stack[1].element.props as { mode?: number; attendance: AttendanceStudentModel; lessons: Lesson[] };
+    expect([form.mode, form.attendance.id]).toEqual([1, 'att-1']);
+    expect(form.lessons).toBe(lessons);
+    expect(screen.getAllByTestId('lesson-row').map((r) => r.getAttribute('data-lesson'))).toEqual(['a1', 'a2']);
+    expect((screen.getByLabelText('* Perkembangan Sosial') as HTMLTextAreaElement).value).toBe('S lama');
+    expect(screen.getByTestId('stored-photo')).toBeTruthy();
   });
 
   it('a lesson row: material, the area (else the content) entry, and the indicator as sanitised HTML; delete takes the first of the same id', () => {

@@ -16,7 +16,7 @@ import type { AttendanceStudentModel } from '../../../models/attendance_student_
 import type { Picture } from '../../../platform/camera';
 import { ExpansionTile } from '../../../widget/expansion_tile';
 import { HtmlView, justifiedGrey } from '../../../widget/html_view';
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { ListKontenKurikulum } from '../../../widget/list_konten';
 import { DetailJurnalPage } from '../../jurnal/detail_jurnal_page';
 import { PageAppBar } from '../../jurnal/page_app_bar';
 import { ListStudentNewPage } from '../list_student_new_page';
@@ -188,7 +188,17 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
   }
 
   function pickLessons() {
-    replaceSelf(nav, routeKey, <PlaceholderPage name="ListKontenKurikulum" />); // PICKER-PENDING
+    // The picker works on this very list; "Selesai" puts a new form, started afresh from the record, in its place.
+    const picker = (
+      <ListKontenKurikulum
+        mode={mode ?? undefined}
+        isSelect={false}
+        attendance={attendance}
+        selected={lessons}
+        onDone={(chosen, args) => void nav.pushReplacement(<LaporanharianNewPage mode={args.mode} attendance={args.attendance ?? attendance} lessons={chosen} />)}
+      />
+    );
+    replaceSelf(nav, routeKey, picker);
   }
 
   function remove(lesson: Lesson) {

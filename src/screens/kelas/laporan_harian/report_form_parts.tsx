@@ -168,7 +168,7 @@ export function GrowingField({ label, value, onChange, error }: { label: string;
         aria-label={label}
         aria-invalid={error ? true : undefined}
         value={value}
-        rows={2}
+        rows={1}
         onChange={(e) => onChange(e.target.value)}
         style={{
           width: '100%',
