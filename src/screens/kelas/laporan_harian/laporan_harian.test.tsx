@@ -255,6 +255,7 @@ describe('LaporanharianNewPage', () => {
     fireEvent.click(button('Update')!);
     // The buttons wait for the answer; after a failure they send again.
     t.answerNew(new DailyReportNewError(''));
+    expect(screen.getByTestId('center-toast').textContent).toBe('Laporan gagal disimpan');
     await confirmPublish();
     expect(t.sentNew.mock.calls.map((c) => c[0])).toEqual([
       new UpdateDailyReportNew('rn-1', [], 0, 'K lama', 'Bercerita', 'G lama', 'S lama', null),

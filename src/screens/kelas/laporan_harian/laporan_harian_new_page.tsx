@@ -91,6 +91,9 @@ export function lessonsToSend(lessons: Lesson[]): AssessmentCurriculumModel[] {
   return lessons.every((l) => l !== null) ? (lessons as AssessmentCurriculumModel[]) : lessons.filter((l): l is AssessmentCurriculumModel => l !== null);
 }
 
+/** The failure message when the server gave none. */
+export const SAVE_FAILED = 'Laporan gagal disimpan';
+
 export type NewReportRequest = CreateDailyReportNew | UpdateDailyReportNew;
 
 /**
@@ -158,7 +161,8 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
       if (message) showSnackBar(message);
       replaceSelf(nav, routeKey, returnPageOf(mode, attendance));
     } else {
-      showToast(s.message);
+      // A refusal without a message still tells the teacher that nothing was saved.
+      showToast(s.message !== '' ? s.message : SAVE_FAILED);
     }
   });
 

@@ -14,7 +14,7 @@ import type { AttendanceStudentModel } from '../../../models/attendance_student_
 import type { Picture } from '../../../platform/camera';
 import { DetailJurnalPage } from '../../jurnal/detail_jurnal_page';
 import { PageAppBar } from '../../jurnal/page_app_bar';
-import { successMessageOf } from './laporan_harian_new_page';
+import { SAVE_FAILED, successMessageOf } from './laporan_harian_new_page';
 import { GrowingField, PhotoArea, pushAboveSelf, ReportButtons, showAlertPickImage, showPublishConfirmation, useCenterToast } from './report_form_parts';
 
 export interface LaporanharianPageProps {
@@ -120,7 +120,7 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
       if (message) showSnackBar(message);
       pushAboveSelf(nav, routeKey, <DetailJurnalPage jurnalId={attendance.jurnalId ?? ''} />);
     } else {
-      showToast('Laporan gagal disimpan');
+      showToast(SAVE_FAILED);
     }
   });
 
