@@ -1,5 +1,6 @@
 // The global loading overlay and snack bars, reachable from anywhere. <Overlays/> sits above every page.
-import { IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { notifications } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 
 interface LoadingState {
@@ -13,6 +14,8 @@ export interface SnackBar {
   message: string;
   color: string;
   durationMs: number;
+  /** At the bottom (the default), or a dark toast with a bell in the middle of the screen. */
+  position: 'bottom' | 'center';
 }
 
 interface OverlayState {
@@ -49,8 +52,14 @@ export function isLoadingShown(): boolean {
 }
 
 /** Shows a snack bar at the bottom of the screen. */
-export function showSnackBar(message: string, options: { color?: string; durationMs?: number } = {}): void {
-  const bar: SnackBar = { id: nextId++, message, color: options.color ?? '#F07049', durationMs: options.durationMs ?? 2000 };
+export function showSnackBar(message: string, options: { color?: string; durationMs?: number; position?: 'bottom' | 'center' } = {}): void {
+  const bar: SnackBar = {
+    id: nextId++,
+    message,
+    color: options.color ?? '#F07049',
+    durationMs: options.durationMs ?? 2000,
+    position: options.position ?? 'bottom',
+  };
   update({ snackBars: [...state.snackBars, bar] });
   setTimeout(() => update({ snackBars: state.snackBars.filter((b) => b.id !== bar.id) }), bar.durationMs);
 }
@@ -88,8 +97,23 @@ export function Overlays() {
           </div>
         </div>
       )}
+      <div style={{ position: 'fixed', inset: 0, zIndex: 30001, pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {s.snackBars
+          .filter((b) => b.position === 'center')
+          .map((b) => (
+            <div
+              key={b.id}
+              role="alert"
+              data-testid="center-toast"
+              style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'rgba(0,0,0,.8)', borderRadius: 8, padding: '12px 18px', maxWidth: '80%' }}
+            >
+              <IonIcon icon={notifications} style={{ color: '#fff', fontSize: 22, flexShrink: 0 }} />
+              <span style={{ color: '#fff', fontSize: 16 }}>{b.message}</span>
+            </div>
+          ))}
+      </div>
       <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 30001, pointerEvents: 'none' }}>
-        {s.snackBars.map((b) => (
+        {s.snackBars.filter((b) => b.position === 'bottom').map((b) => (
           <div
             key={b.id}
             role="status"

@@ -154,7 +154,8 @@ function setup() {
 
 // Snack bars outlive a test for their duration: only those shown since the test's setup count.
 let snackMark = 0;
-const snackTexts = () => overlayState().snackBars.filter((b) => b.id > snackMark).map((b) => b.message);
+const snackTexts = () => overlayState().snackBars.filter((b) => b.id > snackMark && b.position === 'bottom').map((b) => b.message);
+const centerTexts = () => overlayState().snackBars.filter((b) => b.id > snackMark && b.position === 'center').map((b) => b.message);
 const button = (name: string) => screen.queryByRole('button', { name });
 const isDisabled = (testId: string) => (screen.getByTestId(testId) as HTMLButtonElement).disabled;
 
@@ -255,7 +256,7 @@ describe('LaporanharianNewPage', () => {
     fireEvent.click(button('Update')!);
     // The buttons wait for the answer; after a failure they send again.
     t.answerNew(new DailyReportNewError(''));
-    expect(screen.getByTestId('center-toast').textContent).toBe('Laporan gagal disimpan');
+    expect(centerTexts().at(-1)).toBe('Laporan gagal disimpan');
     await confirmPublish();
     expect(t.sentNew.mock.calls.map((c) => c[0])).toEqual([
       new UpdateDailyReportNew('rn-1', [], 0, 'K lama', 'Bercerita', 'G lama', 'S lama', null),
@@ -289,7 +290,7 @@ describe('LaporanharianNewPage', () => {
     t.answerNew(new DailyReportNewLoading());
     expect(within(screen.getByTestId('save-button')).queryByText('Simpan di draft')).toBeNull();
     t.answerNew(new DailyReportNewError('Foto terlalu besar'));
-    expect(screen.getByTestId('center-toast').textContent).toBe('Foto terlalu besar');
+    expect(centerTexts().at(-1)).toBe('Foto terlalu besar');
     expect(t.nav.length).toBe(2);
     expect((screen.getByLabelText('* Perkembangan Gerak') as HTMLTextAreaElement).value).toBe('Melompat');
     expect(screen.getByTestId('picked-photo')).toBeTruthy();
@@ -307,7 +308,7 @@ describe('LaporanharianNewPage', () => {
     expect(t.nav.length).toBe(2);
     expect(screen.getByTestId('laporan-harian-new-page')).toBeTruthy();
     expect(snackTexts()).toEqual([]);
-    expect(screen.queryByTestId('center-toast')).toBeNull();
+    expect(centerTexts()).toEqual([]);
   });
 
   it('"Pilih" gives the form\'s place to the picker with the list itself; "Selesai" brings a new form with the picks, started afresh from the record', async () => {
@@ -403,7 +404,7 @@ describe('LaporanharianPage', () => {
     await confirmPublish();
     expect(t.sentOld.mock.calls.map((c) => c[0])).toEqual([new UpdateDailyReport('r-1', 'Menuang', 1, 'Ulang', 'Bisa', 'Tumpah', picture)]);
     t.answerOld(new DailyReportError());
-    expect(screen.getByTestId('center-toast').textContent).toBe('Laporan gagal disimpan');
+    expect(centerTexts().at(-1)).toBe('Laporan gagal disimpan');
     expect(t.nav.length).toBe(2);
     expect(isDisabled('publish-button')).toBe(false);
     fireEvent.click(button('Update')!);

@@ -20,7 +20,7 @@ import { ListKontenKurikulum } from '../../../widget/list_konten';
 import { DetailJurnalPage } from '../../jurnal/detail_jurnal_page';
 import { PageAppBar } from '../../jurnal/page_app_bar';
 import { ListStudentNewPage } from '../list_student_new_page';
-import { GrowingField, PhotoArea, ReportButtons, replaceSelf, SAVE_COLOR, showAlertPickImage, showPublishConfirmation, useCenterToast } from './report_form_parts';
+import { GrowingField, PhotoArea, ReportButtons, replaceSelf, SAVE_COLOR, showAlertPickImage, showPublishConfirmation } from './report_form_parts';
 
 /** A lesson of the form: a curriculum item, or an empty place where a stored report's item has none. */
 export type Lesson = AssessmentCurriculumModel | null;
@@ -127,7 +127,6 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
   const { height } = useDisplaySize();
   const reports = useBloc(DailyReportNewBloc);
   const state = useBlocState(reports);
-  const { toast, showToast } = useCenterToast();
   const [texts, setTexts] = useState<Observations>(() => storedObservations(attendance));
   // The given list itself, so that the picker and this form act on one list.
   const lessons = useRef<Lesson[]>(given ?? []).current;
@@ -162,7 +161,7 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
       replaceSelf(nav, routeKey, returnPageOf(mode, attendance));
     } else {
       // A refusal without a message still tells the teacher that nothing was saved.
-      showToast(s.message !== '' ? s.message : SAVE_FAILED);
+      showSnackBar(s.message !== '' ? s.message : SAVE_FAILED, { position: 'center', durationMs: 3000 });
     }
   });
 
@@ -240,7 +239,6 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
         </div>
         <ReportButtons busy={busy} saveLabel={published ? null : stored ? 'Update' : 'Simpan di draft'} showPublish={!published} onSave={save} onPublish={publish} />
       </form>
-      {toast}
     </IonPage>
   );
 }

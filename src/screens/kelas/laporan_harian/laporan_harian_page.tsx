@@ -15,7 +15,7 @@ import type { Picture } from '../../../platform/camera';
 import { DetailJurnalPage } from '../../jurnal/detail_jurnal_page';
 import { PageAppBar } from '../../jurnal/page_app_bar';
 import { SAVE_FAILED, successMessageOf } from './laporan_harian_new_page';
-import { GrowingField, PhotoArea, pushAboveSelf, ReportButtons, showAlertPickImage, showPublishConfirmation, useCenterToast } from './report_form_parts';
+import { GrowingField, PhotoArea, pushAboveSelf, ReportButtons, showAlertPickImage, showPublishConfirmation } from './report_form_parts';
 
 export interface LaporanharianPageProps {
   /** The journal's detail passes 1; the form does not read it. */
@@ -88,7 +88,6 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
   const { height } = useDisplaySize();
   const reports = useBloc(DailyReportBloc);
   const state = useBlocState(reports);
-  const { toast, showToast } = useCenterToast();
   const [texts, setTexts] = useState<OldReportTexts>(() => storedTexts(attendance));
   // The messages of the last validation; typing does not clear them.
   const [errors, setErrors] = useState<OldReportErrors>({});
@@ -120,7 +119,7 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
       if (message) showSnackBar(message);
       pushAboveSelf(nav, routeKey, <DetailJurnalPage jurnalId={attendance.jurnalId ?? ''} />);
     } else {
-      showToast(SAVE_FAILED);
+      showSnackBar(SAVE_FAILED, { position: 'center', durationMs: 3000 });
     }
   });
 
@@ -166,7 +165,6 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
         </div>
         <ReportButtons busy={busy} saveLabel={stored ? 'Update' : 'Simpan di draft'} showPublish={!published} onSave={save} onPublish={publish} />
       </form>
-      {toast}
     </IonPage>
   );
 }

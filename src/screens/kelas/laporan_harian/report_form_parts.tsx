@@ -1,9 +1,8 @@
 // Pieces shared by the two daily-report forms: the photo area with its picture-source dialog, the
-// publish confirmation, the save and publish buttons, growing text fields, the centred toast, and
-// moving on from the form's own place in the history.
+// publish confirmation, the save and publish buttons, growing text fields, and moving on from the form's own place in the history.
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { camera, notifications } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { camera } from 'ionicons/icons';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { blackColor, normal, whiteColor } from '../../../constans/themes';
 import { useNavigator, type AppNavigator } from '../../../lib/navigator';
 import { getCamera, type Picture } from '../../../platform/camera';
@@ -191,39 +190,6 @@ export function GrowingField({ label, value, onChange, error }: { label: string;
       )}
     </>
   );
-}
-
-/** A short message in the middle of the page, with a notification mark. */
-export function useCenterToast(durationMs = 3000): { toast: ReactElement | null; showToast: (message: string) => void } {
-  const [message, setMessage] = useState<{ text: string; n: number } | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const showToast = useCallback(
-    (text: string) => {
-      if (timer.current) clearTimeout(timer.current);
-      setMessage((m) => ({ text, n: (m?.n ?? 0) + 1 }));
-      timer.current = setTimeout(() => setMessage(null), durationMs);
-    },
-    [durationMs],
-  );
-  const toast = message && (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 5 }}>
-      <div
-        role="alert"
-        data-testid="center-toast"
-        style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'rgba(0,0,0,.8)', borderRadius: 8, padding: '12px 18px', maxWidth: '80%' }}
-      >
-        <IonIcon icon={notifications} style={{ color: whiteColor, fontSize: 22, flexShrink: 0 }} />
-        <span style={{ color: whiteColor, fontSize: 16 }}>{message.text}</span>
-      </div>
-    </div>
-  );
-  return { toast, showToast };
 }
 
 /** The route itself becomes the top (closing dialogs it opened above it); false when it has left the history. */
