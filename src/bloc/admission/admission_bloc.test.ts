@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Bloc } from '../../lib/bloc';
+import { statesDuring, type Bloc } from '../../lib/bloc';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { ProgramBloc } from '../program/program_bloc';
 import { LoadProgram } from '../program/program_event';
@@ -23,14 +23,6 @@ afterEach(() => {
   api.reset();
   vi.restoreAllMocks();
 });
-
-async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
-  const seen: S[] = [];
-  const off = bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  off();
-  return seen;
-}
 
 // The three admission holders: each ends in its success state, with an empty list after a failure.
 const holders = [
@@ -71,7 +63,7 @@ describe.each(holders)('$name', (holder) => {
     await api.signIn('parent@example.com');
     const bloc = holder.bloc();
     expect(bloc.state).toBeInstanceOf(holder.Initial);
-    const states = await statesOf(bloc, holder.event());
+    const states = await statesDuring(bloc, holder.event());
     expect(states.map((s) => s?.constructor)).toEqual(holder.sequence);
     expect(holder.names(states.at(-1))).toEqual(holder.seeded);
   });
@@ -83,7 +75,7 @@ describe.each(holders)('$name', (holder) => {
   ])('$why: the success state with an empty list', async ({ failure }) => {
     await api.signIn('parent@example.com');
     api.server.failures.set('GET', holder.path, failure);
-    const states = await statesOf(holder.bloc(), holder.event());
+    const states = await statesDuring(holder.bloc(), holder.event());
     expect(states.map((s) => s?.constructor)).toEqual(holder.sequence);
     expect(holder.names(states.at(-1))).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import type { Bloc } from '../../lib/bloc';
+import { statesDuring } from '../../lib/bloc';
 import type { AssessmentCurriculumModel } from '../../models/assessment_curriculum_model';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { AssessmentCurriculumServices } from '../../services/assessment_curriculum';
@@ -23,19 +23,11 @@ afterEach(() => {
 
 const PATH = '/api/v1/assessment-curriculum';
 
-async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
-  const seen: S[] = [];
-  const off = bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  off();
-  return seen;
-}
-
 it('loads with the event\'s ids: loading, then the items in server order', async () => {
   await api.signIn('teacher@example.com');
   const bloc = new AssessmentCurriculumBloc();
   expect(bloc.state).toBeInstanceOf(AssessmentCurriculumInitial);
-  const states = await statesOf(bloc, new AssessmentCurriculumLoad('curriculum-nido', 'nido-area-1'));
+  const states = await statesDuring(bloc, new AssessmentCurriculumLoad('curriculum-nido', 'nido-area-1'));
   expect(states.map((s) => s.constructor)).toEqual([AssessmentCurriculumLoading, AssessmentCurriculumSuccess]);
   expect((states[1] as AssessmentCurriculumSuccess).assessment.map((i) => i.id)).toEqual(['nido-area-1-content-1-assessment-1', 'nido-area-1-content-2-assessment-1']);
   expect(api.server.requests.last('GET', PATH)?.query).toMatchObject({ curriculumId: 'curriculum-nido', subCurriculumId: 'nido-area-1', itemSubCurriculumNewId: '' });
@@ -49,7 +41,7 @@ it.each([
 ])('$why: loading, then the error state', async ({ failure, event }) => {
   await api.signIn('teacher@example.com');
   if (failure) api.server.failures.set('GET', PATH, failure);
-  const states = await statesOf(new AssessmentCurriculumBloc(), event);
+  const states = await statesDuring(new AssessmentCurriculumBloc(), event);
   expect(states.map((s) => s.constructor)).toEqual([AssessmentCurriculumLoading, AssessmentCurriculumError]);
 });
 

@@ -1,7 +1,7 @@
 // The teacher's `AttendanceDirektrisBloc` and the staff's `AttendanceBloc` behave alike; one table drives both.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { jakartaDate } from '../../../demo-server/data/school_day';
-import type { Bloc } from '../../lib/bloc';
+import { statesDuring, type Bloc } from '../../lib/bloc';
 import type { JsonValue } from '../../lib/json';
 import { AttendanceDirektrisModel } from '../../models/attendance_direktris_model';
 import { AttendanceStaffModel } from '../../models/attendance_staff_model';
@@ -34,14 +34,6 @@ type SelfRecord = AttendanceDirektrisModel | AttendanceStaffModel;
 interface Success {
   readonly today: SelfRecord | null;
   readonly lastSevenDays: readonly SelfRecord[];
-}
-
-async function statesOf(bloc: Bloc<object, unknown>, event: object): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const off = bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  off();
-  return seen;
 }
 
 const photo = () => makePicture(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), 'selfie.jpg');
@@ -91,7 +83,7 @@ describe.each(holders)('$name', ({ email, path, make, Initial, Success, Error, t
     await api.signIn(email);
     const week = [record('r3', '2025-08-03'), record('r2', '2025-08-02'), record('r1', '2025-08-01')];
     api.server.failures.set('GET', `${path}-7day`, { status: 200, body: { success: true, data: week } });
-    const states = await statesOf(make(), today());
+    const states = await statesDuring(make(), today());
     expect(kinds(states)).toEqual([Success]);
     const { today: none, lastSevenDays } = states[0] as Success;
     expect(none).toBeNull();
@@ -103,7 +95,7 @@ describe.each(holders)('$name', ({ email, path, make, Initial, Success, Error, t
   it('today answered with 500 counts as no check-in: one success state with the seeded week', async () => {
     await api.signIn(email);
     api.server.failures.set('GET', `${path}-today`, { status: 500 });
-    const states = await statesOf(make(), today());
+    const states = await statesDuring(make(), today());
     expect(kinds(states)).toEqual([Success]);
     const { today: none, lastSevenDays } = states[0] as Success;
     expect(none).toBeNull();
@@ -112,7 +104,7 @@ describe.each(holders)('$name', ({ email, path, make, Initial, Success, Error, t
 
   it('check-in: the week is reloaded after it, then one success state with the new record first in the week', async () => {
     await api.signIn(email);
-    const states = await statesOf(make(), checkIn(await signedInUser(), photo()));
+    const states = await statesDuring(make(), checkIn(await signedInUser(), photo()));
     expect(kinds(states)).toEqual([Success]);
     const { today: created, lastSevenDays } = states[0] as Success;
     expect([created?.date, created?.timeLeave]).toEqual([jakartaDate(), '-']);
@@ -126,7 +118,7 @@ describe.each(holders)('$name', ({ email, path, make, Initial, Success, Error, t
     await bloc.add(checkIn(await signedInUser(), photo()));
     const opened = (bloc.state as Success).today!;
     api.server.requests.clear();
-    const states = await statesOf(bloc, checkOut(opened));
+    const states = await statesDuring(bloc, checkOut(opened));
     expect(kinds(states)).toEqual([Success]);
     const { today: closed, lastSevenDays } = states[0] as Success;
     expect(closed?.id).toBe(opened.id);
@@ -141,7 +133,7 @@ describe.each(holders)('$name', ({ email, path, make, Initial, Success, Error, t
   ])('a $step answered with 400: one error state and no seven-day request', async ({ method, route, event }) => {
     await api.signIn(email);
     api.server.failures.set(method, route, { status: 400 });
-    const states = await statesOf(make(), await event());
+    const states = await statesDuring(make(), await event());
     expect(kinds(states)).toEqual([Error]);
     expect(api.server.requests.count('GET', `${path}-7day`)).toBe(0);
   });
@@ -149,7 +141,7 @@ describe.each(holders)('$name', ({ email, path, make, Initial, Success, Error, t
   it('a seven-day list that fails after a check-in still gives the success state, with an empty week', async () => {
     await api.signIn(email);
     api.server.failures.set('GET', `${path}-7day`, { status: 500 });
-    const states = await statesOf(make(), checkIn(await signedInUser(), photo()));
+    const states = await statesDuring(make(), checkIn(await signedInUser(), photo()));
     expect(kinds(states)).toEqual([Success]);
     expect((states[0] as Success).today).not.toBeNull();
     expect((states[0] as Success).lastSevenDays).toEqual([]);

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DIMAS_ID, HISTORY_ROWS, HISTORY_STUDENT_ID, NIDO_MEETINGS, VU_MEETINGS } from '../../../demo-server/data/attendance';
 import { STUDENT_BIMA_ID } from '../../../demo-server/data/students';
-import type { Bloc } from '../../lib/bloc';
+import { statesDuring } from '../../lib/bloc';
+import { recordStates } from '../../lib/bloc_testing';
 import { makePicture } from '../../platform/camera';
 import { startAttendanceApi, TODAY_JURNAL, type AttendanceApi } from '../../services/attendance/attendance_testing';
 import { AttendanceStudentBloc } from './attendance_student_bloc';
@@ -38,14 +39,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
-  const seen: S[] = [];
-  const off = bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  off();
-  return seen;
-}
-
 const kinds = (states: AttendanceStudentState[]) => states.map((s) => s.constructor);
 const latest = VU_MEETINGS[0];
 const dimasRow = () => api.server.state.data.attendanceStudents.find((r) => r.studentId === DIMAS_ID && r.jurnalId === latest.jurnalId)!;
@@ -75,7 +68,7 @@ describe('CreateAttendanceStudent', () => {
     { pupil: 'absent, without a photo', type: 2, withPhoto: false },
   ])('a pupil $pupil: the success state alone, no loading state', async ({ type, withPhoto }) => {
     await api.signIn('teacher@example.com');
-    const states = await statesOf(new AttendanceStudentBloc(), checkIn(type, withPhoto));
+    const states = await statesDuring(new AttendanceStudentBloc(), checkIn(type, withPhoto));
     expect(kinds(states)).toEqual([AttendanceStudentSuccess]);
     expect(log).toHaveBeenCalledWith('BERHASIL ATTENDANCE STUDENT BLOC');
     expect(api.server.state.data.attendanceStudents.find((r) => r.jurnalId === TODAY_JURNAL.id)?.type).toBe(type);
@@ -87,14 +80,14 @@ describe('CreateAttendanceStudent', () => {
   ])('$why: the error state alone', async ({ email, status }) => {
     await api.signIn(email);
     if (status) api.server.failures.set('POST', '/api/v1/attendance-student', { status });
-    expect(kinds(await statesOf(new AttendanceStudentBloc(), checkIn(1, true)))).toEqual([AttendanceStudentError]);
+    expect(kinds(await statesDuring(new AttendanceStudentBloc(), checkIn(1, true)))).toEqual([AttendanceStudentError]);
   });
 });
 
 describe('ChecoutAttendaceStudentLoad', () => {
   it('loading, then the check-out success; only the pick-up fields and the id are sent', async () => {
     await api.signIn('staff@example.com');
-    const states = await statesOf(new AttendanceStudentBloc(), checkOut(dimasRow().id));
+    const states = await statesDuring(new AttendanceStudentBloc(), checkOut(dimasRow().id));
     expect(kinds(states)).toEqual([AttendanceStudentLoading, CheckOutStudentSuccess]);
     const form = api.server.multipart.last('PUT', '/api/v1/attendance-student-gohome/:id');
     expect(form?.path).toBe(`/api/v1/attendance-student-gohome/${dimasRow().id}`);
@@ -111,12 +104,12 @@ describe('ChecoutAttendaceStudentLoad', () => {
   ])('status $status: loading, then $last.name', async ({ status, last }) => {
     await api.signIn('staff@example.com');
     api.server.failures.set('PUT', '/api/v1/attendance-student-gohome/:id', { status });
-    expect(kinds(await statesOf(new AttendanceStudentBloc(), checkOut(dimasRow().id)))).toEqual([AttendanceStudentLoading, last]);
+    expect(kinds(await statesDuring(new AttendanceStudentBloc(), checkOut(dimasRow().id)))).toEqual([AttendanceStudentLoading, last]);
   });
 
   it('an unknown record: loading, then the error state', async () => {
     await api.signIn('staff@example.com');
-    expect(kinds(await statesOf(new AttendanceStudentBloc(), checkOut('no-such-record')))).toEqual([AttendanceStudentLoading, AttendanceStudentError]);
+    expect(kinds(await statesDuring(new AttendanceStudentBloc(), checkOut('no-such-record')))).toEqual([AttendanceStudentLoading, AttendanceStudentError]);
   });
 });
 
@@ -128,7 +121,7 @@ describe('LoadAttendanceStudent', () => {
   ])('a journal $journal: loading, then the list', async ({ jurnalId, fail, pupils }) => {
     await api.signIn('teacher@example.com');
     if (fail) api.server.failures.set('GET', '/api/v1/attendance-student', { status: 500 });
-    const states = await statesOf(new AttendanceStudentBloc(), new LoadAttendanceStudent(jurnalId()));
+    const states = await statesDuring(new AttendanceStudentBloc(), new LoadAttendanceStudent(jurnalId()));
     expect(kinds(states)).toEqual([AttendanceStudentLoading, AttendanceStudentLoaded]);
     expect((states[1] as AttendanceStudentLoaded).attendances.map((r) => r.studentId).sort()).toEqual(pupils);
   });
@@ -137,7 +130,7 @@ describe('LoadAttendanceStudent', () => {
 describe('LoadDailyReportStudent', () => {
   it('loading, then the record of the meeting with its report', async () => {
     await api.signIn('parent@example.com');
-    const states = await statesOf(new AttendanceStudentBloc(), new LoadDailyReportStudent(latest.scheduleClassId, HISTORY_STUDENT_ID, `${latest.date}T00:00:00.000Z`));
+    const states = await statesDuring(new AttendanceStudentBloc(), new LoadDailyReportStudent(latest.scheduleClassId, HISTORY_STUDENT_ID, `${latest.date}T00:00:00.000Z`));
     expect(kinds(states)).toEqual([AttendanceStudentLoading, DailyReportStudentSuccess]);
     const { attendance } = states[1] as DailyReportStudentSuccess;
     expect([attendance.scheduleClassId, attendance.reportnew?.publish]).toEqual([latest.scheduleClassId, 1]);
@@ -145,7 +138,7 @@ describe('LoadDailyReportStudent', () => {
 
   it('a date without a record: loading, then the error state', async () => {
     await api.signIn('parent@example.com');
-    const states = await statesOf(new AttendanceStudentBloc(), new LoadDailyReportStudent(latest.scheduleClassId, HISTORY_STUDENT_ID, '2020-01-01'));
+    const states = await statesDuring(new AttendanceStudentBloc(), new LoadDailyReportStudent(latest.scheduleClassId, HISTORY_STUDENT_ID, '2020-01-01'));
     expect(kinds(states)).toEqual([AttendanceStudentLoading, AttendanceStudentError]);
   });
 
@@ -161,8 +154,7 @@ describe('LoadDailyReportStudent', () => {
       return realFetch(input, init);
     });
     const bloc = new AttendanceStudentBloc();
-    const seen: AttendanceStudentState[] = [];
-    bloc.subscribe((s) => seen.push(s));
+    const seen = recordStates(bloc);
     const slow = bloc.add(new LoadDailyReportStudent(first.scheduleClassId, HISTORY_STUDENT_ID, first.date));
     await bloc.add(new LoadDailyReportStudent(second.scheduleClassId, STUDENT_BIMA_ID, second.date));
     release();
@@ -179,7 +171,7 @@ describe('ListAttendanceStudentload', () => {
     const bloc = new AttendanceStudentBloc();
     const sizes = [];
     for (const page of [1, 2, 3, 4]) {
-      const states = await statesOf(bloc, new ListAttendanceStudentload(HISTORY_STUDENT_ID, 25, page));
+      const states = await statesDuring(bloc, new ListAttendanceStudentload(HISTORY_STUDENT_ID, 25, page));
       expect(kinds(states)).toEqual([AttendanceStudentLoading, ListAttendanceStudent]);
       sizes.push((states[1] as ListAttendanceStudent).attendances.length);
     }
@@ -195,7 +187,7 @@ describe('ListAttendanceStudentload', () => {
   it('a server error gives an empty page, not the error state', async () => {
     await api.signIn('parent@example.com');
     api.server.failures.set('GET', '/api/v1/attendance-student', { status: 500 });
-    const states = await statesOf(new AttendanceStudentBloc(), new ListAttendanceStudentload(HISTORY_STUDENT_ID, 10, 1));
+    const states = await statesDuring(new AttendanceStudentBloc(), new ListAttendanceStudentload(HISTORY_STUDENT_ID, 10, 1));
     expect(kinds(states)).toEqual([AttendanceStudentLoading, ListAttendanceStudent]);
     expect((states[1] as ListAttendanceStudent).attendances).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { otpCodes } from '../../../demo-server/routes/auth';
+import { statesDuring } from '../../lib/bloc';
 import { makePicture } from '../../platform/camera';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { readClaims } from '../../services/token';
@@ -45,9 +46,7 @@ afterAll(() => api.close());
 
 /** Adds the event to a fresh holder and gives the states it emitted, by class name. */
 async function run(event: AuthEvent, bloc = new AuthBloc()): Promise<{ states: AuthState[]; names: string[] }> {
-  const states: AuthState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  await bloc.add(event);
+  const states = await statesDuring(bloc, event);
   return { states, names: states.map((s) => s.constructor.name) };
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import type { Bloc } from '../../lib/bloc';
+import { statesDuring } from '../../lib/bloc';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { CarouselappBloc } from './carouselapp_bloc';
 import { LoadCarouselApp } from './carouselapp_event';
@@ -18,18 +18,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
-  const seen: S[] = [];
-  const off = bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  off();
-  return seen;
-}
-
 it('starts in the initial state and loads the banners without a sign-in', async () => {
   const bloc = new CarouselappBloc();
   expect(bloc.state).toBeInstanceOf(CarouselappInitial);
-  const states = await statesOf(bloc, new LoadCarouselApp());
+  const states = await statesDuring(bloc, new LoadCarouselApp());
   expect(states.map((s) => s.constructor)).toEqual([CarouselappLoading, CarouselappSuccess]);
   expect((states[1] as CarouselappSuccess).carousel).toHaveLength(3);
 });
@@ -41,6 +33,6 @@ it.each([
   { why: 'an unreadable entry', failure: { status: 200, body: { data: [{ image: 1 }] } } },
 ])('$why: loading, then the error state', async ({ failure }) => {
   api.server.failures.set('GET', '/api/v1/carouselapp', failure);
-  const states = await statesOf(new CarouselappBloc(), new LoadCarouselApp());
+  const states = await statesDuring(new CarouselappBloc(), new LoadCarouselApp());
   expect(states.map((s) => s.constructor)).toEqual([CarouselappLoading, CarouselappError]);
 });

@@ -2,6 +2,7 @@ import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { passwordCodeKey } from '../../../demo-server/routes/accounts';
 import { otpCodes } from '../../../demo-server/routes/auth';
+import { statesDuring } from '../../lib/bloc';
 import { AuthServices } from '../../services/auth';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { LocalService } from '../../services/sharepreference';
@@ -16,7 +17,6 @@ import {
   GetOTPForgotpassword,
   type ChangePasswordEvent,
 } from './change_password_event';
-import type { ChangePasswordState } from './change_password_state';
 
 const PARENT_PHONE = '6281234567801';
 let api: DemoApi;
@@ -44,11 +44,7 @@ afterEach(() => {
 afterAll(() => api.close());
 
 async function run(event: ChangePasswordEvent, bloc = new ChangePasswordBloc()): Promise<string[]> {
-  const states: ChangePasswordState[] = [];
-  const off = bloc.subscribe((s) => states.push(s));
-  await bloc.add(event);
-  off();
-  return states.map((s) => s.constructor.name);
+  return (await statesDuring(bloc, event)).map((s) => s.constructor.name);
 }
 
 function pendingCode(userId: string): string {

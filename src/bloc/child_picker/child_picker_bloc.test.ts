@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { childPickers } from '../../../demo-server/data/child_picker';
-import type { Bloc } from '../../lib/bloc';
+import { statesDuring } from '../../lib/bloc';
 import { makePicture } from '../../platform/camera';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { ChildPickerBloc } from './child_picker_bloc';
@@ -37,14 +37,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
-  const seen: S[] = [];
-  const off = bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  off();
-  return seen;
-}
-
 const names = (s: ChildPickerState | undefined) => (s as ChildPickerSuccess).childPicker.map((p) => p.name);
 const SEEDED = ['Agus Prasetyo', 'Siti Aminah', 'Pak Joko'];
 
@@ -63,7 +55,7 @@ describe.each(loads)('$name', ({ email, event, path }) => {
     await api.signIn(email);
     const bloc = new ChildPickerBloc();
     expect(bloc.state).toBeInstanceOf(ChildPickerInitial);
-    const states = await statesOf(bloc, event());
+    const states = await statesDuring(bloc, event());
     expect(states.map((s) => s.constructor)).toEqual([ChildPickerLoading, ChildPickerSuccess]);
     expect(names(states[1])).toEqual(SEEDED);
   });
@@ -75,7 +67,7 @@ describe.each(loads)('$name', ({ email, event, path }) => {
   ])('$why: success with an empty list', async ({ failure }) => {
     await api.signIn(email);
     api.server.failures.set('GET', path, failure);
-    const states = await statesOf(new ChildPickerBloc(), event());
+    const states = await statesDuring(new ChildPickerBloc(), event());
     expect(states.map((s) => s.constructor)).toEqual([ChildPickerLoading, ChildPickerSuccess]);
     expect(names(states[1])).toEqual([]);
   });
@@ -109,7 +101,7 @@ const writes: { name: string; event: () => ChildPickerEvent; method: string; pat
 describe.each(writes)('$name', ({ event, method, path, Success }) => {
   it('loading, then its success state, without reloading the list', async () => {
     await api.signIn('parent@example.com');
-    const states = await statesOf(new ChildPickerBloc(), event());
+    const states = await statesDuring(new ChildPickerBloc(), event());
     expect(states.map((s) => s.constructor)).toEqual([ChildPickerLoading, Success]);
     expect(api.server.requests.count('GET', '/api/v1/child-pickup')).toBe(0);
   });
@@ -117,12 +109,12 @@ describe.each(writes)('$name', ({ event, method, path, Success }) => {
   it.each([400, 500])('status %i: loading, then the error state', async (status) => {
     await api.signIn('parent@example.com');
     api.server.failures.set(method, path, { status });
-    const states = await statesOf(new ChildPickerBloc(), event());
+    const states = await statesDuring(new ChildPickerBloc(), event());
     expect(states.map((s) => s.constructor)).toEqual([ChildPickerLoading, ChildPickerError]);
   });
 
   it('without a sign-in: loading, then the error state', async () => {
-    const states = await statesOf(new ChildPickerBloc(), event());
+    const states = await statesDuring(new ChildPickerBloc(), event());
     expect(states.map((s) => s.constructor)).toEqual([ChildPickerLoading, ChildPickerError]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import type { Bloc } from '../../lib/bloc';
+import { statesDuring } from '../../lib/bloc';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { CurriculumBloc } from './curriculum_bloc';
 import { CurriculumLoad } from './curriculum_event';
@@ -18,19 +18,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
-  const seen: S[] = [];
-  const off = bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  off();
-  return seen;
-}
-
 it('loads the curricula: loading, then success with the trees in server order', async () => {
   await api.signIn('parent@example.com');
   const bloc = new CurriculumBloc();
   expect(bloc.state).toBeInstanceOf(CurriculumInitial);
-  const states = await statesOf(bloc, new CurriculumLoad());
+  const states = await statesDuring(bloc, new CurriculumLoad());
   expect(states.map((s) => s.constructor)).toEqual([CurriculumLoading, CurriculumSuccess]);
   expect((states[1] as CurriculumSuccess).curriculum.map((c) => c.id)).toEqual(['curriculum-vevor-uzoz', 'curriculum-nido']);
   expect(console.log).toHaveBeenCalledWith('TEST LOAD Curriculum');
@@ -43,11 +35,11 @@ it.each([
 ])('$why: loading, then the error state', async ({ failure }) => {
   await api.signIn('parent@example.com');
   api.server.failures.set('GET', '/api/v1/curriculum-for-assessment', failure);
-  const states = await statesOf(new CurriculumBloc(), new CurriculumLoad());
+  const states = await statesDuring(new CurriculumBloc(), new CurriculumLoad());
   expect(states.map((s) => s.constructor)).toEqual([CurriculumLoading, CurriculumError]);
 });
 
 it('without a sign-in: loading, then the error state', async () => {
-  const states = await statesOf(new CurriculumBloc(), new CurriculumLoad());
+  const states = await statesDuring(new CurriculumBloc(), new CurriculumLoad());
   expect(states.map((s) => s.constructor)).toEqual([CurriculumLoading, CurriculumError]);
 });

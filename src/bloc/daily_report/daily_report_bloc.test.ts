@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import type { Bloc } from '../../lib/bloc';
+import { statesDuring, type Bloc } from '../../lib/bloc';
 import { photo, startReportApi, type ReportApi } from '../../services/daily_report_testing';
 import { DailyReportBloc } from './daily_report_bloc';
 import { CreateDailyReport, UpdateDailyReport, type DailyReportEvent } from './daily_report_event';
@@ -20,10 +20,7 @@ afterEach(() => {
 });
 
 async function kindsOf<E extends object, S extends object>(bloc: Bloc<E, S>, event: E): Promise<unknown[]> {
-  const seen: S[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  return seen.map((s) => s.constructor);
+  return (await statesDuring(bloc, event)).map((s) => s.constructor);
 }
 
 const events: { name: string; event: () => DailyReportEvent; method: string; path: string; line: string }[] = [

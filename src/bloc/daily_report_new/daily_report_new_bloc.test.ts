@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { statesDuring } from '../../lib/bloc';
 import type { Picture } from '../../platform/camera';
 import { lesson, photo, startReportApi, type ReportApi } from '../../services/daily_report_testing';
 import { DailyReportNewBloc } from './daily_report_new_bloc';
@@ -28,10 +29,7 @@ afterEach(() => {
 async function statesOf(event: DailyReportNewEvent): Promise<DailyReportNewState[]> {
   const bloc = new DailyReportNewBloc();
   expect(bloc.state).toBeInstanceOf(DailyReportNewInitial);
-  const seen: DailyReportNewState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  return seen;
+  return statesDuring(bloc, event);
 }
 
 const createEvent = (file: Picture | null = photo()) => {

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { statesDuring } from '../../lib/bloc';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { LocalService } from '../../services/sharepreference';
 import { DeleteUserBloc } from './delete_user_bloc';
 import { DeleteUser } from './delete_user_event';
-import type { DeleteUserState } from './delete_user_state';
 
 let api: DemoApi;
 beforeAll(async () => {
@@ -13,11 +13,7 @@ afterEach(() => api.reset());
 afterAll(() => api.close());
 
 async function run(id: string): Promise<string[]> {
-  const bloc = new DeleteUserBloc();
-  const states: DeleteUserState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  await bloc.add(new DeleteUser(id));
-  return states.map((s) => s.constructor.name);
+  return (await statesDuring(new DeleteUserBloc(), new DeleteUser(id))).map((s) => s.constructor.name);
 }
 
 it.each<[string, string, () => void, string]>([

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { CLASS_VU_PELANGI_ID, jakartaDate, jurnals, meetingId, SEED_JURNALS } from '../../../demo-server/data/school_day';
-import type { Bloc } from '../../lib/bloc';
+import { recordStates } from '../../lib/bloc_testing';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { settings } from '../../settings';
 import { JurnalBloc } from './jurnal_bloc';
@@ -22,12 +22,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function record<E extends object, S>(bloc: Bloc<E, S>): S[] {
-  const seen: S[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  return seen;
-}
-
 const PATH = '/api/v1/jurnal';
 const todays = () => meetingId(CLASS_VU_PELANGI_ID, jakartaDate());
 const open = (scheduleClassId = todays()) => new OnJurnalloaded(CLASS_VU_PELANGI_ID, 'user-teacher-1', scheduleClassId, settings.schoolId);
@@ -40,7 +34,7 @@ it('starts in JurnalInitial', () => {
 
 it('a meeting without a journal: loading, a creation, then success with the created journal', async () => {
   const bloc = new JurnalBloc();
-  const states = record(bloc);
+  const states = recordStates(bloc);
   await bloc.add(open());
   expect(kinds(states)).toEqual([JurnalLoading, JurnalSuccess]);
   expect(posts()).toBe(1);
@@ -51,7 +45,7 @@ it('a meeting without a journal: loading, a creation, then success with the crea
 
 it('a meeting with a journal: loading, then success with it; nothing is created', async () => {
   const bloc = new JurnalBloc();
-  const states = record(bloc);
+  const states = recordStates(bloc);
   await bloc.add(open(SEED_JURNALS[0].scheduleClassId));
   expect(kinds(states)).toEqual([JurnalLoading, JurnalSuccess]);
   expect((states[1] as JurnalSuccess).jurnal.id).toBe(SEED_JURNALS[0].id);
@@ -74,7 +68,7 @@ it.each([
 ])('$why: loading, then the error state', async ({ method, failure, created }) => {
   api.server.failures.set(method, PATH, failure);
   const bloc = new JurnalBloc();
-  const states = record(bloc);
+  const states = recordStates(bloc);
   await bloc.add(open());
   expect(kinds(states)).toEqual([JurnalLoading, JurnalError]);
   expect(posts()).toBe(created);
@@ -82,7 +76,7 @@ it.each([
 
 it('a double tap on one meeting creates one journal: the second find-or-create is ignored while the first runs', async () => {
   const bloc = new JurnalBloc();
-  const states = record(bloc);
+  const states = recordStates(bloc);
   await Promise.all([bloc.add(open()), bloc.add(open())]);
   expect(kinds(states)).toEqual([JurnalLoading, JurnalSuccess]);
   expect(api.server.requests.count('GET', PATH)).toBe(1);
@@ -92,7 +86,7 @@ it('a double tap on one meeting creates one journal: the second find-or-create i
 
 it('two different meetings opened at once both run', async () => {
   const bloc = new JurnalBloc();
-  const states = record(bloc);
+  const states = recordStates(bloc);
   await Promise.all([bloc.add(open()), bloc.add(open(SEED_JURNALS[0].scheduleClassId))]);
   expect(kinds(states).filter((k) => k === JurnalSuccess)).toHaveLength(2);
   expect(api.server.requests.count('GET', PATH)).toBe(2);
@@ -109,7 +103,7 @@ it('after a failed find-or-create the same meeting can be tried again', async ()
 
 it("LoadListJurnal: loading, then the teacher's journals", async () => {
   const bloc = new JurnalBloc();
-  const states = record(bloc);
+  const states = recordStates(bloc);
   await bloc.add(new LoadListJurnal('user-teacher-1'));
   expect(kinds(states)).toEqual([JurnalLoading, ListJurnalSuccess]);
   expect((states[1] as ListJurnalSuccess).jurnals).toHaveLength(SEED_JURNALS.length);
@@ -118,7 +112,7 @@ it("LoadListJurnal: loading, then the teacher's journals", async () => {
 it('LoadListJurnal answered 500: loading, then an empty list, never the error state', async () => {
   api.server.failures.set('GET', PATH, { status: 500 });
   const bloc = new JurnalBloc();
-  const states = record(bloc);
+  const states = recordStates(bloc);
   await bloc.add(new LoadListJurnal('user-teacher-1'));
   expect(kinds(states)).toEqual([JurnalLoading, ListJurnalSuccess]);
   expect((states[1] as ListJurnalSuccess).jurnals).toEqual([]);

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLASS_VU_PELANGI_ID, SEED_JURNALS } from '../../../demo-server/data/school_day';
+import { statesDuring } from '../../lib/bloc';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { KelasByScheduleBloc } from './kelas_by_schedule_bloc';
 import { OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from './kelas_by_schedule_event';
@@ -31,10 +32,7 @@ const latest = SEED_JURNALS.find((j) => j.classId === CLASS_VU_PELANGI_ID)!;
 async function statesOf(event: OnKelasByScheduleLoaded): Promise<KelasByScheduleState[]> {
   const bloc = new KelasByScheduleBloc();
   expect(bloc.state).toBeInstanceOf(KelasByScheduleInitial);
-  const seen: KelasByScheduleState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  return seen;
+  return statesDuring(bloc, event);
 }
 
 describe.each([

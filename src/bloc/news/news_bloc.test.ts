@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Bloc } from '../../lib/bloc';
+import { statesDuring, type Bloc } from '../../lib/bloc';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { ArticleBloc } from '../article/article_bloc';
 import { ArticleEvent, ArticleLoad, ArticlePaginationLoad } from '../article/article_event';
@@ -20,14 +20,6 @@ afterEach(() => {
   api.reset();
   vi.restoreAllMocks();
 });
-
-async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
-  const seen: S[] = [];
-  const off = bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  off();
-  return seen;
-}
 
 // The two feeds are twins: each case runs for news and for articles.
 const feeds = [
@@ -62,13 +54,13 @@ const feeds = [
 describe.each(feeds)('$name', (feed) => {
   it('the whole feed: loading, then success with the list', async () => {
     await api.signIn('parent@example.com');
-    const states = await statesOf(feed.bloc(), feed.load());
+    const states = await statesDuring(feed.bloc(), feed.load());
     expect(states.map((s) => s?.constructor)).toEqual([feed.Loading, feed.Success]);
     expect(feed.list(states[1]).length).toBeGreaterThan(0);
   });
 
   it('a guest gets the guest feed as the success state', async () => {
-    const states = await statesOf(feed.bloc(), feed.load());
+    const states = await statesDuring(feed.bloc(), feed.load());
     expect(states.map((s) => s?.constructor)).toEqual([feed.Loading, feed.Success]);
     expect(api.server.requests.count('GET', `${feed.path}-guest`)).toBe(1);
   });
@@ -82,26 +74,26 @@ describe.each(feeds)('$name', (feed) => {
     await api.signIn('parent@example.com');
     api.server.failures.set('GET', feed.path, failure);
     const bloc = feed.bloc();
-    const states = await statesOf(bloc, feed.load());
+    const states = await statesDuring(bloc, feed.load());
     expect(states.map((s) => s?.constructor)).toEqual([feed.Loading, feed.Failed]);
     expect(bloc.state).toBeInstanceOf(feed.Failed);
   });
 
   it('a page asks for 10 rows of its page whatever the event\'s limit, and ends in the page success', async () => {
     await api.signIn('parent@example.com');
-    const states = await statesOf(feed.bloc(), feed.page(5, 1));
+    const states = await statesDuring(feed.bloc(), feed.page(5, 1));
     expect(api.server.requests.last('GET', feed.path)?.query).toEqual({ limit: '10', page: '1' });
     expect(states.map((s) => s?.constructor)).toEqual([feed.Loading, feed.PageSuccess]);
   });
 
   it('an empty page ends in the error state, not an empty success', async () => {
     await api.signIn('parent@example.com');
-    const states = await statesOf(feed.bloc(), feed.page(10, 3));
+    const states = await statesDuring(feed.bloc(), feed.page(10, 3));
     expect(api.server.requests.last('GET', feed.path)?.query).toEqual({ limit: '10', page: '3' });
     expect(states.map((s) => s?.constructor)).toEqual([feed.Loading, feed.Failed]);
   });
 
   it('the base event does nothing', async () => {
-    expect(await statesOf(feed.bloc(), feed.base())).toEqual([]);
+    expect(await statesDuring(feed.bloc(), feed.base())).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import type { Bloc } from '../../lib/bloc';
+import { statesDuring } from '../../lib/bloc';
 import { getBoxes } from '../../platform/boxes';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { NotificationBloc } from './notification_bloc';
@@ -21,14 +21,6 @@ afterEach(() => {
 
 const PATH = '/api/v1/notification-all-by-user';
 
-async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
-  const seen: S[] = [];
-  const off = bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  off();
-  return seen;
-}
-
 const kinds = (states: unknown[]) => states.map((s) => (s as object).constructor);
 const note = (id: string, isRead?: number) => ({
   id,
@@ -40,7 +32,7 @@ const note = (id: string, isRead?: number) => ({
 });
 
 async function count(readIds: string[]): Promise<number> {
-  const states = await statesOf(new NotificationBloc(), new LoadNotificationUnread(readIds));
+  const states = await statesDuring(new NotificationBloc(), new LoadNotificationUnread(readIds));
   expect(kinds(states)).toEqual([NotificationUnreadLoad]);
   return (states[0] as NotificationUnreadLoad).count;
 }
@@ -90,10 +82,10 @@ it.each([
   api.server.failures.set('GET', PATH, failure);
   const bloc = new NotificationBloc();
   expect(bloc.state).toBeInstanceOf(NotificationInitial);
-  expect(kinds(await statesOf(bloc, new LoadNotificationUnread([])))).toEqual([NotificationUnreadError]);
+  expect(kinds(await statesDuring(bloc, new LoadNotificationUnread([])))).toEqual([NotificationUnreadError]);
 });
 
 it('without a stored token: nothing is sent, and the error', async () => {
-  expect(kinds(await statesOf(new NotificationBloc(), new LoadNotificationUnread([])))).toEqual([NotificationUnreadError]);
+  expect(kinds(await statesDuring(new NotificationBloc(), new LoadNotificationUnread([])))).toEqual([NotificationUnreadError]);
   expect(api.server.requests.all()).toHaveLength(0);
 });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import type { Bloc } from '../../lib/bloc';
+import { statesDuring } from '../../lib/bloc';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { PaymentMethodBloc } from './payment_method_bloc';
 import { PaymentMethodLoad } from './payment_method_event';
@@ -18,19 +18,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
-  const seen: S[] = [];
-  const off = bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  off();
-  return seen;
-}
-
 it('loads the channel list: loading, then success with the gateway list', async () => {
   await api.signIn('parent@example.com');
   const bloc = new PaymentMethodBloc();
   expect(bloc.state).toBeInstanceOf(PaymentMethodInitial);
-  const states = await statesOf(bloc, new PaymentMethodLoad());
+  const states = await statesDuring(bloc, new PaymentMethodLoad());
   expect(states.map((s) => s.constructor)).toEqual([Loading, LoadPaymentMethodSuccess]);
   expect((states[1] as LoadPaymentMethodSuccess).paymentMethod.Data[0].Code).toBe('va');
 });
@@ -43,6 +35,6 @@ it.each([
 ])('$why: loading, then the error state', async ({ failure }) => {
   await api.signIn('parent@example.com');
   api.server.failures.set('POST', '/api/v1/list-payment-method', failure);
-  const states = await statesOf(new PaymentMethodBloc(), new PaymentMethodLoad());
+  const states = await statesDuring(new PaymentMethodBloc(), new PaymentMethodLoad());
   expect(states.map((s) => s.constructor)).toEqual([Loading, PaymentMethodError]);
 });

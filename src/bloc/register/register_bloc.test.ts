@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { otpCodes } from '../../../demo-server/routes/auth';
+import { statesDuring } from '../../lib/bloc';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { RegisterBloc } from './register_bloc';
 import { OnRegisterEventCalled } from './register_event';
@@ -23,11 +24,7 @@ afterEach(() => {
 afterAll(() => api.close());
 
 async function run(event: OnRegisterEventCalled): Promise<RegisterState[]> {
-  const bloc = new RegisterBloc();
-  const states: RegisterState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  await bloc.add(event);
-  return states;
+  return statesDuring(new RegisterBloc(), event);
 }
 
 it('signs up: loading, then success with the new user, whose first code is pending', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { jakartaDate, meetingId } from '../../../demo-server/data/school_day';
-import type { Bloc } from '../../lib/bloc';
+import { statesDuring } from '../../lib/bloc';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { ScheduleBloc } from './schedule_bloc';
 import { OnScheduleLoaded, ScheduleByStaffLoad, type ScheduleEvent } from './schedule_event';
@@ -26,14 +26,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
-  const seen: S[] = [];
-  const off = bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  off();
-  return seen;
-}
-
 const roles: { name: string; email: string; event: () => ScheduleEvent; path: string; Success: new (...a: never[]) => ScheduleState }[] = [
   {
     name: 'OnScheduleLoaded',
@@ -57,7 +49,7 @@ it('starts in ScheduleInitial', () => {
 
 it.each(roles)("$name: loading, then its success state with today's meetings", async ({ email, event, Success }) => {
   await api.signIn(email);
-  const states = await statesOf(new ScheduleBloc(), event());
+  const states = await statesDuring(new ScheduleBloc(), event());
   expect(states.map((s) => s.constructor)).toEqual([ScheduleLoading, Success]);
   const ids = (states[1] as ScheduleSuccess).schedules.map((s) => s.id);
   expect(ids).toContain(meetingId('class-reguler-vu-a', jakartaDate()));
@@ -69,7 +61,7 @@ it.each(roles.flatMap((r) => [
 ]))('$name with $why: loading, then ScheduleError', async ({ email, event, path, failure }) => {
   await api.signIn(email);
   api.server.failures.set('GET', path, failure);
-  const states = await statesOf(new ScheduleBloc(), event());
+  const states = await statesDuring(new ScheduleBloc(), event());
   expect(states.map((s) => s.constructor)).toEqual([ScheduleLoading, ScheduleError]);
 });
 
@@ -79,6 +71,6 @@ it('a schedule whose class has no end date is still listed', async () => {
     status: 200,
     body: { data: [{ id: 's1', date: '2025-06-02', status: 1, class: { id: 'k1', name: 'Nido', endDate: null } }] },
   });
-  const states = await statesOf(new ScheduleBloc(), new OnScheduleLoaded('user-teacher-1'));
+  const states = await statesDuring(new ScheduleBloc(), new OnScheduleLoaded('user-teacher-1'));
   expect((states[1] as ScheduleSuccess).schedules.map((s) => s.class?.name)).toEqual(['Nido']);
 });

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { statesDuring } from '../../lib/bloc';
 import { startDemoApi, type DemoApi } from '../../services/api_testing';
 import { ScheduleStudentBloc } from './schedule_student_bloc';
 import { ScheduleStudentLoad } from './schedule_student_event';
@@ -24,9 +25,7 @@ const meeting = { id: 'm1', classId: 'k1', date: '2025-06-02', startTime: '08:00
 async function load(studentId = 'student-1'): Promise<ScheduleStudentState[]> {
   const bloc = new ScheduleStudentBloc();
   expect(bloc.state).toBeInstanceOf(ScheduleStudentInitial);
-  const seen: ScheduleStudentState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  await bloc.add(new ScheduleStudentLoad(studentId));
+  const seen = await statesDuring(bloc, new ScheduleStudentLoad(studentId));
   expect(seen.map((s) => s.constructor)).toEqual([ScheduleStudentLoading, ScheduleStudentSuccess]);
   return seen;
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { students as seededStudents } from '../../../demo-server/data/students';
-import type { Bloc } from '../../lib/bloc';
+import { statesDuring } from '../../lib/bloc';
 import { decodeJson } from '../../lib/json';
 import { listFromJson } from '../../lib/record';
 import { StudentModel } from '../../models/student_model';
@@ -38,14 +38,6 @@ afterEach(() => {
 
 const ATTENDANCE = '/api/v1/attendance-student';
 
-async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
-  const seen: S[] = [];
-  const off = bloc.subscribe((s) => seen.push(s));
-  await bloc.add(event);
-  off();
-  return seen;
-}
-
 const kinds = (states: unknown[]) => states.map((s) => (s as object).constructor);
 const ids = (s: unknown) => (s as StudentSuccess).students.map((c) => c.id);
 
@@ -74,7 +66,7 @@ describe('StudentLoad', () => {
     answerAttendance(order[0]);
     const bloc = new StudentBloc();
     expect(bloc.state).toBeInstanceOf(StudentInitial);
-    const states = await statesOf(bloc, new StudentLoad());
+    const states = await statesDuring(bloc, new StudentLoad());
     expect(kinds(states)).toEqual([StudentLoading, StudentSuccess]);
     const success = states[1] as StudentSuccess;
     expect(ids(success)).toEqual(order);
@@ -88,7 +80,7 @@ describe('StudentLoad', () => {
   ])('asks for the attendance of the selected child $main only, and holds it', async ({ main, classId }) => {
     await signedInParent(main);
     answerAttendance(main);
-    const success = (await statesOf(new StudentBloc(), new StudentLoad()))[1] as StudentSuccess;
+    const success = (await statesDuring(new StudentBloc(), new StudentLoad()))[1] as StudentSuccess;
     expect(api.server.requests.find('GET', ATTENDANCE).map((r) => r.query)).toEqual([{ classId, studentId: main }]);
     expect(success.attendance.map((a) => [a.id, a.studentId])).toEqual([[`att-${main}`, main]]);
   });
@@ -100,14 +92,14 @@ describe('StudentLoad', () => {
       status: 200,
       body: { data: [child('a', 'A'), child('m', 'First M'), child('b', 'B'), child('m', 'Second M')] },
     });
-    const success = (await statesOf(new StudentBloc(), new StudentLoad()))[1] as StudentSuccess;
+    const success = (await statesDuring(new StudentBloc(), new StudentLoad()))[1] as StudentSuccess;
     expect(success.students.map((s) => s.name)).toEqual(['First M', 'A', 'B']);
   });
 
   it('a failed attendance request: success with the children and no attendance', async () => {
     await signedInParent();
     api.server.failures.set('GET', ATTENDANCE, { status: 500 });
-    const states = await statesOf(new StudentBloc(), new StudentLoad());
+    const states = await statesDuring(new StudentBloc(), new StudentLoad());
     expect(kinds(states)).toEqual([StudentLoading, StudentSuccess]);
     expect(ids(states[1])).toEqual(['student-1', 'student-2', 'student-3']);
     expect((states[1] as StudentSuccess).attendance).toEqual([]);
@@ -120,7 +112,7 @@ describe('StudentLoad', () => {
   ])('$why: loading, then the error, and no attendance request', async ({ email, failure }) => {
     await api.signIn(email);
     if (failure) api.server.failures.set('GET', '/api/v1/student', failure);
-    const states = await statesOf(new StudentBloc(), new StudentLoad());
+    const states = await statesDuring(new StudentBloc(), new StudentLoad());
     expect(kinds(states)).toEqual([StudentLoading, StudentError]);
     expect(api.server.requests.count('GET', ATTENDANCE)).toBe(0);
   });
@@ -135,7 +127,7 @@ describe('StudentLoad', () => {
     await signedInParent();
     fail();
     const bloc = new StudentBloc();
-    const states = await statesOf(bloc, new StudentLoad());
+    const states = await statesDuring(bloc, new StudentLoad());
     expect(kinds(states)).toEqual([StudentLoading, StudentError]);
     expect(bloc.state).toBeInstanceOf(StudentError);
   });
@@ -152,7 +144,7 @@ describe('StudentSelected', () => {
     await signedInParent('student-3');
     answerAttendance('student-1');
     const students = list();
-    const states = await statesOf(new StudentBloc(), new StudentSelected(students[1], students));
+    const states = await statesDuring(new StudentBloc(), new StudentSelected(students[1], students));
     expect(kinds(states)).toEqual([StudentLoading, StudentSuccess]);
     const success = states[1] as StudentSuccess;
     expect(success.students).toEqual(students);
@@ -166,7 +158,7 @@ describe('StudentSelected', () => {
     await signedInParent();
     api.server.failures.set('GET', ATTENDANCE, { status: 200, body: { data: [] } });
     const students = list();
-    const success = (await statesOf(new StudentBloc(), new StudentSelected(students[0], students)))[1] as StudentSuccess;
+    const success = (await statesDuring(new StudentBloc(), new StudentSelected(students[0], students)))[1] as StudentSuccess;
     expect([success.selectedStudent.id, success.attendance]).toEqual(['student-3', []]);
   });
 });
@@ -187,7 +179,7 @@ describe('AddStudent and UpdateStudent', () => {
   describe.each(cases)('$name', ({ event, method, path, Success }) => {
     it('loading, then its success, without reloading the children', async () => {
       await signedInParent();
-      const states = await statesOf(new StudentBloc(), event());
+      const states = await statesDuring(new StudentBloc(), event());
       expect(kinds(states)).toEqual([StudentLoading, Success]);
       expect(api.server.requests.count('GET', '/api/v1/student')).toBe(0);
     });
@@ -195,7 +187,7 @@ describe('AddStudent and UpdateStudent', () => {
     it.each([300, 422, 500])('status %i: loading, then AddStudentError', async (status) => {
       await signedInParent();
       api.server.failures.set(method, path, { status });
-      expect(kinds(await statesOf(new StudentBloc(), event()))).toEqual([StudentLoading, AddStudentError]);
+      expect(kinds(await statesDuring(new StudentBloc(), event()))).toEqual([StudentLoading, AddStudentError]);
     });
   });
 
@@ -217,7 +209,7 @@ describe('AddStudent and UpdateStudent', () => {
 describe('LoadListStudentByDirektris', () => {
   it('one request with the school before the branch, then the pupils in server order', async () => {
     await api.signIn('teacher@example.com');
-    const states = await statesOf(new StudentBloc(), new LoadListStudentByDirektris('branch-jakarta', settings.schoolId));
+    const states = await statesDuring(new StudentBloc(), new LoadListStudentByDirektris('branch-jakarta', settings.schoolId));
     expect(kinds(states)).toEqual([StudentLoading, ListStudentByDirektrisSuccess]);
     expect((states[1] as ListStudentByDirektrisSuccess).students.map((s) => s.id)).toEqual([
       'student-1',
@@ -234,7 +226,7 @@ describe('LoadListStudentByDirektris', () => {
     { why: 'a branch without pupils', email: 'teacher@example.com', branch: 'branch-none' },
   ])('$why: loading, then the error', async ({ email, branch }) => {
     await api.signIn(email);
-    const states = await statesOf(new StudentBloc(), new LoadListStudentByDirektris(branch, settings.schoolId));
+    const states = await statesDuring(new StudentBloc(), new LoadListStudentByDirektris(branch, settings.schoolId));
     expect(kinds(states)).toEqual([StudentLoading, StudentError]);
   });
 });
