@@ -1,43 +1,21 @@
-import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { passwordCodeKey } from '../../demo-server/routes/accounts';
 import { otpCodes } from '../../demo-server/routes/auth';
 import { settings } from '../settings';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { closedApiBase, withDemoApi, withLogCheck } from './api_testing';
 import { AuthServices } from './auth';
 import { RegisterServices } from './register';
 import { LocalService } from './sharepreference';
 import { readClaims } from './token';
 
-let api: DemoApi;
-let closedBase: string;
-let logs: string[];
 /** Texts that no log line may hold. */
 const secrets = new Set<string>(['demo12345', 'secret-pass', 'new-pass']);
-
-async function closedPortBase(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((r) => server.close(() => r()));
-  return `http://127.0.0.1:${port}/api/v1`;
-}
-
+const api = withDemoApi();
+const logs = withLogCheck(secrets);
+let closedBase: string;
 beforeAll(async () => {
-  api = await startDemoApi();
-  closedBase = await closedPortBase();
+  closedBase = await closedApiBase();
 });
-beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
-});
-afterEach(() => {
-  for (const line of logs) for (const secret of secrets) expect(line).not.toContain(secret);
-  api.reset();
-  vi.restoreAllMocks();
-  vi.stubEnv('VITE_API_BASE_URL', `${api.server.url}/api/v1`);
-});
-afterAll(() => api.close());
 
 const codes = () => otpCodes(api.server.state);
 const last = (method: string, path: string) => api.server.requests.last(method, `/api/v1${path}`);

@@ -1,17 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
 import { AdmissionServices } from './admission';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { withDemoApi } from './api_testing';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi();
 
 const calls = [
   { name: 'getProgram', path: '/api/v1/program-rombel', run: () => new AdmissionServices().getProgram() },

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { anonymous, userOf } from '../../demo-server/auth';
 import { defineRoutes } from '../../demo-server/context';
 import { UserModel } from '../models/user_model';
@@ -22,7 +22,7 @@ import {
   type CallOptions,
   type Method,
 } from './api';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { startDemoApi, withDemoApi } from './api_testing';
 
 // Probe endpoints: a chosen status with a chosen body, and one that needs the bearer token.
 const probe = defineRoutes((api) => {
@@ -43,17 +43,8 @@ class Probe extends ApiService {
   }
 }
 
-let api: DemoApi;
+const api = withDemoApi({ start: () => startDemoApi({ routes: [probe] }) });
 let logs: string[];
-
-beforeAll(async () => {
-  api = await startDemoApi({ routes: [probe] });
-});
-afterAll(() => api.close());
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
 
 function captureLogs(): void {
   logs = [];

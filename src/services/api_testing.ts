@@ -1,7 +1,10 @@
 // Test support for services and state holders: the demo server in-process, the API base pointed
 // at it, fresh in-memory preferences, and a signed-in user's token stored as sign-in stores it.
-import { vi } from 'vitest';
+import { createServer } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { users } from '../../demo-server/data/accounts';
 import { createDemoServer, type DemoServer, type DemoServerOptions } from '../../demo-server/server';
+import type { DemoUser } from '../../demo-server/state';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { LocalService } from './sharepreference';
 
@@ -10,14 +13,18 @@ export interface DemoApi {
   prefs: MemoryPreferences;
   /** Stores the user's encrypted token under "token"; returns it and its JWT. */
   signIn(email: string): Promise<{ token: string; jwt: string }>;
-  /** Forgets the stored token and the server's request log and failures (between tests). */
+  /**
+   * Forgets the stored token and the server's request log and failures, and points the API base back
+   * at the server (between tests).
+   */
   reset(): void;
   close(): Promise<void>;
 }
 
 export async function startDemoApi(options: DemoServerOptions = {}): Promise<DemoApi> {
   const server = await createDemoServer({ port: 0, ...options });
-  vi.stubEnv('VITE_API_BASE_URL', `${server.url}/api/v1`);
+  const base = `${server.url}/api/v1`;
+  vi.stubEnv('VITE_API_BASE_URL', base);
   const prefs = new MemoryPreferences();
   setPreferences(prefs);
   return {
@@ -33,6 +40,7 @@ export async function startDemoApi(options: DemoServerOptions = {}): Promise<Dem
       server.requests.clear();
       server.multipart.clear();
       server.failures.clear();
+      vi.stubEnv('VITE_API_BASE_URL', base);
     },
     async close() {
       vi.unstubAllEnvs();
@@ -40,3 +48,71 @@ export async function startDemoApi(options: DemoServerOptions = {}): Promise<Dem
     },
   };
 }
+
+export interface DemoApiHooks<T extends DemoApi> {
+  /** Starts the API (default: `startDemoApi()`). */
+  start?: () => Promise<T>;
+  /** Silences console.log in each test. */
+  quiet?: boolean;
+  /** Signs this account in before each test. */
+  signIn?: string;
+}
+
+/**
+ * Registers a test file's (or describe block's) hooks around the demo API: started before all tests,
+ * closed after them, and after each test reset with every mock restored. The returned object is
+ * filled in when the API has started: use it inside tests and hooks.
+ */
+export function withDemoApi<T extends DemoApi = DemoApi>(hooks: DemoApiHooks<T> = {}): T {
+  const api = {} as T;
+  const start = hooks.start ?? (startDemoApi as () => Promise<T>);
+  beforeAll(async () => {
+    Object.assign(api, await start());
+  });
+  afterAll(() => api.close());
+  if (hooks.quiet || hooks.signIn !== undefined) {
+    beforeEach(async () => {
+      if (hooks.quiet) vi.spyOn(console, 'log').mockImplementation(() => {});
+      if (hooks.signIn !== undefined) await api.signIn(hooks.signIn);
+    });
+  }
+  afterEach(() => {
+    api.reset();
+    vi.restoreAllMocks();
+  });
+  return api;
+}
+
+/**
+ * Collects each test's console.log lines (nothing is printed) into the returned list, emptied before
+ * every test; after each test, fails when a line holds one of `secrets` (read then: tests may add).
+ */
+export function withLogCheck(secrets: ReadonlySet<string>): string[] {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  });
+  afterEach(() => {
+    for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+  });
+  return lines;
+}
+
+/** An API base on a local port that nothing listens on. */
+export async function closedApiBase(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((r) => server.close(() => r()));
+  return `http://127.0.0.1:${port}/api/v1`;
+}
+
+/** A teacher of the same school who does not teach the demo classes (add to the server's users). */
+export const OTHER_TEACHER: DemoUser = {
+  ...users.find((u) => u.email === 'teacher@example.com')!,
+  id: 'user-teacher-2',
+  userId: 'teacher-2',
+  name: 'Wulan Sari',
+  email: 'teacher2@example.com',
+};

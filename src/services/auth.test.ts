@@ -1,10 +1,9 @@
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { otpCodes, pushTokens } from '../../demo-server/routes/auth';
 import { makePicture } from '../platform/camera';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { closedApiBase, withDemoApi } from './api_testing';
 import { AuthServices } from './auth';
 import { RegisterServices } from './register';
 import { readClaims } from './token';
@@ -12,27 +11,10 @@ import { readClaims } from './token';
 const PARENT = 'parent@example.com';
 const PASSWORD = 'demo12345';
 
-let api: DemoApi;
+const api = withDemoApi();
 let closedBase: string;
-
-/** An API base on a port that nothing listens on. */
-async function closedPortBase(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((r) => server.close(() => r()));
-  return `http://127.0.0.1:${port}/api/v1`;
-}
-
 beforeAll(async () => {
-  api = await startDemoApi();
-  closedBase = await closedPortBase();
-});
-afterAll(() => api.close());
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-  vi.stubEnv('VITE_API_BASE_URL', `${api.server.url}/api/v1`);
+  closedBase = await closedApiBase();
 });
 
 describe('AuthServices.Login', () => {

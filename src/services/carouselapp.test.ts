@@ -1,17 +1,9 @@
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { settings } from '../settings';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { withDemoApi } from './api_testing';
 import { CarouselAppServices } from './carouselapp';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi();
 
 const PATH = '/api/v1/carouselapp';
 

@@ -1,21 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { childPickers } from '../../demo-server/data/child_picker';
 import { makePicture } from '../platform/camera';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { withDemoApi } from './api_testing';
 import { PickerService } from './child_picker';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const api = withDemoApi({ quiet: true });
 afterEach(() => {
-  api.reset();
   api.server.state.data.childPickers = structuredClone(childPickers);
-  vi.restoreAllMocks();
 });
 
 const SEEDED = ['Agus Prasetyo', 'Siti Aminah', 'Pak Joko'];

@@ -1,19 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { beforeEach, expect, it, vi, type MockInstance } from 'vitest';
+import { withDemoApi } from './api_testing';
 import { ClassServices } from './class';
 
-let api: DemoApi;
+const api = withDemoApi();
 let log: MockInstance;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
 });
 
 const errorLines = () => log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('error get class :'));

@@ -1,16 +1,8 @@
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { expect, it, vi } from 'vitest';
+import { withDemoApi } from './api_testing';
 import { CurriculumServices } from './curriculum';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi();
 
 const PATH = '/api/v1/curriculum-for-assessment';
 const get = () => new CurriculumServices().getCurriculumForAssesment();

@@ -1,23 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { AttendanceStudentModel } from '../models/attendance_student_model';
 import type { Picture } from '../platform/camera';
 import { DailyReportService } from './daily_report';
-import { OTHER_TEACHER, photo, startReportApi, type ReportApi } from './daily_report_testing';
+import { OTHER_TEACHER, withDemoApi } from './api_testing';
+import { photo, startReportApi } from './daily_report_testing';
 import { ReportServices } from './report';
 
-let api: ReportApi;
-beforeAll(async () => {
-  api = await startReportApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await api.signIn('teacher@example.com');
-});
-afterEach(() => {
-  api.restore();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ start: startReportApi, quiet: true, signIn: 'teacher@example.com' });
 
 const CREATE = '/api/v1/daily-report';
 const UPDATE = '/api/v1/daily-report/:id';

@@ -1,24 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '../lib/json';
 import type { AssessmentCurriculumModel } from '../models/assessment_curriculum_model';
 import type { Picture } from '../platform/camera';
 import { DailyReportNewService } from './daily_report_new';
-import { lesson, OTHER_TEACHER, photo, startReportApi, type ReportApi } from './daily_report_testing';
+import { OTHER_TEACHER, withDemoApi } from './api_testing';
+import { lesson, photo, startReportApi } from './daily_report_testing';
 import { ReportServices } from './report';
 
-let api: ReportApi;
-beforeAll(async () => {
-  api = await startReportApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await api.signIn('teacher@example.com');
-});
-afterEach(() => {
-  api.restore();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ start: startReportApi, quiet: true, signIn: 'teacher@example.com' });
 
 const CREATE = '/api/v1/daily-report-new';
 const UPDATE = '/api/v1/daily-report-new/:id';

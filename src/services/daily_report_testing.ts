@@ -2,24 +2,12 @@
 // teacher, the seeded attendance put back between tests, and small fixtures.
 import { users } from '../../demo-server/data/accounts';
 import { attendanceStudents, type DemoAttendanceStudent } from '../../demo-server/data/attendance';
-import type { DemoUser } from '../../demo-server/state';
 import { decodeJson } from '../lib/json';
 import { AssessmentCurriculumModel } from '../models/assessment_curriculum_model';
 import { makePicture, type Picture } from '../platform/camera';
-import { startDemoApi, type DemoApi } from './api_testing';
-
-/** A teacher of the same school who does not teach the demo classes. */
-export const OTHER_TEACHER: DemoUser = {
-  ...users.find((u) => u.email === 'teacher@example.com')!,
-  id: 'user-teacher-2',
-  userId: 'teacher-2',
-  name: 'Wulan Sari',
-  email: 'teacher2@example.com',
-};
+import { OTHER_TEACHER, startDemoApi, type DemoApi } from './api_testing';
 
 export interface ReportApi extends DemoApi {
-  /** Forgets the token, the request log and failures, and puts the seeded attendance back. */
-  restore(): void;
   /** A stored record of a present pupil without a report. */
   openRecord(): DemoAttendanceStudent;
   /** A stored record that holds a report of the form. */
@@ -31,7 +19,8 @@ export async function startReportApi(): Promise<ReportApi> {
   const rows = () => api.server.state.data.attendanceStudents;
   return {
     ...api,
-    restore() {
+    /** Also puts the seeded attendance back. */
+    reset() {
       api.reset();
       api.server.state.data.attendanceStudents = structuredClone(attendanceStudents);
     },

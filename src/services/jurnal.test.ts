@@ -1,23 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { users } from '../../demo-server/data/accounts';
 import { CLASS_VU_PELANGI_ID, jakartaDate, jurnals, meetingId, SEED_JURNALS } from '../../demo-server/data/school_day';
 import { settings } from '../settings';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { withDemoApi } from './api_testing';
 import { JurnalServices } from './jurnal';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const api = withDemoApi({ quiet: true });
 afterEach(() => {
-  api.reset();
   api.server.state.data.jurnals = structuredClone(jurnals);
   api.server.state.data.users = structuredClone(users);
-  vi.restoreAllMocks();
 });
 
 const PATH = '/api/v1/jurnal';

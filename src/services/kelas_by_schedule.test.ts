@@ -1,20 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { CLASS_NIDO_MATAHARI_ID, CLASS_VU_PELANGI_ID } from '../../demo-server/data/school_day';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { withDemoApi } from './api_testing';
 import { KelasByScheduleServices } from './kelas_by_schedule';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ quiet: true });
 
 const PATH = '/api/v1/class-list-student';
 const row = (student: Record<string, unknown> = {}) => ({ id: 'r1', classId: 'k1', student: { id: 'p1', name: 'Ayu', ...student } });

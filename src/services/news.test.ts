@@ -1,17 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { describe, expect, it, vi } from 'vitest';
+import { withDemoApi } from './api_testing';
 import { ArticleServices } from './article';
 import { NewsServices } from './news';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi();
 
 const item = (id: string, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,19 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { expect, it } from 'vitest';
+import { withDemoApi } from './api_testing';
 import { NotificationService } from './notification';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ quiet: true });
 
 it('asks for every notification of the signed-in user by the "id" claim', async () => {
   await api.signIn('parent@example.com');

@@ -1,22 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DIMAS_ID, HISTORY_STUDENT_ID, VU_MEETINGS } from '../../demo-server/data/attendance';
 import { addDays } from '../../demo-server/data/school_day';
 import { STUDENT_BIMA_ID } from '../../demo-server/data/students';
-import { OTHER_SCHOOL_ROW, startAttendanceApi, type AttendanceApi } from './attendance/attendance_testing';
+import { withDemoApi } from './api_testing';
+import { OTHER_SCHOOL_ROW, startAttendanceApi } from './attendance/attendance_testing';
 import { ReportServices } from './report';
 
-let api: AttendanceApi;
+const api = withDemoApi({ start: startAttendanceApi });
 let log: MockInstance<typeof console.log>;
-beforeAll(async () => {
-  api = await startAttendanceApi();
-});
-afterAll(() => api.close());
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.restore();
-  vi.restoreAllMocks();
 });
 
 const logged = () => log.mock.calls.map((c) => String(c[0]));

@@ -1,22 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { classes } from '../../demo-server/data/admission';
 import { users } from '../../demo-server/data/accounts';
 import { addDays, jakartaDate, meetingId, meetsOn, timetable } from '../../demo-server/data/school_day';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { withDemoApi } from './api_testing';
 import { ScheduleServices } from './schedule';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const api = withDemoApi({ quiet: true });
 afterEach(() => {
-  api.reset();
   api.server.state.data.users = structuredClone(users);
-  vi.restoreAllMocks();
 });
 
 /** Today's meetings of the timetable, by start time: what teacher and branch both have today. */

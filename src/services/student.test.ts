@@ -1,22 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { students } from '../../demo-server/data/students';
 import { makePicture } from '../platform/camera';
 import { settings } from '../settings';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { withDemoApi } from './api_testing';
 import { StudentServices } from './student';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const api = withDemoApi({ quiet: true });
 afterEach(() => {
-  api.reset();
   api.server.state.data.students = structuredClone(students);
-  vi.restoreAllMocks();
 });
 
 const photo = () => makePicture(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), 'IMG_20250701.jpg');

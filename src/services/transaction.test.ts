@@ -1,18 +1,10 @@
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { encodeJson } from '../lib/json';
 import { ActualFeeType } from '../models/payment_method_model';
-import { startDemoApi, type DemoApi } from './api_testing';
+import { withDemoApi } from './api_testing';
 import { TransactionService } from './transaction';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi();
 
 const PATH = '/api/v1/list-payment-method';
 const get = () => new TransactionService().getListPaymentMethod();

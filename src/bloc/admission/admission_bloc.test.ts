@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { statesDuring, type Bloc } from '../../lib/bloc';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { ProgramBloc } from '../program/program_bloc';
 import { LoadProgram } from '../program/program_event';
 import { LoadProgramSuccess, ProgramInitial } from '../program/program_state';
@@ -11,18 +11,7 @@ import { AdmissionBloc } from './admission_bloc';
 import { LoadAdmission } from './admission_event';
 import { AdmissionInitial, LoadAdmissionSuccess, Loading } from './admission_state';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ quiet: true });
 
 // The three admission holders: each ends in its success state, with an empty list after a failure.
 const holders = [

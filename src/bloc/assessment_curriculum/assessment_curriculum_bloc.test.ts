@@ -1,25 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { statesDuring } from '../../lib/bloc';
 import type { AssessmentCurriculumModel } from '../../models/assessment_curriculum_model';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { AssessmentCurriculumServices } from '../../services/assessment_curriculum';
 import { lesson } from '../../services/daily_report_testing';
 import { AssessmentCurriculumBloc } from './assessment_curriculum_bloc';
 import { AssessmentCurriculumLoad } from './assessment_curriculum_event';
 import { AssessmentCurriculumError, AssessmentCurriculumInitial, AssessmentCurriculumLoading, AssessmentCurriculumSuccess } from './assessment_curriculum_state';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ quiet: true });
 
 const PATH = '/api/v1/assessment-curriculum';
 

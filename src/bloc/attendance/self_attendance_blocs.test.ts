@@ -1,5 +1,5 @@
 // The teacher's `AttendanceDirektrisBloc` and the staff's `AttendanceBloc` behave alike; one table drives both.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { jakartaDate } from '../../../demo-server/data/school_day';
 import { statesDuring, type Bloc } from '../../lib/bloc';
 import type { JsonValue } from '../../lib/json';
@@ -8,7 +8,8 @@ import { AttendanceStaffModel } from '../../models/attendance_staff_model';
 import { UserModel } from '../../models/user_model';
 import { makePicture, type Picture } from '../../platform/camera';
 import { signedInClaims } from '../../services/api';
-import { startAttendanceApi, type AttendanceApi } from '../../services/attendance/attendance_testing';
+import { withDemoApi } from '../../services/api_testing';
+import { startAttendanceApi } from '../../services/attendance/attendance_testing';
 import { AttendanceDirektrisBloc } from '../attendance_direktris/attendance_direktris_bloc';
 import { CheckAttendanceDirektrisToday, CheckOutAttendanceDirektris, CreateAttendanceDirektris } from '../attendance_direktris/attendance_direktris_event';
 import { AttendanceDirektrisError, AttendanceDirektrisInitial, AttendanceDirektrisSuccess } from '../attendance_direktris/attendance_direktris_state';
@@ -16,18 +17,10 @@ import { AttendanceBloc } from './attendance_bloc';
 import { CheckAttendanceStaffToday, CheckOutAttendanceStaff, CreateAttendanceStaff } from './attendance_event';
 import { AttendanceInitial, AttendanceStaffError, AttendanceStaffSuccess } from './attendance_state';
 
-let api: AttendanceApi;
+const api = withDemoApi({ start: startAttendanceApi });
 let log: MockInstance<typeof console.log>;
-beforeAll(async () => {
-  api = await startAttendanceApi();
-});
-afterAll(() => api.close());
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.restore();
-  vi.restoreAllMocks();
 });
 
 type SelfRecord = AttendanceDirektrisModel | AttendanceStaffModel;

@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DIMAS_ID, HISTORY_ROWS, HISTORY_STUDENT_ID, NIDO_MEETINGS, VU_MEETINGS } from '../../../demo-server/data/attendance';
 import { STUDENT_BIMA_ID } from '../../../demo-server/data/students';
 import { statesDuring } from '../../lib/bloc';
 import { recordStates } from '../../lib/bloc_testing';
 import { makePicture } from '../../platform/camera';
-import { startAttendanceApi, TODAY_JURNAL, type AttendanceApi } from '../../services/attendance/attendance_testing';
+import { withDemoApi } from '../../services/api_testing';
+import { startAttendanceApi, TODAY_JURNAL } from '../../services/attendance/attendance_testing';
 import { AttendanceStudentBloc } from './attendance_student_bloc';
 import {
   ChecoutAttendaceStudentLoad,
@@ -25,18 +26,10 @@ import {
   type AttendanceStudentState,
 } from './attendance_student_state';
 
-let api: AttendanceApi;
+const api = withDemoApi({ start: startAttendanceApi });
 let log: MockInstance<typeof console.log>;
-beforeAll(async () => {
-  api = await startAttendanceApi();
-});
-afterAll(() => api.close());
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.restore();
-  vi.restoreAllMocks();
 });
 
 const kinds = (states: AttendanceStudentState[]) => states.map((s) => s.constructor);

@@ -1,9 +1,8 @@
-import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { otpCodes } from '../../../demo-server/routes/auth';
 import { statesDuring } from '../../lib/bloc';
 import { makePicture } from '../../platform/camera';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { closedApiBase, withDemoApi, withLogCheck } from '../../services/api_testing';
 import { readClaims } from '../../services/token';
 import { AuthBloc } from './auth_bloc';
 import { AutoLogin, OnAuthEventCalled, SendResendOTP, UpdatedataUser, VerificationOTP, type AuthEvent } from './auth_event';
@@ -12,37 +11,14 @@ import { AuthSuccess, type AuthState } from './auth_state';
 const PARENT = 'parent@example.com';
 const PASSWORD = 'demo12345';
 
-let api: DemoApi;
-let closedBase: string;
-let logs: string[];
 /** Texts that no log line may hold: tokens, JWTs, passwords, codes, claims. */
 const secrets = new Set<string>([PASSWORD, 'wrong-password', PARENT, 'Rina Wulandari', 'Sari Handayani', 'Dewi L.']);
-
-async function closedPortBase(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((r) => server.close(() => r()));
-  return `http://127.0.0.1:${port}/api/v1`;
-}
-
+const api = withDemoApi();
+const logs = withLogCheck(secrets);
+let closedBase: string;
 beforeAll(async () => {
-  api = await startDemoApi();
-  closedBase = await closedPortBase();
+  closedBase = await closedApiBase();
 });
-beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
-});
-afterEach(() => {
-  for (const line of logs) for (const secret of secrets) expect(line).not.toContain(secret);
-  api.reset();
-  vi.restoreAllMocks();
-  vi.stubEnv('VITE_API_BASE_URL', `${api.server.url}/api/v1`);
-});
-afterAll(() => api.close());
 
 /** Adds the event to a fresh holder and gives the states it emitted, by class name. */
 async function run(event: AuthEvent, bloc = new AuthBloc()): Promise<{ states: AuthState[]; names: string[] }> {

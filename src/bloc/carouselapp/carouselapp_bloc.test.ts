@@ -1,22 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { statesDuring } from '../../lib/bloc';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { CarouselappBloc } from './carouselapp_bloc';
 import { LoadCarouselApp } from './carouselapp_event';
 import { CarouselappError, CarouselappInitial, CarouselappLoading, CarouselappSuccess } from './carouselapp_state';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ quiet: true });
 
 it('starts in the initial state and loads the banners without a sign-in', async () => {
   const bloc = new CarouselappBloc();

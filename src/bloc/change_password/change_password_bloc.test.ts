@@ -1,10 +1,9 @@
-import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { passwordCodeKey } from '../../../demo-server/routes/accounts';
 import { otpCodes } from '../../../demo-server/routes/auth';
 import { statesDuring } from '../../lib/bloc';
 import { AuthServices } from '../../services/auth';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { closedApiBase, withDemoApi, withLogCheck } from '../../services/api_testing';
 import { LocalService } from '../../services/sharepreference';
 import { readClaims } from '../../services/token';
 import { ChangePasswordBloc } from './change_password_bloc';
@@ -19,29 +18,13 @@ import {
 } from './change_password_event';
 
 const PARENT_PHONE = '6281234567801';
-let api: DemoApi;
-let closedBase: string;
-let logs: string[];
 const secrets = new Set<string>(['new-pass', 'demo12345']);
-
+const api = withDemoApi();
+withLogCheck(secrets);
+let closedBase: string;
 beforeAll(async () => {
-  api = await startDemoApi();
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  closedBase = `http://127.0.0.1:${(server.address() as { port: number }).port}/api/v1`;
-  await new Promise<void>((r) => server.close(() => r()));
+  closedBase = await closedApiBase();
 });
-beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
-});
-afterEach(() => {
-  for (const line of logs) for (const secret of secrets) expect(line).not.toContain(secret);
-  api.reset();
-  vi.restoreAllMocks();
-  vi.stubEnv('VITE_API_BASE_URL', `${api.server.url}/api/v1`);
-});
-afterAll(() => api.close());
 
 async function run(event: ChangePasswordEvent, bloc = new ChangePasswordBloc()): Promise<string[]> {
   return (await statesDuring(bloc, event)).map((s) => s.constructor.name);

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { childPickers } from '../../../demo-server/data/child_picker';
 import { statesDuring } from '../../lib/bloc';
 import { makePicture } from '../../platform/camera';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { ChildPickerBloc } from './child_picker_bloc';
 import {
   AddChildPicker,
@@ -23,18 +23,9 @@ import {
   type ChildPickerState,
 } from './child_picker_state';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const api = withDemoApi({ quiet: true });
 afterEach(() => {
-  api.reset();
   api.server.state.data.childPickers = structuredClone(childPickers);
-  vi.restoreAllMocks();
 });
 
 const names = (s: ChildPickerState | undefined) => (s as ChildPickerSuccess).childPicker.map((p) => p.name);

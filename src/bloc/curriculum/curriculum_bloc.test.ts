@@ -1,22 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { statesDuring } from '../../lib/bloc';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { CurriculumBloc } from './curriculum_bloc';
 import { CurriculumLoad } from './curriculum_event';
 import { CurriculumError, CurriculumInitial, CurriculumLoading, CurriculumSuccess } from './curriculum_state';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ quiet: true });
 
 it('loads the curricula: loading, then success with the trees in server order', async () => {
   await api.signIn('parent@example.com');

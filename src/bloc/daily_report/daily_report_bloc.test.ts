@@ -1,23 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { statesDuring, type Bloc } from '../../lib/bloc';
-import { photo, startReportApi, type ReportApi } from '../../services/daily_report_testing';
+import { withDemoApi } from '../../services/api_testing';
+import { photo, startReportApi } from '../../services/daily_report_testing';
 import { DailyReportBloc } from './daily_report_bloc';
 import { CreateDailyReport, UpdateDailyReport, type DailyReportEvent } from './daily_report_event';
 import { DailyReportError, DailyReportInitial, DailyReportLoading, DailyReportSuccess } from './daily_report_state';
 
-let api: ReportApi;
-beforeAll(async () => {
-  api = await startReportApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await api.signIn('teacher@example.com');
-});
-afterEach(() => {
-  api.restore();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ start: startReportApi, quiet: true, signIn: 'teacher@example.com' });
 
 async function kindsOf<E extends object, S extends object>(bloc: Bloc<E, S>, event: E): Promise<unknown[]> {
   return (await statesDuring(bloc, event)).map((s) => s.constructor);

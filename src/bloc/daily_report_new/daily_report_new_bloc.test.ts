@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { statesDuring } from '../../lib/bloc';
 import type { Picture } from '../../platform/camera';
-import { lesson, photo, startReportApi, type ReportApi } from '../../services/daily_report_testing';
+import { withDemoApi } from '../../services/api_testing';
+import { lesson, photo, startReportApi } from '../../services/daily_report_testing';
 import { DailyReportNewBloc } from './daily_report_new_bloc';
 import { CreateDailyReportNew, UpdateDailyReportNew, type DailyReportNewEvent } from './daily_report_new_event';
 import {
@@ -12,19 +13,7 @@ import {
   type DailyReportNewState,
 } from './daily_report_new_state';
 
-let api: ReportApi;
-beforeAll(async () => {
-  api = await startReportApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await api.signIn('teacher@example.com');
-});
-afterEach(() => {
-  api.restore();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ start: startReportApi, quiet: true, signIn: 'teacher@example.com' });
 
 async function statesOf(event: DailyReportNewEvent): Promise<DailyReportNewState[]> {
   const bloc = new DailyReportNewBloc();

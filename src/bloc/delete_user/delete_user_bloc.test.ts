@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { statesDuring } from '../../lib/bloc';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { LocalService } from '../../services/sharepreference';
 import { DeleteUserBloc } from './delete_user_bloc';
 import { DeleteUser } from './delete_user_event';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterEach(() => api.reset());
-afterAll(() => api.close());
+const api = withDemoApi();
 
 async function run(id: string): Promise<string[]> {
   return (await statesDuring(new DeleteUserBloc(), new DeleteUser(id))).map((s) => s.constructor.name);

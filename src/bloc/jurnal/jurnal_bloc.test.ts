@@ -1,25 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { CLASS_VU_PELANGI_ID, jakartaDate, jurnals, meetingId, SEED_JURNALS } from '../../../demo-server/data/school_day';
 import { recordStates } from '../../lib/bloc_testing';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { settings } from '../../settings';
 import { JurnalBloc } from './jurnal_bloc';
 import { LoadListJurnal, OnJurnalloaded } from './jurnal_event';
 import { JurnalError, JurnalInitial, JurnalLoading, JurnalSuccess, ListJurnalSuccess, type JurnalState } from './jurnal_state';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await api.signIn('teacher@example.com');
-});
+const api = withDemoApi({ quiet: true, signIn: 'teacher@example.com' });
 afterEach(() => {
-  api.reset();
   api.server.state.data.jurnals = structuredClone(jurnals);
-  vi.restoreAllMocks();
 });
 
 const PATH = '/api/v1/jurnal';

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CLASS_VU_PELANGI_ID, SEED_JURNALS } from '../../../demo-server/data/school_day';
 import { statesDuring } from '../../lib/bloc';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { KelasByScheduleBloc } from './kelas_by_schedule_bloc';
 import { OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from './kelas_by_schedule_event';
 import {
@@ -12,19 +12,7 @@ import {
   type KelasByScheduleState,
 } from './kelas_by_schedule_state';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await api.signIn('teacher@example.com');
-});
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ quiet: true, signIn: 'teacher@example.com' });
 
 const PUPILS = '/api/v1/class-list-student';
 const latest = SEED_JURNALS.find((j) => j.classId === CLASS_VU_PELANGI_ID)!;

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { statesDuring, type Bloc } from '../../lib/bloc';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { ArticleBloc } from '../article/article_bloc';
 import { ArticleEvent, ArticleLoad, ArticlePaginationLoad } from '../article/article_event';
 import { ArticleLoading, ArticlePaginationSuccess, ArticleSuccess, ArtilceError } from '../article/article_state';
@@ -8,18 +8,7 @@ import { NewsBloc } from './news_bloc';
 import { NewsEvent, NewsLoad, NewsPaginationLoad } from './news_event';
 import { NewsError, NewsLoading, NewsPaginationSuccess, NewsSuccess } from './news_state';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ quiet: true });
 
 // The two feeds are twins: each case runs for news and for articles.
 const feeds = [

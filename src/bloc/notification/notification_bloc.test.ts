@@ -1,23 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { statesDuring } from '../../lib/bloc';
 import { getBoxes } from '../../platform/boxes';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { NotificationBloc } from './notification_bloc';
 import { LoadNotificationUnread } from './notification_event';
 import { NotificationInitial, NotificationUnreadError, NotificationUnreadLoad } from './notification_state';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ quiet: true });
 
 const PATH = '/api/v1/notification-all-by-user';
 

@@ -1,22 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { statesDuring } from '../../lib/bloc';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { PaymentMethodBloc } from './payment_method_bloc';
 import { PaymentMethodLoad } from './payment_method_event';
 import { Error as PaymentMethodError, LoadPaymentMethodSuccess, Loading, PaymentMethodInitial } from './payment_method_state';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ quiet: true });
 
 it('loads the channel list: loading, then success with the gateway list', async () => {
   await api.signIn('parent@example.com');

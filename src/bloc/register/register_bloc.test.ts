@@ -1,27 +1,16 @@
-import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { beforeAll, expect, it, vi } from 'vitest';
 import { otpCodes } from '../../../demo-server/routes/auth';
 import { statesDuring } from '../../lib/bloc';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { closedApiBase, withDemoApi } from '../../services/api_testing';
 import { RegisterBloc } from './register_bloc';
 import { OnRegisterEventCalled } from './register_event';
 import { RegisterSuccess, type RegisterState } from './register_state';
 
-let api: DemoApi;
+const api = withDemoApi();
 let closedBase: string;
-
 beforeAll(async () => {
-  api = await startDemoApi();
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  closedBase = `http://127.0.0.1:${(server.address() as { port: number }).port}/api/v1`;
-  await new Promise<void>((r) => server.close(() => r()));
+  closedBase = await closedApiBase();
 });
-afterEach(() => {
-  api.reset();
-  vi.stubEnv('VITE_API_BASE_URL', `${api.server.url}/api/v1`);
-});
-afterAll(() => api.close());
 
 async function run(event: OnRegisterEventCalled): Promise<RegisterState[]> {
   return statesDuring(new RegisterBloc(), event);

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { jakartaDate, meetingId } from '../../../demo-server/data/school_day';
 import { statesDuring } from '../../lib/bloc';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { ScheduleBloc } from './schedule_bloc';
 import { OnScheduleLoaded, ScheduleByStaffLoad, type ScheduleEvent } from './schedule_event';
 import {
@@ -13,18 +13,7 @@ import {
   type ScheduleState,
 } from './schedule_state';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ quiet: true });
 
 const roles: { name: string; email: string; event: () => ScheduleEvent; path: string; Success: new (...a: never[]) => ScheduleState }[] = [
   {

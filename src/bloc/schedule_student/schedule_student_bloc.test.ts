@@ -1,23 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { statesDuring } from '../../lib/bloc';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { ScheduleStudentBloc } from './schedule_student_bloc';
 import { ScheduleStudentLoad } from './schedule_student_event';
 import { ScheduleStudentInitial, ScheduleStudentLoading, ScheduleStudentSuccess, type ScheduleStudentState } from './schedule_student_state';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await api.signIn('parent@example.com');
-});
-afterEach(() => {
-  api.reset();
-  vi.restoreAllMocks();
-});
+const api = withDemoApi({ quiet: true, signIn: 'parent@example.com' });
 
 const PATH = '/api/v1/class-list-schedule';
 const meeting = { id: 'm1', classId: 'k1', date: '2025-06-02', startTime: '08:00', endTime: '11:00', direktris: { name: 'Bu Sari' }, class: { name: 'Nido' } };

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { students as seededStudents } from '../../../demo-server/data/students';
 import { statesDuring } from '../../lib/bloc';
 import { decodeJson } from '../../lib/json';
 import { listFromJson } from '../../lib/record';
 import { StudentModel } from '../../models/student_model';
 import { makePicture } from '../../platform/camera';
-import { startDemoApi, type DemoApi } from '../../services/api_testing';
+import { withDemoApi } from '../../services/api_testing';
 import { AttendanceServices } from '../../services/attendance/attendance';
 import { LocalService } from '../../services/sharepreference';
 import { settings } from '../../settings';
@@ -22,18 +22,9 @@ import {
   UpdateStudentSuccess,
 } from './student_state';
 
-let api: DemoApi;
-beforeAll(async () => {
-  api = await startDemoApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const api = withDemoApi({ quiet: true });
 afterEach(() => {
-  api.reset();
   api.server.state.data.students = structuredClone(seededStudents);
-  vi.restoreAllMocks();
 });
 
 const ATTENDANCE = '/api/v1/attendance-student';

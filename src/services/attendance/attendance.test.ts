@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DIMAS_ID, HISTORY_ROWS, HISTORY_STUDENT_ID, VU_MEETINGS } from '../../../demo-server/data/attendance';
 import { CLASS_VU_PELANGI_ID } from '../../../demo-server/data/school_day';
 import { STUDENT_CITRA_ID } from '../../../demo-server/data/students';
@@ -6,20 +6,13 @@ import { decodeJson } from '../../lib/json';
 import { StudentModel } from '../../models/student_model';
 import { makePicture } from '../../platform/camera';
 import { AttendanceServices } from './attendance';
-import { OTHER_SCHOOL_PUPIL, OTHER_SCHOOL_ROW, startAttendanceApi, TODAY_JURNAL, type AttendanceApi } from './attendance_testing';
+import { withDemoApi } from '../api_testing';
+import { OTHER_SCHOOL_PUPIL, OTHER_SCHOOL_ROW, startAttendanceApi, TODAY_JURNAL } from './attendance_testing';
 
-let api: AttendanceApi;
+const api = withDemoApi({ start: startAttendanceApi });
 let log: MockInstance<typeof console.log>;
-beforeAll(async () => {
-  api = await startAttendanceApi();
-});
-afterAll(() => api.close());
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.restore();
-  vi.restoreAllMocks();
 });
 
 const logged = () => log.mock.calls.map((c) => String(c[0]));

@@ -5,16 +5,8 @@ import { users } from '../../../demo-server/data/accounts';
 import { attendanceDirektris, attendanceStaff, attendanceStudents, type DemoAttendanceStudent } from '../../../demo-server/data/attendance';
 import { CLASS_VU_PELANGI_ID, jakartaDate, jurnals, meetingId, type DemoJurnal } from '../../../demo-server/data/school_day';
 import { students } from '../../../demo-server/data/students';
-import type { DemoData, DemoUser } from '../../../demo-server/state';
-import { startDemoApi, type DemoApi } from '../api_testing';
-
-export const OTHER_TEACHER: DemoUser = {
-  ...users.find((u) => u.email === 'teacher@example.com')!,
-  id: 'user-teacher-2',
-  userId: 'teacher-2',
-  name: 'Wulan Sari',
-  email: 'teacher2@example.com',
-};
+import type { DemoData } from '../../../demo-server/state';
+import { OTHER_TEACHER, startDemoApi, type DemoApi } from '../api_testing';
 
 export const OTHER_SCHOOL_PUPIL = { ...students[0], id: 'student-other', parentId: 'parent-9', schoolId: 'other-school' };
 
@@ -52,16 +44,13 @@ const data = {
   attendanceStaff,
 } satisfies Partial<DemoData>;
 
-export interface AttendanceApi extends DemoApi {
-  /** Forgets the token, the request log and failures, and puts the attendance collections back. */
-  restore(): void;
-}
-
-export async function startAttendanceApi(): Promise<AttendanceApi> {
+/** The demo API with this data; its reset also puts the attendance collections back. */
+export async function startAttendanceApi(): Promise<DemoApi> {
   const api = await startDemoApi({ data });
   return {
     ...api,
-    restore() {
+    /** Also puts the attendance collections back. */
+    reset() {
       api.reset();
       const state = api.server.state.data;
       state.attendanceStudents = structuredClone(data.attendanceStudents);

@@ -1,6 +1,6 @@
 // Every attendance record of the demo data reads through the app's readers, as stored and as the
 // demo server serves it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { attendanceDirektris, attendanceStaff, attendanceStudents, HISTORY_ROWS, HISTORY_STUDENT_ID } from '../../../demo-server/data/attendance';
 import { SEED_JURNALS } from '../../../demo-server/data/school_day';
 import { PARENT_CHILD_IDS, students } from '../../../demo-server/data/students';
@@ -8,7 +8,7 @@ import { decodeJson, encodeJson } from '../../lib/json';
 import { AttendanceDirektrisModel } from '../../models/attendance_direktris_model';
 import { AttendanceStaffModel } from '../../models/attendance_staff_model';
 import { AttendanceStudentModel } from '../../models/attendance_student_model';
-import { startDemoApi, type DemoApi } from '../api_testing';
+import { withDemoApi } from '../api_testing';
 import { AttendanceServices } from './attendance';
 import { AttendanceStaffService } from './attendance_staff';
 
@@ -39,18 +39,7 @@ describe('the seed', () => {
 });
 
 describe('as served', () => {
-  let api: DemoApi;
-  beforeAll(async () => {
-    api = await startDemoApi();
-  });
-  afterAll(() => api.close());
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    api.reset();
-    vi.restoreAllMocks();
-  });
+  const api = withDemoApi({ quiet: true });
 
   it('every seeded journal\'s records read, each with its pupil', async () => {
     await api.signIn('teacher@example.com');

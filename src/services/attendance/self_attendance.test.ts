@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { addDays, jakartaDate } from '../../../demo-server/data/school_day';
 import { getKey, isJsonObject, type JsonValue } from '../../lib/json';
 import { AttendanceDirektrisModel } from '../../models/attendance_direktris_model';
@@ -7,21 +7,14 @@ import { UserModel } from '../../models/user_model';
 import { makePicture } from '../../platform/camera';
 import { signedInClaims } from '../api';
 import { AttendanceServices } from './attendance';
-import { OTHER_TEACHER_TODAY, startAttendanceApi, type AttendanceApi } from './attendance_testing';
+import { withDemoApi } from '../api_testing';
+import { OTHER_TEACHER_TODAY, startAttendanceApi } from './attendance_testing';
 import { AttendanceStaffService } from './attendance_staff';
 
-let api: AttendanceApi;
+const api = withDemoApi({ start: startAttendanceApi });
 let log: MockInstance<typeof console.log>;
-beforeAll(async () => {
-  api = await startAttendanceApi();
-});
-afterAll(() => api.close());
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  api.restore();
-  vi.restoreAllMocks();
 });
 
 const logged = () => log.mock.calls.map((c) => String(c[0]));
