@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { encodeJson } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { ArticleModel } from './article_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj, withKeyOf } from './model_testing';
 
 const BASE = `{
   "id": "a-1", "schoolId": "s-1", "image": null, "title": "Tidur siang",
@@ -12,12 +10,7 @@ const BASE = `{
   "createdAt": "2024-01-31T17:00:00Z", "updatedAt": "2024-02-01T08:15:30.250+07:00"
 }`;
 
-function withKey(key: string, value: string | undefined): JsonObject {
-  const o = obj(BASE);
-  if (value === undefined) delete o[key];
-  else o[key] = decodeJson(value);
-  return o;
-}
+const withKey = withKeyOf(BASE);
 
 describe('ArticleModel', () => {
   it('reads and writes an article in key order', () => {

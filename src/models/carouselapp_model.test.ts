@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { encodeJson } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { CarouselAppModel } from './carouselapp_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
+import { obj } from './model_testing';
 
 describe('CarouselAppModel', () => {
   it.each([

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { encodeJson } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { ChildPickerModel } from './child_picker_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj, withKeyOf } from './model_testing';
 
 const BASE = `{
   "id": "cp-1", "userId": "u-1", "name": "Pak Budi", "description": "Kakek",
@@ -12,12 +10,7 @@ const BASE = `{
   "createdAt": "2023-12-31T17:00:00Z", "updatedAt": "2024-01-02T10:00:00+07:00"
 }`;
 
-function withKey(key: string, value: string | undefined): JsonObject {
-  const o = obj(BASE);
-  if (value === undefined) delete o[key];
-  else o[key] = decodeJson(value);
-  return o;
-}
+const withKey = withKeyOf(BASE);
 
 describe('ChildPickerModel', () => {
   it('reads and writes a pick-up person in key order', () => {

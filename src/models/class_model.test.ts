@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { encodeJson } from '../lib/json';
 import { RecordReadError, RecordWriteError } from '../lib/record';
 import { ClassModel, Direktris, Program, Rombel, Schedule } from './class_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj, withKeyOf } from './model_testing';
 
 const SCHEDULE = `{"id": "sc-1", "classId": "c-1", "direktrisId": "d-1", "date": "2024-07-01T23:30:00Z",
   "startTime": "08:00", "endTime": "10:00", "status": 1,
@@ -23,12 +21,7 @@ const CLASS = `{
   "direktris": {"name": "Bu Ani", "id": "d-1"}
 }`;
 
-function withKey(key: string, value: string | undefined): JsonObject {
-  const o = obj(CLASS);
-  if (value === undefined) delete o[key];
-  else o[key] = decodeJson(value);
-  return o;
-}
+const withKey = withKeyOf(CLASS);
 
 describe('ClassModel', () => {
   it('reads and writes a class with its rows and objects in writer order', () => {

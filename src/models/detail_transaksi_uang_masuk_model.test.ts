@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { encodeJson } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { DetailPayment as BillPayment } from './uang_masuk_model';
 import { DetailPayment, DetailTransaksiUangMasukModel } from './detail_transaksi_uang_masuk_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj, withKey } from './model_testing';
 
 const PAYMENT = `{"id": "gp-2", "entranceFeeTransactionId": "ef-2", "referenceId": "REF-4",
   "noTransactionIdIpaymu": "998877", "via": "QRIS", "channel": "qris", "subTotal": 1000000, "fee": 7000,
@@ -14,13 +12,6 @@ const PAYMENT = `{"id": "gp-2", "entranceFeeTransactionId": "ef-2", "referenceId
 const CREATED = `{"id": "ef-2", "entranceFeeBillId": "eb-1", "userId": "u-1", "invoice": "INV-UM-1-2",
   "nominal": 1000000, "status": 0, "trash": 0, "createdAt": "2024-03-05T00:30:00Z", "updatedAt": "2024-03-05T00:30:00Z",
   "detailPayment": ${PAYMENT}}`;
-
-function withKey(key: string, value: string | undefined, base: string): JsonObject {
-  const o = obj(base);
-  if (value === undefined) delete o[key];
-  else o[key] = decodeJson(value);
-  return o;
-}
 
 describe('DetailTransaksiUangMasukModel', () => {
   it('reads and writes a payment just created', () => {

@@ -2,17 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '../lib/json';
 import { RecordReadError, RecordWriteError } from '../lib/record';
 import { JurnalModel } from './jurnal_model';
+import { classJson, classWritten } from './model_testing';
 
 const read = (text: string) => JurnalModel.fromJson(decodeJson(text));
-
-const classJson =
-  '{"updatedAt":"2024-01-02T00:00:00.000Z","createdAt":"2024-01-01T00:00:00.000Z","trash":0,"endSession":"11:00","startSession":"08:00",' +
-  '"endDate":"2024-06-30T00:00:00.000Z","startDate":"2024-01-08T00:00:00.000Z","name":"Kelas A","direktrisId":"d1","programId":"p1",' +
-  '"rombelId":"r1","schoolId":"s1","id":"k1"}';
-const classWritten =
-  '{"id":"k1","schoolId":"s1","rombelId":"r1","programId":"p1","direktrisId":"d1","name":"Kelas A","startDate":"2024-01-08",' +
-  '"endDate":"2024-06-30","startSession":"08:00","endSession":"11:00","trash":0,"createdAt":"2024-01-01T00:00:00.000Z",' +
-  '"updatedAt":"2024-01-02T00:00:00.000Z"}';
 
 describe('JurnalModel', () => {
   it('reads a journal and writes its class under "detailclass", without "class" and "direktris"', () => {

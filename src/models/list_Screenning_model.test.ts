@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { encodeJson } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { ListScreenningModel } from './list_Screenning_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj, withKeyOf } from './model_testing';
 
 const SCREENING = `{"id": "ss-1", "screeningStudentNumber": "SCR-001", "studentId": "st-1", "createdBy": "u-1",
   "status": "1", "trash": 0, "createdAt": "2024-03-05 07:30:00", "updatedAt": "Selasa, 5 Maret 2024",
   "selectScreeningOrderNumber": 2,
   "question": [{"name": "Komunikasi", "question": [{"id": "q-1", "answer": 2, "description": "Kadang"}]}]}`;
 
-function withKey(key: string, value: string | undefined): JsonObject {
-  const o = obj(SCREENING);
-  if (value === undefined) delete o[key];
-  else o[key] = decodeJson(value);
-  return o;
-}
+const withKey = withKeyOf(SCREENING);
 
 describe('ListScreenningModel', () => {
   it('reads and writes a screening with "selectScreeningOrderNumber" behind "createdBy"', () => {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { encodeJson } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { NewsModel } from './news_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj, withKeyOf } from './model_testing';
 
 const BASE = `{
   "id": "n-1", "schoolId": "s-1", "image": "pentas.png", "title": "Pentas Seni",
@@ -12,12 +10,7 @@ const BASE = `{
   "createdAt": "2024-03-05T07:30:00Z", "updatedAt": "2024-03-05 07:30"
 }`;
 
-function withKey(key: string, value: string | undefined): JsonObject {
-  const o = obj(BASE);
-  if (value === undefined) delete o[key];
-  else o[key] = decodeJson(value);
-  return o;
-}
+const withKey = withKeyOf(BASE);
 
 describe('NewsModel', () => {
   it('reads and writes a news item in key order', () => {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { encodeJson } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { NotificationModel } from './notification_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj, withKeyOf } from './model_testing';
 
 const BASE = `{
   "id": "nt-1", "userId": "u-1", "categoryNotificationId": 2, "name": "Tagihan SPP",
@@ -12,12 +10,7 @@ const BASE = `{
   "createdAt": "2024-03-01T00:00:00.000Z", "updatedAt": "2024-03-01T09:00:00"
 }`;
 
-function withKey(key: string, value: string | undefined): JsonObject {
-  const o = obj(BASE);
-  if (value === undefined) delete o[key];
-  else o[key] = decodeJson(value);
-  return o;
-}
+const withKey = withKeyOf(BASE);
 
 describe('NotificationModel', () => {
   it('reads and writes a notification in key order', () => {

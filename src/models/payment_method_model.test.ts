@@ -10,9 +10,7 @@ import {
   PaymentMethodModel,
   TransactionFee,
 } from './payment_method_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj } from './model_testing';
 
 const BCA = `{"Code": "bca", "Description": "BCA", "PaymentInstructionsDoc": "https://pay.example/bca.pdf",
   "TransactionFee": {"ActualFee": 4000, "ActualFeeType": "FLAT", "AdditionalFee": 0}}`;

@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { PtmStudentModel } from './ptm_student_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj, withKeyOf } from './model_testing';
 
 const SECTIONS = [
   'spesialNeedOfChildren', 'sensitivePeriodOfRegularity', 'sensitivePeriodOfLanguage', 'sensitivePeriodOfSmallObject',
@@ -31,12 +29,7 @@ const REPORT = `{"id": "ptm-1", "studentId": "st-1", "trimester": "2", "academic
   "status": 1, "trash": 0, "createdAt": "2024-03-05T00:30:00Z", "updatedAt": "2024-03-05 07:30",
   "screeningPTM": [${ITEM}]}`;
 
-function withKey(key: string, value: string | undefined): JsonObject {
-  const o = obj(REPORT);
-  if (value === undefined) delete o[key];
-  else o[key] = decodeJson(value);
-  return o;
-}
+const withKey = withKeyOf(REPORT);
 
 const sectionsWritten = (given: Record<string, string>) =>
   SECTIONS.map((key) => `"${key}": ${given[key] ?? 'null'}`).join(', ');

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { encodeJson } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { QuestionModel } from './question_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj } from './model_testing';
 
 const QUESTION = `{"id": "q-1", "orderNumber": 1, "name": "Q1", "subScreeningId": "sub-1", "itemSubScreeningId": "isub-1",
   "subScreeningName": "Komunikasi", "screeningId": "scr-1", "question": "Apakah anak menoleh saat dipanggil?",

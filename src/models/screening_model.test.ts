@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { encodeJson } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { ScreeningModel } from './screening_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj } from './model_testing';
 
 describe('ScreeningModel', () => {
   it('reads and writes a section with its questions', () => {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { encodeJson } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { ItemItem, ItemScreeningPTM, ScreeningPtmModel, ScreeningPtmModelItem } from './screening_ptm_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj } from './model_testing';
 
 const QUESTION = `{"id": "q-1", "subScreeningId": "sub-1", "question": "Melompat dengan dua kaki", "image": null,
   "status": 1, "trash": 0, "createdAt": "2024-01-10T03:00:00Z", "updatedAt": "2024-01-10T03:00:00Z"}`;

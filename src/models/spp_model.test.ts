@@ -3,9 +3,7 @@ import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { Program as ClassProgram } from './class_model';
 import { Class, DetailPayment, Program, SppModel, Transaction } from './spp_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj, withKey } from './model_testing';
 
 const CLASS = `{"name": "Nido A", "program": {"name": "Reguler", "id": "p-1"}, "rombel": {"name": "Nido", "id": "r-1"},
   "spp": 500000}`;
@@ -21,13 +19,6 @@ const BILL = `{"id": "sb-1", "transactionId": "t-1", "userId": "u-1", "invoiceSp
   "numberOfBill": "1", "nominalTagihan": 500000, "status": 0, "expired": "2024-04-10 23:59:59", "trash": 0,
   "createdAt": "2024-03-05T00:30:00Z", "updatedAt": "2024-03-05T00:30:00Z",
   "transaction": ${TRANSACTION}, "detailPayment": ${PAYMENT}}`;
-
-function withKey(key: string, value: string | undefined, base: string): JsonObject {
-  const o = obj(base);
-  if (value === undefined) delete o[key];
-  else o[key] = decodeJson(value);
-  return o;
-}
 
 const billWith = (key: string, value: JsonObject | string) =>
   SppModel.fromJson({ ...obj(BILL), [key]: typeof value === 'string' ? decodeJson(value) : value });

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { decodeJson, encodeJson } from '../lib/json';
 import { RecordReadError, RecordWriteError } from '../lib/record';
 import { DataPayment, ListDiscount, TransactionModel } from './transaction_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj, withKey } from './model_testing';
 
 const USER = `{"id": "u-1", "name": "Ibu Sari", "phone": "0812", "email": "sari@example.com",
   "address": "Jl. Melati 1", "image": null, "userId": "u-1", "school": {"id": "s-1", "name": "Zerk"},
@@ -41,13 +39,6 @@ const TRANSACTION = `{
     {"id": "ld-2", "transactionId": "t-1", "nameDiscount": "Saudara", "nominalDiscount": 50000, "trash": 0}
   ]
 }`;
-
-function withKey(key: string, value: string | undefined, base = TRANSACTION): JsonObject {
-  const o = obj(base);
-  if (value === undefined) delete o[key];
-  else o[key] = decodeJson(value);
-  return o;
-}
 
 describe('TransactionModel', () => {
   it('reads and writes a transaction with its user, class, payment, child and discounts', () => {
@@ -97,7 +88,7 @@ describe('TransactionModel', () => {
   });
 
   it('holds raw text dates exactly as sent', () => {
-    const t = TransactionModel.fromJson(withKey('createdAt', '"Selasa, 5 Maret 2024"'));
+    const t = TransactionModel.fromJson(withKey('createdAt', '"Selasa, 5 Maret 2024"', TRANSACTION));
     expect(t.createdAt).toBe('Selasa, 5 Maret 2024');
     expect(t.dataPayment?.createdAt).toBe('2024-03-05 07:30:00');
   });
@@ -117,7 +108,7 @@ describe('TransactionModel', () => {
     ['a class meeting without a date', 'class', '{"id": "c-1", "schedule": [{"id": "sc-1"}]}'],
     ['a child without a date of birth', 'student', '{"id": "st-1"}'],
   ])('fails to write a transaction with %s', (_label, key, value) => {
-    const t = TransactionModel.fromJson(withKey(key, value));
+    const t = TransactionModel.fromJson(withKey(key, value, TRANSACTION));
     expect(() => t.toJson()).toThrow(RecordWriteError);
   });
 

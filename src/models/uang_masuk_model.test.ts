@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { encodeJson, type JsonObject } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { DetailPayment, ListDataPayment, UangMasukModel } from './uang_masuk_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj, withKey } from './model_testing';
 
 const PAYMENT = `{"id": "gp-1", "entranceFeeTransactionId": "ef-1", "referenceId": "REF-3",
   "noTransactionIdIpaymu": "445566", "via": "VA", "channel": "mandiri", "subTotal": 1000000, "fee": 4000,
@@ -20,13 +18,6 @@ const INSTALMENT = `{"id": "ef-1", "entranceFeeBillId": "eb-1", "userId": "u-1",
 const BILL = `{"id": "eb-1", "transactionId": "t-1", "schoolId": 7, "branchId": null, "userId": "u-1",
   "invoiceEntranceFeeBill": "INV-UM-1", "nominalTagihan": 2000000, "status": 0, "trash": 0,
   "createdAt": "2024-03-05T00:30:00Z", "updatedAt": "2024-03-05T00:30:00Z", "listDataPayment": [${INSTALMENT}]}`;
-
-function withKey(key: string, value: string | undefined, base: string): JsonObject {
-  const o = obj(base);
-  if (value === undefined) delete o[key];
-  else o[key] = decodeJson(value);
-  return o;
-}
 
 const billWithPayment = (payment: JsonObject) =>
   UangMasukModel.fromJson({ ...obj(BILL), listDataPayment: [{ ...obj(INSTALMENT), detailPayment: payment }] });

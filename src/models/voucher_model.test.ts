@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
+import { encodeJson } from '../lib/json';
 import { RecordReadError, RecordWriteError } from '../lib/record';
 import { VoucherModel } from './voucher_model';
-
-const obj = (text: string) => decodeJson(text) as JsonObject;
-const canon = (text: string) => encodeJson(decodeJson(text));
+import { canon, obj, withKeyOf } from './model_testing';
 
 const VOUCHER = `{"schoolId": "s-1", "branchId": "b-1", "name": "Promo Juli", "codeDiscount": "JULI24",
   "start": "2024-07-01", "end": "2024-07-31T17:00:00Z", "entranceFee": 250000, "popup": 50000, "spp": 0,
   "programName": "Reguler"}`;
 
-function withKey(key: string, value: string | undefined): JsonObject {
-  const o = obj(VOUCHER);
-  if (value === undefined) delete o[key];
-  else o[key] = decodeJson(value);
-  return o;
-}
+const withKey = withKeyOf(VOUCHER);
 
 describe('VoucherModel', () => {
   it('reads and writes a voucher with its dates as calendar days', () => {
