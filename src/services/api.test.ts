@@ -11,7 +11,9 @@ import {
   envelopeLenient,
   envelopeStrict,
   failedResponse,
+  formLine,
   guard,
+  logJson,
   picturePart,
   readData,
   readList,
@@ -250,5 +252,19 @@ describe('replyText', () => {
     const echo = (options: CallOptions) => new Probe().call('POST', '/probe/echo', { json: 'secret-token', anonymous: true, ...options });
     expect(replyText(await echo({}))).toBe('{"data":"secret-token"}');
     expect(replyText(await echo({ secretReply: true }))).toBe('[hidden]');
+  });
+});
+
+describe('debug lines', () => {
+  it('formLine: the fields in order, texts with their values and files by their file name', () => {
+    const parts = [textPart('name', 'Budi'), picturePart('file', makePicture(new Uint8Array([1, 2]), 'IMG_1.jpg')), picturePart('image', null)];
+    expect(formLine(parts)).toBe('name: Budi, file: <file IMG_1.jpg>, image: ');
+  });
+
+  it('logJson: the JSON text, or one line when the writer fails, never a throw', () => {
+    captureLogs();
+    logJson([{ id: 'a' }, 2]);
+    logJson({ toJson: () => { throw new Error('no date'); } });
+    expect(logs).toEqual(['[{"id":"a"},2]', 'log json : Error: no date']);
   });
 });

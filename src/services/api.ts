@@ -2,7 +2,7 @@
 // service's own client just before sending, the reply decoded, the status judged by small helpers,
 // and a guard that turns any failure into the call's empty result with one log line.
 import { HttpClient, type MultipartPart } from '../lib/http';
-import { getKey, isJsonObject, type JsonObject, type JsonValue, decodeJson } from '../lib/json';
+import { getKey, isJsonObject, type JsonObject, type JsonValue, decodeJson, encodeJson } from '../lib/json';
 import { listFromJson, type RecordInstance, type RecordRef, type RecordStatics } from '../lib/record';
 import { ResponseModel } from '../models/response_model';
 import type { Picture } from '../platform/camera';
@@ -204,6 +204,20 @@ export function answerAccepted(res: ApiResponse): boolean {
 /** The reply for a log line; replies that carry a token are hidden. */
 export function replyText(res: ApiResponse): string {
   return res.secret ? '[hidden]' : res.text;
+}
+
+/** A multipart form as a debug line: text fields with their values, file parts by file name. */
+export function formLine(parts: readonly MultipartPart[]): string {
+  return parts.map((p) => ('file' in p ? `${p.name}: <file ${p.filename ?? ''}>` : `${p.name}: ${p.value}`)).join(', ');
+}
+
+/** Writes a value's JSON as a debug line; a value the writer cannot write costs only the line. */
+export function logJson(value: unknown): void {
+  try {
+    console.log(encodeJson(value));
+  } catch (error) {
+    console.log(`log json : ${String(error)}`);
+  }
 }
 
 /**

@@ -1,12 +1,6 @@
 // Old-form daily reports: created once with a photo, then updated with or without a new one.
-import type { MultipartPart } from '../lib/http';
 import type { Picture } from '../platform/camera';
-import { ApiService, apiPath, apiUrl, guard, isOk, picturePart, signedInClaim, textPart } from './api';
-
-/** A form as a debug line: text fields with their values, file parts by file name. */
-export function formText(parts: readonly MultipartPart[]): string {
-  return parts.map((p) => ('file' in p ? `${p.name}: <file ${p.filename ?? ''}>` : `${p.name}: ${p.value}`)).join(', ');
-}
+import { ApiService, apiPath, apiUrl, formLine, guard, isOk, picturePart, signedInClaim, textPart } from './api';
 
 /** The photo of a new report; a create without one fails before anything is sent. */
 export function requiredPhoto(file: Picture | null | undefined): Picture {
@@ -66,7 +60,7 @@ export class DailyReportService extends ApiService {
         textPart('difficultAndSolution', difficultAndSolution),
         picturePart('file', file),
       ];
-      console.log(formText(parts));
+      console.log(formLine(parts));
       const res = await this.send('PUT', apiUrl(apiPath`/daily-report/${id}`), { parts });
       if (!isOk(res)) throw new Error(`update daily report failed (status ${res.status})`);
       console.log('BERHASIL update daily report');

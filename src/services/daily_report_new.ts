@@ -10,6 +10,7 @@ import {
   apiUrl,
   envelopeLenient,
   failedResponse,
+  formLine,
   guard,
   isOk,
   picturePart,
@@ -17,7 +18,7 @@ import {
   textData,
   textPart,
 } from './api';
-import { formText, requiredPhoto } from './daily_report';
+import { requiredPhoto } from './daily_report';
 
 export class DailyReportNewService extends ApiService {
   dailyReportNewStudent(
@@ -79,7 +80,7 @@ export class DailyReportNewService extends ApiService {
         textPart('sosial', sosial),
         picturePart('file', file),
       ];
-      console.log(formText(parts));
+      console.log(formLine(parts));
       const res = await this.send('PUT', apiUrl(apiPath`/daily-report-new/${id}`), { parts });
       if (!isOk(res)) console.log('error get');
       const envelope = envelopeLenient(res);

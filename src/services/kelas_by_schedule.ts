@@ -1,7 +1,6 @@
 // The pupils of a class.
 import { KelasByScheduleModel } from '../models/kelasBySchedule_model';
-import { ApiService, apiUrl, guard, isOk, readList } from './api';
-import { logJson } from './schedule';
+import { ApiService, apiUrl, guard, isOk, logJson, readList } from './api';
 
 export class KelasByScheduleServices extends ApiService {
   /** The pupil rows of a class; an empty list on any failure. */

@@ -1,8 +1,7 @@
 // Reads of pupil attendance for the report pages: the records of a journal, and the record of one
 // scheduled class, pupil and date with that day's report.
-import { encodeJson } from '../lib/json';
 import { AttendanceStudentModel } from '../models/attendance_student_model';
-import { ApiService, apiUrl, ensureOk, guard, readData, readList } from './api';
+import { ApiService, apiUrl, ensureOk, guard, logJson, readData, readList } from './api';
 
 export class ReportServices extends ApiService {
   /** The records of one class journal; empty on any failure, which is not logged. */
@@ -28,11 +27,8 @@ export class ReportServices extends ApiService {
       ensureOk(res);
       console.log('berhasil Get daily Report');
       const record = readData(res, AttendanceStudentModel);
-      try {
-        console.log(encodeJson(record));
-      } catch {
-        // A record the writer cannot write (no date) is still the answer.
-      }
+      // A record the writer cannot write (no date) is still the answer.
+      logJson(record);
       return record;
     });
   }

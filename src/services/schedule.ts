@@ -1,17 +1,8 @@
 // Schedules: a teacher's and a branch's meetings of today, and a pupil's class calendar.
-import { encodeJson, getKey } from '../lib/json';
+import { getKey } from '../lib/json';
 import { ScheduleModel } from '../models/schedule_model';
 import { ScheduleStudentModel } from '../models/schedule_student_model';
-import { ApiService, apiUrl, bodyObject, guard, isOk, readList } from './api';
-
-/** Writes a value's JSON as a debug line; a value the writer cannot write costs only the line. */
-export function logJson(value: unknown): void {
-  try {
-    console.log(encodeJson(value));
-  } catch (error) {
-    console.log(`log json : ${String(error)}`);
-  }
-}
+import { ApiService, apiUrl, bodyObject, guard, isOk, logJson, readList } from './api';
 
 export class ScheduleServices extends ApiService {
   /** The teacher's meetings of today; an empty list on any failure. */

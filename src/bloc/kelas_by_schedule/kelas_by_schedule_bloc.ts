@@ -4,7 +4,7 @@ import type { AttendanceStudentModel } from '../../models/attendance_student_mod
 import type { KelasByScheduleModel } from '../../models/kelasBySchedule_model';
 import { AttendanceServices } from '../../services/attendance/attendance';
 import { KelasByScheduleServices } from '../../services/kelas_by_schedule';
-import { logJson } from '../../services/schedule';
+import { logJson } from '../../services/api';
 import { KelasByScheduleEvent, OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from './kelas_by_schedule_event';
 import {
   KelasByScheduleError,

@@ -1,19 +1,13 @@
 // Pupil attendance (check-in, pick-up check-out, the lists by journal, by pupil and by class) and
 // the class teacher's own attendance.
-import type { MultipartPart } from '../../lib/http';
 import { encodeJson } from '../../lib/json';
 import { AttendanceDirektrisModel } from '../../models/attendance_direktris_model';
 import { AttendanceStudentModel } from '../../models/attendance_student_model';
 import type { StudentModel } from '../../models/student_model';
 import type { UserModel } from '../../models/user_model';
 import type { Picture } from '../../platform/camera';
-import { apiPath, apiUrl, dataOf, ensureOk, guard, isOk, picturePart, readList, signedInClaims, textPart } from '../api';
+import { apiPath, apiUrl, dataOf, ensureOk, formLine, guard, isOk, picturePart, readList, signedInClaims, textPart } from '../api';
 import { SelfAttendanceService, type SelfAttendanceKind } from './self_attendance';
-
-/** A multipart form for a debug line: text values as sent, files by their name. */
-function formLine(parts: readonly MultipartPart[]): string {
-  return parts.map((p) => `${p.name}: ${'file' in p ? `<${p.filename ?? 'file'}>` : p.value}`).join(', ');
-}
 
 const FAILED = 'error get attendance student :';
 const PAGE_LIMIT = 10;
