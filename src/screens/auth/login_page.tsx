@@ -1,6 +1,5 @@
 // Sign-in with e-mail and password; also the way to sign-up, the password reset and the guest shell.
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, person } from 'ionicons/icons';
+import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { assets } from '../../assets';
 import { ArticleBloc } from '../../bloc/article/article_bloc';
@@ -28,9 +27,9 @@ import { useIsOnTop, useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
 import { getPush } from '../../platform/push';
 import { NavigationPageDirektris } from '../direktris/navigation_page_direktris';
-import { NavigationGuestPage } from '../guest/navigation_guest_page';
 import { NavigationPage } from '../parent/navigation_page';
 import { InputPhoneNumberPage } from '../reset_password/forgot_password/input_phone_number';
+import { EmailField, GuestSignIn, PasswordField, textButton } from './auth_form';
 import { registerPushToken } from './push_registration';
 import { RegisterPage } from './register_page';
 import { destinationOf } from './role_routing';
@@ -55,7 +54,6 @@ export function LoginPage() {
   const authState = useBlocState(auth);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
   const pushToken = useRef<string | null>(null);
   const pendingToken = useRef<Promise<string | null> | null>(null);
@@ -129,38 +127,17 @@ export function LoginPage() {
           <div style={{ ...title, fontSize: 26, marginTop: 8 }}>Welcome back!</div>
           <div style={{ ...normal, fontSize: 15, marginTop: 4 }}>Login to your account</div>
           <form onSubmit={submit} noValidate style={{ alignSelf: 'stretch', margin: `24px ${formMargin}px 0` }}>
-            <Field icon={mailOutline} error={errors.email}>
-              <input
-                type="email"
-                inputMode="email"
-                placeholder="Email"
-                aria-label="Email"
-                value={email}
-                onChange={(e) => setEmail(e.target.value)}
-                style={input}
-              />
-            </Field>
-            <Field icon={lockClosedOutline} error={errors.password}>
-              <input
-                type={hidden ? 'password' : 'text'}
-                placeholder="Password"
-                aria-label="Password"
-                enterKeyHint="done"
-                value={password}
-                onChange={(e) => setPassword(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') {
-                    e.preventDefault();
-                    (e.target as HTMLInputElement).blur();
-                    submit();
-                  }
-                }}
-                style={input}
-              />
-              <button type="button" aria-label={hidden ? 'Show password' : 'Hide password'} onClick={() => setHidden(!hidden)} style={iconButton}>
-                <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
-              </button>
-            </Field>
+            <EmailField value={email} onChange={setEmail} error={errors.email} style={fieldGap} />
+            <PasswordField
+              value={password}
+              onChange={setPassword}
+              error={errors.password}
+              style={fieldGap}
+              onEnter={(field) => {
+                field.blur();
+                submit();
+              }}
+            />
             <div style={{ height: 50, marginTop: 24, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
               {authState instanceof AuthLoading ? (
                 <IonSpinner name="crescent" style={{ width: 20, height: 20, color: primaryColor }} data-testid="sign-in-progress" />
@@ -181,42 +158,14 @@ export function LoginPage() {
             Forgot Password?
           </button>
           <div style={{ flex: 1 }} />
-          <div style={{ width: size.width * 0.69, height: 19, display: 'flex', alignItems: 'center', gap: 8 }}>
-            <hr style={divider} />
-            <span style={{ ...normal, whiteSpace: 'nowrap' }}>Or sign in with</span>
-            <hr style={divider} />
-          </div>
-          <button type="button" onClick={() => void nav.push(<NavigationGuestPage />)} style={{ ...textButton, display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '8px 0 24px' }}>
-            <span style={{ width: 44, height: 44, borderRadius: 22, background: primaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <IonIcon icon={person} style={{ color: whiteColor, fontSize: 24 }} />
-            </span>
-            <span style={{ ...normal, marginTop: 4 }}>Guest</span>
-          </button>
+          <GuestSignIn />
         </div>
       </div>
     </IonPage>
   );
 }
 
-function Field({ icon, error, children }: { icon: string; error: string | null; children: React.ReactNode }) {
-  return (
-    <div style={{ marginBottom: 12 }}>
-      <label style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${error ? '#B3261E' : '#9E9E9E'}`, padding: '6px 0' }}>
-        <IonIcon icon={icon} style={{ fontSize: 20, color: '#616161', marginRight: 10 }} />
-        {children}
-      </label>
-      {error && (
-        <div role="alert" style={{ color: '#B3261E', fontSize: 12, marginTop: 4 }}>
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
-
-const input: CSSProperties = { flex: 1, border: 'none', outline: 'none', fontSize: 15, padding: '6px 0', background: 'transparent', fontFamily: normal.fontFamily };
-const iconButton: CSSProperties = { background: 'none', border: 'none', fontSize: 20, color: '#616161', padding: 4, cursor: 'pointer' };
-const textButton: CSSProperties = { background: 'none', border: 'none', padding: 8, fontSize: 12, fontWeight: 600, cursor: 'pointer', fontFamily: normal.fontFamily };
+const fieldGap: CSSProperties = { marginBottom: 12 };
 const signInButton: CSSProperties = {
   width: '100%',
   height: 50,
@@ -228,4 +177,3 @@ const signInButton: CSSProperties = {
   fontFamily: normal.fontFamily,
   cursor: 'pointer',
 };
-const divider: CSSProperties = { flex: 1, border: 'none', borderTop: '1px solid #BDBDBD' };

@@ -1,7 +1,7 @@
 // Sign-up with full name, e-mail, phone number and password; the code page follows.
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, person, personOutline } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { personOutline } from 'ionicons/icons';
+import { useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { assets } from '../../assets';
 import { RegisterBloc } from '../../bloc/register/register_bloc';
 import { OnRegisterEventCalled } from '../../bloc/register/register_event';
@@ -10,7 +10,7 @@ import { normal, primaryColor, title, useDisplaySize, whiteColor } from '../../c
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
 import { useIsOnTop, useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
-import { NavigationGuestPage } from '../guest/navigation_guest_page';
+import { EmailField, Field, GuestSignIn, input, PasswordField, textButton } from './auth_form';
 import { LoginPage, validatePassword } from './login_page';
 import { OtpPage } from './otp_page';
 import { PhoneField } from './phone_field';
@@ -42,7 +42,6 @@ export function RegisterPage() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [phone, setPhone] = useState({ phone: '', number: '' });
-  const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<Errors>({ name: null, email: null, phone: null, password: null });
   const sent = useRef(false);
 
@@ -85,35 +84,9 @@ export function RegisterPage() {
             <Field icon={personOutline} error={errors.name}>
               <input placeholder="Full Name" aria-label="Full Name" value={name} onChange={(e) => setName(e.target.value)} style={input} />
             </Field>
-            <Field icon={mailOutline} error={errors.email}>
-              <input
-                type="email"
-                inputMode="email"
-                placeholder="Email"
-                aria-label="Email"
-                value={email}
-                onChange={(e) => setEmail(e.target.value)}
-                style={input}
-              />
-            </Field>
+            <EmailField value={email} onChange={setEmail} error={errors.email} />
             <PhoneField hint="Phone" error={errors.phone} onChange={(v) => setPhone({ phone: v.phone, number: v.number })} />
-            <Field icon={lockClosedOutline} error={errors.password}>
-              <input
-                type={hidden ? 'password' : 'text'}
-                placeholder="Password"
-                aria-label="Password"
-                enterKeyHint="done"
-                value={password}
-                onChange={(e) => setPassword(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') e.preventDefault();
-                }}
-                style={input}
-              />
-              <button type="button" aria-label={hidden ? 'Show password' : 'Hide password'} onClick={() => setHidden(!hidden)} style={iconButton}>
-                <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
-              </button>
-            </Field>
+            <PasswordField value={password} onChange={setPassword} error={errors.password} />
             <div style={{ height: 40, marginTop: 14, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
               {loading ? (
                 <IonSpinner name="crescent" style={{ width: 20, height: 20, color: primaryColor }} data-testid="register-progress" />
@@ -131,46 +104,13 @@ export function RegisterPage() {
             </button>
           </div>
           <div style={{ flex: 1 }} />
-          <div style={{ width: size.width * 0.69, height: 19, display: 'flex', alignItems: 'center', gap: 8 }}>
-            <hr style={divider} />
-            <span style={{ ...normal, whiteSpace: 'nowrap' }}>Or sign in with</span>
-            <hr style={divider} />
-          </div>
-          <button
-            type="button"
-            onClick={() => void nav.push(<NavigationGuestPage />)}
-            style={{ ...textButton, display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '8px 0 24px' }}
-          >
-            <span style={{ width: 44, height: 44, borderRadius: 22, background: primaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <IonIcon icon={person} style={{ color: whiteColor, fontSize: 24 }} />
-            </span>
-            <span style={{ ...normal, marginTop: 4 }}>Guest</span>
-          </button>
+          <GuestSignIn />
         </div>
       </div>
     </IonPage>
   );
 }
 
-function Field({ icon, error, children }: { icon: string; error: string | null; children: ReactNode }) {
-  return (
-    <div>
-      <label style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${error ? '#B3261E' : '#9E9E9E'}`, padding: '6px 0' }}>
-        <IonIcon icon={icon} style={{ fontSize: 20, color: '#616161', marginRight: 10 }} />
-        {children}
-      </label>
-      {error && (
-        <div role="alert" style={{ color: '#B3261E', fontSize: 12, marginTop: 4 }}>
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
-
-const input: CSSProperties = { flex: 1, border: 'none', outline: 'none', fontSize: 15, padding: '6px 0', background: 'transparent', fontFamily: normal.fontFamily };
-const iconButton: CSSProperties = { background: 'none', border: 'none', fontSize: 20, color: '#616161', padding: 4, cursor: 'pointer' };
-const textButton: CSSProperties = { background: 'none', border: 'none', padding: 8, fontSize: 12, fontWeight: 600, cursor: 'pointer', fontFamily: normal.fontFamily };
 const registerButton: CSSProperties = {
   width: '100%',
   height: 40,
@@ -182,4 +122,3 @@ const registerButton: CSSProperties = {
   fontSize: 12,
   cursor: 'pointer',
 };
-const divider: CSSProperties = { flex: 1, border: 'none', borderTop: '1px solid #BDBDBD' };
