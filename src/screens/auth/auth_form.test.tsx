@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { OnAuthEventCalled } from '../../bloc/auth/auth_event';
 import { RegisterBloc } from '../../bloc/register/register_bloc';
-import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
-import { AppNavigator, NavigatorView } from '../../lib/navigator';
+import { showPages } from '../../lib/screen_testing';
 import { LoginPage } from './login_page';
 import { RegisterPage } from './register_page';
 
@@ -15,16 +14,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-function show(page: React.ReactElement) {
-  const nav = new AppNavigator();
-  void nav.push(page);
-  render(
-    <BlocScope registry={new BlocRegistry()}>
-      <NavigatorView navigator={nav} />
-    </BlocScope>,
-  );
-}
-
 const password = () => screen.getByLabelText('Password') as HTMLInputElement;
 
 describe('the password field of the sign-in and sign-up pages', () => {
@@ -32,7 +21,7 @@ describe('the password field of the sign-in and sign-up pages', () => {
     ['LoginPage', () => <LoginPage />],
     ['RegisterPage', () => <RegisterPage />],
   ])('%s: hidden until the eye is tapped, then shown until it is tapped again', async (_, page) => {
-    show(page());
+    showPages(page());
     expect(password().type).toBe('password');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Show password' })));
     expect(password().type).toBe('text');
@@ -42,7 +31,7 @@ describe('the password field of the sign-in and sign-up pages', () => {
 
   it('sign-in: Enter in the password signs in with what was typed', async () => {
     const add = vi.spyOn(AuthBloc.prototype, 'add').mockResolvedValue();
-    show(<LoginPage />);
+    showPages(<LoginPage />);
     fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'budi@example.com' } });
     fireEvent.change(password(), { target: { value: '12345' } });
     let notPrevented = true;
@@ -56,7 +45,7 @@ describe('the password field of the sign-in and sign-up pages', () => {
 
   it('sign-up: Enter in the password is swallowed and sends nothing', async () => {
     const add = vi.spyOn(RegisterBloc.prototype, 'add');
-    show(<RegisterPage />);
+    showPages(<RegisterPage />);
     fireEvent.change(password(), { target: { value: '12345' } });
     let notPrevented = true;
     await act(async () => {

@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { SendResendOTP, VerificationOTP } from '../../bloc/auth/auth_event';
 import { RegisterBloc } from '../../bloc/register/register_bloc';
 import { OnRegisterEventCalled } from '../../bloc/register/register_event';
-import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
-import { AppNavigator, NavigatorView } from '../../lib/navigator';
-import { overlayState } from '../../lib/overlay';
+import { newSnackBars, showPages } from '../../lib/screen_testing';
 import { UserModel } from '../../models/user_model';
 import { AuthServices } from '../../services/auth';
 import { RegisterServices } from '../../services/register';
@@ -20,26 +18,6 @@ beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-let seen = 0;
-function newSnackBars(): string[] {
-  const bars = overlayState().snackBars.filter((b) => b.id > seen);
-  seen = Math.max(seen, ...overlayState().snackBars.map((b) => b.id));
-  return bars.map((b) => b.message);
-}
-
-function setup(...pages: React.ReactElement[]) {
-  const nav = new AppNavigator();
-  for (const p of pages) void nav.push(p);
-  const registry = new BlocRegistry();
-  render(
-    <BlocScope registry={registry}>
-      <NavigatorView navigator={nav} />
-    </BlocScope>,
-  );
-  newSnackBars();
-  return { nav, registry };
-}
 
 const USER = UserModel.fromJson({ id: 'user-new-1', name: 'Budi', phone: '6281234567890', email: 'budi@example.com' });
 
@@ -60,7 +38,7 @@ describe('RegisterPage', () => {
     [{ name: '  ', email: 'a@b', phone: '8123456789', password: '12345' }, ['Please name must be not empty!']],
   ])('refuses %j and sends nothing', async (fields, messages) => {
     const add = vi.spyOn(RegisterBloc.prototype, 'add');
-    setup(<RegisterPage />);
+    showPages(<RegisterPage />);
     await fill(fields);
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(messages);
     expect(newSnackBars()).toEqual(['Please complete the data first']);
@@ -69,7 +47,7 @@ describe('RegisterPage', () => {
 
   it('sends the trimmed name and e-mail, the password as typed, the phone as 62 and the digits; then the code page replaces it', async () => {
     const register = vi.spyOn(RegisterServices.prototype, 'Register').mockResolvedValue(USER);
-    const { nav } = setup(<RegisterPage />);
+    const { nav } = showPages(<RegisterPage />);
     await fill({ name: '  Budi Santoso ', email: ' budi@example.com ', phone: '81234567890', password: ' pass word ' });
     expect(register).toHaveBeenCalledWith('budi@example.com', 'Budi Santoso', ' pass word ', '6281234567890');
     expect(nav.stack.map((r) => r.element.type)).toEqual([OtpPage]);
@@ -78,7 +56,7 @@ describe('RegisterPage', () => {
 
   it('a refused sign-up shows "Gagal" and keeps the fields', async () => {
     vi.spyOn(RegisterServices.prototype, 'Register').mockResolvedValue(null);
-    const { nav } = setup(<RegisterPage />);
+    const { nav } = showPages(<RegisterPage />);
     await fill({ name: 'Budi', email: 'budi@example.com', phone: '81234567890', password: '12345' });
     expect(newSnackBars()).toEqual(['Gagal']);
     expect(nav.length).toBe(1);
@@ -88,7 +66,7 @@ describe('RegisterPage', () => {
   it('shows the progress indicator instead of the button while the sign-up runs', async () => {
     let answer!: (u: UserModel | null) => void;
     vi.spyOn(RegisterServices.prototype, 'Register').mockReturnValue(new Promise((r) => (answer = r)));
-    setup(<RegisterPage />);
+    showPages(<RegisterPage />);
     await fill({ name: 'Budi', email: 'budi@example.com', phone: '81234567890', password: '12345' });
     expect(screen.queryByRole('button', { name: 'Register' })).toBeNull();
     expect(screen.getByTestId('register-progress')).toBeTruthy();
@@ -102,7 +80,7 @@ describe('OtpPage', () => {
 
   it('moves the focus on with each digit and shows "Confirm" only with all six', async () => {
     const add = vi.spyOn(AuthBloc.prototype, 'add');
-    setup(<OtpPage user={USER} />);
+    showPages(<OtpPage user={USER} />);
     expect(screen.getByText('+6281234567890')).toBeTruthy();
     expect(document.activeElement).toBe(boxes()[0]);
     for (const [i, d] of [...'12345'].entries()) {
@@ -124,7 +102,7 @@ describe('OtpPage', () => {
 
   it('an accepted code leaves only the sign-in page', async () => {
     vi.spyOn(AuthServices.prototype, 'verificationOTP').mockResolvedValue(true);
-    const { nav } = setup(<LoginPage />, <OtpPage user={USER} />);
+    const { nav } = showPages(<LoginPage />, <OtpPage user={USER} />);
     const firstKey = nav.stack[0].key;
     [...'123456'].forEach((d, i) => fireEvent.change(boxes()[i], { target: { value: d } }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
@@ -134,7 +112,7 @@ describe('OtpPage', () => {
 
   it('a wrong code shows "KODE OTP TIDAK DI TEMUKAN" and keeps the digits; the sign-in page beneath says nothing', async () => {
     vi.spyOn(AuthServices.prototype, 'verificationOTP').mockResolvedValue(false);
-    setup(<LoginPage />, <OtpPage user={USER} />);
+    showPages(<LoginPage />, <OtpPage user={USER} />);
     [...'123456'].forEach((d, i) => fireEvent.change(boxes()[i], { target: { value: d } }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
     expect(newSnackBars()).toEqual(['KODE OTP TIDAK DI TEMUKAN']);
@@ -144,7 +122,7 @@ describe('OtpPage', () => {
   it('"KIRIM" sends the new number and closes the dialog once the server confirms', async () => {
     const resend = vi.spyOn(AuthServices.prototype, 'resendOTP').mockResolvedValue(true);
     const add = vi.spyOn(AuthBloc.prototype, 'add');
-    const { nav } = setup(<OtpPage user={USER} />);
+    const { nav } = showPages(<OtpPage user={USER} />);
     fireEvent.change(boxes()[0], { target: { value: '4' } });
     fireEvent.click(screen.getByRole('button', { name: 'Change Number phone?' }));
     const dialog = await screen.findByRole('dialog');
@@ -159,7 +137,7 @@ describe('OtpPage', () => {
 
   it('"Batal" closes the dialog and sends nothing', async () => {
     const add = vi.spyOn(AuthBloc.prototype, 'add');
-    const { nav } = setup(<OtpPage user={USER} />);
+    const { nav } = showPages(<OtpPage user={USER} />);
     fireEvent.click(screen.getByRole('button', { name: 'Change Number phone?' }));
     await screen.findByRole('dialog');
     fireEvent.click(screen.getByRole('button', { name: 'Batal' }));

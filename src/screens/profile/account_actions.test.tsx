@@ -7,7 +7,7 @@ import { AuthInitial } from '../../bloc/auth/auth_state';
 import { BlocRegistry, BlocScope, resetRootBlocs, rootBlocs } from '../../lib/bloc_react';
 import { encodeJson } from '../../lib/json';
 import { appNavigator, NavigatorView } from '../../lib/navigator';
-import { overlayState } from '../../lib/overlay';
+import { newSnackBars } from '../../lib/screen_testing';
 import { MemoryPreferences, setPreferences } from '../../platform/preferences';
 import { RegisterServices } from '../../services/register';
 import { LoginPage } from '../auth/login_page';
@@ -37,12 +37,6 @@ function tokenOf(email: string): string {
 }
 
 let prefs: MemoryPreferences;
-let seen = 0;
-function newSnackBars(): string[] {
-  const bars = overlayState().snackBars.filter((b) => b.id > seen);
-  seen = Math.max(seen, ...overlayState().snackBars.map((b) => b.id));
-  return bars.map((b) => b.message);
-}
 
 afterEach(cleanup);
 beforeEach(() => {

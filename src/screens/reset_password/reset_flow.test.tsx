@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
-import { AppNavigator, NavigatorView } from '../../lib/navigator';
+import type { AppNavigator } from '../../lib/navigator';
 import { overlayState } from '../../lib/overlay';
+import { newSnackBars, showPages } from '../../lib/screen_testing';
 import { AuthServices } from '../../services/auth';
 import { RegisterServices } from '../../services/register';
 import { LoginPage } from '../auth/login_page';
@@ -17,25 +17,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-/** Messages of the snack bars shown since the last call. */
-let seen = 0;
-function newSnackBars(): string[] {
-  const bars = overlayState().snackBars.filter((b) => b.id > seen);
-  seen = Math.max(seen, ...overlayState().snackBars.map((b) => b.id));
-  return bars.map((b) => b.message);
-}
-
-function setup(...pages: React.ReactElement[]) {
-  const nav = new AppNavigator();
-  for (const p of pages) void nav.push(p);
-  render(
-    <BlocScope registry={new BlocRegistry()}>
-      <NavigatorView navigator={nav} />
-    </BlocScope>,
-  );
-  newSnackBars();
-  return nav;
-}
+const setup = (...pages: React.ReactElement[]) => showPages(...pages).nav;
 
 const topType = (nav: AppNavigator) => nav.stack.at(-1)?.element.type;
 
