@@ -56,8 +56,8 @@ describe('decodeJson on either parser', () => {
   ])('%s decodes exactly', (text, hasLossless) => {
     const v = decodeJson(text);
     expect(encodeJson(v)).toBe(text);
-    const numbers: unknown[] = [];
-    JSON.stringify(v, (_k, x) => (numbers.push(x), x));
-    expect(numbers.some((x) => isJsonNumber(x))).toBe(hasLossless);
+    const values = (x: unknown): unknown[] =>
+      isJsonNumber(x) || x === null || typeof x !== 'object' ? [x] : Object.values(x as object).flatMap(values);
+    expect(values(v).some((x) => isJsonNumber(x))).toBe(hasLossless);
   });
 });

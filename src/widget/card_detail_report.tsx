@@ -1,5 +1,6 @@
 // The daily report of one class meeting on the parent's calendar: the old-form report, the card of a
 // published new-form report, or why there is none.
+import { logJson } from '../services/api';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
 import {
@@ -9,7 +10,6 @@ import {
   type AttendanceStudentState,
 } from '../bloc/attendance_student/attendance_student_state';
 import { primaryColor } from '../constans/themes';
-import { encodeJson } from '../lib/json';
 import { useNavigator } from '../lib/navigator';
 import type { AttendanceStudentModel, Report } from '../models/attendance_student_model';
 import { CardDetailReportNew } from './card_detail_report_new';
@@ -48,11 +48,7 @@ export function CardDetailReport({ state }: { state: AttendanceStudentState | nu
   useEffect(() => {
     if (!(state instanceof DailyReportStudentSuccess)) return;
     console.log('CHECK DAILY REPORT NEW');
-    try {
-      console.log(encodeJson(state.attendance));
-    } catch {
-      // A record its writer cannot write is still shown.
-    }
+    logJson(state.attendance);
   }, [state]);
   const view = reportViewOf(state);
   switch (view.kind) {

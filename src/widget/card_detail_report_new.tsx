@@ -1,6 +1,6 @@
 // A published new-form daily report, read only: the photo, the lessons given and the four observations.
+import { logJson } from '../services/api';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { encodeJson } from '../lib/json';
 import { useNavigator } from '../lib/navigator';
 import type { AttendanceStudentModel, ItemAssessmentList } from '../models/attendance_student_model';
 import { ExpansionTile } from './expansion_tile';
@@ -23,11 +23,7 @@ export function CardDetailReportNew({ attendance }: { attendance: AttendanceStud
 
   useEffect(() => {
     console.log('check assessment');
-    try {
-      console.log(encodeJson(attendance.report));
-    } catch {
-      // Only a debug line.
-    }
+    logJson(attendance.report);
     setItems(attendance.reportnew ? [...attendance.reportnew.itemAssessmentDaily] : []);
   }, [attendance]);
 

@@ -2,6 +2,7 @@
 // assessment items, and ticks add items to or remove them from the form's selection. "Selesai"
 // hands the selection to the form that opened the picker, which puts a new copy of itself in the
 // picker's place; the picker does not import its forms.
+import { logJson } from '../services/api';
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { AssessmentCurriculumBloc } from '../bloc/assessment_curriculum/assessment_curriculum_bloc';
@@ -15,7 +16,6 @@ import { CurriculumBloc } from '../bloc/curriculum/curriculum_bloc';
 import { CurriculumLoad } from '../bloc/curriculum/curriculum_event';
 import { CurriculumSuccess } from '../bloc/curriculum/curriculum_state';
 import { blackColor, bold, primaryColor, title, whiteColor } from '../constans/themes';
-import { encodeJson } from '../lib/json';
 import { useBloc, useBlocListener, useBlocState } from '../lib/bloc_react';
 import type { AssessmentCurriculumModel } from '../models/assessment_curriculum_model';
 import type { AttendanceStudentModel } from '../models/attendance_student_model';
@@ -63,11 +63,7 @@ export function toggleSelection(selection: Selection, item: AssessmentCurriculum
 
 function logLine(label: string, value: unknown) {
   console.log(label);
-  try {
-    console.log(encodeJson(value));
-  } catch (error) {
-    console.log(`${label} : ${String(error)}`);
-  }
+  logJson(value);
 }
 
 export function ListKontenKurikulum({ selected, onDone, ...args }: ListKontenKurikulumProps) {

@@ -1,5 +1,6 @@
 // The hand-over of a pupil at the end of a class meeting: a registered pick-up person or another one,
 // a photo of the hand-over, and the check-out.
+import { logJson } from '../../services/api';
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { camera, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -13,7 +14,6 @@ import { KelasByScheduleBloc } from '../../bloc/kelas_by_schedule/kelas_by_sched
 import { OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from '../../bloc/kelas_by_schedule/kelas_by_schedule_event';
 import { bold, normal, primaryColor, whiteColor } from '../../constans/themes';
 import { useBlocListener, useBlocState, useRegistry } from '../../lib/bloc_react';
-import { encodeJson } from '../../lib/json';
 import { useNavigator, useRouteKey } from '../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
 import type { AttendanceStudentModel } from '../../models/attendance_student_model';
@@ -93,7 +93,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
     setOtherFlag(0);
     setName(person.name ?? '');
     setDesc(person.description ?? '');
-    console.log(encodeJson(person));
+    logJson(person);
   }
 
   function toggleOther() {
@@ -136,7 +136,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
         attendance.type ?? 0,
       ),
     );
-    console.log(selected ? encodeJson(selected) : 'null');
+    logJson(selected);
   }
 
   const personPicture = pictureOf(selected);

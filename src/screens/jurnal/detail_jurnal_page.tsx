@@ -1,6 +1,7 @@
 // The pupils of one class journal with their attendance; a present pupil's "Report" puts the daily
 // report form in this page's place: the old form for a record that has an old-form report, else the
 // new form with the lessons of its new-form report.
+import { logJson } from '../../services/api';
 import { IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, person, removeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -11,7 +12,6 @@ import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthSuccess } from '../../bloc/auth/auth_state';
 import { blackColor, title, whiteColor } from '../../constans/themes';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
-import { encodeJson } from '../../lib/json';
 import { useNavigator } from '../../lib/navigator';
 import type { AttendanceStudentModel } from '../../models/attendance_student_model';
 import { lessonsOf } from '../../widget/attendance_card';
@@ -23,12 +23,8 @@ import { PageAppBar } from './page_app_bar';
 /** The form that "Report" opens for a record, from the journal (mode 1). */
 export function reportFormOf(attendance: AttendanceStudentModel): ReactElement {
   const lessons = lessonsOf(attendance);
-  try {
-    console.log(encodeJson(attendance));
-    console.log(encodeJson(lessons));
-  } catch {
-    // Only debug lines; a record the writer refuses is still opened.
-  }
+  logJson(attendance);
+  logJson(lessons);
   if (!attendance.report) return <LaporanharianNewPage mode={1} attendance={attendance} lessons={lessons} />;
   return <LaporanharianPage mode={1} attendance={attendance} />;
 }

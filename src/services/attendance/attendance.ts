@@ -1,12 +1,11 @@
 // Pupil attendance (check-in, pick-up check-out, the lists by journal, by pupil and by class) and
 // the class teacher's own attendance.
-import { encodeJson } from '../../lib/json';
 import { AttendanceDirektrisModel } from '../../models/attendance_direktris_model';
 import { AttendanceStudentModel } from '../../models/attendance_student_model';
 import type { StudentModel } from '../../models/student_model';
 import type { UserModel } from '../../models/user_model';
 import type { Picture } from '../../platform/camera';
-import { apiPath, apiUrl, dataOf, ensureOk, formLine, guard, isOk, picturePart, readList, signedInClaims, textPart } from '../api';
+import { apiPath, apiUrl, dataOf, ensureOk, formLine, guard, isOk, logJson, picturePart, readList, signedInClaims, textPart } from '../api';
 import { SelfAttendanceService, type SelfAttendanceKind } from './self_attendance';
 
 const FAILED = 'error get attendance student :';
@@ -90,10 +89,11 @@ export class AttendanceServices extends SelfAttendanceService<AttendanceDirektri
       const res = await this.send('GET', url, { contentType: 'none' });
       const list = readList(res, AttendanceStudentModel);
       console.log('BERHASIL GET LIST ATTENDANCE STUDENT BY JURNAL NEW');
-      console.log(encodeJson(dataOf(res)));
+      logJson(dataOf(res));
       for (const record of list) {
         console.log('REPORT');
-        console.log(record.reportnew === null ? 'null' : encodeJson(record.reportnew));
+        // A report its writer refuses must not turn this good read into an empty list.
+        logJson(record.reportnew);
       }
       console.log('CHECK');
       return list;
