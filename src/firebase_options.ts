@@ -1,4 +1,5 @@
 // Cloud-messaging options per platform, from the deployment settings.
+import { platformName } from './platform/device';
 import { settings } from './settings';
 
 export interface FirebaseOptions {
@@ -36,6 +37,11 @@ function apple(): FirebaseOptions {
 }
 
 export const DefaultFirebaseOptions = {
+  /** The option set of the running platform; fails on a platform without one (the browser too). */
+  get currentPlatform(): FirebaseOptions {
+    return DefaultFirebaseOptions.forPlatform(platformName());
+  },
+
   /** The option set of the given platform. */
   forPlatform(platform: PlatformName): FirebaseOptions {
     switch (platform) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DefaultFirebaseOptions, UnsupportedError } from './firebase_options';
 import { useInMemoryPlatform, type InMemoryPlatform } from './platform';
+import { overridePlatformName } from './platform/device';
 import { startUp } from './start_up';
 
 describe('DefaultFirebaseOptions', () => {
@@ -23,6 +24,28 @@ describe('DefaultFirebaseOptions', () => {
   ])('refuses %s', (platform, message) => {
     expect(() => DefaultFirebaseOptions.forPlatform(platform)).toThrow(UnsupportedError);
     expect(() => DefaultFirebaseOptions.forPlatform(platform)).toThrow(message);
+  });
+
+  it.each([
+    ['android', undefined],
+    ['ios', import.meta.env.VITE_FIREBASE_IOS_BUNDLE_ID],
+  ] as const)('currentPlatform follows the running platform (%s)', (platform, bundle) => {
+    overridePlatformName(platform);
+    try {
+      expect(DefaultFirebaseOptions.currentPlatform).toEqual(DefaultFirebaseOptions.forPlatform(platform));
+      expect(DefaultFirebaseOptions.currentPlatform.iosBundleId).toBe(bundle);
+    } finally {
+      overridePlatformName(null);
+    }
+  });
+
+  it('currentPlatform fails in the browser', () => {
+    overridePlatformName('web');
+    try {
+      expect(() => DefaultFirebaseOptions.currentPlatform).toThrow(/not supported for this platform/);
+    } finally {
+      overridePlatformName(null);
+    }
   });
 });
 

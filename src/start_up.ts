@@ -1,14 +1,14 @@
 // The start-up steps that run before the application is shown, in their fixed order.
 import { DefaultFirebaseOptions, type FirebaseOptions } from './firebase_options';
 import { getBoxes } from './platform/boxes';
-import { isNative, platformName } from './platform/device';
+import { isNative } from './platform/device';
 import { getFiles } from './platform/files';
 import { getPush, type PushMessage } from './platform/push';
 import { NotificationService } from './services/notification';
 
 /** The option set of the running platform; the browser build has no cloud messaging of its own. */
 export function currentFirebaseOptions(): FirebaseOptions | undefined {
-  return isNative() ? DefaultFirebaseOptions.forPlatform(platformName()) : undefined;
+  return isNative() ? DefaultFirebaseOptions.currentPlatform : undefined;
 }
 
 export async function onForegroundMessage(message: PushMessage): Promise<void> {
