@@ -132,9 +132,9 @@ describe('saveFramedPhoto', () => {
   });
 
   it.each([
-    ['a refused capture', () => Promise.reject(new CaptureError('tainted')), false, true],
-    ['a failed write', () => Promise.resolve(png), true, false],
-  ] as [string, () => Promise<Uint8Array>, boolean, boolean][])('%s closes the overlay, saves nothing and opens no dialog', async (_name, capture, failWrite, snackBar) => {
+    ['a refused capture', () => Promise.reject(new CaptureError('tainted')), false],
+    ['a failed write', () => Promise.resolve(png), true],
+  ] as [string, () => Promise<Uint8Array>, boolean][])('%s closes the overlay, saves nothing, opens no dialog and shows no message', async (_name, capture, failWrite) => {
     if (failWrite) platform.files.writeBytes = () => Promise.reject(new Error('read-only'));
     const lastId = Math.max(0, ...overlayState().snackBars.map((b) => b.id));
     const nav = new AppNavigator();
@@ -143,6 +143,6 @@ describe('saveFramedPhoto', () => {
     expect(overlayState().loading).toBeNull();
     expect(platform.files.files.size).toBe(0);
     expect(savedDialogs(nav)).toEqual([]);
-    expect(overlayState().snackBars.filter((b) => b.id > lastId).length).toBe(snackBar ? 1 : 0);
+    expect(overlayState().snackBars.filter((b) => b.id > lastId)).toEqual([]);
   });
 });

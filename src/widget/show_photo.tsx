@@ -6,7 +6,7 @@ import { useRef } from 'react';
 import { assets } from '../assets';
 import { primaryColor, whiteColor } from '../constans/themes';
 import { useNavigator, type AppNavigator } from '../lib/navigator';
-import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
+import { dismissLoading, showLoading } from '../lib/overlay';
 import type { Picture } from '../platform/camera';
 import { getFiles, joinPath, photoFolder } from '../platform/files';
 import { showPopUpSuccessDownload } from './pop_up_success_download';
@@ -91,8 +91,7 @@ export async function captureFramedPhoto(photoUrl: string, bandWidth: number, pi
 /**
  * Saves a framed photo: overlay, storage permission (asked a second time when refused; the save goes
  * on either way), capture, then the PNG under the time stamp in the photo folder, replacing a file of
- * the same name; then the saved-file dialog with the path. A failure closes the overlay and is logged;
- * a capture the browser refuses also shows a snack bar.
+ * the same name; then the saved-file dialog with the path. A failure closes the overlay and is only logged.
  */
 export async function saveFramedPhoto(nav: AppNavigator, capture: () => Promise<Uint8Array>, now: () => Date = () => new Date()): Promise<string | null> {
   showLoading();
@@ -108,7 +107,6 @@ export async function saveFramedPhoto(nav: AppNavigator, capture: () => Promise<
   } catch (e) {
     await dismissLoading();
     console.log('error save photo : ', String(e));
-    if (e instanceof CaptureError) showSnackBar('Foto gagal disimpan');
     return null;
   }
 }
