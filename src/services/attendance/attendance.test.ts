@@ -126,6 +126,15 @@ describe('checkOutStudent', () => {
     expect([row().namePicker, row().descriptionPicker]).toEqual(['Siti Aminah', 'Dijemput nenek']);
     expect(row().imageGoHome === before).toBe(file === null);
     expect(logged()).toContain('BERHASIL Update ATTENDANCE Student');
+    // The name, then the field map, then the form, all before the request.
+    const fieldMap = `{"namePicker":"Siti Aminah","descriptionPicker":"Dijemput nenek","file":"${file ? '<file IMG_PRESENSI.jpg>' : ''}"}`;
+    const lines = logged();
+    const at = lines.indexOf('Siti Aminah');
+    expect(lines.slice(at, at + 3)).toEqual([
+      'Siti Aminah',
+      fieldMap,
+      `namePicker: Siti Aminah, descriptionPicker: Dijemput nenek, file: ${file ? '<file IMG_PRESENSI.jpg>' : ''}`,
+    ]);
   });
 
   it.each([

@@ -52,6 +52,7 @@ export class AttendanceServices extends SelfAttendanceService<AttendanceDirektri
   checkOutStudent(namePicker: string, descriptionPicker: string, file: Picture | null, id: string): Promise<boolean> {
     return guard(FAILED, false, async () => {
       console.log(namePicker);
+      logJson({ namePicker, descriptionPicker, file: file ? `<file ${file.fileName}>` : '' });
       const parts = [textPart('namePicker', namePicker), textPart('descriptionPicker', descriptionPicker), picturePart('file', file)];
       console.log(formLine(parts));
       ensureOk(await this.send('PUT', apiUrl(apiPath`/attendance-student-gohome/${id}`), { parts }));
