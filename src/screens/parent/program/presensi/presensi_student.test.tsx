@@ -178,6 +178,24 @@ describe('PrsensiStudent', () => {
     expect(list.dataset.view).toBe('pulang');
   });
 
+  it('the "Pulang" view writes its new page counter for each page with rows; "Masuk" writes none', async () => {
+    listGeometry(500, 2000);
+    const { list } = mount(HISTORY_CHILD);
+    await rowsShown(10);
+    const counters = () => vi.mocked(console.log).mock.calls.filter((c) => c.length === 1 && typeof c[0] === 'number').map((c) => c[0] as number);
+    expect(counters()).toEqual([]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Pulang' }));
+    await waitFor(() => expect(counters()).toEqual([2]));
+    scrollToEnd(list);
+    await waitFor(() => expect(counters()).toEqual([2, 3]));
+    scrollToEnd(list);
+    await waitFor(() => expect(counters()).toEqual([2, 3, 4]));
+    // The empty fourth page moves no counter and writes nothing.
+    scrollToEnd(list);
+    await waitFor(() => expect(screen.getByTestId('presensi-end').textContent).toBe('Tidak ada data'));
+    expect(counters()).toEqual([2, 3, 4]);
+  });
+
   it("ignores pages that another sender asked for", async () => {
     listGeometry(500, 2000);
     const { bloc } = mount(HISTORY_CHILD);

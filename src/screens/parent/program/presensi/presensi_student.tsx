@@ -31,6 +31,9 @@ function atEnd(el: HTMLElement): boolean {
 export function PrsensiStudent({ id }: { id: string }) {
   const bloc = useBloc(AttendanceStudentBloc);
   const [view, setView] = useState<View>('masuk');
+  // The view on screen when a page arrives.
+  const shownView = useRef<View>('masuk');
+  shownView.current = view;
   const [paging, setPaging] = useState<Paging>(firstPaging);
   // The latest paging, for the scroll listener and for the answers of requests.
   const latest = useRef<Paging>(firstPaging);
@@ -50,7 +53,10 @@ export function PrsensiStudent({ id }: { id: string }) {
     void statesDuring(bloc, new ListAttendanceStudentload(id, PAGE_LIMIT, page)).then((states) => {
       const rows = pageAnswer(states, id);
       const next = pageArrived(latest.current, round, rows);
-      if (next !== latest.current) update(next);
+      if (next === latest.current) return;
+      update(next);
+      // The "Pulang" view writes its new page counter.
+      if (rows.length > 0 && shownView.current === 'pulang') console.log(next.page);
     });
   }, [bloc, id, update]);
 
