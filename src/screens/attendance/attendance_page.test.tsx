@@ -105,6 +105,20 @@ describe.each(roles)('the $role\'s page', (role) => {
     expect(screen.queryByTestId('attendance-progress')).toBeNull();
     const rows = within(screen.getByTestId('week-list')).getAllByTestId('week-row');
     expect(rows.map((r) => r.textContent)).toEqual(['2025-06-0107:0015:00', '2025-05-31--']);
+    // The week list is logged as it came.
+    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    expect(lines.filter((l) => l.startsWith('[{'))).toEqual([expect.stringMatching(/"date":"2025-06-01".*"date":"2025-05-31"/)]);
+  });
+
+  it('shows every record of the week in list order, also records that share an id', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { emit } = open(role);
+    emit(role.success(null, [day({ date: '2025-06-02' }), day({ date: '2025-06-01' })]));
+    emit(role.success(null, [day({ date: '2025-06-03' }), day({ date: '2025-06-02' }), day({ date: '2025-06-01' })]));
+    const rows = within(screen.getByTestId('week-list')).getAllByTestId('week-row');
+    expect(rows.map((r) => r.textContent?.slice(0, 10))).toEqual(['2025-06-03', '2025-06-02', '2025-06-01']);
+    // Rows keyed by a shared id may be dropped or doubled on a later update.
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { useNavigator, type AppNavigator } from '../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
 import type { UserModel } from '../../models/user_model';
 import { getCamera, type Picture } from '../../platform/camera';
+import { logJson } from '../../services/api';
 import { BackAppBar } from '../../widget/back_app_bar';
 import { ButtomWidget } from '../../widget/buttom_widget';
 import { WidgetprofileImage } from '../../widget/widget_image';
@@ -84,7 +85,7 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
   useBlocListener(watched, (s) => {
     const loaded = role.loaded(s);
     if (loaded) {
-      console.log(`week : ${loaded.week.length}`);
+      logJson(loaded.week);
       sent.current = false;
       setBusy(false);
       void dismissLoading();
@@ -182,8 +183,9 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
               <Row cells={['Tanggal', 'Datang', 'Pulang']} />
             </Card>
             <Card style={{ padding: '4px 0' }} testId="week-list">
+              {/* Rows by position: the server may send one id twice. */}
               {loaded.week.map((r, i) => (
-                <Row key={r.id ?? i} cells={[r.date, r.timePresent, r.timeLeave]} />
+                <Row key={i} cells={[r.date, r.timePresent, r.timeLeave]} />
               ))}
             </Card>
           </>
