@@ -101,7 +101,7 @@ export function LoginPage() {
         void nav.pushReplacement(<NavigationPageDirektris />);
         break;
       case 'unknown':
-        showSnackBar('User tidak ditemukan', { color: primaryColor });
+        // Any other role: no route; the page stays as it is.
         break;
     }
   }

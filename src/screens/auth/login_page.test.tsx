@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArticleBloc } from '../../bloc/article/article_bloc';
+import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
+import { CurriculumBloc } from '../../bloc/curriculum/curriculum_bloc';
+import { NewsBloc } from '../../bloc/news/news_bloc';
+import { PaymentMethodBloc } from '../../bloc/payment_method/payment_method_bloc';
+import { ProgramBloc } from '../../bloc/program/program_bloc';
+import { RombelBloc } from '../../bloc/rombel/rombel_bloc';
+import { ScheduleBloc } from '../../bloc/schedule/schedule_bloc';
+import { StudentBloc } from '../../bloc/student/student_bloc';
+import { newSnackBars, showPages } from '../../lib/screen_testing';
+import { useInMemoryPlatform } from '../../platform';
+import { AuthServices } from '../../services/auth';
+import { LoginPage } from './login_page';
+
+// The claims the signed-in token carries in each test.
+const claims = vi.hoisted(() => ({ current: {} as Record<string, unknown> }));
+vi.mock('../../services/token', async (original) => ({ ...(await original<typeof import('../../services/token')>()), readClaims: () => claims.current }));
+
+afterEach(cleanup);
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  useInMemoryPlatform();
+});
+
+const LOAD_HOLDERS = [NewsBloc, ArticleBloc, ChildPickerBloc, CurriculumBloc, ProgramBloc, RombelBloc, PaymentMethodBloc, StudentBloc, ScheduleBloc];
+
+/** Signs in through the form as a user whose token carries `role`; gives what the page did. */
+async function signInAs(role: string | null) {
+  claims.current = { id: 'user-1', name: 'Ani', email: 'ani@example.com', role: role === null ? null : { id: 'r1', name: role } };
+  vi.spyOn(AuthServices.prototype, 'Login').mockResolvedValue('stored-token');
+  const registered = vi.spyOn(AuthServices.prototype, 'addTokenFCMUser').mockResolvedValue(false);
+  const loads: string[] = [];
+  for (const holder of LOAD_HOLDERS) {
+    vi.spyOn(holder.prototype, 'add').mockImplementation(async (event: object) => void loads.push(event.constructor.name));
+  }
+  const { nav } = showPages(<LoginPage />);
+  const routes: string[] = [];
+  vi.spyOn(nav, 'pushReplacement').mockImplementation(async (page) => {
+    const after = registered.mock.calls.length ? ' after registration' : '';
+    routes.push(`${loads.length}:${(page.type as { name?: string }).name ?? '?'}${after}`);
+    return undefined;
+  });
+  fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ani@example.com' } });
+  fireEvent.change(screen.getByLabelText('Password'), { target: { value: '12345' } });
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sign in' })));
+  await vi.waitFor(() => expect(loads).toContain('PaymentMethodLoad'));
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  return { loads, routes, registered, snackBars: newSnackBars() };
+}
+
+const COMMON = ['NewsLoad', 'ArticleLoad', 'ChildPickerLoad', 'CurriculumLoad', 'LoadProgram', 'LoadRombel', 'PaymentMethodLoad'];
+
+describe('LoginPage after a successful sign-in', () => {
+  it('a parent gets the loads and the children, is registered with the push token, then reaches the parent shell', async () => {
+    const { loads, routes, registered } = await signInAs(null);
+    expect(loads).toEqual([...COMMON, 'StudentLoad']);
+    expect(registered).toHaveBeenCalledWith('memory-device-token', 'user-1');
+    // Routed although the registration answered false.
+    expect(routes).toEqual(['8:NavigationPage after registration']);
+  });
+
+  it.each(['Direktris', 'Staff', 'Admin Sekolah'])('%s gets the loads without a schedule load and reaches the teacher shell', async (role) => {
+    const { loads, routes, registered } = await signInAs(role);
+    expect(loads).toEqual(COMMON);
+    expect(registered).not.toHaveBeenCalled();
+    expect(routes).toEqual(['7:NavigationPageDirektris']);
+  });
+
+  it('any other role stays on the page without a message', async () => {
+    const { loads, routes, registered, snackBars } = await signInAs('Guru');
+    expect(loads).toEqual(COMMON);
+    expect(registered).not.toHaveBeenCalled();
+    expect(routes).toEqual([]);
+    expect(snackBars).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+  });
+});
