@@ -21,6 +21,8 @@ export interface PhoneFieldProps {
   /** Judge the number while the user types ("Invalid Mobile Number", "Please enter phone number"). */
   checkWhileTyping?: boolean;
   borderColor?: string;
+  /** The on-screen keyboard: the number pad (default) or the phone pad. */
+  keyboard?: 'numeric' | 'tel';
 }
 
 const PhoneFieldView = lazy(() => import('./phone_field_view'));

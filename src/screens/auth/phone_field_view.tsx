@@ -22,7 +22,7 @@ export function isValidNumber(country: ParsedCountry, number: string): boolean {
   return number.length >= 7 && country.dialCode.length + number.length <= 15;
 }
 
-export default function PhoneFieldView({ onChange, hint = 'Phone', showFlag = false, error, checkWhileTyping = false, borderColor }: PhoneFieldProps) {
+export default function PhoneFieldView({ onChange, hint = 'Phone', showFlag = false, error, checkWhileTyping = false, borderColor, keyboard = 'numeric' }: PhoneFieldProps) {
   const nav = useNavigator();
   const [touched, setTouched] = useState(false);
   const onChangeRef = useRef(onChange);
@@ -60,7 +60,7 @@ export default function PhoneFieldView({ onChange, hint = 'Phone', showFlag = fa
         <input
           ref={field.inputRef}
           type="tel"
-          inputMode="numeric"
+          inputMode={keyboard}
           placeholder={hint}
           aria-label={hint}
           value={field.inputValue}

@@ -48,6 +48,11 @@ describe('InputPhoneNumberPage', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('asks for the number with the phone keyboard', async () => {
+    setup(<InputPhoneNumberPage />);
+    expect(await screen.findByLabelText('Phone')).toHaveProperty('inputMode', 'tel');
+  });
+
   it.each([
     ['8123456789', null],
     ['0812345678', 'Invalid Mobile Number'],

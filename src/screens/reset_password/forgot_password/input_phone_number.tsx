@@ -49,7 +49,7 @@ export function InputPhoneNumberPage() {
   return (
     <IonPage style={{ background: '#fff' }}>
       <div style={{ padding: 20, overflowY: 'auto', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <PhoneField hint="Phone" showFlag checkWhileTyping onChange={(v) => setPhone(v.number === '' ? null : v.phone)} />
+        <PhoneField hint="Phone" showFlag checkWhileTyping keyboard="tel" onChange={(v) => setPhone(v.number === '' ? null : v.phone)} />
         <button
           type="button"
           disabled={busy}
