@@ -129,10 +129,10 @@ describe('password change calls', () => {
 
   it.each([
     ['a "data" that is not text', () => api.server.failures.set('POST', '/api/v1/user-change-password', { status: 200, body: { data: 7 } })],
-    ['no stored token', () => void new LocalService().saveToken('')],
+    ['no stored token', () => new LocalService().saveToken('')],
   ])('throws for %s', async (_, arrange) => {
     await api.signIn('parent@example.com');
-    arrange();
+    await arrange();
     await expect(new RegisterServices().changePassword('user-parent-1', 'new-pass')).rejects.toThrow();
   });
 });

@@ -54,6 +54,14 @@ describe('RegisterPage', () => {
     expect(nav.stack[0].element.props).toEqual({ user: USER });
   });
 
+  it('takes the number with the number pad, digits only', async () => {
+    showPages(<RegisterPage />);
+    const phone = (await screen.findByLabelText('Phone')) as HTMLInputElement;
+    expect(phone.inputMode).toBe('numeric');
+    fireEvent.change(phone, { target: { value: '8a1-2' } });
+    expect(phone.value).toBe('812');
+  });
+
   it('a refused sign-up shows "Gagal" and keeps the fields', async () => {
     vi.spyOn(RegisterServices.prototype, 'Register').mockResolvedValue(null);
     const { nav } = showPages(<RegisterPage />);
@@ -133,6 +141,20 @@ describe('OtpPage', () => {
     expect(nav.length).toBe(1);
     expect(boxes()[0].value).toBe('4');
     expect(screen.getByText('+628999000111')).toBeTruthy();
+  });
+
+  it.each([
+    [true, []],
+    [false, ['KODE OTP TIDAK DI TEMUKAN']],
+  ])('"Resend" sends a code to the page\'s number; answered %s, the page stays with its digits', async (answer, snackBars) => {
+    const resend = vi.spyOn(AuthServices.prototype, 'resendOTP').mockResolvedValue(answer);
+    const { nav } = showPages(<LoginPage />, <OtpPage user={UserModel.fromJson({ id: 'user-new-1', phone: '+6281234567890' })} />);
+    fireEvent.change(boxes()[0], { target: { value: '7' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Resend' })));
+    expect(resend).toHaveBeenCalledWith('6281234567890', 'user-new-1');
+    expect(newSnackBars()).toEqual(snackBars);
+    expect(nav.stack.map((r) => r.element.type)).toEqual([LoginPage, OtpPage]);
+    expect(boxes()[0].value).toBe('7');
   });
 
   it('"Batal" closes the dialog and sends nothing', async () => {
