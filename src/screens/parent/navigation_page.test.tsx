@@ -1,0 +1,196 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
+import { ChildPickerLoad } from '../../bloc/child_picker/child_picker_event';
+import { NotificationBloc } from '../../bloc/notification/notification_bloc';
+import { LoadNotificationUnread } from '../../bloc/notification/notification_event';
+import { NotificationUnreadError, NotificationUnreadLoad, type NotificationState } from '../../bloc/notification/notification_state';
+import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
+import { AppNavigator, NavigatorView } from '../../lib/navigator';
+import { getBoxes } from '../../platform/boxes';
+import { useInMemoryPlatform, type InMemoryPlatform } from '../../platform';
+import { settings } from '../../settings';
+import { NavigationPage } from './navigation_page';
+
+/** Stand-in sockets: what each shell created, with its handlers. */
+const sockets = vi.hoisted(() => {
+  class FakeSocket {
+    readonly handlers = new Map<string, () => void>();
+    connected = false;
+    disconnected = false;
+    constructor(
+      readonly url: string,
+      readonly options: unknown,
+    ) {}
+    on(name: string, fn: () => void) {
+      this.handlers.set(name, fn);
+      return this;
+    }
+    connect() {
+      this.connected = true;
+      return this;
+    }
+    disconnect() {
+      this.disconnected = true;
+      return this;
+    }
+    fire(name: string) {
+      this.handlers.get(name)?.();
+    }
+  }
+  return { FakeSocket, made: [] as InstanceType<typeof FakeSocket>[] };
+});
+vi.mock('socket.io-client', () => ({
+  io: (url: string, options: unknown) => {
+    const s = new sockets.FakeSocket(url, options);
+    sockets.made.push(s);
+    return s;
+  },
+}));
+
+afterEach(cleanup);
+
+let platform: InMemoryPlatform;
+let logs: string[];
+beforeEach(() => {
+  platform = useInMemoryPlatform();
+  sockets.made.length = 0;
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
+});
+afterEach(() => vi.restoreAllMocks());
+
+function open(index?: number) {
+  const registry = new BlocRegistry();
+  const notifications = registry.get(NotificationBloc);
+  const counts = vi.spyOn(notifications, 'add').mockResolvedValue();
+  const pickers = vi.spyOn(registry.get(ChildPickerBloc), 'add').mockResolvedValue();
+  const emit = (s: NotificationState) => act(() => (notifications as unknown as { emit(s: NotificationState): void }).emit(s));
+  const nav = new AppNavigator();
+  render(
+    <BlocScope registry={registry}>
+      <NavigatorView navigator={nav} />
+    </BlocScope>,
+  );
+  act(() => void nav.push(index === undefined ? <NavigationPage /> : <NavigationPage index={index} />));
+  return { nav, counts, pickers, emit };
+}
+
+const shell = () => screen.getByTestId('parent-shell');
+const pressed = () => screen.queryAllByRole('button', { pressed: true }).map((b) => b.getAttribute('data-testid'));
+const recounts = (spy: { mock: { calls: unknown[][] } }) =>
+  spy.mock.calls.map(([e]) => e).filter((e): e is LoadNotificationUnread => e instanceof LoadNotificationUnread).map((e) => e.readIds);
+
+describe('start', () => {
+  it('connects its own socket, loads the pick-up persons and counts with the ids of "notification_box"', async () => {
+    const box = await getBoxes().open<string>('notification_box');
+    await box.add('n-2');
+    await box.add('n-1');
+    const { counts, pickers } = open();
+    await waitFor(() => expect(recounts(counts)).toEqual([['n-2', 'n-1']]));
+    expect(sockets.made).toHaveLength(1);
+    expect(sockets.made[0].url).toBe(settings.socketUrl);
+    expect(sockets.made[0].options).toEqual({ transports: ['websocket'], autoConnect: false });
+    expect(sockets.made[0].connected).toBe(true);
+    expect(pickers.mock.calls.map(([e]) => e.constructor)).toEqual([ChildPickerLoad]);
+    expect(logs.indexOf('START SOCKET')).toBeGreaterThanOrEqual(0);
+    expect(logs).not.toContain('Selected Navigator To Index');
+    act(() => sockets.made[0].fire('connect'));
+    expect(logs).toContain('Connected');
+  });
+
+  it('an empty box counts with no ids', async () => {
+    const { counts } = open();
+    await waitFor(() => expect(recounts(counts)).toEqual([[]]));
+  });
+
+  it.each([
+    [undefined, '0', ['tab-home']],
+    [3, '3', []],
+    [4, '4', ['tab-notification']],
+    [5, '5', ['tab-profile']],
+  ])('opened with index %s shows tab %s with %o selected and no top bar', (index, tab, selected) => {
+    open(index);
+    expect(shell().getAttribute('data-tab')).toBe(tab);
+    expect(pressed()).toEqual(selected);
+    expect(screen.queryByTestId('child-selector')).toBeNull();
+    expect(logs.includes('Selected Navigator To Index')).toBe(index !== undefined);
+  });
+
+  it('the programme tab has the child selector bar', () => {
+    open(2);
+    expect(screen.getByTestId('child-selector')).toBeTruthy();
+  });
+});
+
+describe('badge', () => {
+  it('follows each NotificationUnreadLoad, keeps the count on other states and goes away at 0', () => {
+    const { emit } = open();
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    emit(new NotificationUnreadLoad(3));
+    expect(screen.getByTestId('unread-badge').textContent).toBe('3');
+    expect(logs).toContain('check Data length');
+    emit(new NotificationUnreadError());
+    expect(screen.getByTestId('unread-badge').textContent).toBe('3');
+    emit(new NotificationUnreadLoad(0));
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+
+  it('the socket\'s event "1" recounts without a tap, with the ids stored since', async () => {
+    const { counts } = open();
+    await waitFor(() => expect(recounts(counts)).toHaveLength(1));
+    await (await getBoxes().open<string>('notification_box')).add('n-7');
+    await act(async () => sockets.made[0].fire('1'));
+    await waitFor(() => expect(recounts(counts)).toEqual([[], ['n-7']]));
+  });
+});
+
+describe('bar and back', () => {
+  it('each button shows its tab; the button of the tab shown keeps it', () => {
+    open();
+    for (const [button, tab] of [
+      ['tab-program', '2'],
+      ['tab-notification', '4'],
+      ['tab-profile', '5'],
+      ['tab-home', '0'],
+    ]) {
+      act(() => fireEvent.click(screen.getByTestId(button)));
+      expect(shell().getAttribute('data-tab')).toBe(tab);
+      expect(pressed()).toEqual([button]);
+    }
+    const page = shell().firstElementChild;
+    act(() => fireEvent.click(screen.getByTestId('tab-home')));
+    expect(shell().firstElementChild).toBe(page);
+  });
+
+  it('system back leaves the shell shown', async () => {
+    const { nav } = open(4);
+    expect(await act(() => nav.back())).toBe(false);
+    expect(nav.length).toBe(1);
+    expect(shell().getAttribute('data-tab')).toBe('4');
+  });
+
+  it('the update prompt is closed neither by back nor by a tap outside it', async () => {
+    platform.storeVersion.info = { installedVersion: '1.0.0', storeVersion: '1.1.0', storeUrl: 'https://store.example/app' };
+    const { nav } = open();
+    await waitFor(() => expect(screen.getByTestId('update-prompt')).toBeTruthy());
+    expect(await act(() => nav.back())).toBe(false);
+    act(() => fireEvent.click(document.querySelector('.app-dialog-barrier')!));
+    expect(screen.getByTestId('update-prompt')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'LATER' })));
+    await waitFor(() => expect(screen.queryByTestId('update-prompt')).toBeNull());
+  });
+});
+
+describe('end', () => {
+  it('a shell opened in place of another keeps its own socket when the old one disconnects', () => {
+    const { nav } = open();
+    act(() => void nav.pushAndRemoveAll(<NavigationPage index={4} />));
+    expect(nav.length).toBe(1);
+    expect(sockets.made).toHaveLength(2);
+    expect(sockets.made[0].disconnected).toBe(true);
+    expect(sockets.made[1].disconnected).toBe(false);
+    expect(sockets.made[1]).not.toBe(sockets.made[0]);
+  });
+});
