@@ -23,6 +23,7 @@ import { AdmissionBloc } from './admission/admission_bloc';
 import { TransactionBloc } from './transaction/transaction_bloc';
 import { VoucherBloc } from './voucher/voucher_bloc';
 import { PaymentMethodBloc } from './payment_method/payment_method_bloc';
+import { ClassIdBloc } from './class_id/class_id_bloc';
 import { CarouselappBloc } from './carouselapp/carouselapp_bloc';
 import { SppBloc } from './spp/spp_bloc';
 import { UangMasukBloc } from './uang_masuk/uang_masuk_bloc';
@@ -65,4 +66,6 @@ export const rootBlocClasses = [
   DailyReportNewBloc,
   ScreeningPtmBloc,
   NotificationBloc,
+  // The class-id holder of the school day, provided with the others.
+  ClassIdBloc,
 ] as const;
