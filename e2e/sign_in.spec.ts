@@ -52,6 +52,21 @@ test('the form is checked on submit only', async ({ app }) => {
   await expect(app.getByText('password must be more than 6 characters')).toBeVisible();
 });
 
+test('Enter in the e-mail field sends nothing; the done action of the password signs in', async ({ app, demo }) => {
+  await openSignIn(app);
+  demo.requests.clear();
+  await app.getByLabel('Email').fill('parent@example.com');
+  await app.getByLabel('Email').press('Enter');
+  await app.waitForTimeout(300);
+  await expect(app.getByText('Please password must be not empty!')).toHaveCount(0);
+  await expect(app.getByText('Please complete the data first')).toHaveCount(0);
+  expect(demo.requests.count('POST', '/api/v1/login-client')).toBe(0);
+  await app.getByLabel('Password', { exact: true }).fill('demo12345');
+  await app.getByLabel('Password', { exact: true }).press('Enter');
+  await expect(app.locator(shell.parent)).toBeVisible();
+  expect(demo.requests.count('POST', '/api/v1/login-client')).toBe(1);
+});
+
 test('a restored sign-in skips the sign-in page', async ({ app, demo }) => {
   await signIn(app, 'teacher@example.com');
   await expect(app.locator(shell.teacher)).toBeVisible();

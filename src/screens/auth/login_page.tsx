@@ -1,6 +1,6 @@
 // Sign-in with e-mail and password; also the way to sign-up, the password reset and the guest shell.
 import { IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { assets } from '../../assets';
 import { ArticleBloc } from '../../bloc/article/article_bloc';
 import { ArticleLoad } from '../../bloc/article/article_event';
@@ -106,8 +106,7 @@ export function LoginPage() {
     }
   }
 
-  function submit(e?: FormEvent) {
-    e?.preventDefault();
+  function submit() {
     const next = { email: validateEmail(email), password: validatePassword(password) };
     setErrors(next);
     if (next.email || next.password) {
@@ -126,7 +125,8 @@ export function LoginPage() {
           <img src={assets.logo} alt="logo" style={{ height: size.height / 4, width: size.height / 4, objectFit: 'cover', marginTop: 16 }} />
           <div style={{ ...title, fontSize: 26, marginTop: 8 }}>Welcome back!</div>
           <div style={{ ...normal, fontSize: 15, marginTop: 4 }}>Login to your account</div>
-          <form onSubmit={submit} noValidate style={{ alignSelf: 'stretch', margin: `24px ${formMargin}px 0` }}>
+          {/* Only "Sign in" and the password's done action submit: Enter in the e-mail sends nothing. */}
+          <form onSubmit={(e) => e.preventDefault()} noValidate style={{ alignSelf: 'stretch', margin: `24px ${formMargin}px 0` }}>
             <EmailField value={email} onChange={setEmail} error={errors.email} style={fieldGap} />
             <PasswordField
               value={password}
@@ -142,7 +142,7 @@ export function LoginPage() {
               {authState instanceof AuthLoading ? (
                 <IonSpinner name="crescent" style={{ width: 20, height: 20, color: primaryColor }} data-testid="sign-in-progress" />
               ) : (
-                <button type="submit" style={signInButton}>
+                <button type="button" onClick={() => submit()} style={signInButton}>
                   Sign in
                 </button>
               )}
