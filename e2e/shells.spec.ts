@@ -102,3 +102,29 @@ test('after "Login" on the guest notice a sign-in routes once, by role', async (
   await app.waitForTimeout(500);
   expect(demo.requests.count('GET', '/api/v1/news')).toBe(1);
 });
+
+test('a shell opened in place of another (after a password change) still follows the server', async ({ app, demo }) => {
+  await signIn(app, 'parent@example.com');
+  const badge = app.getByTestId('unread-badge');
+  await expect(badge).toHaveText('3');
+  await app.getByTestId('tab-profile').click();
+  await app.getByRole('button', { name: 'Ubah Password' }).click();
+  // The same password again, so the demo account stays as the other tests expect it.
+  await app.getByLabel('New Password').fill('demo12345');
+  await app.getByLabel('Re-enter Password').fill('demo12345');
+  await app.getByRole('button', { name: 'Change Password' }).click();
+  await expect(app.locator('[data-testid="parent-shell"][data-tab="4"]')).toBeVisible();
+  await expect(app.getByTestId('parent-shell')).toHaveCount(1);
+  await expect(app.getByTestId('tab-notification')).toHaveAttribute('aria-pressed', 'true');
+  await expect(badge).toHaveText('3');
+  // Only the new shell's connection is left open.
+  await expect.poll(() => demo.io.sockets.sockets.size).toBe(1);
+  const unread = demo.state.data.notifications.filter((n) => n.userId === 'user-parent-1' && n.isRead === 0);
+  for (const n of unread) n.isRead = 1;
+  try {
+    demo.io.emit('1');
+    await expect(badge).toHaveCount(0);
+  } finally {
+    for (const n of unread) n.isRead = 0;
+  }
+});
