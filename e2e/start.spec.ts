@@ -11,6 +11,7 @@ test('the app starts on the splash with the large logo', async ({ app }) => {
   const viewport = app.viewportSize()!;
   expect(Math.round(box!.width)).toBe(viewport.width);
   expect(Math.round(box!.height)).toBe(Math.round(viewport.height * 0.7));
-  expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The picture itself loads (it may arrive after the box is laid out).
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
