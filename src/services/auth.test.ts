@@ -160,3 +160,18 @@ describe('RegisterServices.updateDataUser', () => {
     expect(api.server.requests.all()).toEqual([]);
   });
 });
+
+describe('body keys of the account calls', () => {
+  it.each<[string, (s: AuthServices) => Promise<unknown>, string, string[]]>([
+    ['Login', (s) => s.Login(PARENT, PASSWORD), '/api/v1/login-client', ['email', 'password']],
+    ['verificationOTP', (s) => s.verificationOTP('123456', 'user-parent-1'), '/api/v1/user-check-otp', ['userId', 'otp']],
+    ['resendOTP', (s) => s.resendOTP('6281234567801', 'user-parent-1'), '/api/v1/user-resend-otp', ['userId', 'phone']],
+    ['addTokenFCMUser', (s) => s.addTokenFCMUser('push-token-1', 'user-parent-1'), '/api/v1/token-fcm-user', ['userId', 'tokenFCM']],
+  ])('%s sends its keys in order, as JSON', async (_, call, path, keys) => {
+    await api.signIn(PARENT);
+    await call(new AuthServices());
+    const seen = api.server.requests.last('POST', path);
+    expect(Object.keys(seen?.body as object)).toEqual(keys);
+    expect(seen?.headers['content-type']).toBe('application/json');
+  });
+});
