@@ -10,10 +10,12 @@ import { ProgramBloc } from '../../bloc/program/program_bloc';
 import { RombelBloc } from '../../bloc/rombel/rombel_bloc';
 import { ScheduleBloc } from '../../bloc/schedule/schedule_bloc';
 import { StudentBloc } from '../../bloc/student/student_bloc';
+import { overlayState } from '../../lib/overlay';
 import { newSnackBars, showPages } from '../../lib/screen_testing';
 import { useInMemoryPlatform } from '../../platform';
 import { AuthServices } from '../../services/auth';
-import { LoginPage } from './login_page';
+import { AuthBloc } from '../../bloc/auth/auth_bloc';
+import { LoginPage, validateEmail, validatePassword } from './login_page';
 
 // The claims the signed-in token carries in each test.
 const claims = vi.hoisted(() => ({ current: {} as Record<string, unknown> }));
@@ -77,5 +79,32 @@ describe('LoginPage after a successful sign-in', () => {
     expect(routes).toEqual([]);
     expect(snackBars).toEqual([]);
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+  });
+});
+
+describe('LoginPage checks', () => {
+  it.each([
+    ['', 'Please password must be not empty!'],
+    ['1234', 'password must be more than 6 characters'],
+    ['12345', null],
+    ['a long password', null],
+  ])('password %j gives %j', (password, message) => {
+    expect(validatePassword(password)).toBe(message);
+  });
+
+  it.each([
+    ['', 'Please email must be not empty!'],
+    ['no-at-sign', null],
+  ])('e-mail %j gives %j', (email, message) => {
+    expect(validateEmail(email)).toBe(message);
+  });
+
+  it('empty fields show both messages and the 5-second snack bar, and add no event', async () => {
+    const add = vi.spyOn(AuthBloc.prototype, 'add');
+    showPages(<LoginPage />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sign in' })));
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Please email must be not empty!', 'Please password must be not empty!']);
+    expect(overlayState().snackBars.filter((b) => b.message === 'Please complete the data first').map((b) => b.durationMs)).toEqual([5000]);
+    expect(add).not.toHaveBeenCalled();
   });
 });
