@@ -108,3 +108,17 @@ describe('LoginPage checks', () => {
     expect(add).not.toHaveBeenCalled();
   });
 });
+
+describe('LoginPage while a sign-in runs', () => {
+  it('shows the progress indicator instead of "Sign in"; the password\'s done action still submits', async () => {
+    const login = vi.spyOn(AuthServices.prototype, 'Login').mockReturnValue(new Promise(() => undefined));
+    showPages(<LoginPage />);
+    fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ani@example.com' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: '12345' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sign in' })));
+    expect(screen.getByTestId('sign-in-progress')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
+    await act(async () => void fireEvent.keyDown(screen.getByLabelText('Password'), { key: 'Enter' }));
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+});
