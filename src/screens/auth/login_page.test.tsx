@@ -72,12 +72,12 @@ describe('LoginPage after a successful sign-in', () => {
     expect(routes).toEqual(['7:NavigationPageDirektris']);
   });
 
-  it('any other role stays on the page without a message', async () => {
+  it('any other role stays on the page and is told "User tidak ditemukan"', async () => {
     const { loads, routes, registered, snackBars } = await signInAs('Guru');
     expect(loads).toEqual(COMMON);
     expect(registered).not.toHaveBeenCalled();
     expect(routes).toEqual([]);
-    expect(snackBars).toEqual([]);
+    expect(snackBars).toEqual(['User tidak ditemukan']);
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });
 });

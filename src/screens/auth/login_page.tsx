@@ -101,7 +101,8 @@ export function LoginPage() {
         void nav.pushReplacement(<NavigationPageDirektris />);
         break;
       case 'unknown':
-        // Any other role: no route; the page stays as it is.
+        // Any other role gets no shell: say so rather than leave the user on a page that did nothing.
+        showSnackBar('User tidak ditemukan', { color: primaryColor });
         break;
     }
   }
