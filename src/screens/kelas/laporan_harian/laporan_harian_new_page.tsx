@@ -3,7 +3,7 @@
 // the report as a draft or published, updates a draft and publishes it.
 import { IonIcon, IonPage } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { DailyReportNewBloc } from '../../../bloc/daily_report_new/daily_report_new_bloc';
 import { CreateDailyReportNew, UpdateDailyReportNew } from '../../../bloc/daily_report_new/daily_report_new_event';
 import { DailyReportNewError, DailyReportNewLoading, DailyReportNewSuccess } from '../../../bloc/daily_report_new/daily_report_new_state';
@@ -20,7 +20,7 @@ import { ListKontenKurikulum } from '../../../widget/list_konten';
 import { DetailJurnalPage } from '../../jurnal/detail_jurnal_page';
 import { PageAppBar } from '../../jurnal/page_app_bar';
 import { ListStudentNewPage } from '../list_student_new_page';
-import { GrowingField, PhotoArea, ReportButtons, replaceSelf, SAVE_COLOR, showAlertPickImage, showPublishConfirmation } from './report_form_parts';
+import { GrowingField, PhotoArea, ReportButtons, replaceSelf, SAVE_COLOR, showAlertPickImage, showPublishConfirmation, useFormStartLog } from './report_form_parts';
 
 /** A lesson of the form: a curriculum item, or an empty place where a stored report's item has none. */
 export type Lesson = AssessmentCurriculumModel | null;
@@ -139,15 +139,7 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
   const stored = attendance.reportnew;
   const published = isPublishedNew(attendance);
 
-  useEffect(() => {
-    console.log('dailyreport page');
-    if (stored) {
-      console.log('dailyreport page');
-      console.log(attendance.id);
-    }
-    // Only at the form's start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useFormStartLog(attendance.id, stored !== null && stored !== undefined);
 
   useBlocListener(reports, (s) => {
     if (s instanceof DailyReportNewLoading) console.log('Loading');

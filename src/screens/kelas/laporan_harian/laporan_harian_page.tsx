@@ -2,7 +2,7 @@
 // lesson given, the follow-up work completed, progress and achievement, difficulties and how they
 // were solved). Creates the report as a draft or published, updates it and publishes it.
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DailyReportBloc } from '../../../bloc/daily_report/daily_report_bloc';
 import { CreateDailyReport, UpdateDailyReport } from '../../../bloc/daily_report/daily_report_event';
 import { DailyReportError, DailyReportLoading, DailyReportSuccess } from '../../../bloc/daily_report/daily_report_state';
@@ -15,7 +15,7 @@ import type { Picture } from '../../../platform/camera';
 import { DetailJurnalPage } from '../../jurnal/detail_jurnal_page';
 import { PageAppBar } from '../../jurnal/page_app_bar';
 import { SAVE_FAILED, successMessageOf } from './laporan_harian_new_page';
-import { GrowingField, PhotoArea, pushAboveSelf, ReportButtons, showAlertPickImage, showPublishConfirmation } from './report_form_parts';
+import { GrowingField, PhotoArea, pushAboveSelf, ReportButtons, showAlertPickImage, showPublishConfirmation, useFormStartLog } from './report_form_parts';
 
 export interface LaporanharianPageProps {
   /** The journal's detail passes 1; the form does not read it. */
@@ -98,15 +98,7 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
   const stored = attendance.report;
   const published = stored?.publish === 1;
 
-  useEffect(() => {
-    console.log('dailyreport page');
-    if (stored) {
-      console.log('dailyreport page');
-      console.log(attendance.id);
-    }
-    // Only at the form's start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useFormStartLog(attendance.id, stored !== null && stored !== undefined);
 
   useBlocListener(reports, (s) => {
     if (s instanceof DailyReportLoading) console.log('Loading');

@@ -2,7 +2,7 @@
 // publish confirmation, the save and publish buttons, growing text fields, and moving on from the form's own place in the history.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { blackColor, normal, whiteColor } from '../../../constans/themes';
 import { useNavigator, type AppNavigator } from '../../../lib/navigator';
 import { getCamera, type Picture } from '../../../platform/camera';
@@ -208,4 +208,17 @@ export function replaceSelf(nav: AppNavigator, key: number | undefined, page: Re
 /** Pushes `page` right above the route with `key`. */
 export function pushAboveSelf(nav: AppNavigator, key: number | undefined, page: ReactElement): void {
   if (bringToTop(nav, key)) void nav.push(page);
+}
+
+/** The forms' debug lines at their start (and the record's id when it carries a stored report). */
+export function useFormStartLog(attendanceId: string | null, hasStoredReport: boolean): void {
+  useEffect(() => {
+    console.log('dailyreport page');
+    if (hasStoredReport) {
+      console.log('dailyreport page');
+      console.log(attendanceId);
+    }
+    // Only at the form's start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
