@@ -36,4 +36,11 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Debug lines go through the one logger (src/services/logger.ts), which masks secrets. Tests only
+    // watch the console.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/services/logger.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
 );

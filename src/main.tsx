@@ -8,11 +8,12 @@ import '@ionic/react/css/typography.css';
 import './app.css';
 import { MyApp } from './app';
 import { startUp } from './start_up';
+import { logger } from './services/logger';
 
 setupIonicReact({ mode: 'md' });
 
 // A start-up step that fails (a platform without cloud-messaging options) keeps the app from starting.
 startUp().then(
   () => createRoot(document.getElementById('root')!).render(<MyApp />),
-  (e: unknown) => console.log('start-up error : ', e),
+  (e: unknown) => logger.d(`start-up error :  ${String(e)}`),
 );

@@ -55,7 +55,7 @@ describe('startUp', () => {
   beforeEach(() => {
     p = useInMemoryPlatform();
     logs.length = 0;
-    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ').replace(/^\[D\] /, '')));
   });
   afterEach(() => vi.restoreAllMocks());
 

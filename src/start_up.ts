@@ -5,6 +5,7 @@ import { isNative } from './platform/device';
 import { getFiles } from './platform/files';
 import { getPush, type PushMessage } from './platform/push';
 import { NotificationService } from './services/notification';
+import { logger, logText } from './services/logger';
 
 /** The option set of the running platform; the browser build has no cloud messaging of its own. */
 export function currentFirebaseOptions(): FirebaseOptions | undefined {
@@ -12,24 +13,24 @@ export function currentFirebaseOptions(): FirebaseOptions | undefined {
 }
 
 export async function onForegroundMessage(message: PushMessage): Promise<void> {
-  console.log('Got a message whilst in the foreground!');
-  console.log('Message data: ', message.data);
+  logger.d('Got a message whilst in the foreground!');
+  logger.d(`Message data:  ${logText(message.data)}`);
   if (message.notification) {
-    console.log('Message also contained a notification: ', message.notification);
+    logger.d(`Message also contained a notification:  ${logText(message.notification)}`);
     await new NotificationService().showNotification(message.notification.title, message.notification.body);
   }
 }
 
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await getPush().initialize(currentFirebaseOptions());
-  console.log('Handling a background message: ', message.messageId);
+  logger.d(`Handling a background message:  ${message.messageId}`);
 }
 
 export async function requestPermission(): Promise<void> {
   const status = await getPush().requestPermission();
-  if (status === 'authorized') console.log('User granted permission');
-  else if (status === 'provisional') console.log('User granted provisional permission');
-  else console.log('User declined or has not accepted permission');
+  if (status === 'authorized') logger.d('User granted permission');
+  else if (status === 'provisional') logger.d('User granted provisional permission');
+  else logger.d('User declined or has not accepted permission');
 }
 
 export async function startUp(): Promise<void> {
@@ -39,17 +40,17 @@ export async function startUp(): Promise<void> {
   await getBoxes().open('notification_box');
   void push.getInitialMessage().then(
     (m) => {
-      if (m?.notification?.title) console.log('Launch message: ', m.notification.title);
+      if (m?.notification?.title) logger.d(`Launch message:  ${m.notification.title}`);
     },
-    (e: unknown) => console.log('error initial message : ', e),
+    (e: unknown) => logger.d(`error initial message :  ${String(e)}`),
   );
   push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-  push.onMessage((m) => void onForegroundMessage(m).catch((e: unknown) => console.log('error show notification : ', e)));
+  push.onMessage((m) => void onForegroundMessage(m).catch((e: unknown) => logger.d(`error show notification :  ${String(e)}`)));
   try {
     await requestPermission();
   } catch (e) {
-    console.log('error request permission : ', e);
+    logger.d(`error request permission :  ${String(e)}`);
   }
-  void new NotificationService().initNotification().catch((e: unknown) => console.log('error init notification : ', e));
+  void new NotificationService().initNotification().catch((e: unknown) => logger.d(`error init notification :  ${String(e)}`));
   // Date formatting needs no loading step: date-fns' locales come with the pages that use them.
 }

@@ -1,3 +1,4 @@
+import { logger } from '../services/logger';
 // State holders: events in, states out. Each event's handler runs as its own async task
 // (no queueing); when two handlers overlap, the state emitted last stays. Every emit notifies.
 
@@ -64,7 +65,7 @@ export abstract class Bloc<E extends object, S> {
 
   /** A handler that throws ends its event; the holder keeps the state it emitted last. */
   protected onError(error: unknown): void {
-    console.log(`${this.constructor.name} handler error : ${String(error)}`);
+    logger.d(`${this.constructor.name} handler error : ${String(error)}`);
   }
 
   /** Listens to states emitted from now on (the current state is not replayed). */

@@ -1,5 +1,6 @@
 // Opening a web address in the browser.
 import { defaultKind, once, awaitable } from './device';
+import { logger } from '../services/logger';
 
 export interface BrowserService {
   /** Opens the address; resolves false when it could not be opened. */
@@ -45,7 +46,7 @@ class CapacitorBrowser implements BrowserService {
       await (await this.plugin()).open({ url });
       return true;
     } catch (e) {
-      console.log('browser: ', e);
+      logger.d(`browser:  ${String(e)}`);
       return false;
     }
   }

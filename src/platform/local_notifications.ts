@@ -1,5 +1,6 @@
 // Local notifications: initialise once, show by id (a new one with the same id replaces the old).
 import { defaultKind, once, platformName, awaitable } from './device';
+import { logger } from '../services/logger';
 
 export type NotificationImportance = 'default' | 'high' | 'max';
 
@@ -56,10 +57,10 @@ export class WebLocalNotifications implements LocalNotificationsService {
         new Notification(request.title ?? '', { body: request.body ?? '', tag: String(request.id) });
         return;
       } catch (e) {
-        console.log('notification not shown: ', e);
+        logger.d(`notification not shown:  ${String(e)}`);
       }
     }
-    console.log('local notification: ', request.title ?? '', ' - ', request.body ?? '');
+    logger.d(`local notification:  ${request.title ?? ''}  -  ${request.body ?? ''}`);
   }
 }
 

@@ -1,6 +1,7 @@
 // The system share sheet for a saved file or a text.
 import { defaultKind, once, awaitable } from './device';
 import { downloadInBrowser, fileUri, getFiles, lastPathSegment, mimeTypeOf } from './files';
+import { logger } from '../services/logger';
 
 export interface ShareService {
   /** Shares the file at an absolute path, with an accompanying text. */
@@ -55,7 +56,7 @@ export class WebShare implements ShareService {
       }
       return;
     }
-    console.log('share: ', text);
+    logger.d(`share:  ${text}`);
   }
 }
 

@@ -1,6 +1,7 @@
 // The app store's latest version of this app, for the update prompt.
 import { decodeJson, getKey, isJsonObject } from '../lib/json';
 import { awaitable, defaultKind, once, platformName } from './device';
+import { logger } from '../services/logger';
 
 export interface StoreVersionInfo {
   installedVersion: string;
@@ -84,7 +85,7 @@ class CapacitorStoreVersion implements StoreVersionService {
       const storeVersion = res.status === 200 ? versionFromPlayPage(String(res.data)) : null;
       return storeVersion ? { installedVersion: version, storeVersion, storeUrl } : null;
     } catch (e) {
-      console.log('store version: ', e);
+      logger.d(`store version:  ${String(e)}`);
       return null;
     }
   }

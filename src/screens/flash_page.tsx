@@ -33,6 +33,7 @@ import { LocalService } from '../services/sharepreference';
 import { destinationOf, needsScheduleOnRestore } from './auth/role_routing';
 import { registerPushToken } from './auth/push_registration';
 import { lazyPage } from '../lib/lazy_page';
+import { logger } from '../services/logger';
 
 const IntroductionPage = lazyPage(() => import('./introduction_page').then((m) => m.default));
 const NavigationPage = lazyPage(() => import('./parent/navigation_page').then((m) => m.NavigationPage));
@@ -74,7 +75,7 @@ export function SplashPage() {
         break;
       case 'teacher':
         if (needsScheduleOnRestore(user)) registry.get(ScheduleBloc).add(new OnScheduleLoaded(user.id ?? ''));
-        console.log(`ROLE : ${user.role?.name}`);
+        logger.d(`ROLE : ${user.role?.name}`);
         void nav.pushReplacement(<NavigationPageDirektris />);
         break;
       case 'unknown':
@@ -105,25 +106,25 @@ export function SplashPage() {
       pushToken.current = await getPush().getToken();
     } catch (e) {
       // A device without a push token still starts.
-      console.log('error get token firebase : ', String(e));
+      logger.d(`error get token firebase :  ${String(e)}`);
       pushToken.current = null;
     }
-    console.log('TOKEN FIREBASE');
+    logger.d('TOKEN FIREBASE');
     void getLogin2();
   }
 
   async function getRemoteConfigStep() {
-    console.log('START');
+    logger.d('START');
     const config = getRemoteConfig();
     let underMaintenance = false;
     try {
       await config.setConfigSettings(defaultRemoteConfigSettings);
       await config.fetchAndActivate();
       underMaintenance = await config.getBoolean('isUnderMaintenance');
-      console.log(underMaintenance);
+      logger.d(underMaintenance);
     } catch {
       // Without the configuration the app counts as not under maintenance.
-      console.log('Failed to fetch remote config.');
+      logger.d('Failed to fetch remote config.');
     }
     if (underMaintenance) {
       void nav.showDialog(<MaintenanceDialog />, { barrierDismissible: false });

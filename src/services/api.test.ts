@@ -51,7 +51,7 @@ let logs: string[];
 function captureLogs(): void {
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
+    logs.push(args.map(String).join(' ').replace(/^\[D\] /, ''));
   });
 }
 

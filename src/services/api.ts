@@ -10,6 +10,7 @@ import { settings } from '../settings';
 import { LocalService } from './sharepreference';
 import { decodeClaims, decryptToken, TokenError } from './token';
 import { UtilitiesConstans } from './utilities';
+import { logger } from './logger';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -214,9 +215,9 @@ export function formLine(parts: readonly MultipartPart[]): string {
 /** Writes a value's JSON as a debug line; a value the writer cannot write costs only the line. */
 export function logJson(value: unknown): void {
   try {
-    console.log(encodeJson(value));
+    logger.d(encodeJson(value));
   } catch (error) {
-    console.log(`log json : ${String(error)}`);
+    logger.d(`log json : ${String(error)}`);
   }
 }
 
@@ -228,7 +229,7 @@ export async function guard<T>(label: string, empty: T, call: () => Promise<T>):
   try {
     return await call();
   } catch (error) {
-    console.log(`${label} ${String(error)}`);
+    logger.d(`${label} ${String(error)}`);
     return empty;
   }
 }

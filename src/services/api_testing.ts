@@ -91,7 +91,7 @@ export function withLogCheck(secrets: ReadonlySet<string>): string[] {
   const lines: string[] = [];
   beforeEach(() => {
     lines.length = 0;
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ').replace(/^\[D\] /, '')));
   });
   afterEach(() => {
     for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);

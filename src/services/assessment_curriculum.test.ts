@@ -21,7 +21,7 @@ it('sends all four query values, the JSON content type and the bearer token, and
   expect(sent?.headers['content-type']).toBe('application/json');
   expect(sent?.headers.authorization).toBe('Bearer ***');
   expect(sent?.userId).toBeTruthy();
-  expect(log.mock.calls.map((c) => c[0])).toEqual(['test services article', `${settings.apiBaseUrl}/assessment-curriculum?schoolId=${settings.schoolId}&curriculumId=curriculum-vevor-uzoz&subCurriculumId=vu-area-1&itemSubCurriculumNewId=`]);
+  expect(log.mock.calls.map((c) => c[0])).toEqual(['[D] test services article', `[D] ${settings.apiBaseUrl}/assessment-curriculum?schoolId=${settings.schoolId}&curriculumId=curriculum-vevor-uzoz&subCurriculumId=vu-area-1&itemSubCurriculumNewId=`]);
   const written = log.mock.calls.flat().join('\n');
   expect(written).not.toContain(token);
   expect(written).not.toContain(jwt);
@@ -76,7 +76,7 @@ it.each([
   await api.signIn('parent@example.com');
   api.server.failures.set('GET', PATH, failure);
   expect(await get()).toEqual([]);
-  expect(log.mock.calls.filter((c) => String(c[0]).startsWith('error get Assessment'))).toEqual([[expect.stringMatching(message)]]);
+  expect(log.mock.calls.map((c) => String(c[0]).replace(/^\[D\] /, '')).filter((l) => l.startsWith('error get Assessment'))).toEqual([expect.stringMatching(message)]);
 });
 
 it('without a stored token nothing is sent', async () => {

@@ -2,6 +2,7 @@
 import { AssessmentCurriculumModel } from '../models/assessment_curriculum_model';
 import { settings } from '../settings';
 import { ApiService, apiUrl, guard, isOk, readList } from './api';
+import { logger } from './logger';
 
 export class AssessmentCurriculumServices extends ApiService {
   /** The items in server order; a missing id is no filter on that level. An empty list on any failure. */
@@ -13,8 +14,8 @@ export class AssessmentCurriculumServices extends ApiService {
         subCurriculumId: subCurriculumId ?? '',
         itemSubCurriculumNewId: itemSubCurriculumNewId ?? '',
       });
-      console.log('test services article');
-      console.log(url);
+      logger.d('test services article');
+      logger.d(url);
       const res = await this.send('GET', url);
       if (!isOk(res)) throw new Error(`gagal get Assessment (status ${res.status})`);
       return readList(res, AssessmentCurriculumModel);

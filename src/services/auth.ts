@@ -2,6 +2,7 @@
 // and the one-time codes of the password reset and the password change.
 import { ApiService, apiUrl, bodyObject, guard, isOk } from './api';
 import { getKey } from '../lib/json';
+import { logger } from './logger';
 
 export class AuthServices extends ApiService {
   /** The encrypted sign-in token, or null for a status above 299. */
@@ -11,7 +12,7 @@ export class AuthServices extends ApiService {
       anonymous: true,
       secretReply: true,
     });
-    console.log(`login status : ${res.status}`);
+    logger.d(`login status : ${res.status}`);
     if (!isOk(res)) return null;
     const token = getKey(bodyObject(res), 'token');
     if (typeof token !== 'string') throw new Error('sign-in reply has no token');
@@ -21,14 +22,14 @@ export class AuthServices extends ApiService {
   /** Checks a new account's one-time code. */
   async verificationOTP(otp: string, userId: string): Promise<boolean> {
     const res = await this.send('POST', apiUrl('/user-check-otp'), { json: { userId, otp }, anonymous: true });
-    console.log(`verification otp status : ${res.status}`);
+    logger.d(`verification otp status : ${res.status}`);
     return isOk(res);
   }
 
   /** Sends a new account a new code at `phone` (digits, no "+"). */
   async resendOTP(phone: string, userId: string): Promise<boolean> {
     const res = await this.send('POST', apiUrl('/user-resend-otp'), { json: { userId, phone }, anonymous: true });
-    console.log(`resend otp status : ${res.status}`);
+    logger.d(`resend otp status : ${res.status}`);
     return isOk(res);
   }
 
@@ -36,7 +37,7 @@ export class AuthServices extends ApiService {
   addTokenFCMUser(tokenFCM: string, userId: string): Promise<boolean> {
     return guard('error add token fcm user :', false, async () => {
       const res = await this.send('POST', apiUrl('/token-fcm-user'), { json: { userId, tokenFCM } });
-      console.log(`add token fcm user status : ${res.status}`);
+      logger.d(`add token fcm user status : ${res.status}`);
       return isOk(res);
     });
   }
@@ -44,21 +45,21 @@ export class AuthServices extends ApiService {
   /** Password reset: sends a code to the account of `phone` (digits, no "+"). */
   async getOtpForgotPassword(phone: string): Promise<boolean> {
     const res = await this.send('POST', apiUrl('/user-sendotp-change-password'), { json: { phone }, anonymous: true });
-    console.log(`send otp forgot password : ${res.url} ${res.status}`);
+    logger.d(`send otp forgot password : ${res.url} ${res.status}`);
     return isOk(res);
   }
 
   /** Password reset: checks the code sent to `phone`. */
   async checkOTPforgotpassword(otp: string, phone: string): Promise<boolean> {
     const res = await this.send('POST', apiUrl('/user-checkotp-change-password'), { json: { otp, phone }, anonymous: true });
-    console.log(`check otp forgot password : ${res.url} ${res.status}`);
+    logger.d(`check otp forgot password : ${res.url} ${res.status}`);
     return isOk(res);
   }
 
   /** Password change: sends the user a code at `phone`. */
   async resendOTPChangePassword(phone: string, userId: string): Promise<boolean> {
     const res = await this.send('POST', apiUrl('/user-sendotp-change-password'), { json: { userId, phone }, anonymous: true });
-    console.log(`send otp change password : ${res.url} ${res.status}`);
+    logger.d(`send otp change password : ${res.url} ${res.status}`);
     return isOk(res);
   }
 
@@ -68,7 +69,7 @@ export class AuthServices extends ApiService {
       json: { userId, otp, phone },
       anonymous: true,
     });
-    console.log(`check otp change password : ${res.url} ${res.status}`);
+    logger.d(`check otp change password : ${res.url} ${res.status}`);
     return isOk(res);
   }
 }

@@ -39,7 +39,7 @@ it.each([
   api.server.failures.set('GET', PATH, { status: 200, body: { success: true, data } });
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   expect(await new CarouselAppServices().getCarouselApp()).toEqual([]);
-  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error get class : /));
+  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[D\] error get class : /));
 });
 
 it('an entry without "image" reads as a picture that holds nothing', async () => {

@@ -8,7 +8,7 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const errorLines = () => log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('error get class :'));
+const errorLines = () => log.mock.calls.map((c) => String(c[0]).replace(/^\[D\] /, '')).filter((l) => l.startsWith('error get class :'));
 const membership = (extra: Record<string, unknown> = {}) => ({ id: 'm1', classId: 'c1', studentId: 'student-1', class: null, ...extra });
 
 it('reads a child\'s memberships with their class and programme, in server order', async () => {
@@ -22,7 +22,7 @@ it('reads a child\'s memberships with their class and programme, in server order
   expect(sent?.query).toEqual({ studentId: 'student-2' });
   expect(sent?.headers['content-type']).toBe('application/json');
   expect(sent?.headers.authorization).toBe('Bearer ***');
-  expect(log.mock.calls.map((c) => String(c[0]))).toContain(`${api.server.url}/api/v1/class-student?studentId=student-2`);
+  expect(log.mock.calls.map((c) => String(c[0]).replace(/^\[D\] /, ''))).toContain(`${api.server.url}/api/v1/class-student?studentId=student-2`);
 });
 
 it.each([

@@ -38,7 +38,7 @@ it('a 500 logs "error get Curriculum : " with "gagal get Curriculum"', async () 
   api.server.failures.set('GET', PATH, { status: 500 });
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   expect(await get()).toEqual([]);
-  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error get Curriculum : .*gagal get Curriculum/));
+  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[D\] error get Curriculum : .*gagal get Curriculum/));
 });
 
 it.each([

@@ -36,7 +36,7 @@ it('creates a report with the fields in order, the photo last and the signed-in 
   const sent = api.server.requests.last('POST', CREATE);
   expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(sent?.headers.authorization).toBe('Bearer ***');
-  expect(vi.mocked(console.log)).toHaveBeenCalledWith('BERHASIL add daily report');
+  expect(vi.mocked(console.log)).toHaveBeenCalledWith('[D] BERHASIL add daily report');
 
   const seen = await parentView(row);
   expect([seen?.report?.lesson, seen?.report?.publish, seen?.report?.direktris?.name]).toEqual(['Menuang air', 1, 'Sari Handayani']);
@@ -48,7 +48,7 @@ it('a create without a photo fails before anything is sent', async () => {
   const row = api.openRecord();
   expect(await create(row.id, row.studentId, null as unknown as Picture)).toBe(false);
   expect(api.server.requests.count('POST', CREATE)).toBe(0);
-  expect(vi.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^error add daily report : .*photo/));
+  expect(vi.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^\[D\] error add daily report : .*photo/));
 });
 
 it.each([

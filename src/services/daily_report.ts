@@ -1,6 +1,7 @@
 // Old-form daily reports: created once with a photo, then updated with or without a new one.
 import type { Picture } from '../platform/camera';
 import { ApiService, apiPath, apiUrl, formLine, guard, isOk, picturePart, signedInClaim, textPart } from './api';
+import { logger } from './logger';
 
 /** The photo of a new report; a create without one fails before anything is sent. */
 export function requiredPhoto(file: Picture | null | undefined): Picture {
@@ -36,7 +37,7 @@ export class DailyReportService extends ApiService {
         ],
       });
       if (!isOk(res)) throw new Error(`add daily report failed (status ${res.status})`);
-      console.log('BERHASIL add daily report');
+      logger.d('BERHASIL add daily report');
       return true;
     });
   }
@@ -60,10 +61,10 @@ export class DailyReportService extends ApiService {
         textPart('difficultAndSolution', difficultAndSolution),
         picturePart('file', file),
       ];
-      console.log(formLine(parts));
+      logger.d(formLine(parts));
       const res = await this.send('PUT', apiUrl(apiPath`/daily-report/${id}`), { parts });
       if (!isOk(res)) throw new Error(`update daily report failed (status ${res.status})`);
-      console.log('BERHASIL update daily report');
+      logger.d('BERHASIL update daily report');
       return true;
     });
   }

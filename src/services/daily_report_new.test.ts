@@ -52,7 +52,7 @@ describe('dailyReportNewStudent', () => {
       { name: 'lesson', value: '[]' },
       { name: 'publish', value: '0' },
     ]);
-    expect(vi.mocked(console.log)).toHaveBeenCalledWith('Start Service');
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith('[D] Start Service');
   });
 
   it('without a photo nothing is sent', async () => {
@@ -108,7 +108,7 @@ describe('updateDailyReportNewStudent', () => {
     await api.signIn(OTHER_TEACHER.email);
     const envelope = await update(api.reported('reportnew').reportnew!.id);
     expect([envelope.success, envelope.message]).toEqual([false, 'Forbidden']);
-    expect(vi.mocked(console.log)).toHaveBeenCalledWith('error get');
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith('[D] error get');
   });
 
   it.each([
@@ -144,7 +144,7 @@ describe('exportDailyReportNewStudent', () => {
     const res = await fetch(address!);
     expect(res.status).toBe(200);
     expect(new TextDecoder().decode(new Uint8Array(await res.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
-    expect(vi.mocked(console.log)).toHaveBeenCalledWith('BERHASIL export daily report');
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith('[D] BERHASIL export daily report');
   });
 
   it.each([
@@ -153,7 +153,7 @@ describe('exportDailyReportNewStudent', () => {
   ])('$why gives nothing', async ({ failure, logged }) => {
     api.server.failures.set('GET', EXPORT, failure);
     expect(await exportOf()).toBeNull();
-    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]).replace(/^\[D\] /, ''));
     expect(lines.some((l) => l.startsWith('error export daily report : '))).toBe(logged);
   });
 

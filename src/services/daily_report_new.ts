@@ -19,6 +19,7 @@ import {
   textPart,
 } from './api';
 import { requiredPhoto } from './daily_report';
+import { logger } from './logger';
 
 export class DailyReportNewService extends ApiService {
   dailyReportNewStudent(
@@ -33,7 +34,7 @@ export class DailyReportNewService extends ApiService {
     file: Picture,
   ): Promise<boolean> {
     return guard('error add daily report :', false, async () => {
-      console.log('Start Service');
+      logger.d('Start Service');
       const photo = requiredPhoto(file);
       const direktrisId = await signedInClaim('id');
       const res = await this.send('POST', apiUrl('/daily-report-new'), {
@@ -51,7 +52,7 @@ export class DailyReportNewService extends ApiService {
         ],
       });
       if (!isOk(res)) throw new Error(`add daily report failed (status ${res.status})`);
-      console.log('BERHASIL add daily report');
+      logger.d('BERHASIL add daily report');
       return true;
     });
   }
@@ -80,15 +81,15 @@ export class DailyReportNewService extends ApiService {
         textPart('sosial', sosial),
         picturePart('file', file),
       ];
-      console.log(formLine(parts));
+      logger.d(formLine(parts));
       const res = await this.send('PUT', apiUrl(apiPath`/daily-report-new/${id}`), { parts });
-      if (!isOk(res)) console.log('error get');
+      if (!isOk(res)) logger.d('error get');
       const envelope = envelopeLenient(res);
-      if (isOk(res)) console.log('BERHASIL update daily report');
+      if (isOk(res)) logger.d('BERHASIL update daily report');
       return envelope;
     } catch (error) {
       const message = `error add daily report : ${String(error)}`;
-      console.log(message);
+      logger.d(message);
       return failedResponse(message);
     }
   }
@@ -101,8 +102,8 @@ export class DailyReportNewService extends ApiService {
       });
       if (!isOk(res)) return null;
       const address = textData(res);
-      console.log('BERHASIL export daily report');
-      console.log(address);
+      logger.d('BERHASIL export daily report');
+      logger.d(address);
       return address;
     });
   }

@@ -58,7 +58,7 @@ it('a token without a branch fails before anything is sent', async () => {
   const log = vi.mocked(console.log);
   expect(await new JurnalServices().listJurnal('user-teacher-9')).toEqual([]);
   expect(api.server.requests.count('GET', PATH)).toBe(0);
-  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error get schedlue : .*branch/));
+  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[D\] error get schedlue : .*branch/));
 });
 
 it('finds the journal of a held meeting', async () => {
@@ -91,7 +91,7 @@ it.each([
 it('a check refused to a parent (403) fails, and logs " Check Jurnal Gagal"', async () => {
   await api.signIn('parent@example.com');
   expect(await new JurnalServices().checkJurnal(today())).toEqual({ outcome: 'failed' });
-  expect(vi.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^error get schedlue : Error: {2}Check Jurnal Gagal/));
+  expect(vi.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^\[D\] error get schedlue : Error: {2}Check Jurnal Gagal/));
 });
 
 it('a check without a stored token sends nothing', async () => {

@@ -3,6 +3,7 @@ import { getKey, isJsonObject } from '../lib/json';
 import { JurnalModel } from '../models/jurnal_model';
 import { settings } from '../settings';
 import { ApiService, apiUrl, bodyObject, guard, isOk, readData, readList, replyText, signedInClaims } from './api';
+import { logger } from './logger';
 
 /** What the check of a meeting's journal found. */
 export type JurnalCheck =
@@ -21,18 +22,18 @@ export class JurnalServices extends ApiService {
       const branchId = isJsonObject(branch) ? getKey(branch, 'id') : undefined;
       if (typeof branchId !== 'string') throw new Error('the sign-in token has no branch');
       const url = apiUrl('/jurnal', { schoolId: settings.schoolId, branchId, direktrisId });
-      console.log('check url');
-      console.log(url);
+      logger.d('check url');
+      logger.d(url);
       const res = await this.send('GET', url);
-      console.log(replyText(res));
+      logger.d(replyText(res));
       if (!isOk(res)) throw new Error(`Get List Jurnal Gagal (status ${res.status})`);
       const data = getKey(bodyObject(res), 'data');
-      console.log('Get List Jurnal Berhasil');
-      console.log('Check Length Item 1');
-      console.log(Array.isArray(data) ? data.length : 0);
+      logger.d('Get List Jurnal Berhasil');
+      logger.d('Check Length Item 1');
+      logger.d(Array.isArray(data) ? data.length : 0);
       const jurnals = readList(res, JurnalModel);
-      console.log('Check Length Item 2');
-      console.log(jurnals.length);
+      logger.d('Check Length Item 2');
+      logger.d(jurnals.length);
       return jurnals;
     });
   }
@@ -41,10 +42,10 @@ export class JurnalServices extends ApiService {
   checkJurnal(scheduleClassId: string): Promise<JurnalCheck> {
     return guard('error get schedlue :', FAILED, async () => {
       const res = await this.send('GET', apiUrl('/jurnal', { scheduleClassId }));
-      console.log(replyText(res));
+      logger.d(replyText(res));
       if (!isOk(res)) throw new Error(` Check Jurnal Gagal (status ${res.status})`);
       const data = getKey(bodyObject(res), 'data') ?? null;
-      console.log('Jurnal Berhasil');
+      logger.d('Jurnal Berhasil');
       if (data === null) return ABSENT;
       if (!isJsonObject(data)) throw new Error('"data" of the journal check is not an object');
       return { outcome: 'found', jurnal: JurnalModel.fromJson(data) };
@@ -55,10 +56,10 @@ export class JurnalServices extends ApiService {
   jurnal(classId: string, direktrisId: string, scheduleClassId: string, schoolId: string): Promise<JurnalModel | null> {
     return guard('error get schedlue :', null, async () => {
       const res = await this.send('POST', apiUrl('/jurnal'), { json: { classId, direktrisId, scheduleClassId, schoolId } });
-      console.log(replyText(res));
+      logger.d(replyText(res));
       if (!isOk(res)) throw new Error(`Jurnal Gagal (status ${res.status})`);
       const created = readData(res, JurnalModel);
-      console.log('Jurnal Berhasil');
+      logger.d('Jurnal Berhasil');
       return created;
     });
   }

@@ -47,5 +47,5 @@ it('a 500 logs "error get schedlue : " with "gagal get kelas by schedule"', asyn
   await api.signIn('teacher@example.com');
   api.server.failures.set('GET', PATH, { status: 500 });
   expect(await new KelasByScheduleServices().getKelasBySchedule('k1')).toEqual([]);
-  expect(vi.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^error get schedlue : .*gagal get kelas by schedule/));
+  expect(vi.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^\[D\] error get schedlue : .*gagal get kelas by schedule/));
 });

@@ -3,6 +3,7 @@ import { UserModel } from '../models/user_model';
 import type { Picture } from '../platform/camera';
 import { settings } from '../settings';
 import { ApiService, apiPath, apiUrl, isOk, picturePart, readData, replyText, textData, textPart } from './api';
+import { logger } from './logger';
 
 export class RegisterServices extends ApiService {
   /**
@@ -14,9 +15,9 @@ export class RegisterServices extends ApiService {
       json: { name, phone, schoolId: settings.schoolId, password, email },
       anonymous: true,
     });
-    console.log(`register status : ${res.status}`);
+    logger.d(`register status : ${res.status}`);
     if (!isOk(res)) return null;
-    console.log(`register : ${replyText(res)}`);
+    logger.d(`register : ${replyText(res)}`);
     return readData(res, UserModel);
   }
 
@@ -35,7 +36,7 @@ export class RegisterServices extends ApiService {
       parts: [textPart('name', name), textPart('email', email), picturePart('image', image), textPart('address', address)],
       secretReply: true,
     });
-    console.log(`update data user status : ${res.status}`);
+    logger.d(`update data user status : ${res.status}`);
     if (!isOk(res)) return null;
     return textData(res);
   }
@@ -43,7 +44,7 @@ export class RegisterServices extends ApiService {
   /** Sets a new password for the account of `phone` once its code was checked. */
   async forgetPassword(newPassword: string, phone: string): Promise<boolean> {
     const res = await this.send('POST', apiUrl('/user-forgot-password'), { json: { newPassword, phone }, anonymous: true });
-    console.log(`forgot password : ${res.url} ${res.status}`);
+    logger.d(`forgot password : ${res.url} ${res.status}`);
     return isOk(res);
   }
 
@@ -53,7 +54,7 @@ export class RegisterServices extends ApiService {
       json: { newPassword, userId },
       secretReply: true,
     });
-    console.log(`change password : ${res.url} ${res.status}`);
+    logger.d(`change password : ${res.url} ${res.status}`);
     if (!isOk(res)) return null;
     return textData(res);
   }
@@ -61,7 +62,7 @@ export class RegisterServices extends ApiService {
   /** Deletes the signed-in user's account. */
   async deleteUser(id: string): Promise<boolean> {
     const res = await this.send('DELETE', apiUrl(apiPath`/user/${id}`));
-    console.log(`delete user : ${res.url} ${res.status}`);
+    logger.d(`delete user : ${res.url} ${res.status}`);
     return isOk(res);
   }
 }

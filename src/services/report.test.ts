@@ -12,7 +12,7 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const logged = () => log.mock.calls.map((c) => String(c[0]));
+const logged = () => log.mock.calls.map((c) => String(c[0]).replace(/^\[D\] /, ''));
 const latest = VU_MEETINGS[0];
 const ROW = { id: 'a1', date: '2025-07-14T00:00:00.000Z', type: 1 };
 

@@ -60,14 +60,14 @@ describe.each(days)('$name', ({ path, email, run, query, other }) => {
     expect(sent?.headers.authorization).toBe('Bearer ***');
     expect(list.map((s) => ({ id: s.id, name: s.class?.name }))).toEqual(todaysMeetings());
     expect(list.every((s) => s.date?.toDateOnly() === jakartaDate())).toBe(true);
-    expect(vi.mocked(console.log)).toHaveBeenCalledWith('berhasil Get Schedule');
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith('[D] berhasil Get Schedule');
   });
 
   it('another owner (403) gives an empty list with "gagal get schedule"', async () => {
     await api.signIn(email);
     expect(await run(other)).toEqual([]);
     expect(api.server.requests.last('GET', path)?.status).toBe(403);
-    expect(vi.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^error get schedlue : .*gagal get schedule/));
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^\[D\] error get schedlue : .*gagal get schedule/));
   });
 
   it.each([
@@ -151,7 +151,7 @@ describe('getScheduleStudentByClassId', () => {
     await api.signIn('parent@example.com');
     api.server.failures.set('GET', PATH, { status: 404, body: { data: [meeting()] } });
     expect(await new ScheduleServices().getScheduleStudentByClassId('student-1')).toEqual([]);
-    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]).replace(/^\[D\] /, ''));
     expect(lines).toContain('ERROR');
     expect(lines.some((l) => l.startsWith('error get class'))).toBe(false);
   });
@@ -164,6 +164,6 @@ describe('getScheduleStudentByClassId', () => {
     await api.signIn('parent@example.com');
     api.server.failures.set('GET', PATH, { status: 200, body: { success: true, data } });
     expect(await new ScheduleServices().getScheduleStudentByClassId('student-1')).toEqual([]);
-    expect(vi.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^error get class : /));
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^\[D\] error get class : /));
   });
 });

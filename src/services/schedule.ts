@@ -3,6 +3,7 @@ import { getKey } from '../lib/json';
 import { ScheduleModel } from '../models/schedule_model';
 import { ScheduleStudentModel } from '../models/schedule_student_model';
 import { ApiService, apiUrl, bodyObject, guard, isOk, logJson, readList } from './api';
+import { logger } from './logger';
 
 export class ScheduleServices extends ApiService {
   /** The teacher's meetings of today; an empty list on any failure. */
@@ -17,11 +18,11 @@ export class ScheduleServices extends ApiService {
 
   private today(url: string): Promise<ScheduleModel[]> {
     return guard('error get schedlue :', [], async () => {
-      console.log(url);
+      logger.d(url);
       const res = await this.send('GET', url);
       if (!isOk(res)) throw new Error(`gagal get schedule (status ${res.status})`);
       const schedules = readList(res, ScheduleModel);
-      console.log('berhasil Get Schedule');
+      logger.d('berhasil Get Schedule');
       logJson(schedules);
       return schedules;
     });
@@ -31,20 +32,20 @@ export class ScheduleServices extends ApiService {
   getScheduleStudentByClassId(studentId: string): Promise<ScheduleStudentModel[]> {
     return guard('error get class :', [], async () => {
       const url = apiUrl('/class-list-schedule', { studentId });
-      console.log(url);
+      logger.d(url);
       const res = await this.send('GET', url);
-      console.log(studentId);
-      console.log('CHECK1');
-      console.log(res.status);
+      logger.d(studentId);
+      logger.d('CHECK1');
+      logger.d(res.status);
       if (!isOk(res)) {
-        console.log('ERROR');
+        logger.d('ERROR');
         return [];
       }
-      console.log('CHECK2');
-      console.log('SCHEDULE STUDENT');
+      logger.d('CHECK2');
+      logger.d('SCHEDULE STUDENT');
       logJson(getKey(bodyObject(res), 'data') ?? null);
       const schedules = readList(res, ScheduleStudentModel);
-      console.log('SCHEDULE STUDENT-2');
+      logger.d('SCHEDULE STUDENT-2');
       logJson(schedules);
       return schedules;
     });

@@ -4,6 +4,7 @@ import { StudentModel } from '../models/student_model';
 import type { Picture } from '../platform/camera';
 import { settings } from '../settings';
 import { ApiService, apiPath, apiUrl, guard, isOk, picturePart, readList, signedInClaim, signedInClaims, textPart } from './api';
+import { logger } from './logger';
 
 export class StudentServices extends ApiService {
   /** The signed-in parent's children (by the token's "userId"), in server order; empty on any failure. */
@@ -11,7 +12,7 @@ export class StudentServices extends ApiService {
     return guard('error get student :', [], async () => {
       const parentId = await signedInClaim('userId');
       const list = readList(await this.send('GET', apiUrl('/student', { parentId })), StudentModel);
-      console.log(`get student : ${list.length} children`);
+      logger.d(`get student : ${list.length} children`);
       return list;
     });
   }
@@ -21,7 +22,7 @@ export class StudentServices extends ApiService {
     return guard('error get student by direktris :', [], async () => {
       await signedInClaims();
       const list = readList(await this.send('GET', apiUrl('/student', { schoolId, branchId })), StudentModel);
-      console.log(`get student by direktris : ${list.length} pupils`);
+      logger.d(`get student by direktris : ${list.length} pupils`);
       return list;
     });
   }
@@ -32,7 +33,7 @@ export class StudentServices extends ApiService {
       await signedInClaims();
       const res = await this.send('GET', apiUrl('/student-all', { schoolId: settings.schoolId, name }));
       const list = readList(res, StudentModel);
-      console.log(`get student program : ${list.length} pupils`);
+      logger.d(`get student program : ${list.length} pupils`);
       return list;
     });
   }
@@ -52,7 +53,7 @@ export class StudentServices extends ApiService {
           picturePart('file', image),
         ],
       });
-      console.log(`add student : ${res.status}`);
+      logger.d(`add student : ${res.status}`);
       return isOk(res);
     });
   }
@@ -77,7 +78,7 @@ export class StudentServices extends ApiService {
           picturePart('file', image),
         ],
       });
-      console.log(`update student : ${res.status}`);
+      logger.d(`update student : ${res.status}`);
       return isOk(res);
     });
   }

@@ -19,6 +19,7 @@ import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
 import type { AttendanceStudentModel } from '../models/attendance_student_model';
 import { getCamera, type Picture } from '../platform/camera';
 import { WidgetprofileImage } from './widget_image';
+import { logger } from '../services/logger';
 
 /** The inputs of a pupil card, in the order the list gives them. */
 export interface AttendanceCardProps {
@@ -117,7 +118,7 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
   const { attendance } = props;
 
   useEffect(() => {
-    if (attendance) console.log('check assessment');
+    if (attendance) logger.d('check assessment');
     // Logged once, when the card is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -127,7 +128,7 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
     sent.current = false;
     setSending(false);
     if (s instanceof AttendanceStudentSuccess) {
-      console.log('SUCCESS');
+      logger.d('SUCCESS');
       void registry.get(KelasByScheduleBloc).add(variant.reload(props.classId, props.jurnalId));
     } else {
       showSnackBar(`Presensi ${props.name} gagal disimpan`, { durationMs: 4000 });
@@ -152,7 +153,7 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
       return;
     }
     void registry.get(ChildPickerBloc).add(new ChilPickerLoadByStudent(attendance.student?.parentId ?? ''));
-    console.log(`id student ${attendance.id ?? ''}`);
+    logger.d(`id student ${attendance.id ?? ''}`);
     void nav.push(variant.pickUp(attendance));
   }
 
@@ -224,7 +225,7 @@ function PresensiDialog({ name, draft, onSave }: { name: string; draft: Presensi
   }
 
   function simpan() {
-    console.log(value.reason);
+    logger.d(value.reason);
     if (value.type === null) {
       showSnackBar('Silahkan lengkapi data terlebih dahulu', { durationMs: 4000 });
       return;

@@ -15,6 +15,7 @@ import type { AttendanceStudentModel, Report } from '../models/attendance_studen
 import { CardDetailReportNew } from './card_detail_report_new';
 import { showPhoto } from './show_photo';
 import { imageStoreAddress, WidgetImageStudent } from './widget_image';
+import { logger } from '../services/logger';
 
 export type ReportView =
   | { kind: 'loading' }
@@ -47,7 +48,7 @@ const centred: CSSProperties = { textAlign: 'center', padding: '12px 16px', font
 export function CardDetailReport({ state }: { state: AttendanceStudentState | null }) {
   useEffect(() => {
     if (!(state instanceof DailyReportStudentSuccess)) return;
-    console.log('CHECK DAILY REPORT NEW');
+    logger.d('CHECK DAILY REPORT NEW');
     logJson(state.attendance);
   }, [state]);
   const view = reportViewOf(state);

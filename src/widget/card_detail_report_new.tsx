@@ -7,6 +7,7 @@ import { ExpansionTile } from './expansion_tile';
 import { HtmlView, justifiedGrey } from './html_view';
 import { showPhoto } from './show_photo';
 import { imageStoreAddress, WidgetImageStudent } from './widget_image';
+import { logger } from '../services/logger';
 
 const band: CSSProperties = { background: '#EEEEEE', fontWeight: 700, fontSize: 14, padding: '8px 16px', margin: '12px 0 8px' };
 
@@ -22,7 +23,7 @@ export function CardDetailReportNew({ attendance }: { attendance: AttendanceStud
   const [items, setItems] = useState<readonly ItemAssessmentList[]>([]);
 
   useEffect(() => {
-    console.log('check assessment');
+    logger.d('check assessment');
     logJson(attendance.report);
     setItems(attendance.reportnew ? [...attendance.reportnew.itemAssessmentDaily] : []);
   }, [attendance]);

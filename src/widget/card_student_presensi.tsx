@@ -6,6 +6,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { useNavigator } from '../lib/navigator';
 import { showPhoto } from './show_photo';
 import { imageStoreAddress, ReportImageStudentCube } from './widget_image';
+import { logger } from '../services/logger';
 
 export interface CardStudentPresensiProps {
   /** The pick-up description. */
@@ -28,7 +29,7 @@ export function CardStudentPresensi({ description = null, flag = null, date, tim
   const address = imageStoreAddress('attendance-student/', photo ?? '');
 
   useEffect(() => {
-    console.log(address);
+    logger.d(address);
   }, [address]);
 
   const pickUp = flag === 1;

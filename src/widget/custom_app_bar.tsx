@@ -14,6 +14,7 @@ import type { StudentModel } from '../models/student_model';
 import { getBrowser } from '../platform/browser';
 import { settings } from '../settings';
 import { WidgetprofileImage } from './widget_image';
+import { logger } from '../services/logger';
 
 /** The text before the first blank of a name. */
 export function firstName(name: string | null | undefined): string {
@@ -101,7 +102,7 @@ function ChildSheet({ contact }: { contact: string }) {
   const state = useBlocState(students);
   const nav = useNavigator();
   const contactButton = (
-    <button type="button" className="app-raised-button" onClick={() => void contactUs(contact).catch((e: unknown) => console.log(String(e)))}>
+    <button type="button" className="app-raised-button" onClick={() => void contactUs(contact).catch((e: unknown) => logger.d(String(e)))}>
       Contact Us
     </button>
   );

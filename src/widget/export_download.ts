@@ -4,6 +4,7 @@ import type { AppNavigator } from '../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
 import { downloadToFile, exportFolder, joinPath, lastPathSegment } from '../platform/files';
 import { showPopUpSuccessDownload } from './pop_up_success_download';
+import { logger } from '../services/logger';
 
 export interface ExportDownloadOptions {
   /** Status of the loading overlay shown while it runs ("loading..."); none by default. */
@@ -43,16 +44,16 @@ export async function exportDownload(
   try {
     folder = await exportFolder();
   } catch (e) {
-    console.log('error export folder : ', String(e));
+    logger.d(`error export folder :  ${String(e)}`);
     return failed();
   }
-  console.log('DIREKTORY', folder);
+  logger.d(`DIREKTORY ${folder}`);
   options.onStatus?.('Process export pdf');
   let address: string | null;
   try {
     address = await getAddress();
   } catch (e) {
-    console.log('error export : ', String(e));
+    logger.d(`error export :  ${String(e)}`);
     address = null;
   }
   if (!address) return failed();
@@ -62,20 +63,20 @@ export async function exportDownload(
     await downloadToFile(address, path, (received, total) => {
       // With an unknown length (total -1) there is no percentage; the end is the finished write.
       if (total <= 0) {
-        console.log('Process');
+        logger.d('Process');
         return;
       }
       const percent = (received / total) * 100;
-      console.log('cheking', percent);
+      logger.d(`cheking ${percent}`);
       if (Math.trunc(percent) > 99) return;
-      console.log('Process');
+      logger.d('Process');
       options.onStatus?.(downloadingText(percent));
     });
   } catch (e) {
-    console.log('error download export : ', String(e));
+    logger.d(`error download export :  ${String(e)}`);
     return failed();
   }
-  console.log('Done');
+  logger.d('Done');
   options.onStatus?.('Successfully Download');
   await dismissLoading();
   void showPopUpSuccessDownload(nav, path);

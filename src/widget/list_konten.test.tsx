@@ -137,7 +137,7 @@ describe('filters', () => {
     expect(optionsOf('Select Program')).toEqual([]);
     programs(new CurriculumSuccess([PROGRAM_A, PROGRAM_B]));
     expect(optionsOf('Select Program')).toEqual(['Program A', 'Program B']);
-    expect(console.log).toHaveBeenCalledWith('List Curriculum');
+    expect(console.log).toHaveBeenCalledWith('[D] List Curriculum');
     // A failed reload keeps what the last success gave.
     programs(new CurriculumError());
     expect(optionsOf('Select Program')).toEqual(['Program A', 'Program B']);
@@ -150,8 +150,8 @@ describe('filters', () => {
     expect(optionsOf('Select Bidang')).toEqual([]);
 
     choose('Select Program', 'Program A');
-    expect(console.log).toHaveBeenCalledWith('SELECTED CURRICULUM');
-    expect(console.log).toHaveBeenCalledWith('pa');
+    expect(console.log).toHaveBeenCalledWith('[D] SELECTED CURRICULUM');
+    expect(console.log).toHaveBeenCalledWith('[D] pa');
     expect(optionsOf('Select Bidang')).toEqual(['Bahasa', 'Matematika']);
     expect(optionsOf('Select Konten')).toEqual([]);
 

@@ -22,6 +22,7 @@ import type { AttendanceStudentModel } from '../models/attendance_student_model'
 import type { CurriculumModel, Item } from '../models/curriculum_model';
 import { ExpansionTile } from './expansion_tile';
 import { HtmlView, justifiedGrey } from './html_view';
+import { logger } from '../services/logger';
 
 /** The values a form hands over and gets back unchanged. */
 export interface KontenArgs {
@@ -62,7 +63,7 @@ export function toggleSelection(selection: Selection, item: AssessmentCurriculum
 }
 
 function logLine(label: string, value: unknown) {
-  console.log(label);
+  logger.d(label);
   logJson(value);
 }
 
@@ -94,8 +95,8 @@ export function ListKontenKurikulum({ selected, onDone, ...args }: ListKontenKur
   }, [assessments, curricula]);
 
   function chooseProgram(p: CurriculumModel) {
-    console.log('SELECTED CURRICULUM');
-    console.log(p.id);
+    logger.d('SELECTED CURRICULUM');
+    logger.d(p.id);
     void assessments.add(new AssessmentCurriculumLoad(p.id));
     setProgram(p);
     setArea(null);

@@ -4,6 +4,7 @@ import { checkmarkCircleOutline } from 'ionicons/icons';
 import { bold, normal, whiteColor } from '../constans/themes';
 import { useNavigator, type AppNavigator } from '../lib/navigator';
 import { getShare } from '../platform/share';
+import { logger } from '../services/logger';
 
 const green = '#4CAF50';
 const red = '#F44336';
@@ -16,7 +17,7 @@ export function PopUpSuccessDownload({ path }: { path: string }) {
       await getShare().shareFile(path, 'Check out this file!');
     } catch (e) {
       // A refused share leaves the dialog as it is.
-      console.log('error share file : ', String(e));
+      logger.d(`error share file :  ${String(e)}`);
     }
   }
 

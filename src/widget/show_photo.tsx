@@ -10,6 +10,7 @@ import { dismissLoading, showLoading } from '../lib/overlay';
 import type { Picture } from '../platform/camera';
 import { getFiles, joinPath, photoFolder } from '../platform/files';
 import { showPopUpSuccessDownload } from './pop_up_success_download';
+import { logger } from '../services/logger';
 
 export const BAND_HEIGHT = 450;
 export const PHOTO_WIDTH = 315;
@@ -106,7 +107,7 @@ export async function saveFramedPhoto(nav: AppNavigator, capture: () => Promise<
     return path;
   } catch (e) {
     await dismissLoading();
-    console.log('error save photo : ', String(e));
+    logger.d(`error save photo :  ${String(e)}`);
     return null;
   }
 }

@@ -5,6 +5,7 @@ import { useBackHandler, useNavigator } from '../lib/navigator';
 import { getBrowser } from '../platform/browser';
 import { getPreferences } from '../platform/preferences';
 import { getStoreVersion, isUpdateAvailable, type StoreVersionInfo } from '../platform/store_version';
+import { logger } from '../services/logger';
 
 export const LAST_SHOWN_KEY = 'upgrade.lastShown';
 export const IGNORED_VERSION_KEY = 'upgrade.ignoredVersion';
@@ -55,7 +56,7 @@ export function UpdatePrompt({ dismissible, children }: { dismissible: boolean; 
     if (checked.current) return;
     checked.current = true;
     void checkForUpdate((info) => nav.showDialog<PromptAnswer>(<UpdateDialog info={info} dismissible={dismissible} />, { barrierDismissible: dismissible })).catch(
-      (e: unknown) => console.log('error check version : ', String(e)),
+      (e: unknown) => logger.d(`error check version :  ${String(e)}`),
     );
   }, [nav, dismissible]);
   return <>{children}</>;

@@ -20,7 +20,7 @@ it('loads with the event\'s ids: loading, then the items in server order', async
   expect(states.map((s) => s.constructor)).toEqual([AssessmentCurriculumLoading, AssessmentCurriculumSuccess]);
   expect((states[1] as AssessmentCurriculumSuccess).assessment.map((i) => i.id)).toEqual(['nido-area-1-content-1-assessment-1', 'nido-area-1-content-2-assessment-1']);
   expect(api.server.requests.last('GET', PATH)?.query).toMatchObject({ curriculumId: 'curriculum-nido', subCurriculumId: 'nido-area-1', itemSubCurriculumNewId: '' });
-  expect(console.log).toHaveBeenCalledWith('TEST LOAD Curriculum');
+  expect(console.log).toHaveBeenCalledWith('[D] TEST LOAD Curriculum');
 });
 
 it.each([

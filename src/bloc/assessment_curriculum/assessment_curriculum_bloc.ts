@@ -8,6 +8,7 @@ import {
   AssessmentCurriculumSuccess,
   type AssessmentCurriculumState,
 } from './assessment_curriculum_state';
+import { logger } from '../../services/logger';
 
 export class AssessmentCurriculumBloc extends Bloc<AssessmentCurriculumEvent, AssessmentCurriculumState> {
   constructor() {
@@ -15,7 +16,7 @@ export class AssessmentCurriculumBloc extends Bloc<AssessmentCurriculumEvent, As
     this.on(AssessmentCurriculumEvent, () => {});
     this.on(AssessmentCurriculumLoad, async (event, emit) => {
       emit(new AssessmentCurriculumLoading());
-      console.log('TEST LOAD Curriculum');
+      logger.d('TEST LOAD Curriculum');
       const list = await new AssessmentCurriculumServices().getAssessmentCurriculum(event.curriculumId, event.subCurriculumId, event.itemSubCurriculumNewId);
       emit(list.length > 0 ? new AssessmentCurriculumSuccess(list) : new AssessmentCurriculumError());
     });

@@ -82,7 +82,7 @@ describe.each(holders)('$name', ({ email, path, make, Initial, Success, Error, t
     expect(none).toBeNull();
     expect(lastSevenDays.map((r) => r.id)).toEqual(['r3', 'r2', 'r1']);
     expect(sent()).toEqual([`GET ${path}-today`, `GET ${path}-7day`]);
-    expect(log.mock.calls.some((c) => c[0] === 'null in bloc')).toBe(noneLine);
+    expect(log.mock.calls.some((c) => c[0] === '[D] null in bloc')).toBe(noneLine);
   });
 
   it('today answered with 500 counts as no check-in: one success state with the seeded week', async () => {

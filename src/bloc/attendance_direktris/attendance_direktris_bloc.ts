@@ -12,6 +12,7 @@ import {
   AttendanceDirektrisSuccess,
   type AttendanceDirektrisState,
 } from './attendance_direktris_state';
+import { logger } from '../../services/logger';
 
 // No loading state: each handler emits one state, a success only after the seven days have loaded.
 export class AttendanceDirektrisBloc extends Bloc<AttendanceDirektrisEvent, AttendanceDirektrisState> {
@@ -20,7 +21,7 @@ export class AttendanceDirektrisBloc extends Bloc<AttendanceDirektrisEvent, Atte
     this.on(AttendanceDirektrisEvent, () => {});
     this.on(CheckAttendanceDirektrisToday, async (_e, emit) => {
       const today = await new AttendanceServices().checkAttendanceDirektrisToday();
-      if (!today) console.log('null in bloc');
+      if (!today) logger.d('null in bloc');
       emit(new AttendanceDirektrisSuccess(today, await new AttendanceServices().getLatSevenDayAttendanceDirektris()));
     });
     this.on(CreateAttendanceDirektris, async (e, emit) => {

@@ -63,7 +63,7 @@ describe('CreateAttendanceStudent', () => {
     await api.signIn('teacher@example.com');
     const states = await statesDuring(new AttendanceStudentBloc(), checkIn(type, withPhoto));
     expect(kinds(states)).toEqual([AttendanceStudentSuccess]);
-    expect(log).toHaveBeenCalledWith('BERHASIL ATTENDANCE STUDENT BLOC');
+    expect(log).toHaveBeenCalledWith('[D] BERHASIL ATTENDANCE STUDENT BLOC');
     expect(api.server.state.data.attendanceStudents.find((r) => r.jurnalId === TODAY_JURNAL.id)?.type).toBe(type);
   });
 

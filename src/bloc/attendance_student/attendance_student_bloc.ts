@@ -20,6 +20,7 @@ import {
   ListAttendanceStudent,
   type AttendanceStudentState,
 } from './attendance_student_state';
+import { logger } from '../../services/logger';
 
 // Lists always end in a list (empty when they failed); the check-in shows no loading state.
 export class AttendanceStudentBloc extends Bloc<AttendanceStudentEvent, AttendanceStudentState> {
@@ -38,7 +39,7 @@ export class AttendanceStudentBloc extends Bloc<AttendanceStudentEvent, Attendan
         e.description,
       );
       if (done) {
-        console.log('BERHASIL ATTENDANCE STUDENT BLOC');
+        logger.d('BERHASIL ATTENDANCE STUDENT BLOC');
         emit(new AttendanceStudentSuccess());
       } else {
         emit(new AttendanceStudentError());

@@ -16,6 +16,7 @@ import {
   VerificationSuccess,
   type AuthState,
 } from './auth_state';
+import { logger } from '../../services/logger';
 
 /** The user of a token's claims; throws when the token or the claims cannot be read. */
 function userOfToken(token: string): UserModel {
@@ -33,7 +34,7 @@ async function settle(label: string, run: () => Promise<AuthState>): Promise<Aut
   try {
     return await run();
   } catch (error) {
-    console.log(`${label} ${String(error)}`);
+    logger.d(`${label} ${String(error)}`);
     return new AuthError();
   }
 }
@@ -53,9 +54,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
 
     this.on(AutoLogin, async (event, emit) => {
-      console.log('Mulai Auto Login');
+      logger.d('Mulai Auto Login');
       const state = await settle('error auto login :', async () => new AuthSuccess(userOfToken(event.token)));
-      if (state instanceof AuthSuccess) console.log('BERHASIL AUTO LOGIN');
+      if (state instanceof AuthSuccess) logger.d('BERHASIL AUTO LOGIN');
       emit(state);
     });
 
@@ -80,7 +81,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         await settle('error update data user :', async () => {
           const token = await new RegisterServices().updateDataUser(event.address, event.email, event.id, event.image, event.name);
           if (token === null) return new AuthError();
-          console.log('update data di bloc berhasil');
+          logger.d('update data di bloc berhasil');
           return signedIn(token);
         }),
       );

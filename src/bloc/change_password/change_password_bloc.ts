@@ -21,6 +21,7 @@ import {
   SendChangePasswordSuccess,
   type ChangePasswordState,
 } from './change_password_state';
+import { logger } from '../../services/logger';
 
 type Success = new () => ChangePasswordState;
 
@@ -30,7 +31,7 @@ async function run(label: string, emit: Emitter<ChangePasswordState>, success: S
   try {
     emit((await call()) ? new success() : new ChangePasswordError());
   } catch (error) {
-    console.log(`${label} ${String(error)}`);
+    logger.d(`${label} ${String(error)}`);
     emit(new ChangePasswordError());
   }
 }

@@ -14,7 +14,7 @@ it('loads the curricula: loading, then success with the trees in server order', 
   const states = await statesDuring(bloc, new CurriculumLoad());
   expect(states.map((s) => s.constructor)).toEqual([CurriculumLoading, CurriculumSuccess]);
   expect((states[1] as CurriculumSuccess).curriculum.map((c) => c.id)).toEqual(['curriculum-vevor-uzoz', 'curriculum-nido']);
-  expect(console.log).toHaveBeenCalledWith('TEST LOAD Curriculum');
+  expect(console.log).toHaveBeenCalledWith('[D] TEST LOAD Curriculum');
 });
 
 it.each([

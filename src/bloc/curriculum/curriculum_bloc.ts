@@ -3,6 +3,7 @@ import { logJson } from '../../services/api';
 import { CurriculumServices } from '../../services/curriculum';
 import { CurriculumEvent, CurriculumLoad } from './curriculum_event';
 import { CurriculumError, CurriculumInitial, CurriculumLoading, CurriculumSuccess, type CurriculumState } from './curriculum_state';
+import { logger } from '../../services/logger';
 
 export class CurriculumBloc extends Bloc<CurriculumEvent, CurriculumState> {
   constructor() {
@@ -10,7 +11,7 @@ export class CurriculumBloc extends Bloc<CurriculumEvent, CurriculumState> {
     this.on(CurriculumEvent, () => {});
     this.on(CurriculumLoad, async (_event, emit) => {
       emit(new CurriculumLoading());
-      console.log('TEST LOAD Curriculum');
+      logger.d('TEST LOAD Curriculum');
       const curriculum = await new CurriculumServices().getCurriculumForAssesment();
       logJson(curriculum);
       emit(curriculum.length > 0 ? new CurriculumSuccess(curriculum) : new CurriculumError());

@@ -38,7 +38,7 @@ it('starts in DailyReportInitial', () => {
 
 it.each(events)('$name: loading, then success', async ({ event, line }) => {
   expect(await kindsOf(new DailyReportBloc(), event())).toEqual([DailyReportLoading, DailyReportSuccess]);
-  expect(vi.mocked(console.log)).toHaveBeenCalledWith(line);
+  expect(vi.mocked(console.log)).toHaveBeenCalledWith(`[D] ${line}`);
 });
 
 it.each(events)('$name answered 500: loading, then the error state', async ({ event, method, path }) => {

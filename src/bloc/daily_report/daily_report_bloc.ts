@@ -2,6 +2,7 @@ import { Bloc } from '../../lib/bloc';
 import { DailyReportService } from '../../services/daily_report';
 import { CreateDailyReport, DailyReportEvent, UpdateDailyReport } from './daily_report_event';
 import { DailyReportError, DailyReportInitial, DailyReportLoading, DailyReportSuccess, type DailyReportState } from './daily_report_state';
+import { logger } from '../../services/logger';
 
 export class DailyReportBloc extends Bloc<DailyReportEvent, DailyReportState> {
   constructor() {
@@ -19,7 +20,7 @@ export class DailyReportBloc extends Bloc<DailyReportEvent, DailyReportState> {
         e.difficultAndSolution,
         e.file,
       );
-      if (done) console.log('berhasil add daily report di bloc');
+      if (done) logger.d('berhasil add daily report di bloc');
       emit(done ? new DailyReportSuccess() : new DailyReportError());
     });
     this.on(UpdateDailyReport, async (e, emit) => {
@@ -33,7 +34,7 @@ export class DailyReportBloc extends Bloc<DailyReportEvent, DailyReportState> {
         e.difficultAndSolution,
         e.file,
       );
-      if (done) console.log('berhasil update daily report di bloc');
+      if (done) logger.d('berhasil update daily report di bloc');
       emit(done ? new DailyReportSuccess() : new DailyReportError());
     });
   }

@@ -8,6 +8,7 @@ import {
   DailyReportNewSuccess,
   type DailyReportNewState,
 } from './daily_report_new_state';
+import { logger } from '../../services/logger';
 
 export class DailyReportNewBloc extends Bloc<DailyReportNewEvent, DailyReportNewState> {
   constructor() {
@@ -26,7 +27,7 @@ export class DailyReportNewBloc extends Bloc<DailyReportNewEvent, DailyReportNew
         e.sosial,
         e.file,
       );
-      if (done) console.log('berhasil add daily report di bloc');
+      if (done) logger.d('berhasil add daily report di bloc');
       emit(done ? new DailyReportNewSuccess() : new DailyReportNewError('Error'));
     });
     // Only an envelope whose "success" is true counts; one without "success" is a failure.
@@ -43,7 +44,7 @@ export class DailyReportNewBloc extends Bloc<DailyReportNewEvent, DailyReportNew
         e.file,
       );
       if (envelope.success === true) {
-        console.log('berhasil update daily report di bloc');
+        logger.d('berhasil update daily report di bloc');
         emit(new DailyReportNewSuccess());
       } else {
         emit(new DailyReportNewError(envelope.message ?? ''));

@@ -3,6 +3,7 @@ import { Bloc } from '../../lib/bloc';
 import { RegisterServices } from '../../services/register';
 import { DeleteUser, DeleteUserEvent } from './delete_user_event';
 import { DeleteUserError, DeleteUserInitial, DeleteUserLoading, DeleteUserSuccess, type DeleteUserState } from './delete_user_state';
+import { logger } from '../../services/logger';
 
 export class DeleteUserBloc extends Bloc<DeleteUserEvent, DeleteUserState> {
   constructor() {
@@ -14,7 +15,7 @@ export class DeleteUserBloc extends Bloc<DeleteUserEvent, DeleteUserState> {
       try {
         emit((await new RegisterServices().deleteUser(event.id)) ? new DeleteUserSuccess() : new DeleteUserError());
       } catch (error) {
-        console.log(`error delete user : ${String(error)}`);
+        logger.d(`error delete user : ${String(error)}`);
         emit(new DeleteUserError());
       }
     });

@@ -2,6 +2,7 @@ import { Bloc } from '../../lib/bloc';
 import { JurnalServices } from '../../services/jurnal';
 import { JurnalEvent, LoadListJurnal, OnJurnalloaded } from './jurnal_event';
 import { JurnalError, JurnalInitial, JurnalLoading, JurnalSuccess, ListJurnalSuccess, type JurnalState } from './jurnal_state';
+import { logger } from '../../services/logger';
 
 export class JurnalBloc extends Bloc<JurnalEvent, JurnalState> {
   /** Meetings whose find-or-create is running; a second one for the same meeting is ignored. */
@@ -12,7 +13,7 @@ export class JurnalBloc extends Bloc<JurnalEvent, JurnalState> {
     this.on(JurnalEvent, () => {});
     this.on(LoadListJurnal, async (event, emit) => {
       emit(new JurnalLoading());
-      console.log('data jurnal kosong');
+      logger.d('data jurnal kosong');
       emit(new ListJurnalSuccess(await new JurnalServices().listJurnal(event.direktrisId)));
     });
     this.on(OnJurnalloaded, async (event, emit) => {
@@ -22,10 +23,10 @@ export class JurnalBloc extends Bloc<JurnalEvent, JurnalState> {
         emit(new JurnalLoading());
         const check = await new JurnalServices().checkJurnal(event.scheduleClassId);
         if (check.outcome === 'found') {
-          console.log('data jurnal tersedia');
+          logger.d('data jurnal tersedia');
           emit(new JurnalSuccess(check.jurnal));
         } else if (check.outcome === 'absent') {
-          console.log('data jurnal kosong');
+          logger.d('data jurnal kosong');
           const created = await new JurnalServices().jurnal(event.classId, event.direktrisId, event.scheduleClassId, event.schoolId);
           emit(created ? new JurnalSuccess(created) : new JurnalError());
         } else {

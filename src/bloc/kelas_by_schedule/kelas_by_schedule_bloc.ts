@@ -13,6 +13,7 @@ import {
   KelasByScheduleSuccess,
   type KelasByScheduleState,
 } from './kelas_by_schedule_state';
+import { logger } from '../../services/logger';
 
 // Pupils first, then the journal's attendance; only the pupils decide the outcome.
 export class KelasByScheduleBloc extends Bloc<KelasByScheduleEvent, KelasByScheduleState> {
@@ -29,7 +30,7 @@ export class KelasByScheduleBloc extends Bloc<KelasByScheduleEvent, KelasBySched
       emit(new KelasByScheduleLoading());
       const students = await new KelasByScheduleServices().getKelasBySchedule(e.classId);
       const attendances = await new AttendanceServices().getListAttendanceStudentByJurnalNew(e.jurnalId);
-      console.log('CHECK-2');
+      logger.d('CHECK-2');
       logJson(students);
       logJson(attendances);
       finish(emit, students, attendances);
@@ -46,6 +47,6 @@ function finish(
     emit(new KelasByScheduleError());
     return;
   }
-  console.log('SUSCCESS KELAS BY SCHEDULE');
+  logger.d('SUSCCESS KELAS BY SCHEDULE');
   emit(new KelasByScheduleSuccess(students, attendances));
 }

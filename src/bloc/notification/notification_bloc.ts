@@ -4,6 +4,7 @@ import { NotificationModel } from '../../models/notification_model';
 import { NotificationService } from '../../services/notification';
 import { LoadNotificationUnread, NotificationEvent } from './notification_event';
 import { NotificationInitial, NotificationUnreadError, NotificationUnreadLoad, type NotificationState } from './notification_state';
+import { logger } from '../../services/logger';
 
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   constructor() {
@@ -23,7 +24,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
         );
         emit(new NotificationUnreadLoad(unread.length));
       } catch (error) {
-        console.log(`error get notification : ${String(error)}`);
+        logger.d(`error get notification : ${String(error)}`);
         emit(new NotificationUnreadError());
       }
     });

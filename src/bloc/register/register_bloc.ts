@@ -3,6 +3,7 @@ import { Bloc } from '../../lib/bloc';
 import { RegisterServices } from '../../services/register';
 import { OnRegisterEventCalled, RegisterEvent } from './register_event';
 import { RegisterError, RegisterInitial, RegisterLoading, RegisterSuccess, type RegisterState } from './register_state';
+import { logger } from '../../services/logger';
 
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   constructor() {
@@ -14,7 +15,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         const user = await new RegisterServices().Register(event.email, event.name, event.password, event.phone);
         emit(user === null ? new RegisterError() : new RegisterSuccess(user));
       } catch (error) {
-        console.log(`error register : ${String(error)}`);
+        logger.d(`error register : ${String(error)}`);
         emit(new RegisterError());
       }
     });

@@ -22,6 +22,7 @@ import {
   UpdateStudentSuccess,
   type StudentState,
 } from './student_state';
+import { logger } from '../../services/logger';
 
 /** The main child (the first with its id) in front, the others in server order; unchanged when none has the id. */
 function mainChildFirst(students: readonly StudentModel[], mainId: string): StudentModel[] {
@@ -44,11 +45,11 @@ export class StudentBloc extends Bloc<StudentEvent, StudentState> {
           emit(new StudentError());
           return;
         }
-        console.log(`student loaded : ${students.length} children`);
+        logger.d(`student loaded : ${students.length} children`);
         const attendance = await new AttendanceServices().getListAttendanceStudentClassId(students[0]);
         emit(new StudentSuccess(students, students[0], attendance));
       } catch (error) {
-        console.log(`error load student : ${String(error)}`);
+        logger.d(`error load student : ${String(error)}`);
         emit(new StudentError());
       }
     });
@@ -58,7 +59,7 @@ export class StudentBloc extends Bloc<StudentEvent, StudentState> {
         const attendance = await new AttendanceServices().getListAttendanceStudentClassId(event.student);
         emit(new StudentSuccess(event.students, event.student, attendance));
       } catch (error) {
-        console.log(`error select student : ${String(error)}`);
+        logger.d(`error select student : ${String(error)}`);
         emit(new StudentError());
       }
     });
@@ -80,7 +81,7 @@ export class StudentBloc extends Bloc<StudentEvent, StudentState> {
       emit(new StudentLoading());
       const students = await new StudentServices().getAllStudentByDirektris(event.branchId, event.schoolId).catch(() => []);
       if (students.length > 0) {
-        console.log(`student by direktris : ${students.length} pupils`);
+        logger.d(`student by direktris : ${students.length} pupils`);
         emit(new ListStudentByDirektrisSuccess(students));
       } else {
         emit(new StudentError());

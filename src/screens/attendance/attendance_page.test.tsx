@@ -106,7 +106,7 @@ describe.each(roles)('the $role\'s page', (role) => {
     const rows = within(screen.getByTestId('week-list')).getAllByTestId('week-row');
     expect(rows.map((r) => r.textContent)).toEqual(['2025-06-0107:0015:00', '2025-05-31--']);
     // The week list is logged as it came.
-    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]).replace(/^\[D\] /, ''));
     expect(lines.filter((l) => l.startsWith('[{'))).toEqual([expect.stringMatching(/"date":"2025-06-01".*"date":"2025-05-31"/)]);
   });
 

@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { showSnackBar } from '../../lib/overlay';
 import type { UserModel } from '../../models/user_model';
 import { distanceBetween, getLocation, isWithinRadius, type Position } from '../../platform/location';
+import { logger } from '../../services/logger';
 
 /** How far from the branch an attendance step is allowed, in metres (the radius itself is inside). */
 export const ATTENDANCE_RADIUS_M = 50;
@@ -38,7 +39,7 @@ export function branchPosition(user: UserModel): Position | null {
 /** True when the position lies within 50 m of the branch (exactly 50 m included). */
 export function isNearBranch(branch: Position, position: Position): boolean {
   const distance = distanceBetween(branch.latitude, branch.longitude, position.latitude, position.longitude);
-  console.log(`distance : ${distance}`);
+  logger.d(`distance : ${distance}`);
   return isWithinRadius(distance, ATTENDANCE_RADIUS_M);
 }
 
@@ -70,19 +71,19 @@ export async function isAtBranch(user: UserModel): Promise<boolean> {
   const branch = branchPosition(user);
   if (!(await handleLocationPermission())) return false;
   if (!branch) {
-    console.log('branch without coordinates');
-    console.log('false');
+    logger.d('branch without coordinates');
+    logger.d('false');
     return false;
   }
   let position: Position;
   try {
     position = await getLocation().getCurrentPosition();
   } catch (error) {
-    console.log(`error get position : ${String(error)}`);
+    logger.d(`error get position : ${String(error)}`);
     return false;
   }
-  console.log(`${position.latitude} ${position.longitude}`);
+  logger.d(`${position.latitude} ${position.longitude}`);
   const inside = isNearBranch(branch, position);
-  console.log(inside ? 'true' : 'false');
+  logger.d(inside ? 'true' : 'false');
   return inside;
 }

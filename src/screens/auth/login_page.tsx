@@ -33,6 +33,7 @@ import { EmailField, GuestSignIn, PasswordField, textButton } from './auth_form'
 import { registerPushToken } from './push_registration';
 import { RegisterPage } from './register_page';
 import { destinationOf } from './role_routing';
+import { logger } from '../../services/logger';
 
 /** The page's checks, run only on submit. */
 export function validateEmail(email: string): string | null {
@@ -73,7 +74,7 @@ export function LoginPage() {
     sent.current = false;
     if (!onTop) return;
     if (state instanceof AuthError) {
-      console.log('gagal');
+      logger.d('gagal');
       showSnackBar('User tidak ditemukan', { color: primaryColor });
       return;
     }
@@ -97,7 +98,7 @@ export function LoginPage() {
         void nav.pushReplacement(<NavigationPage />);
         break;
       case 'teacher':
-        console.log(`ROLE : ${user.role?.name}`);
+        logger.d(`ROLE : ${user.role?.name}`);
         void nav.pushReplacement(<NavigationPageDirektris />);
         break;
       case 'unknown':

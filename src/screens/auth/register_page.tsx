@@ -14,6 +14,7 @@ import { EmailField, Field, GuestSignIn, input, PasswordField, textButton } from
 import { LoginPage, validatePassword } from './login_page';
 import { OtpPage } from './otp_page';
 import { PhoneField } from './phone_field';
+import { logger } from '../../services/logger';
 
 interface Errors {
   name: string | null;
@@ -50,7 +51,7 @@ export function RegisterPage() {
     sent.current = false;
     if (!onTop) return;
     if (s instanceof RegisterSuccess) {
-      console.log('success');
+      logger.d('success');
       void nav.pushReplacement(<OtpPage user={s.user} />);
     } else {
       showSnackBar('Gagal', { color: primaryColor });

@@ -22,6 +22,7 @@ import { getCamera, type Picture } from '../../platform/camera';
 import { BackAppBar } from '../../widget/back_app_bar';
 import { showPhoto } from '../../widget/show_photo';
 import { imageStoreAddress } from '../../widget/widget_image';
+import { logger } from '../../services/logger';
 
 export interface ChildpickUpPageProps {
   attendance: AttendanceStudentModel;
@@ -58,9 +59,9 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
   const [sending, setSending] = useState(false);
 
   useEffect(() => {
-    console.log('Nilai');
-    console.log(attendance.scheduleClassId);
-    console.log(attendance.studentId);
+    logger.d('Nilai');
+    logger.d(attendance.scheduleClassId);
+    logger.d(attendance.studentId);
     // Logged once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -73,7 +74,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
       showSnackBar('Gagal konfirmasi penjemputan', { durationMs: 4000 });
       return;
     }
-    console.log('berhasil');
+    logger.d('berhasil');
     showSnackBar('Berhasil konfirmasi penjemputan', { durationMs: 4000 });
     const classId = attendance.classId ?? '';
     const jurnalId = attendance.jurnalId ?? '';

@@ -4,6 +4,7 @@ import { fontFamily } from '../../constans/themes';
 import type { Schedule } from '../../models/class_model';
 import { CALENDAR_FIRST_DAY, CALENDAR_LAST_DAY, dayKeyOf } from '../../widget/calendar_day';
 import { MonthCalendar, type CalendarFormat } from '../../widget/month_calendar';
+import { logger } from '../../services/logger';
 
 // Nothing ever fills it: a guest sees no meetings.
 const events: ReadonlyMap<string, readonly Schedule[]> = new Map();
@@ -14,8 +15,8 @@ function eventsOf(day: string): readonly Schedule[] {
 
 /** The day's events, with the day and the whole map written to the debug console. */
 function getEventsForDay(day: string): readonly Schedule[] {
-  console.log(day);
-  console.log(events);
+  logger.d(day);
+  logger.d(events);
   return eventsOf(day);
 }
 

@@ -19,6 +19,7 @@ import { LaporanharianNewPage } from '../kelas/laporan_harian/laporan_harian_new
 import { LaporanharianPage } from '../kelas/laporan_harian/laporan_harian_page';
 import { JurnalPage } from './jurnal_page';
 import { PageAppBar } from './page_app_bar';
+import { logger } from '../../services/logger';
 
 /** The form that "Report" opens for a record, from the journal (mode 1). */
 export function reportFormOf(attendance: AttendanceStudentModel): ReactElement {
@@ -68,7 +69,7 @@ export function DetailJurnalPage({ jurnalId }: { jurnalId: string }) {
 
 function PupilRow({ attendance, onReport }: { attendance: AttendanceStudentModel; onReport: () => void }) {
   useEffect(() => {
-    console.log('check assessment');
+    logger.d('check assessment');
   }, []);
   const name = attendance.student?.name;
   return (

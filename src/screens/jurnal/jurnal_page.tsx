@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useBackHandler, useNavigator, type AppNavigator } from '../../lib/navigator';
 import { JurnalCard } from '../../widget/jurnal_card';
 import { PageAppBar } from './page_app_bar';
+import { logger } from '../../services/logger';
 
 export interface JurnalPageProps {
   /** The teacher's user id; carried, not read. */
@@ -20,7 +21,7 @@ export interface JurnalPageProps {
  * The routes are closed here, so the back action itself closes nothing more.
  */
 export function leaveJurnalPage(nav: AppNavigator, flag: number): boolean {
-  console.log(flag);
+  logger.d(flag);
   if (flag !== 0) nav.pop();
   nav.pop();
   return true;

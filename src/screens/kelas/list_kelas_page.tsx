@@ -2,6 +2,7 @@
 import { ScheduleSuccess } from '../../bloc/schedule/schedule_state';
 import { ListStudentNewPage } from './list_student_new_page';
 import { TodayClasses } from './today_classes';
+import { logger } from '../../services/logger';
 
 export function ListKelasPage() {
   return (
@@ -9,8 +10,8 @@ export function ListKelasPage() {
       testId="list-kelas-page"
       schedulesOf={(s) => (s instanceof ScheduleSuccess ? s.schedules : null)}
       pupilList={(jurnal) => {
-        console.log('jurnal Id');
-        console.log(jurnal.id);
+        logger.d('jurnal Id');
+        logger.d(jurnal.id);
         return <ListStudentNewPage classId={jurnal.classId ?? ''} jurnalId={jurnal.id ?? ''} />;
       }}
     />

@@ -15,6 +15,7 @@ import type { JurnalModel } from '../../models/jurnal_model';
 import type { KelasByScheduleModel } from '../../models/kelasBySchedule_model';
 import type { AttendanceCardProps } from '../../widget/attendance_card';
 import { BackAppBar } from '../../widget/back_app_bar';
+import { logger } from '../../services/logger';
 
 /** A pupil's record of the journal: the first one with the pupil's id, or null. */
 export function attendanceOf(attendances: readonly AttendanceStudentModel[], studentId: string): AttendanceStudentModel | null {
@@ -81,12 +82,12 @@ export function PupilList({ classId, jurnalId, load, Card, testId }: PupilListPr
       overlayUp.current = true;
       showLoading({ status: 'Loading' });
     } else if (s instanceof KelasByScheduleSuccess) {
-      console.log('Success');
+      logger.d('Success');
       setShown(s);
       overlayUp.current = false;
       void dismissLoading();
     } else if (s instanceof KelasByScheduleError) {
-      console.log('tidak ada murit');
+      logger.d('tidak ada murit');
       setShown(null);
       overlayUp.current = false;
       void dismissLoading();

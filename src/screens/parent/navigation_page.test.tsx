@@ -57,7 +57,7 @@ beforeEach(() => {
   platform = useInMemoryPlatform();
   sockets.made.length = 0;
   logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')));
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ').replace(/^\[D\] /, '')));
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -20,12 +20,13 @@ import { CountBadge, ShellBar } from '../../widget/shell_bar';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { UpdatePrompt } from '../../widget/update_prompt';
 import { ProfileTabPlaceholder } from '../profile/profile_tab_placeholder';
+import { logger } from '../../services/logger';
 
 const SchedulePage = lazy(() => import('./schedule/schedule_page').then((m) => ({ default: m.SchedulePage })));
 
 /** Reads the ids read on this device and asks for a recount. */
 async function checkUnread(bloc: NotificationBloc) {
-  console.log('check local box notification');
+  logger.d('check local box notification');
   const box = await getBoxes().open<unknown>('notification_box');
   const ids = (await box.readAll()).map(String);
   void bloc.add(new LoadNotificationUnread(ids));
@@ -34,7 +35,7 @@ async function checkUnread(bloc: NotificationBloc) {
 /** The parent shell, opened on a tab: 0 home, 1 schedule, 2 programme and reports, 3 chat, 4 notifications, 5 profile. */
 export function NavigationPage({ index }: { index?: number }) {
   const [tab, setTab] = useState(() => {
-    if (index !== undefined) console.log('Selected Navigator To Index');
+    if (index !== undefined) logger.d('Selected Navigator To Index');
     return index ?? 0;
   });
   const [unread, setUnread] = useState(0);
@@ -48,13 +49,13 @@ export function NavigationPage({ index }: { index?: number }) {
 
   useEffect(() => {
     // Each shell keeps a connection of its own and closes it when it goes.
-    console.log('START SOCKET');
+    logger.d('START SOCKET');
     const socket: Socket = io(settings.socketUrl, { transports: ['websocket'], autoConnect: false });
-    socket.on('connect', () => console.log('Connected'));
-    socket.on('1', () => void checkUnread(notificationBloc).catch((e: unknown) => console.log('error check unread : ', String(e))));
+    socket.on('connect', () => logger.d('Connected'));
+    socket.on('1', () => void checkUnread(notificationBloc).catch((e: unknown) => logger.d(`error check unread :  ${String(e)}`)));
     socket.connect();
     void childPicker.add(new ChildPickerLoad());
-    void checkUnread(notificationBloc).catch((e: unknown) => console.log('error check unread : ', String(e)));
+    void checkUnread(notificationBloc).catch((e: unknown) => logger.d(`error check unread :  ${String(e)}`));
     return () => {
       socket.disconnect();
     };
@@ -62,7 +63,7 @@ export function NavigationPage({ index }: { index?: number }) {
 
   useBlocListener(notificationBloc, (s) => {
     if (s instanceof NotificationUnreadLoad) {
-      console.log('check Data length');
+      logger.d('check Data length');
       setUnread(s.count);
     }
   });

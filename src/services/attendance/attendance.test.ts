@@ -15,7 +15,7 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const logged = () => log.mock.calls.map((c) => String(c[0]));
+const logged = () => log.mock.calls.map((c) => String(c[0]).replace(/^\[D\] /, ''));
 const photo = () => makePicture(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), 'IMG_PRESENSI.jpg');
 const child = (json: string) => StudentModel.fromJson(decodeJson(json));
 const aisyah = child(`{"id":"${HISTORY_STUDENT_ID}","classId":"${CLASS_VU_PELANGI_ID}"}`);

@@ -7,6 +7,7 @@ import type { UserModel } from '../../models/user_model';
 import type { Picture } from '../../platform/camera';
 import { apiPath, apiUrl, dataOf, ensureOk, formLine, guard, isOk, logJson, picturePart, readList, signedInClaims, textPart } from '../api';
 import { SelfAttendanceService, type SelfAttendanceKind } from './self_attendance';
+import { logger } from '../logger';
 
 const FAILED = 'error get attendance student :';
 const PAGE_LIMIT = 10;
@@ -41,9 +42,9 @@ export class AttendanceServices extends SelfAttendanceService<AttendanceDirektri
         textPart('description', description ?? ''),
         picturePart('file', file),
       ];
-      console.log(formLine(parts));
+      logger.d(formLine(parts));
       ensureOk(await this.send('POST', apiUrl('/attendance-student'), { parts }));
-      console.log('BERHASIL ADD ATTENDANCE Student');
+      logger.d('BERHASIL ADD ATTENDANCE Student');
       return true;
     });
   }
@@ -51,12 +52,12 @@ export class AttendanceServices extends SelfAttendanceService<AttendanceDirektri
   /** Hands a pupil over to a pick-up person; without a photo "file" goes as the empty text. */
   checkOutStudent(namePicker: string, descriptionPicker: string, file: Picture | null, id: string): Promise<boolean> {
     return guard(FAILED, false, async () => {
-      console.log(namePicker);
+      logger.d(namePicker);
       logJson({ namePicker, descriptionPicker, file: file ? `<file ${file.fileName}>` : '' });
       const parts = [textPart('namePicker', namePicker), textPart('descriptionPicker', descriptionPicker), picturePart('file', file)];
-      console.log(formLine(parts));
+      logger.d(formLine(parts));
       ensureOk(await this.send('PUT', apiUrl(apiPath`/attendance-student-gohome/${id}`), { parts }));
-      console.log('BERHASIL Update ATTENDANCE Student');
+      logger.d('BERHASIL Update ATTENDANCE Student');
       return true;
     });
   }
@@ -75,9 +76,9 @@ export class AttendanceServices extends SelfAttendanceService<AttendanceDirektri
   getListAttendanceStudentByJurnal(jurnalId: string): Promise<AttendanceStudentModel[]> {
     return guard(FAILED, [], async () => {
       const url = apiUrl('/attendance-student', { jurnalId });
-      console.log(url);
+      logger.d(url);
       const list = readList(await this.send('GET', url, { contentType: 'none' }), AttendanceStudentModel);
-      console.log('BERHASIL GET LIST ATTENDANCE STUDENT BY JURNAL');
+      logger.d('BERHASIL GET LIST ATTENDANCE STUDENT BY JURNAL');
       return list;
     });
   }
@@ -86,17 +87,17 @@ export class AttendanceServices extends SelfAttendanceService<AttendanceDirektri
   getListAttendanceStudentByJurnalNew(jurnalId: string): Promise<AttendanceStudentModel[]> {
     return guard(FAILED, [], async () => {
       const url = apiUrl('/attendance-student-new', { jurnalId });
-      console.log(url);
+      logger.d(url);
       const res = await this.send('GET', url, { contentType: 'none' });
       const list = readList(res, AttendanceStudentModel);
-      console.log('BERHASIL GET LIST ATTENDANCE STUDENT BY JURNAL NEW');
+      logger.d('BERHASIL GET LIST ATTENDANCE STUDENT BY JURNAL NEW');
       logJson(dataOf(res));
       for (const record of list) {
-        console.log('REPORT');
+        logger.d('REPORT');
         // A report its writer refuses must not turn this good read into an empty list.
         logJson(record.reportnew);
       }
-      console.log('CHECK');
+      logger.d('CHECK');
       return list;
     });
   }
@@ -107,10 +108,10 @@ export class AttendanceServices extends SelfAttendanceService<AttendanceDirektri
       await signedInClaims();
       // A child without a class asks with the text "null", as the server expects.
       const url = apiUrl('/attendance-student', { classId: String(child.classId), studentId: String(child.id) });
-      console.log(url);
+      logger.d(url);
       const res = await this.send('GET', url, { contentType: 'none' });
       if (!isOk(res)) return [];
-      console.log('BERHASIL GET LIST ATTENDANCE STUDENT BY JURNAL');
+      logger.d('BERHASIL GET LIST ATTENDANCE STUDENT BY JURNAL');
       return readList(res, AttendanceStudentModel);
     });
   }
@@ -139,9 +140,9 @@ export class AttendanceServices extends SelfAttendanceService<AttendanceDirektri
     const label = `error get attendance  LIST ATTENDANCE STUDENT BY Student ID${path.endsWith('-new') ? ' NEW' : ''} :`;
     return guard(label, [], async () => {
       const url = apiUrl(path, { studentId, limit: PAGE_LIMIT, page });
-      console.log(url);
+      logger.d(url);
       const list = readList(await this.send('GET', url, { contentType: 'none' }), AttendanceStudentModel);
-      console.log(done);
+      logger.d(done);
       return list;
     });
   }

@@ -17,7 +17,7 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const logged = () => log.mock.calls.map((c) => String(c[0]));
+const logged = () => log.mock.calls.map((c) => String(c[0]).replace(/^\[D\] /, ''));
 const photo = () => makePicture(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), 'IMG_SELFIE.jpg');
 const signedInUser = async () => UserModel.fromJson(await signedInClaims());
 

@@ -4,6 +4,7 @@ import type { RecordInstance, RecordRef, RecordStatics } from '../../lib/record'
 import type { UserModel } from '../../models/user_model';
 import type { Picture } from '../../platform/camera';
 import { ApiService, apiPath, apiUrl, dataOf, guard, picturePart, readData, readList, signedInClaim, textPart } from '../api';
+import { logger } from '../logger';
 
 export interface SelfAttendanceKind<M> {
   /** "/attendance-direktris" or "/attendance-staff"; the other paths are built from it. */
@@ -28,9 +29,9 @@ export abstract class SelfAttendanceService<M extends RecordInstance> extends Ap
       const owner = await signedInClaim('id');
       const res = await this.send('GET', apiUrl(`${path}-today`, { [ownerKey]: owner }), { contentType: 'multipart' });
       const data = dataOf(res);
-      console.log(todayLine);
+      logger.d(todayLine);
       if (data === null) {
-        console.log('null');
+        logger.d('null');
         return null;
       }
       return record.fromJson(data) as M;
@@ -42,10 +43,10 @@ export abstract class SelfAttendanceService<M extends RecordInstance> extends Ap
     return guard(FAILED, [], async () => {
       const { path, ownerKey, record } = this.kind;
       const owner = await signedInClaim('id');
-      console.log('7Day');
+      logger.d('7Day');
       const res = await this.send('GET', apiUrl(`${path}-7day`, { [ownerKey]: owner }), { contentType: 'aplication/json' });
       const list = readList(res, record);
-      console.log('BERHASIL GET 7 DAY ATTENDANCE DIREKTRIS');
+      logger.d('BERHASIL GET 7 DAY ATTENDANCE DIREKTRIS');
       return list;
     });
   }
@@ -60,7 +61,7 @@ export abstract class SelfAttendanceService<M extends RecordInstance> extends Ap
         parts: [textPart('schoolId', schoolId), textPart(ownerKey, user.id), picturePart('file', file)],
       });
       const created = readData(res, record) as M;
-      console.log('BERHASIL ADD ATTENDANCE DIREKTRIS');
+      logger.d('BERHASIL ADD ATTENDANCE DIREKTRIS');
       return created;
     });
   }
@@ -72,7 +73,7 @@ export abstract class SelfAttendanceService<M extends RecordInstance> extends Ap
       if (!attendance.id) throw new Error('check-out of a record without an id');
       const res = await this.send('PUT', apiUrl(path + apiPath`/${attendance.id}`), { contentType: 'none' });
       const updated = readData(res, record) as M;
-      console.log('BERHASIL CHEK OUT ATTENDANCE DIREKTRIS');
+      logger.d('BERHASIL CHEK OUT ATTENDANCE DIREKTRIS');
       return updated;
     });
   }

@@ -21,6 +21,7 @@ import { DetailJurnalPage } from '../../jurnal/detail_jurnal_page';
 import { PageAppBar } from '../../jurnal/page_app_bar';
 import { ListStudentNewPage } from '../list_student_new_page';
 import { GrowingField, PhotoArea, ReportButtons, replaceSelf, SAVE_COLOR, showAlertPickImage, showPublishConfirmation, useFormStartLog } from './report_form_parts';
+import { logger } from '../../../services/logger';
 
 /** A lesson of the form: a curriculum item, or an empty place where a stored report's item has none. */
 export type Lesson = AssessmentCurriculumModel | null;
@@ -142,13 +143,13 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
   useFormStartLog(attendance.id, stored !== null && stored !== undefined);
 
   useBlocListener(reports, (s) => {
-    if (s instanceof DailyReportNewLoading) console.log('Loading');
+    if (s instanceof DailyReportNewLoading) logger.d('Loading');
     if (!sent.current || !(s instanceof DailyReportNewSuccess || s instanceof DailyReportNewError)) return;
     sent.current = false;
     setSending(false);
     if (s instanceof DailyReportNewSuccess) {
       const message = successMessageOf(stored?.publish);
-      if (stored?.publish === 1) console.log('berhasil d publish');
+      if (stored?.publish === 1) logger.d('berhasil d publish');
       if (message) showSnackBar(message);
       replaceSelf(nav, routeKey, returnPageOf(mode, attendance));
     } else {
@@ -163,8 +164,8 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
       return;
     }
     if (request instanceof CreateDailyReportNew) {
-      if (request.publish === 1) console.log(`${attendance.id ?? ''} + ${attendance.studentId ?? ''}`);
-      else console.log('CREATE');
+      if (request.publish === 1) logger.d(`${attendance.id ?? ''} + ${attendance.studentId ?? ''}`);
+      else logger.d('CREATE');
     }
     sent.current = true;
     setSending(true);
@@ -172,13 +173,13 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
   }
 
   function save() {
-    console.log('CHECK');
-    console.log(attendance.studentId);
+    logger.d('CHECK');
+    logger.d(attendance.studentId);
     send(newReportRequest(attendance, lessons, texts, picture, 'save'));
   }
 
   function publish() {
-    console.log(attendance.studentId);
+    logger.d(attendance.studentId);
     void showPublishConfirmation(nav, () => send(newReportRequest(attendance, lessons, texts, picture, 'publish')));
   }
 

@@ -16,6 +16,7 @@ import { DetailJurnalPage } from '../../jurnal/detail_jurnal_page';
 import { PageAppBar } from '../../jurnal/page_app_bar';
 import { SAVE_FAILED, successMessageOf } from './laporan_harian_new_page';
 import { GrowingField, PhotoArea, pushAboveSelf, ReportButtons, showAlertPickImage, showPublishConfirmation, useFormStartLog } from './report_form_parts';
+import { logger } from '../../../services/logger';
 
 export interface LaporanharianPageProps {
   /** The journal's detail passes 1; the form does not read it. */
@@ -101,13 +102,13 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
   useFormStartLog(attendance.id, stored !== null && stored !== undefined);
 
   useBlocListener(reports, (s) => {
-    if (s instanceof DailyReportLoading) console.log('Loading');
+    if (s instanceof DailyReportLoading) logger.d('Loading');
     if (!sent.current || !(s instanceof DailyReportSuccess || s instanceof DailyReportError)) return;
     sent.current = false;
     setSending(false);
     if (s instanceof DailyReportSuccess) {
       const message = successMessageOf(stored?.publish);
-      if (stored?.publish === 1) console.log('berhasil d publish');
+      if (stored?.publish === 1) logger.d('berhasil d publish');
       if (message) showSnackBar(message);
       pushAboveSelf(nav, routeKey, <DetailJurnalPage jurnalId={attendance.jurnalId ?? ''} />);
     } else {
@@ -125,19 +126,19 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
       showSnackBar('Foto tidak boleh kosong');
       return;
     }
-    if (request instanceof CreateDailyReport && button === 'publish') console.log(`${attendance.id ?? ''} + ${attendance.studentId ?? ''}`);
+    if (request instanceof CreateDailyReport && button === 'publish') logger.d(`${attendance.id ?? ''} + ${attendance.studentId ?? ''}`);
     sent.current = true;
     setSending(true);
     void reports.add(request);
   }
 
   function save() {
-    console.log(attendance.studentId);
+    logger.d(attendance.studentId);
     submit('save');
   }
 
   function publish() {
-    console.log(attendance.studentId);
+    logger.d(attendance.studentId);
     void showPublishConfirmation(nav, () => submit('publish'));
   }
 

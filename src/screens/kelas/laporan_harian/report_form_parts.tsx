@@ -7,6 +7,7 @@ import { blackColor, normal, whiteColor } from '../../../constans/themes';
 import { useNavigator, type AppNavigator } from '../../../lib/navigator';
 import { getCamera, type Picture } from '../../../platform/camera';
 import { ReportImageStudent } from '../../../widget/widget_image';
+import { logger } from '../../../services/logger';
 
 export const SAVE_COLOR = '#F07049';
 export const PUBLISH_COLOR = '#0FAE53';
@@ -213,10 +214,10 @@ export function pushAboveSelf(nav: AppNavigator, key: number | undefined, page: 
 /** The forms' debug lines at their start (and the record's id when it carries a stored report). */
 export function useFormStartLog(attendanceId: string | null, hasStoredReport: boolean): void {
   useEffect(() => {
-    console.log('dailyreport page');
+    logger.d('dailyreport page');
     if (hasStoredReport) {
-      console.log('dailyreport page');
-      console.log(attendanceId);
+      logger.d('dailyreport page');
+      logger.d(attendanceId);
     }
     // Only at the form's start.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -8,6 +8,7 @@ import {
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import type { ScheduleStudentModel } from '../../../models/schedule_student_model';
 import { groupByDay, schoolDayOf, schoolDayOfText } from '../../../widget/calendar_day';
+import { logger } from '../../../services/logger';
 
 export const MAX_MARKERS = 4;
 
@@ -23,7 +24,7 @@ export type DayMap = ReadonlyMap<string, readonly ScheduleStudentModel[]>;
 export function groupMeetings(meetings: readonly ScheduleStudentModel[]): Map<string, ScheduleStudentModel[]> {
   return groupByDay(meetings, (m) => {
     const day = schoolDayOfText(m.date);
-    if (day === null) console.log('schedule without a date : ', m.id);
+    if (day === null) logger.d(`schedule without a date :  ${m.id}`);
     return day;
   });
 }

@@ -15,6 +15,7 @@ import { destinationOf } from '../../auth/role_routing';
 import { NavigationPageDirektris } from '../../direktris/navigation_page_direktris';
 import { NavigationPage } from '../../parent/navigation_page';
 import { NewPasswordForm } from '../new_password_form';
+import { logger } from '../../../services/logger';
 
 /** Back to the shell of the user's role, read from the new token, with the history cleared. */
 async function backToShell(nav: AppNavigator): Promise<void> {
@@ -22,7 +23,7 @@ async function backToShell(nav: AppNavigator): Promise<void> {
   try {
     teacher = destinationOf(UserModel.fromJson(await signedInClaims())) === 'teacher';
   } catch (error) {
-    console.log(`error read role : ${String(error)}`);
+    logger.d(`error read role : ${String(error)}`);
   }
   void nav.pushAndRemoveAll(teacher ? <NavigationPageDirektris /> : <NavigationPage index={4} />);
 }

@@ -182,7 +182,7 @@ describe('PrsensiStudent', () => {
     listGeometry(500, 2000);
     const { list } = mount(HISTORY_CHILD);
     await rowsShown(10);
-    const counters = () => vi.mocked(console.log).mock.calls.filter((c) => c.length === 1 && typeof c[0] === 'number').map((c) => c[0] as number);
+    const counters = () => vi.mocked(console.log).mock.calls.map((c) => /^\[D\] (\d+)$/.exec(String(c[0]))).filter((m) => m !== null).map((m) => Number(m[1]));
     expect(counters()).toEqual([]);
     fireEvent.click(screen.getByRole('tab', { name: 'Pulang' }));
     await waitFor(() => expect(counters()).toEqual([2]));

@@ -13,6 +13,7 @@ import { dateOfDayKey, schoolDayOf } from '../../../../widget/calendar_day';
 import { CardStudentPresensi } from '../../../../widget/card_student_presensi';
 import { statesDuring } from '../../../../lib/bloc';
 import { arrivals, firstPaging, PAGE_LIMIT, pageAnswer, pageArrived, pickUps, restart, startLoad, type Paging } from './attendance_paging';
+import { logger } from '../../../../services/logger';
 
 type View = 'masuk' | 'pulang';
 
@@ -56,7 +57,7 @@ export function PrsensiStudent({ id }: { id: string }) {
       if (next === latest.current) return;
       update(next);
       // The "Pulang" view writes its new page counter.
-      if (rows.length > 0 && shownView.current === 'pulang') console.log(next.page);
+      if (rows.length > 0 && shownView.current === 'pulang') logger.d(next.page);
     });
   }, [bloc, id, update]);
 
