@@ -3,4 +3,4 @@
 # project's own Node alone. Usage: scripts/cap.sh sync android
 set -euo pipefail
 cd "$(dirname "$0")/.."
-exec npx -y -p node@22 -p @capacitor/cli@8.7.1 cap "$@"
+exec npx -y -p node@22 -p @capacitor/cli@8.6.2 cap "$@"
