@@ -233,3 +233,16 @@ export async function guard<T>(label: string, empty: T, call: () => Promise<T>):
     return empty;
   }
 }
+
+/**
+ * Runs an envelope call: any error is logged as one line, `${label} ${error}`, and a failed envelope
+ * carrying the error's text as its "message" is returned.
+ */
+export async function guardEnvelope(label: string, call: () => Promise<ResponseModel>): Promise<ResponseModel> {
+  try {
+    return await call();
+  } catch (error) {
+    console.log(`${label} ${String(error)}`);
+    return failedResponse(String(error));
+  }
+}

@@ -1,10 +1,71 @@
 import { Bloc } from '../../lib/bloc';
-import { TransactionEvent } from './transaction_event';
-import { TransactionInitial, type TransactionState } from './transaction_state';
+import type { JsonValue } from '../../lib/json';
+import { listFromJson } from '../../lib/record';
+import type { ResponseModel } from '../../models/response_model';
+import { TransactionModel } from '../../models/transaction_model';
+import { TransactionService } from '../../services/transaction';
+import { CreateTransaction, LoadAllTransaction, LoadDetailTransaction, TransactionEvent } from './transaction_event';
+import {
+  AddTransactionSuccess,
+  LoadAllTransactionSuccess,
+  LoadDetailTransactionSuccess,
+  TransactionError,
+  TransactionInitial,
+  TransactionLoading,
+  type TransactionState,
+} from './transaction_state';
+
+/** Shown when a failed envelope brings no message of its own. */
+const NO_MESSAGE = 'Transaksi gagal';
+
+/**
+ * The success state built from the envelope's "data", or `TransactionError`: with the envelope's
+ * message when "success" is not true, with the reader's failure when "data" cannot be read.
+ */
+function fromEnvelope(envelope: ResponseModel, success: (data: JsonValue) => TransactionState): TransactionState {
+  if (envelope.success !== true) return new TransactionError(envelope.message ?? NO_MESSAGE);
+  try {
+    return success(envelope.data);
+  } catch (error) {
+    console.log(`transaction data : ${String(error)}`);
+    return new TransactionError(String(error));
+  }
+}
 
 export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
   constructor() {
     super(new TransactionInitial());
     this.on(TransactionEvent, () => {});
+    this.on(LoadAllTransaction, async (_event, emit) => {
+      emit(new TransactionLoading());
+      const envelope = await new TransactionService().getAllTransaction();
+      emit(fromEnvelope(envelope, (data) => new LoadAllTransactionSuccess(listFromJson(TransactionModel, data))));
+    });
+    this.on(LoadDetailTransaction, async (event, emit) => {
+      emit(new TransactionLoading());
+      const envelope = await new TransactionService().getDetailTransaction(event.id);
+      emit(fromEnvelope(envelope, (data) => new LoadDetailTransactionSuccess(TransactionModel.fromJson(data))));
+    });
+    this.on(CreateTransaction, async (event, emit) => {
+      emit(new TransactionLoading());
+      const envelope = await new TransactionService().createTransaction(
+        event.optionPayment,
+        event.classModel,
+        event.student,
+        event.totalPayment,
+        event.discountMasuk,
+        event.discountSpp,
+        event.codeDiscount,
+        event.paymentMethod,
+        event.summarySPP,
+        event.summaryUangMasuk,
+      );
+      emit(
+        fromEnvelope(envelope, (data) => {
+          if (typeof data !== 'string') throw new Error('"data" of the new transaction is not text');
+          return new AddTransactionSuccess(data);
+        }),
+      );
+    });
   }
 }

@@ -1,3 +1,34 @@
+import type { TransactionModel } from '../../models/transaction_model';
+
 export abstract class TransactionState {}
 
 export class TransactionInitial extends TransactionState {}
+
+export class TransactionLoading extends TransactionState {}
+
+/** The parent's transactions in server order; empty when there are none. */
+export class LoadAllTransactionSuccess extends TransactionState {
+  constructor(readonly transactions: readonly TransactionModel[]) {
+    super();
+  }
+}
+
+export class LoadDetailTransactionSuccess extends TransactionState {
+  constructor(readonly transaction: TransactionModel) {
+    super();
+  }
+}
+
+/** The new transaction's id. */
+export class AddTransactionSuccess extends TransactionState {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+/** The server's message, or the text of the failure. */
+export class TransactionError extends TransactionState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
