@@ -6,6 +6,13 @@ import type { DemoCarouselItem } from './data/carouselapp';
 import type { DemoChildPicker } from './data/child_picker';
 import type { DemoAssessmentCurriculum } from './data/assessment_curriculum';
 import type { DemoCurriculum } from './data/curriculum';
+import type {
+  DemoEntranceFeeBill,
+  DemoEntranceFeePayment,
+  DemoSppBill,
+  DemoTransaction,
+  DemoVoucher,
+} from './data/fees';
 import type { DemoFeedItem } from './data/news';
 import type { DemoNotification } from './data/notifications';
 import type { DemoPaymentMethods } from './data/payment_method';
@@ -89,6 +96,14 @@ export interface DemoData {
   classes: DemoClass[];
   /** The payment gateway's channel list, passed on as the gateway sends it. */
   paymentMethods: DemoPaymentMethods;
+  /** Admission transactions of the parents ("userId" is the account id). */
+  transactions: DemoTransaction[];
+  /** Monthly tuition bills of paid transactions, each with the payment started for it. */
+  sppBills: DemoSppBill[];
+  /** Entrance-fee bills of paid transactions, and the payments against them. */
+  entranceFeeBills: DemoEntranceFeeBill[];
+  entranceFeePayments: DemoEntranceFeePayment[];
+  vouchers: DemoVoucher[];
   students: DemoStudent[];
   /** Class memberships of the children. */
   studentClasses: DemoStudentClass[];

@@ -33,7 +33,8 @@ export interface DemoClass {
   spp: number;
   entranceFee: number;
   price: number;
-  quota: number;
+  /** Places left; a class without it sets no limit. */
+  quota?: number;
   createdAt: string;
   updatedAt: string;
   schedule: {
@@ -208,5 +209,28 @@ export const classes: DemoClass[] = [
     quota: 5,
     ...stamp,
     schedule: [],
+  },
+  {
+    // No "quota": places are not counted.
+    id: 'class-popup-nido',
+    schoolId,
+    branchId: 'branch-jakarta',
+    rombelId: 'rombel-nido',
+    programId: 'program-popup',
+    direktrisId: 'user-teacher-1',
+    name: 'Pop Up Melukis Jari',
+    maxStudent: 10,
+    startDate: '2025-07-05',
+    endDate: '2025-07-05',
+    startSession: '09:00',
+    endSession: '10:30',
+    startYear: '2025',
+    endYear: '2026',
+    trash: 0,
+    spp: 0,
+    entranceFee: 0,
+    price: 275000,
+    ...stamp,
+    schedule: [meeting('class-popup-nido', 1, '2025-07-05T00:00:00.000Z', '09:00', '10:30')],
   },
 ];

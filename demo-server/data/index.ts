@@ -7,6 +7,7 @@ import { attendanceDirektris, attendanceStaff, attendanceStudents } from './atte
 import { carouselApp } from './carouselapp';
 import { childPickers } from './child_picker';
 import { curricula } from './curriculum';
+import { entranceFeeBills, entranceFeePayments, sppBills, transactions, vouchers } from './fees';
 import { articles, news } from './news';
 import { notifications } from './notifications';
 import { paymentMethods } from './payment_method';
@@ -31,6 +32,11 @@ export const seedData: DemoData = {
   rombels,
   classes,
   paymentMethods,
+  transactions,
+  sppBills,
+  entranceFeeBills,
+  entranceFeePayments,
+  vouchers,
   students,
   studentClasses,
   notifications,

@@ -15,8 +15,8 @@ function schoolOf(request: FastifyRequest): string {
   return schoolId;
 }
 
-/** A class with its age group, programme and teacher nested, as the API sends it. */
-function withRelations(state: DemoState, c: DemoClass) {
+/** A class with its age group, programme and teacher nested, as the API sends it (also in transactions). */
+export function withRelations(state: DemoState, c: DemoClass) {
   const rombel = state.data.rombels.find((r) => r.id === c.rombelId);
   const program = state.data.programs.find((p) => p.id === c.programId);
   const direktris = state.data.users.find((u) => u.id === c.direktrisId);

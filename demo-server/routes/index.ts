@@ -14,8 +14,11 @@ import documents from './documents';
 import news from './news';
 import notifications from './notifications';
 import schoolDay from './school_day';
+import spp from './spp';
 import students from './students';
 import transaction from './transaction';
+import uangMasuk from './uang_masuk';
+import voucher from './voucher';
 
 export const apiRoutes: RouteModule[] = [
   auth,
@@ -27,6 +30,9 @@ export const apiRoutes: RouteModule[] = [
   assessmentCurriculum,
   admission,
   transaction,
+  spp,
+  uangMasuk,
+  voucher,
   students,
   notifications,
   documents,

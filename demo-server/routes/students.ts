@@ -19,7 +19,7 @@ function isStaffOf(user: DemoUser, schoolId: string | undefined): boolean {
 }
 
 /** A child with its parent account nested, as the API sends it. */
-function withParent(state: DemoState, s: DemoStudent) {
+export function withParent(state: DemoState, s: DemoStudent) {
   const parent = state.data.users.find((u) => u.userId === s.parentId);
   return {
     ...s,
