@@ -55,7 +55,7 @@ const calls = [
     method: 'GET',
     path: '/api/v1/spp-bill',
     empty: [],
-    data: (b: SppModel) => [JSON.parse(encodeJson(b))],
+    data: (b: SppModel) => [b.toJson()],
     run: async () => bills(),
   },
   {
@@ -63,7 +63,7 @@ const calls = [
     method: 'GET',
     path: '/api/v1/spp-bill-detail',
     empty: null,
-    data: (b: SppModel) => JSON.parse(encodeJson(b)),
+    data: (b: SppModel) => b.toJson(),
     run: async () => new SPPService().getDetailTransactionSpp(`${AISYAH}-spp-7`),
   },
   {
@@ -126,7 +126,7 @@ it('starts a payment: "sppBill" then "paymentMethod", the bill id back, and the 
   expect(id).toBe(b.id);
   const body = api.server.requests.last('POST', '/api/v1/transaction-spp')?.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['sppBill', 'paymentMethod']);
-  expect(body.sppBill).toEqual(JSON.parse(encodeJson(b)));
+  expect(encodeJson(body.sppBill)).toBe(encodeJson(b));
   expect(Object.keys(body.paymentMethod as object)).toEqual(['code', 'description', 'codeChannel', 'descriptionChannel', 'paymentIntrucionsDoc']);
   const reloaded = await new SPPService().getDetailTransactionSpp(id!);
   expect([reloaded?.detailPayment?.via, reloaded?.detailPayment?.channel, reloaded?.detailPayment?.subTotal]).toEqual(['QRIS', 'qris', 2000000]);

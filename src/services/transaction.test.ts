@@ -8,6 +8,7 @@ import { StudentModel } from '../models/student_model';
 import { TransactionModel } from '../models/transaction_model';
 import { AdmissionServices } from './admission';
 import { StudentServices } from './student';
+import { decodeClaims } from './token';
 import { withDemoApi } from './api_testing';
 import { TransactionService } from './transaction';
 
@@ -183,16 +184,16 @@ describe('transactions', () => {
       'opsiPembayaran', 'user', 'summarySPP', 'summaryUangMasuk', 'dataClass', 'student', 'paymentMethod',
       'totalPayment', 'discountMasuk', 'discountSpp', 'codeDiscount',
     ]);
-    const claims = JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString());
-    expect(claims).toHaveProperty('iat');
-    expect(body.user).toEqual(claims);
-    expect(Object.keys(body.user as object)).toEqual(Object.keys(claims));
+    // Every claim as decoded, "iat" and "exp" too, in the token's order.
+    const claims = Buffer.from(jwt.split('.')[1], 'base64url').toString();
+    expect(Object.keys(decodeClaims(jwt))).toEqual(expect.arrayContaining(['id', 'userId', 'school', 'branch', 'iat', 'exp']));
+    expect(encodeJson(body.user)).toBe(encodeJson(decodeJson(claims)));
     expect(body).toMatchObject({
       opsiPembayaran: 0, summarySPP: 2000000, summaryUangMasuk: 7500000, totalPayment: 9500000, discountMasuk: 500000,
       discountSpp: 100000, codeDiscount: 'REGULER500',
     });
-    expect(body.dataClass).toEqual(JSON.parse(encodeJson(cls)));
-    expect(body.student).toEqual(JSON.parse(encodeJson(child)));
+    expect(encodeJson(body.dataClass)).toBe(encodeJson(cls));
+    expect(encodeJson(body.student)).toBe(encodeJson(child));
     expect(Object.entries(body.paymentMethod as object)).toEqual([
       ['code', 'va'], ['description', 'Virtual Account'], ['codeChannel', 'bca'], ['descriptionChannel', 'BCA Virtual Account'],
       ['paymentIntrucionsDoc', '/exports/payment-instructions-bca.pdf'],
@@ -232,7 +233,7 @@ describe('transactions', () => {
     await api.signIn('parent@example.com');
     const cls = await classOf(classId);
     const child = studentId === 'student-4'
-      ? StudentModel.fromJson(decodeJson(JSON.stringify(api.server.state.data.students.find((s) => s.id === studentId))))
+      ? StudentModel.fromJson(decodeJson(encodeJson(api.server.state.data.students.find((s) => s.id === studentId))))
       : await childOf(studentId);
     const before = api.server.state.data.transactions.length;
     const envelope = await new TransactionService().createTransaction(option, cls, child, 0, 0, 0, code, va, 0, 0);

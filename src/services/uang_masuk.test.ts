@@ -49,14 +49,14 @@ const calls = [
     name: 'getUangMasuk',
     method: 'GET',
     path: '/api/v1/entrancefee-bill',
-    data: async () => JSON.parse(encodeJson(await new UangMasukService().getUangMasuk(AISYAH))),
+    data: async () => (await new UangMasukService().getUangMasuk(AISYAH))!.toJson(),
     run: () => new UangMasukService().getUangMasuk(AISYAH),
   },
   {
     name: 'getDetailTransaksiUangMasuk',
     method: 'GET',
     path: '/api/v1/entrancefee-transaction',
-    data: async () => JSON.parse(encodeJson(await new UangMasukService().getDetailTransaksiUangMasuk('efp-aisyah-4'))),
+    data: async () => (await new UangMasukService().getDetailTransaksiUangMasuk('efp-aisyah-4'))!.toJson(),
     run: () => new UangMasukService().getDetailTransaksiUangMasuk('efp-aisyah-4'),
   },
   { name: 'createTransactionUangMasuk', method: 'POST', path: '/api/v1/entrancefee-bill', data: async () => 'efp-new', run: () => pay(300000) },
@@ -102,7 +102,7 @@ it('starts a payment: the body in key order, the new id back, and the payment re
   const body = api.server.requests.last('POST', '/api/v1/entrancefee-bill')?.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['paymentMethod', 'entranceFeeBillId', 'nominal', 'userId', 'programName', 'rombelName', 'className']);
   expect(body).toMatchObject({ entranceFeeBillId: BILL, nominal: 1000000, userId: 'user-parent-1', programName: 'Reguler', rombelName: 'Vevor Uzoz', className: 'Vevor Uzoz Pelangi' });
-  expect(body.paymentMethod).toEqual(JSON.parse(encodeJson(va)));
+  expect(encodeJson(body.paymentMethod)).toBe(encodeJson(va));
   const detail = await new UangMasukService().getDetailTransaksiUangMasuk(id!);
   expect([detail?.status, detail?.nominal, detail?.detailPayment.via, detail?.detailPayment.channel]).toEqual([0, 1000000, 'VA', 'bni']);
   expect(detail?.detailPayment.total).toBe(1004000);

@@ -1,0 +1,94 @@
+import { afterEach, expect, it } from 'vitest';
+import { transactions } from '../../../demo-server/data/fees';
+import { statesDuring } from '../../lib/bloc';
+import { SelectedPaymentModel } from '../../models/selected_payment_model';
+import { AdmissionServices } from '../../services/admission';
+import { withDemoApi } from '../../services/api_testing';
+import { StudentServices } from '../../services/student';
+import { TransactionBloc } from './transaction_bloc';
+import { CreateTransaction, LoadAllTransaction, LoadDetailTransaction } from './transaction_event';
+import {
+  AddTransactionSuccess,
+  LoadAllTransactionSuccess,
+  LoadDetailTransactionSuccess,
+  TransactionError,
+  TransactionInitial,
+  TransactionLoading,
+} from './transaction_state';
+
+const api = withDemoApi({ quiet: true, signIn: 'parent@example.com' });
+afterEach(() => {
+  api.server.state.data.transactions = structuredClone(transactions);
+});
+
+const qris = new SelectedPaymentModel({ code: 'qris', description: 'QRIS', codeChannel: 'qris', descriptionChannel: 'QRIS' });
+const kinds = (states: unknown[]) => states.map((s) => (s as object).constructor);
+
+async function createEvent(programId = 'program-popup', code = 'POPUP50') {
+  const cls = (await new AdmissionServices().getAdmission(programId, 'rombel-vevor-uzoz'))[0];
+  const child = (await new StudentServices().getStudent())[0];
+  return new CreateTransaction(0, cls, child, 300000, 50000, 0, code, qris, 0, 0);
+}
+
+it('LoadAllTransaction: loading, then the transactions in server order', async () => {
+  const bloc = new TransactionBloc();
+  expect(bloc.state).toBeInstanceOf(TransactionInitial);
+  const states = await statesDuring(bloc, new LoadAllTransaction());
+  expect(kinds(states)).toEqual([TransactionLoading, LoadAllTransactionSuccess]);
+  expect((states[1] as LoadAllTransactionSuccess).transactions.map((t) => t.noTransaction)).toEqual([
+    'TRX-2025-0001', 'TRX-2025-0002', 'TRX-2025-0003', 'TRX-2025-0004', 'TRX-2025-0005', 'TRX-2025-0006',
+  ]);
+});
+
+it('a parent without transactions gets the success state with an empty list', async () => {
+  api.server.state.data.transactions = [];
+  const states = await statesDuring(new TransactionBloc(), new LoadAllTransaction());
+  expect(kinds(states)).toEqual([TransactionLoading, LoadAllTransactionSuccess]);
+  expect((states[1] as LoadAllTransactionSuccess).transactions).toEqual([]);
+});
+
+it.each([
+  { why: 'a 500 envelope', failure: { status: 500, body: { success: false, message: 'Gagal' } }, message: 'Gagal' },
+  { why: 'a failed envelope without a message', failure: { status: 200, body: { success: false } }, message: 'Transaksi gagal' },
+  { why: 'an envelope without "success"', failure: { status: 200, body: { data: [] } }, message: 'Transaksi gagal' },
+  { why: 'a "data" that is not a list of transactions', failure: { status: 200, body: { success: true, data: [{ status: '1' }] } }, message: /status/ },
+])('LoadAllTransaction with $why: loading, then the error with its message', async ({ failure, message }) => {
+  api.server.failures.set('GET', '/api/v1/transaction', failure);
+  const states = await statesDuring(new TransactionBloc(), new LoadAllTransaction());
+  expect(kinds(states)).toEqual([TransactionLoading, TransactionError]);
+  expect((states[1] as TransactionError).message).toMatch(message);
+});
+
+it('an HTML body reaches the error state with the failure\'s text', async () => {
+  api.server.failures.set('GET', '/api/v1/transaction-detail', { status: 502, html: true });
+  const states = await statesDuring(new TransactionBloc(), new LoadDetailTransaction('trx-trial-bima'));
+  expect(kinds(states)).toEqual([TransactionLoading, TransactionError]);
+  expect((states[1] as TransactionError).message).toBeTruthy();
+});
+
+it('CreateTransaction, then LoadDetailTransaction with the new id: the created order with its payment', async () => {
+  const bloc = new TransactionBloc();
+  const created = await statesDuring(bloc, await createEvent());
+  expect(kinds(created)).toEqual([TransactionLoading, AddTransactionSuccess]);
+  const { id } = created[1] as AddTransactionSuccess;
+  const loaded = await statesDuring(bloc, new LoadDetailTransaction(id));
+  expect(kinds(loaded)).toEqual([TransactionLoading, LoadDetailTransactionSuccess]);
+  const t = (loaded[1] as LoadDetailTransactionSuccess).transaction;
+  expect([t.id, t.paymentMethod, t.status, t.totalPayment, t.dataPayment?.via]).toEqual([id, 'qris', 0, '300000', 'QRIS']);
+});
+
+it.each([
+  { why: 'an expired voucher', programId: 'program-reguler', code: 'AWAL2025', message: 'Voucher sudah tidak berlaku' },
+  { why: 'a voucher of another programme', programId: 'program-popup', code: 'TOUR25', message: 'Voucher tidak cocok dengan kelas yang di pilih' },
+])('CreateTransaction refused for $why (4xx): loading, then the error with the server\'s message', async ({ programId, code, message }) => {
+  const states = await statesDuring(new TransactionBloc(), await createEvent(programId, code));
+  expect(kinds(states)).toEqual([TransactionLoading, TransactionError]);
+  expect((states[1] as TransactionError).message).toBe(message);
+  expect(api.server.requests.last('POST', '/api/v1/transaction')?.status).toBe(422);
+});
+
+it('a created order whose "data" is not text is an error', async () => {
+  api.server.failures.set('POST', '/api/v1/transaction', { status: 200, body: { success: true, message: 'ok', data: 12 } });
+  const states = await statesDuring(new TransactionBloc(), await createEvent());
+  expect(kinds(states)).toEqual([TransactionLoading, TransactionError]);
+});
