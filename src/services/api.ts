@@ -242,7 +242,7 @@ export async function guardEnvelope(label: string, call: () => Promise<ResponseM
   try {
     return await call();
   } catch (error) {
-    console.log(`${label} ${String(error)}`);
+    logger.d(`${label} ${String(error)}`);
     return failedResponse(String(error));
   }
 }

@@ -3,6 +3,7 @@ import type { JsonValue } from '../../lib/json';
 import { listFromJson } from '../../lib/record';
 import type { ResponseModel } from '../../models/response_model';
 import { TransactionModel } from '../../models/transaction_model';
+import { logger } from '../../services/logger';
 import { TransactionService } from '../../services/transaction';
 import { CreateTransaction, LoadAllTransaction, LoadDetailTransaction, TransactionEvent } from './transaction_event';
 import {
@@ -27,7 +28,7 @@ function fromEnvelope(envelope: ResponseModel, success: (data: JsonValue) => Tra
   try {
     return success(envelope.data);
   } catch (error) {
-    console.log(`transaction data : ${String(error)}`);
+    logger.d(`transaction data : ${String(error)}`);
     return new TransactionError(String(error));
   }
 }
