@@ -97,8 +97,8 @@ for (const zone of ['Asia/Jakarta', 'Asia/Jayapura']) {
         await app.getByTestId('tab-schedule').click();
         const calendar = app.getByTestId('child-calendar');
         await expect(calendar).toBeVisible();
-        // Today is selected; the privacy notice and the legend stand above the calendar.
-        await expect(calendar).toHaveAttribute('data-selected', jakartaDate());
+        // Today on the phone is selected; the privacy notice and the legend stand above the calendar.
+        await expect(calendar).toHaveAttribute('data-selected', new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date()));
         await expect(app.getByTestId('legend')).toContainText('Tidak HadirHadirJadwal Terbaru');
         await app.screenshot({ path: `${SHOTS}/parent-month-${zone.replace('/', '-')}.png` });
 
