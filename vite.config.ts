@@ -1,6 +1,22 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// The pages of one area share one chunk, loaded when the route table first opens one of them
+// (src/routes.tsx). A page's folder decides its area; a new area is one line here.
+const pageAreas: Record<string, RegExp> = {
+  auth: /\/src\/screens\/(auth\/|introduction_page)/,
+  reset_password: /\/src\/screens\/reset_password\//,
+  parent_shell: /\/src\/screens\/parent\/navigation_page/,
+  teacher_shell: /\/src\/screens\/direktris\/navigation_page_direktris/,
+  guest_shell: /\/src\/screens\/guest\/navigation_guest_page/,
+  calendars: /\/src\/screens\/(parent\/schedule|direktris\/schedule|guest\/schedule_page)/,
+  profile: /\/src\/screens\/profile\//,
+  attendance: /\/src\/screens\/(attendance\/|staff\/attendance_staff)/,
+  classes: /\/src\/screens\/(kelas|jurnal|staff\/jurnal)\//,
+  curriculum: /\/src\/screens\/curriculum\//,
+  child_picker: /\/src\/screens\/child_picker\//,
+};
+
 export default defineConfig({
   plugins: [react()],
   publicDir: 'public',
@@ -9,6 +25,13 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      preserveEntrySignatures: 'allow-extension',
+      output: {
+        codeSplitting: {
+          // Only the page modules themselves: what they share with other areas stays in shared chunks.
+          groups: Object.entries(pageAreas).map(([name, test]) => ({ name, test, includeDependenciesRecursively: false })),
+        },
+      },
       treeshake: {
         // Ionic's component modules only define their element when asked to; without this every
         // component of the toolkit would ship with the first screen.

@@ -8,13 +8,15 @@ export interface LazyPage<P extends object> {
 }
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: { default: ComponentType<P> } | null = null;
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   const get = () => {
-    pending ??= load().then((c) => ({ default: c }));
+    pending ??= load().then((c) => (loaded = { default: c }));
     pending.catch(() => (pending = null));
     return pending;
   };
-  const Inner = lazy(get);
+  // Code loaded before the first showing renders at once: a thenable that answers synchronously.
+  const Inner = lazy(() => (loaded ? ({ then: (done: (m: { default: ComponentType<P> }) => void) => done(loaded!) } as Promise<{ default: ComponentType<P> }>) : get()));
   const Page = ((props: P) => (
     <Suspense fallback={null}>
       <Inner {...props} />

@@ -27,3 +27,9 @@ export function showPages(...pages: ReactElement[]): { nav: AppNavigator; regist
   newSnackBars();
   return { nav, registry };
 }
+
+/** Loads the code of every page of the route table, so that a pushed page shows at once. */
+export async function preloadRoutes(): Promise<void> {
+  const { routes } = await import('../routes');
+  await Promise.all(Object.values(routes).map((r) => r.preload()));
+}

@@ -30,14 +30,10 @@ import { getApp } from '../platform/app';
 import { getPush } from '../platform/push';
 import { defaultRemoteConfigSettings, getRemoteConfig } from '../platform/remote_config';
 import { LocalService } from '../services/sharepreference';
-import { destinationOf, needsScheduleOnRestore } from './auth/role_routing';
-import { registerPushToken } from './auth/push_registration';
-import { lazyPage } from '../lib/lazy_page';
+import { destinationOf, needsScheduleOnRestore } from '../bloc/role_routing';
+import { registerPushToken } from '../bloc/push_registration';
+import { routes } from '../routes';
 import { logger } from '../services/logger';
-
-const IntroductionPage = lazyPage(() => import('./introduction_page').then((m) => m.default));
-const NavigationPage = lazyPage(() => import('./parent/navigation_page').then((m) => m.NavigationPage));
-const NavigationPageDirektris = lazyPage(() => import('./direktris/navigation_page_direktris').then((m) => m.NavigationPageDirektris));
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -52,7 +48,7 @@ export function SplashPage() {
   const restoring = useRef(false);
   const pushToken = useRef<string | null>(null);
 
-  const toIntroduction = () => void nav.pushReplacement(<IntroductionPage />);
+  const toIntroduction = () => void nav.pushReplacement(routes.introductionPage());
 
   async function onAuthState(state: AuthState) {
     if (!(state instanceof AuthSuccess)) {
@@ -71,12 +67,12 @@ export function SplashPage() {
         registry.get(StudentBloc).add(new StudentLoad());
         // Without a push token the parent still gets in; nothing is registered.
         await registerPushToken(user.id ?? '', pushToken.current);
-        void nav.pushReplacement(<NavigationPage />);
+        void nav.pushReplacement(routes.navigationPage());
         break;
       case 'teacher':
         if (needsScheduleOnRestore(user)) registry.get(ScheduleBloc).add(new OnScheduleLoaded(user.id ?? ''));
         logger.d(`ROLE : ${user.role?.name}`);
-        void nav.pushReplacement(<NavigationPageDirektris />);
+        void nav.pushReplacement(routes.navigationPageDirektris());
         break;
       case 'unknown':
         toIntroduction();
@@ -138,9 +134,9 @@ export function SplashPage() {
     if (started.current) return;
     started.current = true;
     // The next page's code loads while the splash waits.
-    void IntroductionPage.preload();
-    void NavigationPage.preload();
-    void NavigationPageDirektris.preload();
+    void routes.introductionPage.preload();
+    void routes.navigationPage.preload();
+    void routes.navigationPageDirektris.preload();
     void getRemoteConfigStep();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

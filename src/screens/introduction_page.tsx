@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { assets } from '../assets';
 import { normal, primaryColor, title, useDisplaySize, whiteColor } from '../constans/themes';
 import { useNavigator } from '../lib/navigator';
-import { LoginPage } from './auth/login_page';
+import { routes } from '../routes';
 
 const APP_NAME = 'Lorvane Brackwyn';
 const PAGES = 3;
@@ -54,7 +54,7 @@ export default function IntroductionPage() {
             <p style={text(17)}>Nurturing Minds, Building Futures.</p>
             <button
               type="button"
-              onClick={() => void nav.push(<LoginPage />)}
+              onClick={() => void nav.push(routes.loginPage())}
               style={{
                 width: 230,
                 height: 56,

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadRoutes } from '../lib/screen_testing';
 import { AttendanceStudentBloc } from '../bloc/attendance_student/attendance_student_bloc';
 import { CreateAttendanceStudent } from '../bloc/attendance_student/attendance_student_event';
 import { AttendanceStudentError, AttendanceStudentSuccess, type AttendanceStudentState } from '../bloc/attendance_student/attendance_student_state';
@@ -18,6 +19,7 @@ import { checkInOf, hasLeft, lessonsOf, PresensiDraft, type AttendanceCardProps 
 import { ListStudentAttendanceCard } from './list_student_attendance_card';
 import { ListStudentAttendanceCardNew } from './list_student_attendance_card_new';
 
+beforeAll(preloadRoutes);
 afterEach(cleanup);
 
 let platform: InMemoryPlatform;

@@ -7,7 +7,7 @@ import { blackColor, description, primaryColor, title, whiteColor } from '../con
 import type { DateTime } from '../lib/date_time';
 import { useNavigator } from '../lib/navigator';
 import type { JurnalModel } from '../models/jurnal_model';
-import { DetailJurnalPage } from '../screens/jurnal/detail_jurnal_page';
+import { routes } from '../routes';
 
 /** "dd MMMM yyyy" of the day as stored (its own fields, no zone change); "" when there is none. */
 export function jurnalDate(date: DateTime | null): string {
@@ -37,7 +37,7 @@ export function JurnalCard({ jurnal }: { jurnal: JurnalModel }) {
           {jurnalDate(jurnal.date)}
         </span>
       </div>
-      <button type="button" className="app-raised-button" style={{ padding: '8px 16px', fontSize: 14, flexShrink: 0 }} onClick={() => void nav.push(<DetailJurnalPage jurnalId={jurnal.id ?? ''} />)}>
+      <button type="button" className="app-raised-button" style={{ padding: '8px 16px', fontSize: 14, flexShrink: 0 }} onClick={() => void nav.push(routes.detailJurnalPage({ jurnalId: jurnal.id ?? '' }))}>
         Detail
       </button>
     </div>

@@ -50,7 +50,7 @@ export interface ListKontenKurikulumProps extends KontenArgs {
   selected?: Selection;
   /**
    * "Selesai": the form replaces the picker with a new copy of itself, e.g.
-   * `(lessons, { mode, attendance }) => nav.pushReplacement(<LaporanharianNewPage mode={mode} attendance={attendance} lessons={lessons} />)`.
+   * `(lessons, { mode, attendance }) => nav.pushReplacement(routes.laporanharianNewPage({ mode, attendance, lessons }))`.
    */
   onDone(selection: Selection, args: KontenArgs): void;
 }

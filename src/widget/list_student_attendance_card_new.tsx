@@ -2,9 +2,8 @@
 // pupil's new-form report for the daily-report form.
 import { useMemo, useState } from 'react';
 import { OnKelasByScheduleLoadedNew } from '../bloc/kelas_by_schedule/kelas_by_schedule_event';
-import { ChildpickUpPage } from '../screens/child_picker/child_pickup';
-import { LaporanharianNewPage } from '../screens/kelas/laporan_harian/laporan_harian_new_page';
 import { AttendanceCard, lessonsOf, type AttendanceCardProps, type AttendanceCardVariant } from './attendance_card';
+import { routes } from '../routes';
 
 export function ListStudentAttendanceCardNew(props: AttendanceCardProps) {
   // Computed once, when the card is created.
@@ -12,8 +11,8 @@ export function ListStudentAttendanceCardNew(props: AttendanceCardProps) {
   const variant = useMemo<AttendanceCardVariant>(
     () => ({
       reload: (classId, jurnalId) => new OnKelasByScheduleLoadedNew(classId, jurnalId),
-      report: (attendance) => <LaporanharianNewPage attendance={attendance} lessons={lessons} />,
-      pickUp: (attendance) => <ChildpickUpPage attendance={attendance} listForm="new" />,
+      report: (attendance) => routes.laporanharianNewPage({ attendance, lessons }),
+      pickUp: (attendance) => routes.childpickUpPage({ attendance, listForm: 'new' }),
     }),
     [lessons],
   );

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadRoutes } from '../../lib/screen_testing';
 import { AttendanceBloc } from '../../bloc/attendance/attendance_bloc';
 import { CheckAttendanceStaffToday, CheckOutAttendanceStaff, CreateAttendanceStaff } from '../../bloc/attendance/attendance_event';
 import { AttendanceStaffError, AttendanceStaffSuccess } from '../../bloc/attendance/attendance_state';
@@ -21,6 +22,7 @@ import { makePicture, useInMemoryPlatform, type InMemoryPlatform } from '../../p
 import { AttendanceStaff } from '../staff/attendance_staff';
 import { AttendacePage } from './attendance_page';
 
+beforeAll(preloadRoutes);
 afterEach(cleanup);
 
 let platform: InMemoryPlatform;

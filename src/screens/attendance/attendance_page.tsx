@@ -16,8 +16,8 @@ import { useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
 import type { AttendanceDirektrisModel } from '../../models/attendance_direktris_model';
 import type { UserModel } from '../../models/user_model';
-import { ListKelasPage } from '../kelas/list_kelas_page';
-import { SelfAttendanceView, type SelfAttendanceRole } from './self_attendance_view';
+import { SelfAttendanceView, type SelfAttendanceRole } from '../../widget/self_attendance_view';
+import { routes } from '../../routes';
 
 export function AttendacePage({ user }: { user: UserModel }) {
   const registry = useRegistry();
@@ -37,7 +37,7 @@ export function AttendacePage({ user }: { user: UserModel }) {
           return;
         }
         void registry.get(ScheduleBloc).add(new OnScheduleLoaded(user.id ?? ''));
-        void nav.push(<ListKelasPage />);
+        void nav.push(routes.listKelasPage());
       },
     }),
     [registry, nav, user],

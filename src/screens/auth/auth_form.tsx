@@ -5,7 +5,7 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, person } fro
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { normal, primaryColor, useDisplaySize, whiteColor } from '../../constans/themes';
 import { useNavigator } from '../../lib/navigator';
-import { NavigationGuestPage } from '../guest/navigation_guest_page';
+import { routes } from '../../routes';
 
 export function Field({ icon, error, style, children }: { icon: string; error: string | null; style?: CSSProperties; children: ReactNode }) {
   return (
@@ -86,7 +86,7 @@ export function GuestSignIn() {
       </div>
       <button
         type="button"
-        onClick={() => void nav.push(<NavigationGuestPage />)}
+        onClick={() => void nav.push(routes.navigationGuestPage())}
         style={{ ...textButton, display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '8px 0 24px' }}
       >
         <span style={{ width: 44, height: 44, borderRadius: 22, background: primaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -102,3 +102,13 @@ export const input: CSSProperties = { flex: 1, border: 'none', outline: 'none', 
 const iconButton: CSSProperties = { background: 'none', border: 'none', fontSize: 20, color: '#616161', padding: 4, cursor: 'pointer' };
 export const textButton: CSSProperties = { background: 'none', border: 'none', padding: 8, fontSize: 12, fontWeight: 600, cursor: 'pointer', fontFamily: normal.fontFamily };
 const divider: CSSProperties = { flex: 1, border: 'none', borderTop: '1px solid #BDBDBD' };
+
+export function validateEmail(email: string): string | null {
+  return email === '' ? 'Please email must be not empty!' : null;
+}
+
+export function validatePassword(password: string): string | null {
+  if (password === '') return 'Please password must be not empty!';
+  if (password.length < 5) return 'password must be more than 6 characters';
+  return null;
+}

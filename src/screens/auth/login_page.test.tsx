@@ -11,11 +11,13 @@ import { RombelBloc } from '../../bloc/rombel/rombel_bloc';
 import { ScheduleBloc } from '../../bloc/schedule/schedule_bloc';
 import { StudentBloc } from '../../bloc/student/student_bloc';
 import { overlayState } from '../../lib/overlay';
+import type { LazyPage } from '../../lib/lazy_page';
 import { newSnackBars, showPages } from '../../lib/screen_testing';
 import { useInMemoryPlatform } from '../../platform';
 import { AuthServices } from '../../services/auth';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
-import { LoginPage, validateEmail, validatePassword } from './login_page';
+import { validateEmail, validatePassword } from './auth_form';
+import { LoginPage } from './login_page';
 
 // The claims the signed-in token carries in each test.
 const claims = vi.hoisted(() => ({ current: {} as Record<string, unknown> }));
@@ -40,10 +42,10 @@ async function signInAs(role: string | null) {
     vi.spyOn(holder.prototype, 'add').mockImplementation(async (event: object) => void loads.push(event.constructor.name));
   }
   const { nav } = showPages(<LoginPage />);
-  const routes: string[] = [];
+  const pushed: { at: number; after: string; page: LazyPage<object> }[] = [];
   vi.spyOn(nav, 'pushReplacement').mockImplementation(async (page) => {
     const after = registered.mock.calls.length ? ' after registration' : '';
-    routes.push(`${loads.length}:${(page.type as { name?: string }).name ?? '?'}${after}`);
+    pushed.push({ at: loads.length, after, page: page.type as LazyPage<object> });
     return undefined;
   });
   fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ani@example.com' } });
@@ -51,6 +53,11 @@ async function signInAs(role: string | null) {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sign in' })));
   await vi.waitFor(() => expect(loads).toContain('PaymentMethodLoad'));
   await act(async () => new Promise((r) => setTimeout(r, 20)));
+  const routes: string[] = [];
+  for (const { at, after, page } of pushed) {
+    const loaded = (await page.preload()) as { default: { name: string } };
+    routes.push(`${at}:${loaded.default.name}${after}`);
+  }
   return { loads, routes, registered, snackBars: newSnackBars() };
 }
 

@@ -26,26 +26,13 @@ import { useBlocListener, useBlocState, useRegistry } from '../../lib/bloc_react
 import { useIsOnTop, useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
 import { getPush } from '../../platform/push';
-import { NavigationPageDirektris } from '../direktris/navigation_page_direktris';
-import { NavigationPage } from '../parent/navigation_page';
-import { InputPhoneNumberPage } from '../reset_password/forgot_password/input_phone_number';
-import { EmailField, GuestSignIn, PasswordField, textButton } from './auth_form';
-import { registerPushToken } from './push_registration';
-import { RegisterPage } from './register_page';
-import { destinationOf } from './role_routing';
+import { EmailField, GuestSignIn, PasswordField, textButton, validateEmail, validatePassword } from './auth_form';
+import { registerPushToken } from '../../bloc/push_registration';
+import { destinationOf } from '../../bloc/role_routing';
+import { routes } from '../../routes';
 import { logger } from '../../services/logger';
 
 /** The page's checks, run only on submit. */
-export function validateEmail(email: string): string | null {
-  return email === '' ? 'Please email must be not empty!' : null;
-}
-
-export function validatePassword(password: string): string | null {
-  if (password === '') return 'Please password must be not empty!';
-  if (password.length < 5) return 'password must be more than 6 characters';
-  return null;
-}
-
 export function LoginPage() {
   const nav = useNavigator();
   const onTop = useIsOnTop();
@@ -95,11 +82,11 @@ export function LoginPage() {
         registry.get(StudentBloc).add(new StudentLoad());
         // Without a token yet the parent gets in now; the device is registered when it arrives.
         await registerPushToken(user.id ?? '', pushToken.current, pendingToken.current ?? undefined);
-        void nav.pushReplacement(<NavigationPage />);
+        void nav.pushReplacement(routes.navigationPage());
         break;
       case 'teacher':
         logger.d(`ROLE : ${user.role?.name}`);
-        void nav.pushReplacement(<NavigationPageDirektris />);
+        void nav.pushReplacement(routes.navigationPageDirektris());
         break;
       case 'unknown':
         // Any other role gets no shell: say so rather than leave the user on a page that did nothing.
@@ -152,11 +139,11 @@ export function LoginPage() {
           </form>
           <div style={{ ...normal, marginTop: 16, display: 'flex', alignItems: 'center' }}>
             don&apos;t have an account yet?
-            <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(<RegisterPage />)}>
+            <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(routes.registerPage())}>
               Register
             </button>
           </div>
-          <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(<InputPhoneNumberPage />)}>
+          <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(routes.inputPhoneNumberPage())}>
             Forgot Password?
           </button>
           <div style={{ flex: 1 }} />

@@ -9,9 +9,9 @@ import { useBloc, useBlocListener } from '../../lib/bloc_react';
 import { useIsOnTop, useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
 import type { UserModel } from '../../models/user_model';
-import { ChangeNumberDialog } from './change_number_dialog';
-import { LoginPage } from './login_page';
-import { emptyDigits, OtpCodeView } from './otp_code_view';
+import { ChangeNumberDialog } from '../../widget/change_number_dialog';
+import { emptyDigits, OtpCodeView } from '../../widget/otp_code_view';
+import { routes } from '../../routes';
 
 const CODE_ERROR = 'KODE OTP TIDAK DI TEMUKAN';
 
@@ -37,7 +37,7 @@ export function OtpPage({ user }: { user: UserModel }) {
     sent.current = null;
     setBusy(false);
     if (!onTop) return;
-    if (state instanceof VerificationSuccess) void nav.pushAndRemoveAll(<LoginPage />);
+    if (state instanceof VerificationSuccess) void nav.pushAndRemoveAll(routes.loginPage());
     else if (state instanceof AuthError) showSnackBar(CODE_ERROR, { color: primaryColor, durationMs: 5000 });
   });
 

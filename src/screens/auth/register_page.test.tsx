@@ -1,18 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { SendResendOTP, VerificationOTP } from '../../bloc/auth/auth_event';
 import { RegisterBloc } from '../../bloc/register/register_bloc';
 import { OnRegisterEventCalled } from '../../bloc/register/register_event';
-import { newSnackBars, showPages } from '../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, showPages } from '../../lib/screen_testing';
 import { UserModel } from '../../models/user_model';
 import { AuthServices } from '../../services/auth';
 import { RegisterServices } from '../../services/register';
 import { LoginPage } from './login_page';
 import { OtpPage } from './otp_page';
 import { RegisterPage } from './register_page';
+import { routes } from '../../routes';
 
+beforeAll(preloadRoutes);
 afterEach(cleanup);
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -50,7 +52,7 @@ describe('RegisterPage', () => {
     const { nav } = showPages(<RegisterPage />);
     await fill({ name: '  Budi Santoso ', email: ' budi@example.com ', phone: '81234567890', password: ' pass word ' });
     expect(register).toHaveBeenCalledWith('budi@example.com', 'Budi Santoso', ' pass word ', '6281234567890');
-    expect(nav.stack.map((r) => r.element.type)).toEqual([OtpPage]);
+    expect(nav.stack.map((r) => r.element.type)).toEqual([routes.otpPage.Page]);
     expect(nav.stack[0].element.props).toEqual({ user: USER });
   });
 
@@ -114,7 +116,7 @@ describe('OtpPage', () => {
     const firstKey = nav.stack[0].key;
     [...'123456'].forEach((d, i) => fireEvent.change(boxes()[i], { target: { value: d } }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
-    expect(nav.stack.map((r) => r.element.type)).toEqual([LoginPage]);
+    expect(nav.stack.map((r) => r.element.type)).toEqual([routes.loginPage.Page]);
     expect(nav.stack[0].key).not.toBe(firstKey);
   });
 

@@ -10,10 +10,9 @@ import { normal, primaryColor, title, useDisplaySize, whiteColor } from '../../c
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
 import { useIsOnTop, useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
-import { EmailField, Field, GuestSignIn, input, PasswordField, textButton } from './auth_form';
-import { LoginPage, validatePassword } from './login_page';
-import { OtpPage } from './otp_page';
-import { PhoneField } from './phone_field';
+import { EmailField, Field, GuestSignIn, input, PasswordField, textButton, validatePassword } from './auth_form';
+import { PhoneField } from '../../widget/phone_field';
+import { routes } from '../../routes';
 import { logger } from '../../services/logger';
 
 interface Errors {
@@ -52,7 +51,7 @@ export function RegisterPage() {
     if (!onTop) return;
     if (s instanceof RegisterSuccess) {
       logger.d('success');
-      void nav.pushReplacement(<OtpPage user={s.user} />);
+      void nav.pushReplacement(routes.otpPage({ user: s.user }));
     } else {
       showSnackBar('Gagal', { color: primaryColor });
     }
@@ -100,7 +99,7 @@ export function RegisterPage() {
           </form>
           <div style={{ ...normal, marginTop: 16, display: 'flex', alignItems: 'center' }}>
             do you already have an account?
-            <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(<LoginPage />)}>
+            <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(routes.loginPage())}>
               Login
             </button>
           </div>

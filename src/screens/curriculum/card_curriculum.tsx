@@ -3,7 +3,7 @@ import { blackColor, title, whiteColor } from '../../constans/themes';
 import { useNavigator } from '../../lib/navigator';
 import type { CurriculumModel } from '../../models/curriculum_model';
 import { WidgetImage } from '../../widget/widget_image';
-import { ListCurriculum } from './list_curriculum';
+import { routes } from '../../routes';
 
 export function CardCurriculum({ curriculum }: { curriculum: CurriculumModel }) {
   const nav = useNavigator();
@@ -11,7 +11,7 @@ export function CardCurriculum({ curriculum }: { curriculum: CurriculumModel }) 
     <button
       type="button"
       data-testid="card-curriculum"
-      onClick={() => void nav.push(<ListCurriculum curriculum={curriculum} />)}
+      onClick={() => void nav.push(routes.listCurriculum({ curriculum }))}
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadRoutes } from '../../lib/screen_testing';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthError, AuthInitial, AuthSuccess, type AuthState } from '../../bloc/auth/auth_state';
 import type { Bloc } from '../../lib/bloc';
@@ -12,6 +13,7 @@ import { useInMemoryPlatform } from '../../platform';
 import { CardCurriculum } from './card_curriculum';
 import { ListCurriculum } from './list_curriculum';
 
+beforeAll(preloadRoutes);
 afterEach(cleanup);
 beforeEach(() => {
   useInMemoryPlatform();

@@ -1,7 +1,7 @@
 // The teacher shell, shared by "Direktris", "Staff" and "Admin Sekolah".
 import { IonPage } from '@ionic/react';
 import { calendarNumber, chatbubble, documentText, home, person } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthSuccess } from '../../bloc/auth/auth_state';
 import { StudentBloc } from '../../bloc/student/student_bloc';
@@ -11,12 +11,7 @@ import { useBackHandler, useNavigator } from '../../lib/navigator';
 import { ShellBar } from '../../widget/shell_bar';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { UpdatePrompt } from '../../widget/update_prompt';
-import { ProfileTabPlaceholder } from '../profile/profile_tab_placeholder';
-import { AttendacePage } from '../attendance/attendance_page';
-import { AttendanceStaff } from '../staff/attendance_staff';
-import { ProgramTabPlaceholder } from '../jurnal/program_tab_placeholder';
-
-const SchedulePageDirektris = lazy(() => import('./schedule/calendar_page').then((m) => ({ default: m.SchedulePageDirektris })));
+import { routes } from '../../routes';
 
 type Page = 'home' | 'profile' | 'calendar' | 'program';
 
@@ -35,17 +30,13 @@ export function NavigationPageDirektris() {
   let content;
   switch (page) {
     case 'profile':
-      content = <ProfileTabPlaceholder name="MenuProfilePage" />;
+      content = routes.profileTabPlaceholder({ name: 'MenuProfilePage' });
       break;
     case 'calendar':
-      content = (
-        <Suspense fallback={null}>
-          <SchedulePageDirektris />
-        </Suspense>
-      );
+      content = routes.schedulePageDirektris();
       break;
     case 'program':
-      content = <ProgramTabPlaceholder />;
+      content = routes.programTabPlaceholder();
       break;
     default:
       content = <TeacherHomePlaceholder />;
@@ -92,8 +83,8 @@ function TeacherHomePlaceholder() {
   const role = auth instanceof AuthSuccess ? (auth.user.role?.name ?? null) : null;
   const openAttendance = () => {
     if (!(auth instanceof AuthSuccess)) return;
-    if (role === 'Direktris') void nav.push(<AttendacePage user={auth.user} />);
-    else if (role === 'Staff') void nav.push(<AttendanceStaff user={auth.user} />);
+    if (role === 'Direktris') void nav.push(routes.attendacePage({ user: auth.user }));
+    else if (role === 'Staff') void nav.push(routes.attendanceStaff({ user: auth.user }));
   };
   return (
     <TabPlaceholder name="HomePage">

@@ -1,14 +1,12 @@
 // The guest shell: home, calendar and programme; chat and profile ask the guest to sign in.
 import { IonPage } from '@ionic/react';
 import { calendarNumber, chatbubbleEllipsesOutline, documentTextOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { title } from '../../constans/themes';
 import { useBackHandler, useNavigator } from '../../lib/navigator';
 import { ShellBar } from '../../widget/shell_bar';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
-import { LoginPage } from '../auth/login_page';
-
-const ScheduleGuestPage = lazy(() => import('./schedule_page').then((m) => ({ default: m.ScheduleGuestPage })));
+import { routes } from '../../routes';
 
 type Page = 'home' | 'calendar' | 'program';
 
@@ -18,11 +16,7 @@ export function NavigationGuestPage() {
   useBackHandler(() => false);
   const askToSignIn = () => void nav.showDialog(<SignInNotice />);
   const content =
-    page === 'calendar' ? (
-      <Suspense fallback={null}>
-        <ScheduleGuestPage />
-      </Suspense>
-    ) : page === 'program' ? <TabPlaceholder name="ProgramReportPage" /> : <TabPlaceholder name="HomePageGuest" />;
+    page === 'calendar' ? routes.scheduleGuestPage() : page === 'program' ? <TabPlaceholder name="ProgramReportPage" /> : <TabPlaceholder name="HomePageGuest" />;
   return (
     <IonPage data-testid="guest-shell" data-tab={page} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{content}</div>
@@ -50,7 +44,7 @@ function SignInNotice() {
         <button type="button" className="app-text-button" onClick={() => nav.pop()}>
           kembali
         </button>
-        <button type="button" className="app-text-button" onClick={() => void nav.push(<LoginPage />)}>
+        <button type="button" className="app-text-button" onClick={() => void nav.push(routes.loginPage())}>
           Login
         </button>
       </div>

@@ -15,10 +15,8 @@ import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
 import type { AttendanceStudentModel } from '../../models/attendance_student_model';
 import { lessonsOf } from '../../widget/attendance_card';
-import { LaporanharianNewPage } from '../kelas/laporan_harian/laporan_harian_new_page';
-import { LaporanharianPage } from '../kelas/laporan_harian/laporan_harian_page';
-import { JurnalPage } from './jurnal_page';
-import { PageAppBar } from './page_app_bar';
+import { PageAppBar } from '../../widget/page_app_bar';
+import { routes } from '../../routes';
 import { logger } from '../../services/logger';
 
 /** The form that "Report" opens for a record, from the journal (mode 1). */
@@ -26,8 +24,8 @@ export function reportFormOf(attendance: AttendanceStudentModel): ReactElement {
   const lessons = lessonsOf(attendance);
   logJson(attendance);
   logJson(lessons);
-  if (!attendance.report) return <LaporanharianNewPage mode={1} attendance={attendance} lessons={lessons} />;
-  return <LaporanharianPage mode={1} attendance={attendance} />;
+  if (!attendance.report) return routes.laporanharianNewPage({ mode: 1, attendance, lessons });
+  return routes.laporanharianPage({ mode: 1, attendance });
 }
 
 export function DetailJurnalPage({ jurnalId }: { jurnalId: string }) {
@@ -52,7 +50,7 @@ export function DetailJurnalPage({ jurnalId }: { jurnalId: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const back = auth instanceof AuthSuccess ? () => void nav.pushReplacement(<JurnalPage id={auth.user.id ?? ''} flag={1} />) : null;
+  const back = auth instanceof AuthSuccess ? () => void nav.pushReplacement(routes.jurnalPage({ id: auth.user.id ?? '', flag: 1 })) : null;
   const shown = state instanceof AttendanceStudentLoading ? null : records;
 
   return (

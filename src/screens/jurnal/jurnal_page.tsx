@@ -5,7 +5,7 @@ import { JurnalLoading, ListJurnalSuccess } from '../../bloc/jurnal/jurnal_state
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useBackHandler, useNavigator, type AppNavigator } from '../../lib/navigator';
 import { JurnalCard } from '../../widget/jurnal_card';
-import { PageAppBar } from './page_app_bar';
+import { PageAppBar } from '../../widget/page_app_bar';
 import { logger } from '../../services/logger';
 
 export interface JurnalPageProps {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadRoutes } from '../../lib/screen_testing';
 import { AttendanceStudentBloc } from '../../bloc/attendance_student/attendance_student_bloc';
 import { LoadAttendanceStudent } from '../../bloc/attendance_student/attendance_student_event';
 import { AttendanceStudentLoaded, AttendanceStudentLoading } from '../../bloc/attendance_student/attendance_student_state';
@@ -24,6 +25,7 @@ import { DetailJurnalPage } from './detail_jurnal_page';
 import { JurnalPage } from './jurnal_page';
 import { ProgramTabPlaceholder } from './program_tab_placeholder';
 
+beforeAll(preloadRoutes);
 afterEach(cleanup);
 beforeEach(() => {
   useInMemoryPlatform();

@@ -12,7 +12,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
-import { JurnalPage } from './jurnal_page';
+import { routes } from '../../routes';
 
 export function ProgramTabPlaceholder() {
   const nav = useNavigator();
@@ -27,7 +27,7 @@ export function ProgramTabPlaceholder() {
     const id = sent.current;
     sent.current = null;
     setLoading(false);
-    if (s instanceof ListJurnalSuccess) void nav.push(<JurnalPage id={id} flag={0} />);
+    if (s instanceof ListJurnalSuccess) void nav.push(routes.jurnalPage({ id, flag: 0 }));
     else showSnackBar('Gagal mengambil data Student');
   });
 

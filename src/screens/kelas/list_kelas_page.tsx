@@ -1,7 +1,7 @@
 // The teacher's classes of today; a class opens its pupil list with the new-form reports.
 import { ScheduleSuccess } from '../../bloc/schedule/schedule_state';
-import { ListStudentNewPage } from './list_student_new_page';
-import { TodayClasses } from './today_classes';
+import { TodayClasses } from '../../widget/today_classes';
+import { routes } from '../../routes';
 import { logger } from '../../services/logger';
 
 export function ListKelasPage() {
@@ -12,7 +12,7 @@ export function ListKelasPage() {
       pupilList={(jurnal) => {
         logger.d('jurnal Id');
         logger.d(jurnal.id);
-        return <ListStudentNewPage classId={jurnal.classId ?? ''} jurnalId={jurnal.id ?? ''} />;
+        return routes.listStudentNewPage({ classId: jurnal.classId ?? '', jurnalId: jurnal.id ?? '' });
       }}
     />
   );

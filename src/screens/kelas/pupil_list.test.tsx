@@ -23,7 +23,7 @@ import { KelasByScheduleModel } from '../../models/kelasBySchedule_model';
 import { useInMemoryPlatform } from '../../platform';
 import { ListStudentPage } from '../staff/jurnal/list_student_page';
 import { ListStudentNewPage } from './list_student_new_page';
-import { attendanceOf, cardsOf } from './pupil_list';
+import { attendanceOf, cardsOf } from '../../widget/pupil_list';
 
 afterEach(cleanup);
 beforeEach(() => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadRoutes } from '../../lib/screen_testing';
 import { JurnalBloc } from '../../bloc/jurnal/jurnal_bloc';
 import { OnJurnalloaded } from '../../bloc/jurnal/jurnal_event';
 import { JurnalError, JurnalSuccess, type JurnalState } from '../../bloc/jurnal/jurnal_state';
@@ -18,6 +19,7 @@ import { useInMemoryPlatform } from '../../platform';
 import { ListKelasStaffPage } from '../staff/jurnal/list_kelas_staff_page';
 import { ListKelasPage } from './list_kelas_page';
 
+beforeAll(preloadRoutes);
 afterEach(cleanup);
 beforeEach(() => {
   useInMemoryPlatform();

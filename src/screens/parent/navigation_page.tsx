@@ -1,7 +1,7 @@
 // The parent shell: six tab pages, a bar of five buttons, the unread badge kept live by a socket.
 import { IonPage } from '@ionic/react';
 import { calendar, calendarOutline, home, homeOutline, library, libraryOutline, notifications, notificationsOutline, person, personOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { io, type Socket } from 'socket.io-client';
 import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
 import { ChildPickerLoad } from '../../bloc/child_picker/child_picker_event';
@@ -19,10 +19,8 @@ import { CustomAppBar, firstName } from '../../widget/custom_app_bar';
 import { CountBadge, ShellBar } from '../../widget/shell_bar';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { UpdatePrompt } from '../../widget/update_prompt';
-import { ProfileTabPlaceholder } from '../profile/profile_tab_placeholder';
+import { routes } from '../../routes';
 import { logger } from '../../services/logger';
-
-const SchedulePage = lazy(() => import('./schedule/schedule_page').then((m) => ({ default: m.SchedulePage })));
 
 /** Reads the ids read on this device and asks for a recount. */
 async function checkUnread(bloc: NotificationBloc) {
@@ -75,9 +73,7 @@ export function NavigationPage({ index }: { index?: number }) {
       page = (
         <>
           <CustomAppBar height={70} mode={1} />
-          <Suspense fallback={null}>
-            <SchedulePage child={child} />
-          </Suspense>
+          {routes.schedulePage({ child })}
         </>
       );
       break;
@@ -96,7 +92,7 @@ export function NavigationPage({ index }: { index?: number }) {
       page = <TabPlaceholder name="NotificationPage" />;
       break;
     case 5:
-      page = <ProfileTabPlaceholder name="MenuProfilePage" />;
+      page = routes.profileTabPlaceholder({ name: 'MenuProfilePage' });
       break;
     default:
       page = <TabPlaceholder name="HomePage" />;

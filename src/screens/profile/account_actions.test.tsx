@@ -1,18 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AutoLogin } from '../../bloc/auth/auth_event';
 import { AuthInitial } from '../../bloc/auth/auth_state';
 import { BlocRegistry, BlocScope, resetRootBlocs, rootBlocs } from '../../lib/bloc_react';
 import { encodeJson } from '../../lib/json';
 import { appNavigator, NavigatorView } from '../../lib/navigator';
-import { newSnackBars } from '../../lib/screen_testing';
+import { newSnackBars, preloadRoutes } from '../../lib/screen_testing';
 import { MemoryPreferences, setPreferences } from '../../platform/preferences';
 import { RegisterServices } from '../../services/register';
-import { LoginPage } from '../auth/login_page';
-import { NavigationPageDirektris } from '../direktris/navigation_page_direktris';
-import { NavigationPage } from '../parent/navigation_page';
+import { routes } from '../../routes';
 import { ChangePassworPage } from '../reset_password/change_password/change_password';
 import { AccountActions } from './account_actions';
 
@@ -38,6 +36,7 @@ function tokenOf(email: string): string {
 
 let prefs: MemoryPreferences;
 
+beforeAll(preloadRoutes);
 afterEach(cleanup);
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -66,7 +65,7 @@ describe('AccountActions', () => {
   it('"Ubah Password" opens the password change for the signed-in user', async () => {
     await shell();
     fireEvent.click(screen.getByRole('button', { name: 'Ubah Password' }));
-    expect(appNavigator.stack.at(-1)?.element.type).toBe(ChangePassworPage);
+    expect(appNavigator.stack.at(-1)?.element.type).toBe(routes.changePassworPage.Page);
     expect(appNavigator.stack.at(-1)?.element.props).toEqual({ userId: 'user-parent-1' });
   });
 
@@ -81,7 +80,7 @@ describe('AccountActions', () => {
     expect(rootBlocs()).not.toBe(before);
     // The sign-in page finds a fresh holder: the deleted user is nowhere in memory.
     expect(rootBlocs().get(AuthBloc).state).toBeInstanceOf(AuthInitial);
-    expect(appNavigator.stack.map((r) => r.element.type)).toEqual([LoginPage]);
+    expect(appNavigator.stack.map((r) => r.element.type)).toEqual([routes.loginPage.Page]);
   });
 
   it('"Batal" keeps the account', async () => {
@@ -123,10 +122,10 @@ describe('ChangePassworPage', () => {
   };
 
   it.each([
-    ['parent@example.com', 'user-parent-1', NavigationPage, { index: 4 }],
-    ['teacher@example.com', 'user-teacher-1', NavigationPageDirektris, {}],
-    ['staff@example.com', 'user-staff-1', NavigationPageDirektris, {}],
-    ['admin@example.com', 'user-admin-1', NavigationPageDirektris, {}],
+    ['parent@example.com', 'user-parent-1', routes.navigationPage.Page, { index: 4 }],
+    ['teacher@example.com', 'user-teacher-1', routes.navigationPageDirektris.Page, {}],
+    ['staff@example.com', 'user-staff-1', routes.navigationPageDirektris.Page, {}],
+    ['admin@example.com', 'user-admin-1', routes.navigationPageDirektris.Page, {}],
   ])('%s returns to the shell of the role with the new token stored', async (email, id, shell, props) => {
     await signedIn(email);
     const fresh = tokenOf(email);

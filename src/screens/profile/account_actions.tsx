@@ -10,8 +10,7 @@ import { resetRootBlocs, useBloc, useBlocListener, useBlocState } from '../../li
 import { useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
 import { getPreferences } from '../../platform/preferences';
-import { LoginPage } from '../auth/login_page';
-import { ChangePassworPage } from '../reset_password/change_password/change_password';
+import { routes } from '../../routes';
 
 export function AccountActions() {
   const nav = useNavigator();
@@ -36,7 +35,7 @@ export function AccountActions() {
   async function signOutForGood() {
     await getPreferences().clear();
     resetRootBlocs();
-    void nav.pushAndRemoveAll(<LoginPage />);
+    void nav.pushAndRemoveAll(routes.loginPage());
   }
 
   async function confirmDelete() {
@@ -49,7 +48,7 @@ export function AccountActions() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 16 }}>
-      <button type="button" disabled={userId === ''} style={action} onClick={() => void nav.push(<ChangePassworPage userId={userId} />)}>
+      <button type="button" disabled={userId === ''} style={action} onClick={() => void nav.push(routes.changePassworPage({ userId }))}>
         Ubah Password
       </button>
       <button type="button" disabled={userId === '' || deleting} style={{ ...action, color: '#B3261E' }} onClick={() => void confirmDelete()}>

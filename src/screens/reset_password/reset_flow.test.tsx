@@ -1,16 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../lib/navigator';
 import { overlayState } from '../../lib/overlay';
-import { newSnackBars, showPages } from '../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, showPages } from '../../lib/screen_testing';
 import { AuthServices } from '../../services/auth';
 import { RegisterServices } from '../../services/register';
 import { LoginPage } from '../auth/login_page';
 import { ChangePasswordFromForgotPage } from './forgot_password/forgot_password';
 import { InputPhoneNumberPage } from './forgot_password/input_phone_number';
 import { OTPResetPassword } from './forgot_password/otp_reset_password';
+import { routes } from '../../routes';
 
+beforeAll(preloadRoutes);
 afterEach(cleanup);
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -69,7 +71,7 @@ describe('InputPhoneNumberPage', () => {
     await typeNumber('8123456789');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })));
     expect(send).toHaveBeenCalledWith('628123456789');
-    expect(topType(nav)).toBe(OTPResetPassword);
+    expect(topType(nav)).toBe(routes.otpResetPassword.Page);
     expect(nav.stack.at(-1)?.element.props).toEqual({ phone: '+628123456789' });
     expect(overlayState().loading).toBeNull();
   });
@@ -101,7 +103,7 @@ describe('OTPResetPassword under InputPhoneNumberPage', () => {
     typeCode('123456');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
     expect(check).toHaveBeenCalledWith('123456', '628123456789');
-    expect(topType(nav)).toBe(ChangePasswordFromForgotPage);
+    expect(topType(nav)).toBe(routes.changePasswordFromForgotPage.Page);
     expect(nav.stack.at(-1)?.element.props).toEqual({ phone: '628123456789' });
   });
 
@@ -167,7 +169,7 @@ describe('ChangePasswordFromForgotPage', () => {
     const nav = setup(<InputPhoneNumberPage />, <OTPResetPassword phone="+628123456789" />, <ChangePasswordFromForgotPage phone="628123456789" />);
     await act(async () => fill('new-pass', 'new-pass'));
     expect(reset).toHaveBeenCalledWith('new-pass', '628123456789');
-    expect(nav.stack.map((r) => r.element.type)).toEqual([LoginPage]);
+    expect(nav.stack.map((r) => r.element.type)).toEqual([routes.loginPage.Page]);
     expect(newSnackBars()).toEqual(['Success']);
   });
 

@@ -9,8 +9,8 @@ import { useRegistry } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
 import type { AttendanceStaffModel } from '../../models/attendance_staff_model';
 import type { UserModel } from '../../models/user_model';
-import { SelfAttendanceView, type SelfAttendanceRole } from '../attendance/self_attendance_view';
-import { ListKelasStaffPage } from './jurnal/list_kelas_staff_page';
+import { SelfAttendanceView, type SelfAttendanceRole } from '../../widget/self_attendance_view';
+import { routes } from '../../routes';
 
 export function AttendanceStaff({ user }: { user: UserModel }) {
   const registry = useRegistry();
@@ -27,7 +27,7 @@ export function AttendanceStaff({ user }: { user: UserModel }) {
       // Staff may open the day's classes without checking in first.
       onJournal: () => {
         void registry.get(ScheduleBloc).add(new ScheduleByStaffLoad(user.branch?.id ?? ''));
-        void nav.push(<ListKelasStaffPage />);
+        void nav.push(routes.listKelasStaffPage());
       },
     }),
     [registry, nav, user],

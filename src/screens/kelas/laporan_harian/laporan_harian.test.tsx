@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadRoutes } from '../../../lib/screen_testing';
 import { AssessmentCurriculumBloc } from '../../../bloc/assessment_curriculum/assessment_curriculum_bloc';
 import { AttendanceStudentBloc } from '../../../bloc/attendance_student/attendance_student_bloc';
 import { CurriculumBloc } from '../../../bloc/curriculum/curriculum_bloc';
@@ -21,9 +22,11 @@ import { dismissLoading, overlayState } from '../../../lib/overlay';
 import { AssessmentCurriculumModel } from '../../../models/assessment_curriculum_model';
 import { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import { makePicture, useInMemoryPlatform, type InMemoryPlatform, type Picture } from '../../../platform';
-import { LaporanharianNewPage, lessonsToSend, newReportRequest, removeLesson, successMessageOf, type Lesson, type Observations } from './laporan_harian_new_page';
+import { LaporanharianNewPage, lessonsToSend, newReportRequest, removeLesson, type Lesson, type Observations } from './laporan_harian_new_page';
+import { successMessageOf } from './report_form_parts';
 import { LaporanharianPage, oldReportRequest, validateOldReport, type OldReportTexts } from './laporan_harian_page';
 
+beforeAll(preloadRoutes);
 afterEach(cleanup);
 let platform: InMemoryPlatform;
 beforeEach(() => {

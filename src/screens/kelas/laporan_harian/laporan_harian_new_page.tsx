@@ -17,10 +17,9 @@ import type { Picture } from '../../../platform/camera';
 import { ExpansionTile } from '../../../widget/expansion_tile';
 import { HtmlView, justifiedGrey } from '../../../widget/html_view';
 import { ListKontenKurikulum } from '../../../widget/list_konten';
-import { DetailJurnalPage } from '../../jurnal/detail_jurnal_page';
-import { PageAppBar } from '../../jurnal/page_app_bar';
-import { ListStudentNewPage } from '../list_student_new_page';
-import { GrowingField, PhotoArea, ReportButtons, replaceSelf, SAVE_COLOR, showAlertPickImage, showPublishConfirmation, useFormStartLog } from './report_form_parts';
+import { PageAppBar } from '../../../widget/page_app_bar';
+import { GrowingField, PhotoArea, ReportButtons, replaceSelf, SAVE_COLOR, SAVE_FAILED, showAlertPickImage, showPublishConfirmation, successMessageOf, useFormStartLog } from './report_form_parts';
+import { routes } from '../../../routes';
 import { logger } from '../../../services/logger';
 
 /** A lesson of the form: a curriculum item, or an empty place where a stored report's item has none. */
@@ -64,17 +63,10 @@ export function canRemoveLessons(attendance: AttendanceStudentModel): boolean {
   return !attendance.reportnew || attendance.reportnew.publish === 0;
 }
 
-/** The message after a save, chosen by the report as the form was opened. */
-export function successMessageOf(storedPublish: number | null | undefined): string | null {
-  if (storedPublish === 1) return 'Data berhasil dipublish';
-  if (storedPublish === 0) return 'Data berhasil disimpan';
-  return null;
-}
-
 /** Where the form goes after a save and from its back arrow. */
 export function returnPageOf(mode: number | null | undefined, attendance: AttendanceStudentModel): ReactElement {
-  if (mode === 1) return <DetailJurnalPage jurnalId={attendance.jurnalId ?? ''} />;
-  return <ListStudentNewPage classId={attendance.classId ?? ''} jurnalId={attendance.jurnalId ?? ''} />;
+  if (mode === 1) return routes.detailJurnalPage({ jurnalId: attendance.jurnalId ?? '' });
+  return routes.listStudentNewPage({ classId: attendance.classId ?? '', jurnalId: attendance.jurnalId ?? '' });
 }
 
 /** Removes the first lesson with the same id as `lesson` (an empty place matches the first empty place). */
@@ -91,9 +83,6 @@ export function removeLesson(lessons: Lesson[], lesson: Lesson): void {
 export function lessonsToSend(lessons: Lesson[]): AssessmentCurriculumModel[] {
   return lessons.every((l) => l !== null) ? (lessons as AssessmentCurriculumModel[]) : lessons.filter((l): l is AssessmentCurriculumModel => l !== null);
 }
-
-/** The failure message when the server gave none. */
-export const SAVE_FAILED = 'Laporan gagal disimpan';
 
 export type NewReportRequest = CreateDailyReportNew | UpdateDailyReportNew;
 
@@ -191,7 +180,7 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
         isSelect={false}
         attendance={attendance}
         selected={lessons}
-        onDone={(chosen, args) => void nav.pushReplacement(<LaporanharianNewPage mode={args.mode} attendance={args.attendance ?? attendance} lessons={chosen} />)}
+        onDone={(chosen, args) => void nav.pushReplacement(routes.laporanharianNewPage({ mode: args.mode, attendance: args.attendance ?? attendance, lessons: chosen }))}
       />
     );
     replaceSelf(nav, routeKey, picker);

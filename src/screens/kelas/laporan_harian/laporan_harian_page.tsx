@@ -12,10 +12,9 @@ import { useNavigator, useRouteKey } from '../../../lib/navigator';
 import { showSnackBar } from '../../../lib/overlay';
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import type { Picture } from '../../../platform/camera';
-import { DetailJurnalPage } from '../../jurnal/detail_jurnal_page';
-import { PageAppBar } from '../../jurnal/page_app_bar';
-import { SAVE_FAILED, successMessageOf } from './laporan_harian_new_page';
-import { GrowingField, PhotoArea, pushAboveSelf, ReportButtons, showAlertPickImage, showPublishConfirmation, useFormStartLog } from './report_form_parts';
+import { PageAppBar } from '../../../widget/page_app_bar';
+import { GrowingField, PhotoArea, pushAboveSelf, ReportButtons, SAVE_FAILED, showAlertPickImage, showPublishConfirmation, successMessageOf, useFormStartLog } from './report_form_parts';
+import { routes } from '../../../routes';
 import { logger } from '../../../services/logger';
 
 export interface LaporanharianPageProps {
@@ -110,7 +109,7 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
       const message = successMessageOf(stored?.publish);
       if (stored?.publish === 1) logger.d('berhasil d publish');
       if (message) showSnackBar(message);
-      pushAboveSelf(nav, routeKey, <DetailJurnalPage jurnalId={attendance.jurnalId ?? ''} />);
+      pushAboveSelf(nav, routeKey, routes.detailJurnalPage({ jurnalId: attendance.jurnalId ?? '' }));
     } else {
       showSnackBar(SAVE_FAILED, { position: 'center', durationMs: 3000 });
     }

@@ -223,3 +223,13 @@ export function useFormStartLog(attendanceId: string | null, hasStoredReport: bo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
+
+/** The message after a save, chosen by the report as the form was opened. */
+export function successMessageOf(storedPublish: number | null | undefined): string | null {
+  if (storedPublish === 1) return 'Data berhasil dipublish';
+  if (storedPublish === 0) return 'Data berhasil disimpan';
+  return null;
+}
+
+/** The failure message when the server gave none. */
+export const SAVE_FAILED = 'Laporan gagal disimpan';

@@ -11,10 +11,9 @@ import { useIsOnTop, useNavigator, type AppNavigator } from '../../../lib/naviga
 import { dismissLoading, showSnackBar } from '../../../lib/overlay';
 import { UserModel } from '../../../models/user_model';
 import { signedInClaims } from '../../../services/api';
-import { destinationOf } from '../../auth/role_routing';
-import { NavigationPageDirektris } from '../../direktris/navigation_page_direktris';
-import { NavigationPage } from '../../parent/navigation_page';
-import { NewPasswordForm } from '../new_password_form';
+import { destinationOf } from '../../../bloc/role_routing';
+import { NewPasswordForm } from '../../../widget/new_password_form';
+import { routes } from '../../../routes';
 import { logger } from '../../../services/logger';
 
 /** Back to the shell of the user's role, read from the new token, with the history cleared. */
@@ -25,7 +24,7 @@ async function backToShell(nav: AppNavigator): Promise<void> {
   } catch (error) {
     logger.d(`error read role : ${String(error)}`);
   }
-  void nav.pushAndRemoveAll(teacher ? <NavigationPageDirektris /> : <NavigationPage index={4} />);
+  void nav.pushAndRemoveAll(teacher ? routes.navigationPageDirektris() : routes.navigationPage({ index: 4 }));
 }
 
 export function ChangePassworPage({ userId }: { userId: string }) {

@@ -8,8 +8,8 @@ import { title } from '../../../constans/themes';
 import { useBloc, useBlocListener } from '../../../lib/bloc_react';
 import { useIsOnTop, useNavigator } from '../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
-import { LoginPage } from '../../auth/login_page';
-import { NewPasswordForm } from '../new_password_form';
+import { NewPasswordForm } from '../../../widget/new_password_form';
+import { routes } from '../../../routes';
 
 /** `phone`: the country code and the number, without "+". */
 export function ChangePasswordFromForgotPage({ phone }: { phone: string }) {
@@ -32,7 +32,7 @@ export function ChangePasswordFromForgotPage({ phone }: { phone: string }) {
     if (!onTop) return;
     if (state instanceof ChangePasswordSuccess) {
       showSnackBar('Success');
-      void nav.pushAndRemoveAll(<LoginPage />);
+      void nav.pushAndRemoveAll(routes.loginPage());
     } else {
       showSnackBar('gagal ganti password');
     }

@@ -8,8 +8,8 @@ import { normal, primaryColor, whiteColor } from '../../../constans/themes';
 import { useBloc, useBlocListener } from '../../../lib/bloc_react';
 import { useIsOnTop, useNavigator } from '../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
-import { PhoneField } from '../../auth/phone_field';
-import { OTPResetPassword } from './otp_reset_password';
+import { PhoneField } from '../../../widget/phone_field';
+import { routes } from '../../../routes';
 
 export function InputPhoneNumberPage() {
   const nav = useNavigator();
@@ -32,7 +32,7 @@ export function InputPhoneNumberPage() {
     setBusy(false);
     void dismissLoading();
     if (!onTop) return;
-    if (state instanceof SendChangePasswordSuccess) void nav.push(<OTPResetPassword phone={number} />);
+    if (state instanceof SendChangePasswordSuccess) void nav.push(routes.otpResetPassword({ phone: number }));
     else showSnackBar('Nomor Hp tidak Valid');
   });
 

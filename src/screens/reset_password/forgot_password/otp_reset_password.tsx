@@ -14,9 +14,9 @@ import { thirdColor } from '../../../constans/themes';
 import { useBloc, useBlocListener } from '../../../lib/bloc_react';
 import { useIsOnTop, useNavigator } from '../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
-import { ChangeNumberDialog } from '../../auth/change_number_dialog';
-import { emptyDigits, OtpCodeView } from '../../auth/otp_code_view';
-import { ChangePasswordFromForgotPage } from './forgot_password';
+import { ChangeNumberDialog } from '../../../widget/change_number_dialog';
+import { emptyDigits, OtpCodeView } from '../../../widget/otp_code_view';
+import { routes } from '../../../routes';
 
 const SEND_ERROR = 'Nomor Hp tidak Valid';
 
@@ -51,7 +51,7 @@ export function OTPResetPassword({ phone: initialPhone }: { phone: string }) {
     void dismissLoading();
     if (!onTop) return;
     if (state instanceof ChangePasswordError) showSnackBar(request.kind === 'check' ? 'Nomor OTP Salah' : SEND_ERROR);
-    else if (request.kind === 'check') void nav.push(<ChangePasswordFromForgotPage phone={request.phone.replace(/\+/g, '')} />);
+    else if (request.kind === 'check') void nav.push(routes.changePasswordFromForgotPage({ phone: request.phone.replace(/\+/g, '') }));
   });
 
   function check() {

@@ -1,7 +1,7 @@
 // The staff member's pupil list of a class meeting, with the journal's old-form attendance.
 import { OnKelasByScheduleLoaded } from '../../../bloc/kelas_by_schedule/kelas_by_schedule_event';
 import { ListStudentAttendanceCard } from '../../../widget/list_student_attendance_card';
-import { PupilList } from '../../kelas/pupil_list';
+import { PupilList } from '../../../widget/pupil_list';
 
 const loadOld = (classId: string, jurnalId: string) => new OnKelasByScheduleLoaded(classId, jurnalId);
 

@@ -1,7 +1,7 @@
 // The body of the one-time-code pages: illustration, the number, six code boxes, the links and "Confirm".
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { bold, normal, primaryColor, title, useDisplaySize, whiteColor } from '../../constans/themes';
-import { settings } from '../../settings';
+import { bold, normal, primaryColor, title, useDisplaySize, whiteColor } from '../constans/themes';
+import { settings } from '../settings';
 
 export const OTP_LENGTH = 6;
 

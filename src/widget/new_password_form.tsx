@@ -1,6 +1,6 @@
 // The two new-password fields and the "Change Password" button, shared by the reset and the change.
 import { useState, type CSSProperties, type FormEvent } from 'react';
-import { normal, primaryColor, whiteColor } from '../../constans/themes';
+import { normal, primaryColor, whiteColor } from '../constans/themes';
 
 export interface NewPasswordErrors {
   first: string | null;

@@ -1,5 +1,5 @@
 // Where a signed-in user goes, shared by the splash (restored sign-in) and the sign-in page.
-import type { UserModel } from '../../models/user_model';
+import type { UserModel } from '../models/user_model';
 
 export type Destination = 'parent' | 'teacher' | 'unknown';
 

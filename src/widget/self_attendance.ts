@@ -1,10 +1,10 @@
 // Rules of the self-attendance pages: the clock labels, the location checks and the 50 m radius
 // around the user's branch.
 import { format } from 'date-fns';
-import { showSnackBar } from '../../lib/overlay';
-import type { UserModel } from '../../models/user_model';
-import { distanceBetween, getLocation, isWithinRadius, type Position } from '../../platform/location';
-import { logger } from '../../services/logger';
+import { showSnackBar } from '../lib/overlay';
+import type { UserModel } from '../models/user_model';
+import { distanceBetween, getLocation, isWithinRadius, type Position } from '../platform/location';
+import { logger } from '../services/logger';
 
 /** How far from the branch an attendance step is allowed, in metres (the radius itself is inside). */
 export const ATTENDANCE_RADIUS_M = 50;

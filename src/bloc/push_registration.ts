@@ -1,5 +1,5 @@
 // Registers the parent's device for push messages, now or as soon as the token arrives.
-import { AuthServices } from '../../services/auth';
+import { AuthServices } from '../services/auth';
 
 /**
  * With a token in hand, resolves when the registration has ended (whatever its result). Without one,

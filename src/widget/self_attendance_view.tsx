@@ -3,17 +3,17 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { camera, easel } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { blackColor, bold, normal, primaryColor, title, whiteColor } from '../../constans/themes';
-import type { Bloc } from '../../lib/bloc';
-import { useBlocListener, useBlocState } from '../../lib/bloc_react';
-import { useNavigator, type AppNavigator } from '../../lib/navigator';
-import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
-import type { UserModel } from '../../models/user_model';
-import { getCamera, type Picture } from '../../platform/camera';
-import { logJson } from '../../services/api';
-import { BackAppBar } from '../../widget/back_app_bar';
-import { ButtomWidget } from '../../widget/buttom_widget';
-import { WidgetprofileImage } from '../../widget/widget_image';
+import { blackColor, bold, normal, primaryColor, title, whiteColor } from '../constans/themes';
+import type { Bloc } from '../lib/bloc';
+import { useBlocListener, useBlocState } from '../lib/bloc_react';
+import { useNavigator, type AppNavigator } from '../lib/navigator';
+import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
+import type { UserModel } from '../models/user_model';
+import { getCamera, type Picture } from '../platform/camera';
+import { logJson } from '../services/api';
+import { BackAppBar } from './back_app_bar';
+import { ButtomWidget } from './buttom_widget';
+import { WidgetprofileImage } from './widget_image';
 import { CLOCK_TICK_MS, clockLabels, isAtBranch } from './self_attendance';
 
 /** What the page reads of a day's record. */

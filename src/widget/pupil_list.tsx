@@ -2,20 +2,20 @@
 // reports) and the staff member's list (old-form reports).
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { JurnalBloc } from '../../bloc/jurnal/jurnal_bloc';
-import { JurnalLoading, JurnalSuccess } from '../../bloc/jurnal/jurnal_state';
-import { KelasByScheduleBloc } from '../../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
-import type { KelasByScheduleEvent } from '../../bloc/kelas_by_schedule/kelas_by_schedule_event';
-import { KelasByScheduleError, KelasByScheduleLoading, KelasByScheduleSuccess } from '../../bloc/kelas_by_schedule/kelas_by_schedule_state';
-import { whiteColor } from '../../constans/themes';
-import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
-import { dismissLoading, showLoading } from '../../lib/overlay';
-import type { AttendanceStudentModel } from '../../models/attendance_student_model';
-import type { JurnalModel } from '../../models/jurnal_model';
-import type { KelasByScheduleModel } from '../../models/kelasBySchedule_model';
-import type { AttendanceCardProps } from '../../widget/attendance_card';
-import { BackAppBar } from '../../widget/back_app_bar';
-import { logger } from '../../services/logger';
+import { JurnalBloc } from '../bloc/jurnal/jurnal_bloc';
+import { JurnalLoading, JurnalSuccess } from '../bloc/jurnal/jurnal_state';
+import { KelasByScheduleBloc } from '../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
+import type { KelasByScheduleEvent } from '../bloc/kelas_by_schedule/kelas_by_schedule_event';
+import { KelasByScheduleError, KelasByScheduleLoading, KelasByScheduleSuccess } from '../bloc/kelas_by_schedule/kelas_by_schedule_state';
+import { whiteColor } from '../constans/themes';
+import { useBloc, useBlocListener, useBlocState } from '../lib/bloc_react';
+import { dismissLoading, showLoading } from '../lib/overlay';
+import type { AttendanceStudentModel } from '../models/attendance_student_model';
+import type { JurnalModel } from '../models/jurnal_model';
+import type { KelasByScheduleModel } from '../models/kelasBySchedule_model';
+import type { AttendanceCardProps } from './attendance_card';
+import { BackAppBar } from './back_app_bar';
+import { logger } from '../services/logger';
 
 /** A pupil's record of the journal: the first one with the pupil's id, or null. */
 export function attendanceOf(attendances: readonly AttendanceStudentModel[], studentId: string): AttendanceStudentModel | null {

@@ -1,9 +1,9 @@
 // The change-number dialog of the code pages: a phone field, "KIRIM" sends a code to it, "Batal" closes.
 import { useRef, useState } from 'react';
-import type { Bloc } from '../../lib/bloc';
-import { useBlocListener } from '../../lib/bloc_react';
-import { useIsOnTop, useNavigator, useRouteKey } from '../../lib/navigator';
-import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
+import type { Bloc } from '../lib/bloc';
+import { useBlocListener } from '../lib/bloc_react';
+import { useIsOnTop, useNavigator, useRouteKey } from '../lib/navigator';
+import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
 import { PhoneField } from './phone_field';
 
 export interface ChangeNumberDialogProps<E extends object, S> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayState } from '../../lib/overlay';
-import { UserModel } from '../../models/user_model';
-import { distanceBetween, useInMemoryPlatform, type MemoryLocation, type Position } from '../../platform';
+import { overlayState } from '../lib/overlay';
+import { UserModel } from '../models/user_model';
+import { distanceBetween, useInMemoryPlatform, type MemoryLocation, type Position } from '../platform';
 import { branchPosition, clockLabels, isAtBranch, isNearBranch, parseDegrees } from './self_attendance';
 
 const BRANCH: Position = { latitude: -6.2, longitude: 106.8166 };

@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/react';
 import { callOutline, caretDown } from 'ionicons/icons';
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { defaultCountries, parseCountry, usePhoneInput, type ParsedCountry } from 'react-international-phone';
-import { normal } from '../../constans/themes';
-import { useNavigator } from '../../lib/navigator';
+import { normal } from '../constans/themes';
+import { useNavigator } from '../lib/navigator';
 import type { PhoneFieldProps } from './phone_field';
 
 const COUNTRIES = defaultCountries.map(parseCountry);

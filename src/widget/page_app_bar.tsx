@@ -2,7 +2,7 @@
 // none at all), and a title, centred or after the arrow.
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { primaryColor, title as titleStyle, whiteColor } from '../../constans/themes';
+import { primaryColor, title as titleStyle, whiteColor } from '../constans/themes';
 
 export interface PageAppBarProps {
   title: string;

@@ -2,17 +2,17 @@
 // meeting; a tap finds or opens the meeting's journal, then the page opens the pupil list.
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
-import { JurnalBloc } from '../../bloc/jurnal/jurnal_bloc';
-import { OnJurnalloaded } from '../../bloc/jurnal/jurnal_event';
-import { JurnalError, JurnalSuccess } from '../../bloc/jurnal/jurnal_state';
-import { ScheduleBloc } from '../../bloc/schedule/schedule_bloc';
-import { ScheduleLoading, type ScheduleState } from '../../bloc/schedule/schedule_state';
-import { blackColor, description, primaryColor, title, whiteColor } from '../../constans/themes';
-import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
-import { useNavigator } from '../../lib/navigator';
-import type { JurnalModel } from '../../models/jurnal_model';
-import type { ScheduleModel } from '../../models/schedule_model';
-import { BackAppBar } from '../../widget/back_app_bar';
+import { JurnalBloc } from '../bloc/jurnal/jurnal_bloc';
+import { OnJurnalloaded } from '../bloc/jurnal/jurnal_event';
+import { JurnalError, JurnalSuccess } from '../bloc/jurnal/jurnal_state';
+import { ScheduleBloc } from '../bloc/schedule/schedule_bloc';
+import { ScheduleLoading, type ScheduleState } from '../bloc/schedule/schedule_state';
+import { blackColor, description, primaryColor, title, whiteColor } from '../constans/themes';
+import { useBloc, useBlocListener, useBlocState } from '../lib/bloc_react';
+import { useNavigator } from '../lib/navigator';
+import type { JurnalModel } from '../models/jurnal_model';
+import type { ScheduleModel } from '../models/schedule_model';
+import { BackAppBar } from './back_app_bar';
 
 export interface TodayClassesProps {
   /** The schedules of the page's own success state; null for every other state. */

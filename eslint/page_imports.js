@@ -1,0 +1,72 @@
+// Lint rule: pages open other pages only through the route table (src/routes.tsx).
+// - src/widget/ never imports src/screens/;
+// - a file under src/screens/ imports from src/screens/ only modules of its own folder, and never
+//   a page (a module the route table loads), not even one beside it;
+// - elsewhere under src/, only the route table and the application root (the splash) import src/screens/.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const SOURCE = /\.(tsx?|jsx?|mjs)$/;
+const strip = (file) => file.replace(SOURCE, '');
+
+let cached = null;
+/** The modules the route table loads, as absolute paths without extension. */
+function pageModules(srcDir) {
+  const table = path.join(srcDir, 'routes.tsx');
+  if (cached?.table === table) return cached.pages;
+  const pages = new Set();
+  if (existsSync(table)) {
+    for (const m of readFileSync(table, 'utf8').matchAll(/import\(\s*'(\.\/screens\/[^']+)'\s*\)/g)) pages.add(strip(path.join(srcDir, m[1])));
+  }
+  cached = { table, pages };
+  return pages;
+}
+
+function srcDirOf(file) {
+  const parts = file.split(path.sep);
+  const i = parts.lastIndexOf('src');
+  return i < 0 ? null : parts.slice(0, i + 1).join(path.sep);
+}
+
+export const pageImports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Pages open pages through src/routes.tsx; widget/ does not import screens/.' },
+    messages: {
+      widget: 'A view in widget/ may not import screens/ ("{{spec}}"): open pages through src/routes.tsx.',
+      otherFolder: 'A file under screens/ may import from screens/ only modules of its own folder ("{{spec}}"): open pages through src/routes.tsx, move shared views to widget/.',
+      page: '"{{spec}}" is a page: open it through src/routes.tsx.',
+      outside: 'Only src/routes.tsx opens pages ("{{spec}}").',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = path.resolve(context.filename);
+    const srcDir = srcDirOf(file);
+    if (!srcDir) return {};
+    const screens = path.join(srcDir, 'screens') + path.sep;
+    const widget = path.join(srcDir, 'widget') + path.sep;
+    const exempt = [path.join(srcDir, 'routes.tsx'), path.join(srcDir, 'app.tsx')];
+
+    function check(node, spec) {
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), spec);
+      if (!target.startsWith(screens)) return;
+      const data = { spec };
+      if (file.startsWith(widget)) context.report({ node, messageId: 'widget', data });
+      else if (file.startsWith(screens)) {
+        if (path.dirname(target) !== path.dirname(file)) context.report({ node, messageId: 'otherFolder', data });
+        else if (pageModules(srcDir).has(strip(target))) context.report({ node, messageId: 'page', data });
+      } else if (!exempt.includes(file)) context.report({ node, messageId: 'outside', data });
+    }
+    const fromSource = (node) => node.source && check(node.source, node.source.value);
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+    };
+  },
+};
+
+export default { rules: { 'page-imports': pageImports } };

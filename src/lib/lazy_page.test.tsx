@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage } from './lazy_page';
+
+afterEach(cleanup);
+
+function Greeting({ name }: { name: string }) {
+  return <p>Halo {name}</p>;
+}
+
+describe('lazyPage', () => {
+  it('loads the code once, on first showing, then shows the page with its props', async () => {
+    const load = vi.fn(async () => Greeting);
+    const Page = lazyPage(load);
+    expect(load).not.toHaveBeenCalled();
+    render(<Page name="Ani" />);
+    expect(screen.queryByText('Halo Ani')).toBeNull();
+    expect(await screen.findByText('Halo Ani')).toBeTruthy();
+    render(<Page name="Budi" />);
+    expect(screen.getByText('Halo Budi')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page whose code was preloaded shows in the first render', async () => {
+    const Page = lazyPage(async () => Greeting);
+    await Page.preload();
+    render(<Page name="Ani" />);
+    expect(screen.getByText('Halo Ani')).toBeTruthy();
+  });
+
+  it('a failed load is tried again on the next preload', async () => {
+    const load = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const Page = lazyPage(load);
+    await expect(Page.preload()).rejects.toThrow('offline');
+    await act(async () => void (await Page.preload()));
+    render(<Page name="Ani" />);
+    expect(screen.getByText('Halo Ani')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

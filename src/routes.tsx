@@ -1,0 +1,61 @@
+// The route table: the only way one page opens another. Each builder returns the element to push
+// (`nav.push(routes.otpPage({ user }))`) and loads its page's code on first use. The build puts the
+// pages of one area in one chunk (the areas are listed in vite.config.ts, by folder).
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { lazyPage, type LazyPage } from './lib/lazy_page';
+
+type Args<P> = object extends P ? [props?: P] : [props: P];
+
+export interface Route<P extends object> {
+  (...args: Args<P>): ReactElement<P>;
+  /** The component the builder's element renders (what a test compares `element.type` with). */
+  readonly Page: LazyPage<P>;
+  /** Starts loading the page's code now. */
+  preload(): Promise<unknown>;
+}
+
+function route<P extends object>(load: () => Promise<ComponentType<P>>): Route<P> {
+  const Page = lazyPage(load);
+  const build = (...args: Args<P>) => createElement(Page, (args[0] ?? {}) as P);
+  return Object.assign(build, { Page, preload: Page.preload });
+}
+
+export const routes = {
+  // auth
+  introductionPage: route(() => import('./screens/introduction_page').then((m) => m.default)),
+  loginPage: route(() => import('./screens/auth/login_page').then((m) => m.LoginPage)),
+  registerPage: route(() => import('./screens/auth/register_page').then((m) => m.RegisterPage)),
+  otpPage: route(() => import('./screens/auth/otp_page').then((m) => m.OtpPage)),
+  // reset password
+  inputPhoneNumberPage: route(() => import('./screens/reset_password/forgot_password/input_phone_number').then((m) => m.InputPhoneNumberPage)),
+  otpResetPassword: route(() => import('./screens/reset_password/forgot_password/otp_reset_password').then((m) => m.OTPResetPassword)),
+  changePasswordFromForgotPage: route(() => import('./screens/reset_password/forgot_password/forgot_password').then((m) => m.ChangePasswordFromForgotPage)),
+  changePassworPage: route(() => import('./screens/reset_password/change_password/change_password').then((m) => m.ChangePassworPage)),
+  // shells
+  navigationPage: route(() => import('./screens/parent/navigation_page').then((m) => m.NavigationPage)),
+  navigationPageDirektris: route(() => import('./screens/direktris/navigation_page_direktris').then((m) => m.NavigationPageDirektris)),
+  navigationGuestPage: route(() => import('./screens/guest/navigation_guest_page').then((m) => m.NavigationGuestPage)),
+  // calendar tabs
+  schedulePage: route(() => import('./screens/parent/schedule/schedule_page').then((m) => m.SchedulePage)),
+  schedulePageDirektris: route(() => import('./screens/direktris/schedule/calendar_page').then((m) => m.SchedulePageDirektris)),
+  scheduleGuestPage: route(() => import('./screens/guest/schedule_page').then((m) => m.ScheduleGuestPage)),
+  // profile
+  profileTabPlaceholder: route(() => import('./screens/profile/profile_tab_placeholder').then((m) => m.ProfileTabPlaceholder)),
+  // attendance
+  attendacePage: route(() => import('./screens/attendance/attendance_page').then((m) => m.AttendacePage)),
+  attendanceStaff: route(() => import('./screens/staff/attendance_staff').then((m) => m.AttendanceStaff)),
+  // classes, journals and daily reports
+  programTabPlaceholder: route(() => import('./screens/jurnal/program_tab_placeholder').then((m) => m.ProgramTabPlaceholder)),
+  jurnalPage: route(() => import('./screens/jurnal/jurnal_page').then((m) => m.JurnalPage)),
+  detailJurnalPage: route(() => import('./screens/jurnal/detail_jurnal_page').then((m) => m.DetailJurnalPage)),
+  listKelasPage: route(() => import('./screens/kelas/list_kelas_page').then((m) => m.ListKelasPage)),
+  listStudentNewPage: route(() => import('./screens/kelas/list_student_new_page').then((m) => m.ListStudentNewPage)),
+  listKelasStaffPage: route(() => import('./screens/staff/jurnal/list_kelas_staff_page').then((m) => m.ListKelasStaffPage)),
+  listStudentPage: route(() => import('./screens/staff/jurnal/list_student_page').then((m) => m.ListStudentPage)),
+  laporanharianNewPage: route(() => import('./screens/kelas/laporan_harian/laporan_harian_new_page').then((m) => m.LaporanharianNewPage)),
+  laporanharianPage: route(() => import('./screens/kelas/laporan_harian/laporan_harian_page').then((m) => m.LaporanharianPage)),
+  // curriculum
+  listCurriculum: route(() => import('./screens/curriculum/list_curriculum').then((m) => m.ListCurriculum)),
+  // child picker
+  childpickUpPage: route(() => import('./screens/child_picker/child_pickup').then((m) => m.ChildpickUpPage)),
+};
