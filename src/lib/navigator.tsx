@@ -1,7 +1,7 @@
 // The app's one navigation stack. Pages are React elements carrying their arguments as props.
 // Covered pages stay mounted (hidden) and keep reacting to state holders; dialogs sit on the
 // stack as routes above a page that stays visible beneath them.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -198,7 +198,7 @@ function useStack(nav: AppNavigator) {
 /** Renders the stack. Pages below the top page are kept mounted but hidden. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   const routes = useStack(navigator);
-  // The top-most page and every dialog above it are visible.
+  // The top-most page and every dialog above it are visible; only the top route takes input.
   let lastPage = routes.length - 1;
   while (lastPage > 0 && routes[lastPage].kind === 'dialog') lastPage--;
   return (
@@ -209,18 +209,26 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
         return (
           <RouteContext.Provider key={r.key} value={{ key: r.key, isOnTop, navigator }}>
             {r.kind === 'dialog' ? (
-              <DialogFrame sheet={r.sheet} visible={visible} onBarrier={() => navigator.barrierTapped(r.key)}>
+              <DialogFrame
+                sheet={r.sheet}
+                visible={visible}
+                active={isOnTop}
+                onBarrier={() => navigator.barrierTapped(r.key)}
+                onEscape={() => r.barrierDismissible && void navigator.back()}
+              >
                 {r.element}
               </DialogFrame>
             ) : (
-              <div
+              // Each page's content is its main landmark; covered pages are hidden and inert.
+              <main
                 className={`app-route${isOnTop && i > 0 ? ' app-route-enter' : ''}`}
                 data-route-key={r.key}
                 aria-hidden={visible ? undefined : true}
+                inert={!isOnTop}
                 style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
               >
                 {r.element}
-              </div>
+              </main>
             )}
           </RouteContext.Provider>
         );
@@ -229,16 +237,107 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
   );
 }
 
-function DialogFrame({ children, onBarrier, sheet, visible }: { children: ReactNode; onBarrier: () => void; sheet: boolean; visible: boolean }) {
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+const TITLE = '[data-dialog-title], h1, h2, h3, h4';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => !e.closest('[inert]') && e.getClientRects().length > 0);
+}
+
+/**
+ * A modal: named by its title, focus moved in on opening and kept inside while it is on top
+ * (Tab wraps), Escape closes it where a tap outside does, focus goes back to the opener on closing.
+ */
+function DialogFrame({
+  children,
+  onBarrier,
+  onEscape,
+  sheet,
+  visible,
+  active,
+}: {
+  children: ReactNode;
+  onBarrier: () => void;
+  onEscape: () => void;
+  sheet: boolean;
+  visible: boolean;
+  active: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+
+  // The opener gets the focus back when the dialog goes.
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    return () => {
+      if (opener?.isConnected) opener.focus();
+    };
+  }, []);
+
+  // Named by its title (the first heading, or the element marked as the title).
+  useEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const title = box.querySelector<HTMLElement>(TITLE);
+    if (!title) return;
+    if (!title.id) title.id = titleId;
+    box.setAttribute('aria-labelledby', title.id);
+  });
+
+  useEffect(() => {
+    const box = ref.current;
+    if (!box || !active) return;
+    if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        escape.current();
+        return;
+      }
+      if (e.key !== 'Tab') return;
+      const items = focusables(box);
+      if (items.length === 0) {
+        e.preventDefault();
+        box.focus();
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      const at = document.activeElement;
+      if (e.shiftKey && (at === first || at === box || !box.contains(at))) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && (at === last || !box.contains(at))) {
+        e.preventDefault();
+        first.focus();
+      }
+    };
+    // Focus that lands outside (a click on the page beneath's overlays, a script) comes back.
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof Node && !box.contains(e.target) && !(e.target instanceof Element && e.target.closest('ion-toast, ion-loading'))) box.focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('focusin', onFocusIn);
+    };
+  }, [active]);
+
   return (
     <div
       className={`app-dialog-barrier${sheet ? ' app-sheet-barrier' : ''}`}
       aria-hidden={visible ? undefined : true}
+      inert={!active}
       style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
       role="presentation"
       onClick={(e) => e.target === e.currentTarget && onBarrier()}
     >
-      <div className={sheet ? 'app-sheet' : 'app-dialog'} role="dialog" aria-modal="true">
+      <div ref={ref} className={sheet ? 'app-sheet' : 'app-dialog'} role="dialog" aria-modal="true" tabIndex={-1}>
         {children}
       </div>
     </div>

@@ -7,6 +7,8 @@ import '@fullcalendar/react/skeleton.css';
 import '@fullcalendar/react/themes/classic/theme.css';
 import '@fullcalendar/react/themes/classic/palette.css';
 import './month_calendar.css';
+import { format as formatDay } from 'date-fns';
+import { id as idLocale } from 'date-fns/locale/id';
 import { useEffect, useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { primaryColor, secondaryColor } from '../constans/themes';
 import { dateOfDayKey, dayKeyOf } from './calendar_day';
@@ -31,6 +33,8 @@ export interface MonthCalendarProps {
   currentDay?: string | null;
   /** What stands under a day's number (its markers). */
   markers?: (day: string) => ReactNode;
+  /** The markers said as text ("Hadir", "2 jadwal"), part of the day button's name. */
+  markerText?: (day: string) => string | undefined;
   onDaySelected?: (day: string, focusedDay: Date) => void;
   /** The calendar moved to another month (or week); gives the new focused day. */
   onPageChanged?: (focusedDay: Date) => void;
@@ -82,15 +86,33 @@ export function MonthCalendar(props: MonthCalendarProps) {
     latest.current.onDaySelected?.(day, dateOfDayKey(day));
   };
 
-  // A day: its number over its markers. In the week format the grid shows no day numbers, so the
-  // days stand in the column headers there.
+  // A day: its number over its markers, a button named by its date and its markers' text. In the
+  // week format the grid shows no day numbers, so the days stand in the column headers there.
   const dayContent = (date: Date, disabled: boolean) => {
     const key = dayKeyOf(date);
+    if (disabled) {
+      return (
+        <div className="mc-day" data-day={key}>
+          <span className="mc-number">{date.getDate()}</span>
+          <span className="mc-markers" />
+        </div>
+      );
+    }
+    const said = latest.current.markerText?.(key);
+    const name = formatDay(date, 'EEEE, d MMMM yyyy', { locale: idLocale }) + (said ? `, ${said}` : '');
     return (
-      <div className="mc-day" data-day={key} onClick={disabled ? undefined : () => select(date)}>
-        <span className="mc-number">{date.getDate()}</span>
-        <span className="mc-markers">{disabled ? null : markers?.(key)}</span>
-      </div>
+      <button
+        type="button"
+        className="mc-day"
+        data-day={key}
+        aria-label={name}
+        aria-pressed={key === selectedDay}
+        aria-current={key === currentDay ? 'date' : undefined}
+        onClick={() => select(date)}
+      >
+        <span className="mc-number" aria-hidden="true">{date.getDate()}</span>
+        <span className="mc-markers" aria-hidden="true">{markers?.(key)}</span>
+      </button>
     );
   };
   const inWeek = format === 'week';

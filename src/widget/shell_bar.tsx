@@ -13,11 +13,14 @@ export interface BarButton {
   active: boolean;
   onTap: () => void;
   badge?: ReactNode;
+  /** Said after the label, e.g. the unread count ("3 belum dibaca"). */
+  status?: string;
 }
 
 export function ShellBar({ buttons, inactiveColor }: { buttons: BarButton[]; inactiveColor: string }) {
   return (
     <nav
+      aria-label="Menu utama"
       style={{
         height: 70,
         flex: '0 0 70px',
@@ -35,13 +38,15 @@ export function ShellBar({ buttons, inactiveColor }: { buttons: BarButton[]; ina
         <button
           key={b.key}
           type="button"
-          aria-label={b.label}
+          aria-label={b.status ? `${b.label}, ${b.status}` : b.label}
           aria-pressed={b.active}
+          className="app-hit-44"
           data-testid={`tab-${b.key}`}
           onClick={b.onTap}
           style={{ background: 'none', border: 'none', padding: 8, position: 'relative', cursor: 'pointer', lineHeight: 0 }}
         >
           <IonIcon
+            aria-hidden="true"
             icon={b.active ? (b.activeIcon ?? b.icon) : b.icon}
             style={{ fontSize: b.active ? (b.activeSize ?? b.size) : b.size, color: b.active ? primaryColor : inactiveColor }}
           />
@@ -52,11 +57,17 @@ export function ShellBar({ buttons, inactiveColor }: { buttons: BarButton[]; ina
   );
 }
 
-/** A green circle with the count, at the top right of the bell. */
+/** "3 belum dibaca" for the bell's name; nothing when all is read. */
+export function unreadStatus(count: number): string | undefined {
+  return count > 0 ? `${count} belum dibaca` : undefined;
+}
+
+/** A green circle with the count, at the top right of the bell (the button's name says it). */
 export function CountBadge({ count }: { count: number }) {
   if (count < 1) return null;
   return (
     <span
+      aria-hidden="true"
       data-testid="unread-badge"
       style={{
         position: 'absolute',

@@ -41,6 +41,7 @@ export function ScheduleGuestPage() {
         format={format}
         selectedDay={selectedDay}
         currentDay={dayKeyOf(new Date())}
+        markerText={(day) => (eventsOf(day).length > 0 ? `${eventsOf(day).length} jadwal` : undefined)}
         markers={(day) => eventsOf(day).map((_, i) => <span key={i} className="mc-marker" data-testid="marker" style={{ width: 8, height: 8 }} />)}
         onDaySelected={(day, focusedDay) => {
           focused.current = focusedDay;

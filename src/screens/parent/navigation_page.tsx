@@ -16,7 +16,7 @@ import type { StudentModel } from '../../models/student_model';
 import { getBoxes } from '../../platform/boxes';
 import { settings } from '../../settings';
 import { CustomAppBar, firstName } from '../../widget/custom_app_bar';
-import { CountBadge, ShellBar } from '../../widget/shell_bar';
+import { CountBadge, ShellBar, unreadStatus } from '../../widget/shell_bar';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { UpdatePrompt } from '../../widget/update_prompt';
 import { routes } from '../../routes';
@@ -98,7 +98,7 @@ export function NavigationPage({ index }: { index?: number }) {
       page = <TabPlaceholder name="HomePage" />;
   }
 
-  const button = (key: string, label: string, i: number, outline: string, filled: string, badge?: React.ReactNode) => ({
+  const button = (key: string, label: string, i: number, outline: string, filled: string, badge?: React.ReactNode, status?: string) => ({
     key,
     label,
     icon: outline,
@@ -107,6 +107,7 @@ export function NavigationPage({ index }: { index?: number }) {
     active: tab === i,
     onTap: () => setTab(i),
     badge,
+    status,
   });
 
   return (
@@ -119,7 +120,7 @@ export function NavigationPage({ index }: { index?: number }) {
             button('home', 'Home', 0, homeOutline, home),
             button('schedule', 'Jadwal', 1, calendarOutline, calendar),
             button('program', 'Program dan laporan', 2, libraryOutline, library),
-            button('notification', 'Notifikasi', 4, notificationsOutline, notifications, <CountBadge count={unread} />),
+            button('notification', 'Notifikasi', 4, notificationsOutline, notifications, <CountBadge count={unread} />, unreadStatus(unread)),
             button('profile', 'Profil', 5, personOutline, person),
           ]}
         />

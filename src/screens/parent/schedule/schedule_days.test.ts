@@ -7,7 +7,7 @@ import {
 } from '../../../bloc/attendance_student/attendance_student_state';
 import { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import { ScheduleStudentModel } from '../../../models/schedule_student_model';
-import { eventsForDay, groupMeetings, markerColors, markersFor, reportAnswer } from './schedule_days';
+import { eventsForDay, groupMeetings, markerColors, markersFor, markerText, reportAnswer } from './schedule_days';
 
 function meeting(id: string, date: string): ScheduleStudentModel {
   return ScheduleStudentModel.fromJson({
@@ -69,6 +69,18 @@ for (const zone of ['Asia/Jakarta', 'Asia/Jayapura']) {
     ] as [string, number, [string, number][], string[]][])('%s', (_, count, records, colours) => {
       const map = groupMeetings(Array.from({ length: count }, (_, i) => meeting(`m${i}`, '2026-12-21')));
       expect(markersFor(map, '2026-12-21', records.map(([d, t]) => record(d, t)))).toEqual(colours);
+    });
+
+    // The day button says what the markers show.
+    it.each([
+      ['five meetings, no record of the day', 5, [], '5 jadwal'],
+      ['two meetings, present', 2, [['2026-12-21T00:00:00.000Z', 1]], '2 jadwal, Hadir'],
+      ['one meeting, absent', 1, [['2026-12-21T00:00:00.000Z', 2]], '1 jadwal, Tidak Hadir'],
+      ['records of other days only', 2, [['2026-12-20T00:00:00.000Z', 1]], '2 jadwal'],
+      ['a day without meetings says nothing', 0, [['2026-12-21T00:00:00.000Z', 1]], undefined],
+    ] as [string, number, [string, number][], string | undefined][])('text: %s', (_, count, records, text) => {
+      const map = groupMeetings(Array.from({ length: count }, (_, i) => meeting(`m${i}`, '2026-12-21')));
+      expect(markerText(map, '2026-12-21', records.map(([d, t]) => record(d, t)))).toBe(text);
     });
   });
 }

@@ -64,3 +64,13 @@ export function reportAnswer(states: readonly AttendanceStudentState[], meetingI
   if (records.length === 1) return records[0];
   return new AttendanceStudentError();
 }
+
+/** The day's markers as text: "2 jadwal", with the day's attendance ("Hadir", "Tidak Hadir") when recorded. */
+export function markerText(map: DayMap, day: string, attendance: readonly AttendanceStudentModel[] = []): string | undefined {
+  const count = eventsForDay(map, day).length;
+  if (count === 0) return undefined;
+  const record = attendanceOn(attendance, day);
+  const said = `${count} jadwal`;
+  if (record === undefined) return said;
+  return `${said}, ${record.type === 1 ? 'Hadir' : 'Tidak Hadir'}`;
+}

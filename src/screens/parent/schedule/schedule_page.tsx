@@ -20,7 +20,7 @@ import { CardDetailReport } from '../../../widget/card_detail_report';
 import { ExpansionTile } from '../../../widget/expansion_tile';
 import { MonthCalendar, type CalendarFormat } from '../../../widget/month_calendar';
 import { statesDuring } from '../../../lib/bloc';
-import { eventsForDay, groupMeetings, MAX_MARKERS, markerColors, markersFor, reportAnswer, type DayMap } from './schedule_days';
+import { eventsForDay, groupMeetings, MAX_MARKERS, markerColors, markersFor, markerText, reportAnswer, type DayMap } from './schedule_days';
 
 const PLAIN_LAST_DAY = '2050-01-01';
 
@@ -103,6 +103,7 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
       selectedDay={selectedDay}
       currentDay={dayKeyOf(new Date())}
       markers={(day) => defaultMarkers(eventsForDay(dayMap, day).length)}
+      markerText={(day) => markerText(dayMap, day)}
       onDaySelected={onDaySelected}
       onPageChanged={onPageChanged}
       onFormatChanged={onFormatChanged}
@@ -129,6 +130,7 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
               selectedDay={selectedDay}
               currentDay={selectedDay}
               markers={(day) => attendanceMarkers(markersFor(dayMap, day, success.attendance))}
+              markerText={(day) => markerText(dayMap, day, success.attendance)}
               onDaySelected={onDaySelected}
               onPageChanged={onPageChanged}
               onFormatChanged={onFormatChanged}

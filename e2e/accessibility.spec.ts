@@ -1,0 +1,109 @@
+// axe-core on the main pages of each role: no serious or critical finding other than colour
+// contrast (the brand colours stay as given). Keyboard sign-in works.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openSignIn, PASSWORD, shell, signIn } from './helpers';
+
+type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
+
+/** Runs axe on what is shown; counts nodes per impact and fails softly on the blocking ones. */
+async function audit(page: Page, name: string) {
+  // Let slide-ins and lazy chunks settle.
+  await page.waitForTimeout(500);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const counts: Record<Impact, number> = { minor: 0, moderate: 0, serious: 0, critical: 0 };
+  for (const v of violations) counts[(v.impact ?? 'minor') as Impact] += v.nodes.length;
+  if (process.env.AXE_RULES) console.log(violations.map((v) => `  ${v.impact} ${v.id} x${v.nodes.length}: ${v.nodes.slice(0, 3).map((n) => n.target.join(" ")).join(" , ")}`).join("\n"));
+  console.log(`axe ${name}: critical ${counts.critical}, serious ${counts.serious}, moderate ${counts.moderate}, minor ${counts.minor}`);
+  const blocking = violations
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  expect.soft(blocking, `axe findings on ${name}`).toEqual([]);
+}
+
+test('onboarding and sign-in', async ({ app }) => {
+  await app.goto('/');
+  await expect(app.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await audit(app, 'onboarding');
+  await app.getByRole('button', { name: 'Skip' }).click();
+  await app.getByRole('button', { name: 'Get Started' }).click();
+  await expect(app.getByText('Welcome back!')).toBeVisible();
+  await audit(app, 'sign-in');
+});
+
+test('parent shell tabs and the child sheet', async ({ app }) => {
+  await signIn(app, 'parent@example.com');
+  await expect(app.locator(shell.parent)).toBeVisible();
+  for (const tab of ['home', 'schedule', 'program', 'notification', 'profile']) {
+    await app.getByTestId(`tab-${tab}`).click();
+    await expect(app.locator(shell.parent)).toBeVisible();
+    await audit(app, `parent ${tab}`);
+  }
+  await app.getByTestId('tab-schedule').click();
+  await app.getByTestId('child-selector').click();
+  await expect(app.getByTestId('child-sheet')).toBeVisible();
+  await audit(app, 'child sheet');
+});
+
+test('teacher shell, self-attendance, journal, pupil list and daily-report form', async ({ app, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.2, longitude: 106.8 });
+  await signIn(app, 'teacher@example.com');
+  const teacher = app.locator(shell.teacher);
+  await expect(teacher).toHaveAttribute('data-tab', 'home');
+  await audit(app, 'teacher home');
+  await app.getByTestId('tab-calendar').click();
+  await expect(teacher).toHaveAttribute('data-tab', 'calendar');
+  await audit(app, 'teacher calendar');
+  await app.getByTestId('tab-chat').click();
+  await expect(app.getByTestId('chat-notice')).toBeVisible();
+  await audit(app, 'chat notice dialog');
+  await app.getByTestId('chat-notice').getByRole('button', { name: 'Back' }).click();
+  await expect(app.getByTestId('chat-notice')).toHaveCount(0);
+  await app.getByTestId('tab-home').click();
+  await app.getByTestId('attendance-shortcut').click();
+  await expect(app.getByTestId('self-attendance-page')).toBeVisible();
+  await audit(app, 'self-attendance');
+  await app.getByTestId('self-attendance-page').getByRole('button', { name: 'Back' }).click();
+  await app.getByTestId('tab-program').click();
+  await app.getByRole('button', { name: 'Jurnal' }).click();
+  const list = app.getByTestId('jurnal-page');
+  await expect(list.getByTestId('jurnal-card').first()).toBeVisible();
+  await audit(app, 'journal list');
+  await list.locator('[data-jurnal="jurnal-vu-a-4"]').getByRole('button', { name: 'Detail' }).click();
+  const detail = app.getByTestId('detail-jurnal-page');
+  await expect(detail.getByTestId('jurnal-pupil').first()).toBeVisible();
+  await audit(app, 'pupil list');
+  await detail.getByTestId('jurnal-pupil').first().getByRole('button', { name: 'Report' }).click();
+  await expect(app.getByTestId('laporan-harian-new-page').or(app.getByTestId('laporan-harian-page'))).toBeVisible();
+  await audit(app, 'daily-report form');
+});
+
+test('guest shell', async ({ app }) => {
+  await openSignIn(app);
+  await app.getByRole('button', { name: 'Guest' }).click();
+  const guest = app.locator(shell.guest);
+  await expect(guest).toBeVisible();
+  await audit(app, 'guest home');
+  await app.getByTestId('tab-calendar').click();
+  await expect(guest).toHaveAttribute('data-tab', 'calendar');
+  await audit(app, 'guest calendar');
+});
+
+test('sign-in by keyboard alone', async ({ app }) => {
+  await app.goto('/');
+  await expect(app.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await app.getByRole('button', { name: 'Skip' }).focus();
+  await app.keyboard.press('Enter');
+  await app.getByRole('button', { name: 'Get Started' }).focus();
+  await app.keyboard.press('Enter');
+  await expect(app.getByText('Welcome back!')).toBeVisible();
+  await app.getByLabel('Email').focus();
+  await app.keyboard.type('parent@example.com');
+  await app.keyboard.press('Tab');
+  await expect(app.getByLabel('Password', { exact: true })).toBeFocused();
+  await app.keyboard.type(PASSWORD);
+  await app.keyboard.press('Enter');
+  await expect(app.locator(shell.parent)).toBeVisible();
+});
