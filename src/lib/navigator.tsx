@@ -10,6 +10,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** A modal bottom sheet instead of a centred dialog. */
   sheet?: boolean;
+  /** The dialog's name when it shows no title (a heading or an element marked `data-dialog-title`). */
+  label?: string;
 }
 
 interface Route {
@@ -18,6 +20,7 @@ interface Route {
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
   readonly sheet: boolean;
+  readonly label?: string;
   readonly resolve: (value: unknown) => void;
   /** Returns false to refuse the back action. */
   backHandler?: () => boolean | Promise<boolean>;
@@ -51,12 +54,12 @@ export class AppNavigator {
     for (const l of [...this.listeners]) l();
   }
 
-  private make<T>(element: ReactElement, kind: RouteKind, barrierDismissible = true, sheet = false): { route: Route; done: Promise<T | undefined> } {
+  private make<T>(element: ReactElement, kind: RouteKind, barrierDismissible = true, sheet = false, label?: string): { route: Route; done: Promise<T | undefined> } {
     let resolve!: (v: unknown) => void;
     const done = new Promise<T | undefined>((r) => {
       resolve = r as (v: unknown) => void;
     });
-    return { route: { key: this.nextKey++, element, kind, barrierDismissible, sheet, resolve }, done };
+    return { route: { key: this.nextKey++, element, kind, barrierDismissible, sheet, label, resolve }, done };
   }
 
   /** Pushes a page; resolves with the value it is popped with. */
@@ -84,7 +87,7 @@ export class AppNavigator {
 
   /** Shows a dialog as a route above the current page. */
   showDialog<T = unknown>(element: ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
-    const { route, done } = this.make<T>(element, 'dialog', options.barrierDismissible ?? true, options.sheet ?? false);
+    const { route, done } = this.make<T>(element, 'dialog', options.barrierDismissible ?? true, options.sheet ?? false, options.label);
     this.set([...this.routes, route]);
     return done;
   }
@@ -211,6 +214,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
             {r.kind === 'dialog' ? (
               <DialogFrame
                 sheet={r.sheet}
+                label={r.label}
                 visible={visible}
                 active={isOnTop}
                 onBarrier={() => navigator.barrierTapped(r.key)}
@@ -238,7 +242,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
 }
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
-const TITLE = '[data-dialog-title], h1, h2, h3, h4';
+const TITLE = 'h1, h2, h3, h4';
 
 function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => !e.closest('[inert]') && e.getClientRects().length > 0);
@@ -253,10 +257,12 @@ function DialogFrame({
   onBarrier,
   onEscape,
   sheet,
+  label,
   visible,
   active,
 }: {
   children: ReactNode;
+  label?: string;
   onBarrier: () => void;
   onEscape: () => void;
   sheet: boolean;
@@ -278,12 +284,15 @@ function DialogFrame({
     };
   }, []);
 
-  // Named by its title (the first heading, or the element marked as the title).
+  // Named by its title (the element marked as the title, or the first heading), else by its label.
   useEffect(() => {
     const box = ref.current;
     if (!box) return;
-    const title = box.querySelector<HTMLElement>(TITLE);
-    if (!title) return;
+    const title = box.querySelector<HTMLElement>('[data-dialog-title]') ?? box.querySelector<HTMLElement>(TITLE);
+    if (!title) {
+      box.removeAttribute('aria-labelledby');
+      return;
+    }
     if (!title.id) title.id = titleId;
     box.setAttribute('aria-labelledby', title.id);
   });
@@ -337,7 +346,7 @@ function DialogFrame({
       role="presentation"
       onClick={(e) => e.target === e.currentTarget && onBarrier()}
     >
-      <div ref={ref} className={sheet ? 'app-sheet' : 'app-dialog'} role="dialog" aria-modal="true" tabIndex={-1}>
+      <div ref={ref} className={sheet ? 'app-sheet' : 'app-dialog'} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
         {children}
       </div>
     </div>

@@ -107,7 +107,7 @@ export function Overlays() {
               data-testid="center-toast"
               style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'rgba(0,0,0,.8)', borderRadius: 8, padding: '12px 18px', maxWidth: '80%' }}
             >
-              <IonIcon icon={notifications} style={{ color: '#fff', fontSize: 22, flexShrink: 0 }} />
+              <IonIcon aria-hidden="true" icon={notifications} style={{ color: '#fff', fontSize: 22, flexShrink: 0 }} />
               <span style={{ color: '#fff', fontSize: 16 }}>{b.message}</span>
             </div>
           ))}

@@ -37,23 +37,26 @@ export default function IntroductionPage() {
     <IonPage style={{ background: '#fff' }}>
       <div ref={emblaRef} style={{ overflow: 'hidden', flex: 1 }} data-testid="onboarding">
         <div style={{ display: 'flex', height: '100%' }}>
-          <section style={slide} aria-label="page 1" aria-hidden={index !== 0}>
+          <section style={slide} aria-label="page 1" aria-hidden={index !== 0} inert={index !== 0}>
             <img src={assets.bigLogo} alt="" style={picture} />
             {name}
             <p style={text(20)}>Selamat Datang</p>
           </section>
-          <section style={slide} aria-label="page 2" aria-hidden={index !== 1}>
+          <section style={slide} aria-label="page 2" aria-hidden={index !== 1} inert={index !== 1}>
             <img src={assets.boys} alt="" style={picture} />
             {name}
             <p style={text(17)}>Mari bergabung dan Bertumbuh</p>
             <p style={text(17)}>Bersama Kami</p>
           </section>
-          <section style={slide} aria-label="page 3" aria-hidden={index !== 2}>
+          <section style={slide} aria-label="page 3" aria-hidden={index !== 2} inert={index !== 2}>
             <img src={assets.girl} alt="" style={picture} />
             {name}
-            <p style={text(17)}>Nurturing Minds, Building Futures.</p>
+            <p style={text(17)} lang="en">
+              Nurturing Minds, Building Futures.
+            </p>
             <button
               type="button"
+              lang="en"
               onClick={() => void nav.push(routes.loginPage())}
               style={{
                 width: 230,
@@ -77,12 +80,12 @@ export default function IntroductionPage() {
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 64, padding: '0 12px' }}>
         <div style={{ width: 72 }}>
           {index < PAGES - 1 && (
-            <button type="button" onClick={() => goTo(PAGES - 1)} style={{ ...textButton, color: primaryColor, fontWeight: 700 }}>
+            <button type="button" lang="en" className="app-hit-44" onClick={() => goTo(PAGES - 1)} style={{ ...textButton, color: primaryColor, fontWeight: 700 }}>
               Skip
             </button>
           )}
         </div>
-        <div style={{ display: 'flex' }} data-testid="onboarding-dots">
+        <div style={{ display: 'flex' }} data-testid="onboarding-dots" aria-hidden="true">
           {Array.from({ length: PAGES }, (_, i) => (
             <span
               key={i}
@@ -100,8 +103,8 @@ export default function IntroductionPage() {
         </div>
         <div style={{ width: 72, textAlign: 'right' }}>
           {index < PAGES - 1 && (
-            <button type="button" aria-label="Next" onClick={() => goTo(index + 1)} style={textButton}>
-              <IonIcon icon={arrowForward} style={{ color: primaryColor, fontSize: 24 }} />
+            <button type="button" lang="en" aria-label="Next" className="app-hit-44" onClick={() => goTo(index + 1)} style={textButton}>
+              <IonIcon icon={arrowForward} aria-hidden="true" style={{ color: primaryColor, fontSize: 24 }} />
             </button>
           )}
         </div>

@@ -160,7 +160,7 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
   return (
     <div data-testid="attendance-card" data-student={props.studentId} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', borderBottom: '1px solid #EEE' }}>
       <div style={{ width: 66, height: 66, borderRadius: '50%', background: '#E0E0E0', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, overflow: 'hidden' }}>
-        {props.image ? <WidgetprofileImage image={props.image} /> : <IonIcon icon={person} style={{ fontSize: 28, color: whiteColor }} />}
+        {props.image ? <WidgetprofileImage image={props.image} /> : <IonIcon aria-hidden="true" icon={person} style={{ fontSize: 28, color: whiteColor }} />}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -181,7 +181,7 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
       {attendance?.type === 1 && (
         <div style={{ position: 'relative' }}>
           <button type="button" aria-label="Menu" data-testid="card-menu" onClick={() => setMenuOpen(true)} style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer' }}>
-            <IonIcon icon={ellipsisVertical} style={{ fontSize: 22, color: blackColor }} />
+            <IonIcon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 22, color: blackColor }} />
           </button>
           {menuOpen && (
             <>
@@ -237,7 +237,7 @@ function PresensiDialog({ name, draft, onSave }: { name: string; draft: Presensi
 
   return (
     <div data-testid="presensi-dialog" style={{ padding: 24, width: 300, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
-      <div style={{ ...title, textAlign: 'center', fontSize: 18, color: blackColor }}>{name}</div>
+      <div data-dialog-title style={{ ...title, textAlign: 'center', fontSize: 18, color: blackColor }}>{name}</div>
       {value.type === 1 &&
         (value.photo ? (
           <img src={value.photo.webPath} alt="Foto presensi" data-testid="presensi-photo" style={{ width: 120, height: 120, borderRadius: '50%', objectFit: 'cover' }} />
@@ -248,7 +248,7 @@ function PresensiDialog({ name, draft, onSave }: { name: string; draft: Presensi
             onClick={() => void takePhoto()}
             style={{ width: 120, height: 120, borderRadius: '50%', background: '#E0E0E0', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
-            <IonIcon icon={camera} style={{ fontSize: 40, color: blackColor }} />
+            <IonIcon aria-hidden="true" icon={camera} style={{ fontSize: 40, color: blackColor }} />
           </button>
         ))}
       <select

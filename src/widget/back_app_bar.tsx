@@ -26,7 +26,7 @@ export function BackAppBar({ title }: { title?: string }) {
         onClick={() => void nav.back()}
         style={{ background: 'none', border: 'none', width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
-        <IonIcon icon={arrowBack} style={{ color: whiteColor, fontSize: 24 }} />
+        <IonIcon aria-hidden="true" icon={arrowBack} style={{ color: whiteColor, fontSize: 24 }} />
       </button>
       {title !== undefined && (
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</h1>

@@ -45,7 +45,7 @@ export function CardStudentPresensi({ description = null, flag = null, date, tim
         onClick={photo ? () => void showPhoto(nav, address) : undefined}
         style={{ width: 90, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: photo ? undefined : '#EEEEEE', cursor: photo ? 'pointer' : 'default' }}
       >
-        {photo ? <ReportImageStudentCube image={photo} /> : <IonIcon icon={imageOutline} data-testid="no-photo" style={{ fontSize: 32, color: '#9E9E9E' }} />}
+        {photo ? <ReportImageStudentCube image={photo} /> : <IonIcon icon={imageOutline} aria-label="Tidak ada foto" data-testid="no-photo" style={{ fontSize: 32, color: '#9E9E9E' }} />}
       </div>
       <div style={{ flex: 1, minWidth: 0, padding: '10px 14px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4, fontSize: 14 }}>
         <span style={{ fontWeight: 700 }}>{date}</span>

@@ -48,7 +48,7 @@ export function CustomAppBar({ height, mode }: { height: number; mode?: number }
     if (s instanceof StudentSuccess) void schedule.add(new ScheduleStudentLoad(s.selectedStudent.id ?? ''));
   }, [students, schedule]);
 
-  const openSheet = () => void nav.showDialog(<ChildSheet contact={contact} />, { sheet: true });
+  const openSheet = () => void nav.showDialog(<ChildSheet contact={contact} />, { sheet: true, label: 'Pilih anak' });
   const success = state instanceof StudentSuccess ? state : null;
 
   return (
@@ -65,7 +65,7 @@ export function CustomAppBar({ height, mode }: { height: number; mode?: number }
           <span data-testid="selected-child" style={{ ...title, fontSize: 18, color: blackColor, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {firstName(success.selectedStudent.name)}
           </span>
-          <IonIcon icon={chevronDown} style={{ fontSize: 20, color: blackColor, marginLeft: 4, flex: '0 0 auto' }} />
+          <IonIcon aria-hidden="true" icon={chevronDown} style={{ fontSize: 20, color: blackColor, marginLeft: 4, flex: '0 0 auto' }} />
         </div>
       ) : (
         <span style={{ ...normal, fontSize: 14 }}>(Select)</span>
@@ -77,7 +77,7 @@ export function CustomAppBar({ height, mode }: { height: number; mode?: number }
               <WidgetprofileImage image={pictureOf(success.selectedStudent)!} />
             </span>
           ) : (
-            <IonIcon icon={person} style={{ fontSize: 35, color: whiteColor, background: primaryColor, borderRadius: 28, padding: 10 }} />
+            <IonIcon aria-hidden="true" icon={person} style={{ fontSize: 35, color: whiteColor, background: primaryColor, borderRadius: 28, padding: 10 }} />
           )}
         </span>
       )}
@@ -130,7 +130,7 @@ function ChildSheet({ contact }: { contact: string }) {
       {state.students.map((child) => (
         <div key={child.id} style={{ display: 'flex', alignItems: 'center', padding: '8px 0', gap: 12 }}>
           <span style={{ width: 60, height: 60, borderRadius: 30, background: primaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-            {pictureOf(child) ? <WidgetprofileImage image={pictureOf(child)!} /> : <IonIcon icon={person} style={{ fontSize: 20, color: whiteColor }} />}
+            {pictureOf(child) ? <WidgetprofileImage image={pictureOf(child)!} /> : <IonIcon aria-hidden="true" icon={person} style={{ fontSize: 20, color: whiteColor }} />}
           </span>
           <span style={{ flex: 1, color: blackColor, fontWeight: 600 }}>{(child.name ?? '').toUpperCase()}</span>
           <button type="button" className="app-raised-button" onClick={() => select(child)}>

@@ -36,7 +36,7 @@ export function ExpansionTile({ leading, title, children, style, testId }: Expan
       >
         {leading}
         <span style={{ flex: 1, minWidth: 0 }}>{title}</span>
-        <IonIcon icon={chevronDown} style={{ fontSize: 20, color: '#757575', flex: 'none', transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }} />
+        <IonIcon aria-hidden="true" icon={chevronDown} style={{ fontSize: 20, color: '#757575', flex: 'none', transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }} />
       </button>
       {open && <div>{children}</div>}
     </div>

@@ -27,7 +27,7 @@ export function JurnalCard({ jurnal }: { jurnal: JurnalModel }) {
       style={{ background: whiteColor, borderRadius: 10, boxShadow: '0 1px 4px rgba(0,0,0,.15)', margin: '8px 16px', padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 14 }}
     >
       <span style={{ width: 44, height: 44, borderRadius: '50%', background: primaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <IonIcon icon={school} style={{ color: whiteColor, fontSize: 22 }} />
+        <IonIcon aria-hidden="true" icon={school} style={{ color: whiteColor, fontSize: 22 }} />
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span data-testid="jurnal-class" style={{ ...title, color: blackColor, fontSize: 16, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -37,7 +37,7 @@ export function JurnalCard({ jurnal }: { jurnal: JurnalModel }) {
           {jurnalDate(jurnal.date)}
         </span>
       </div>
-      <button type="button" className="app-raised-button" style={{ padding: '8px 16px', fontSize: 14, flexShrink: 0 }} onClick={() => void nav.push(routes.detailJurnalPage({ jurnalId: jurnal.id ?? '' }))}>
+      <button type="button" className="app-raised-button app-hit-44" style={{ padding: '8px 16px', fontSize: 14, flexShrink: 0 }} onClick={() => void nav.push(routes.detailJurnalPage({ jurnalId: jurnal.id ?? '' }))}>
         Detail
       </button>
     </div>

@@ -218,13 +218,16 @@ function KontenRow({ item, ticked, onToggle }: { item: AssessmentCurriculumModel
           </div>
         </ExpansionTile>
       </div>
-      <input
-        type="checkbox"
-        aria-label={`Pilih ${material}`.trim()}
-        checked={ticked}
-        onChange={onToggle}
-        style={{ width: 22, height: 22, margin: '17px 8px', accentColor: primaryColor, flexShrink: 0 }}
-      />
+      {/* The 22-px box takes taps 44 px around. */}
+      <label className="app-hit-44" style={{ display: 'block', width: 22, height: 22, margin: '17px 8px', flexShrink: 0, lineHeight: 0 }}>
+        <input
+          type="checkbox"
+          aria-label={`Pilih ${material}`.trim()}
+          checked={ticked}
+          onChange={onToggle}
+          style={{ width: 22, height: 22, margin: 0, accentColor: primaryColor }}
+        />
+      </label>
     </div>
   );
 }

@@ -36,7 +36,7 @@ export function PageAppBar({ title, onBack, centerTitle = false }: PageAppBarPro
             onClick={onBack}
             style={{ background: 'none', border: 'none', width: SIDE, height: SIDE, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
-            <IonIcon icon={arrowBack} style={{ color: whiteColor, fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={arrowBack} style={{ color: whiteColor, fontSize: 24 }} />
           </button>
         )}
       </div>

@@ -45,17 +45,17 @@ export default function PhoneFieldView({ onChange, hint = 'Phone', showFlag = fa
   }
 
   async function pickCountry() {
-    const iso2 = await nav.showDialog<string>(<CountryPicker selected={field.country.iso2} />);
+    const iso2 = await nav.showDialog<string>(<CountryPicker selected={field.country.iso2} />, { label: 'Country' });
     if (iso2) field.setCountry(iso2, { focusOnInput: true });
   }
 
   return (
     <div style={{ marginBottom: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${message ? '#B3261E' : (borderColor ?? '#9E9E9E')}`, padding: '6px 0' }}>
-        <IonIcon icon={callOutline} style={{ fontSize: 20, color: '#616161', marginRight: 10 }} />
+        <IonIcon aria-hidden="true" icon={callOutline} style={{ fontSize: 20, color: '#616161', marginRight: 10 }} />
         <button type="button" aria-label="Country" onClick={() => void pickCountry()} style={countryButton}>
           {showFlag && <span style={{ marginRight: 4 }}>{flagOf(field.country.iso2)}</span>}+{field.country.dialCode}
-          <IonIcon icon={caretDown} style={{ fontSize: 10, marginLeft: 2 }} />
+          <IonIcon aria-hidden="true" icon={caretDown} style={{ fontSize: 10, marginLeft: 2 }} />
         </button>
         <input
           ref={field.inputRef}

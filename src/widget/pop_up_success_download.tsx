@@ -24,7 +24,7 @@ export function PopUpSuccessDownload({ path }: { path: string }) {
   return (
     <div data-testid="pop-up-success-download" style={{ padding: 24, minWidth: 280, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" style={{ fontSize: 50, color: green }} />
-      <div style={{ ...normal, ...bold, fontSize: 16, marginTop: 10 }}>Berhasil disimpan di :</div>
+      <div data-dialog-title style={{ ...normal, ...bold, fontSize: 16, marginTop: 10 }}>Berhasil disimpan di :</div>
       <div data-testid="saved-path" style={{ ...normal, marginTop: 5, textAlign: 'center', overflowWrap: 'anywhere' }}>
         {path}
       </div>

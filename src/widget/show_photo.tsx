@@ -139,7 +139,7 @@ export function ShowPhoto({ image, isFile = false, file = null }: ShowPhotoProps
           onClick={() => nav.pop()}
           style={{ background: 'none', border: 'none', width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <IonIcon icon={arrowBack} style={{ color: whiteColor, fontSize: 24 }} />
+          <IonIcon aria-hidden="true" icon={arrowBack} style={{ color: whiteColor, fontSize: 24 }} />
         </button>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
@@ -178,5 +178,5 @@ export function ShowPhoto({ image, isFile = false, file = null }: ShowPhotoProps
 
 /** Opens the framed photo page in a dialog route above the current page. */
 export function showPhoto(nav: AppNavigator, image: string, options: { file?: Picture | null; isFile?: boolean } = {}): Promise<unknown> {
-  return nav.showDialog(<ShowPhoto image={image} isFile={options.isFile ?? false} file={options.file ?? null} />);
+  return nav.showDialog(<ShowPhoto image={image} isFile={options.isFile ?? false} file={options.file ?? null} />, { label: 'Foto' });
 }

@@ -11,7 +11,7 @@ export function Field({ icon, error, style, children }: { icon: string; error: s
   return (
     <div style={style}>
       <label style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${error ? '#B3261E' : '#9E9E9E'}`, padding: '6px 0' }}>
-        <IonIcon icon={icon} style={{ fontSize: 20, color: '#616161', marginRight: 10 }} />
+        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 20, color: '#616161', marginRight: 10 }} />
         {children}
       </label>
       {error && (
@@ -66,8 +66,8 @@ export function PasswordField({ value, onChange, error, style, onEnter }: TextFi
         }}
         style={input}
       />
-      <button type="button" aria-label={hidden ? 'Show password' : 'Hide password'} onClick={() => setHidden(!hidden)} style={iconButton}>
-        <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
+      <button type="button" aria-label={hidden ? 'Show password' : 'Hide password'} className="app-hit-44" onClick={() => setHidden(!hidden)} style={iconButton}>
+        <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
       </button>
     </Field>
   );
@@ -90,7 +90,7 @@ export function GuestSignIn() {
         style={{ ...textButton, display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '8px 0 24px' }}
       >
         <span style={{ width: 44, height: 44, borderRadius: 22, background: primaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonIcon icon={person} style={{ color: whiteColor, fontSize: 24 }} />
+          <IonIcon icon={person} aria-hidden="true" style={{ color: whiteColor, fontSize: 24 }} />
         </span>
         <span style={{ ...normal, marginTop: 4 }}>Guest</span>
       </button>

@@ -108,7 +108,7 @@ export function LoginPage() {
 
   const formMargin = size.width * 0.15;
   return (
-    <IonPage style={{ background: '#fff' }}>
+    <IonPage lang="en" style={{ background: '#fff' }}>
       <div style={{ overflowY: 'auto', height: '100%' }}>
         <div style={{ minHeight: size.height, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img src={assets.logo} alt="logo" style={{ height: size.height / 4, width: size.height / 4, objectFit: 'cover', marginTop: 16 }} />
@@ -139,11 +139,11 @@ export function LoginPage() {
           </form>
           <div style={{ ...normal, marginTop: 16, display: 'flex', alignItems: 'center' }}>
             don&apos;t have an account yet?
-            <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(routes.registerPage())}>
+            <button type="button" className="app-hit-44" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(routes.registerPage())}>
               Register
             </button>
           </div>
-          <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(routes.inputPhoneNumberPage())}>
+          <button type="button" className="app-hit-44" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(routes.inputPhoneNumberPage())}>
             Forgot Password?
           </button>
           <div style={{ flex: 1 }} />

@@ -62,6 +62,7 @@ export function OtpPage({ user }: { user: UserModel }) {
         onPhoneChange={setPhone}
         showFlag
       />,
+      { label: 'Change Number phone?' },
     );
   }
 

@@ -74,7 +74,7 @@ export function RegisterPage() {
 
   const loading = state instanceof RegisterLoading;
   return (
-    <IonPage style={{ background: '#fff' }}>
+    <IonPage lang="en" style={{ background: '#fff' }}>
       <div style={{ overflowY: 'auto', height: '100%' }}>
         <div style={{ minHeight: size.height, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img src={assets.logo} alt="logo" style={{ height: size.height / 4, width: size.height / 4, objectFit: 'cover', marginTop: 16 }} />
@@ -99,7 +99,7 @@ export function RegisterPage() {
           </form>
           <div style={{ ...normal, marginTop: 16, display: 'flex', alignItems: 'center' }}>
             do you already have an account?
-            <button type="button" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(routes.loginPage())}>
+            <button type="button" className="app-hit-44" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(routes.loginPage())}>
               Login
             </button>
           </div>

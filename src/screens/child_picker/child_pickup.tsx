@@ -185,7 +185,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
                   onClick={toggleOther}
                   style={{ ...normal, fontSize: 15, display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 0, cursor: 'pointer', alignSelf: 'flex-start' }}
                 >
-                  <IonIcon icon={flag === 1 ? radioButtonOn : radioButtonOff} style={{ fontSize: 22, color: primaryColor }} />
+                  <IonIcon aria-hidden="true" icon={flag === 1 ? radioButtonOn : radioButtonOff} style={{ fontSize: 22, color: primaryColor }} />
                   Lainnya
                 </button>
               </div>
@@ -232,7 +232,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
                 onClick={() => void takePhoto()}
                 style={{ background: whiteColor, border: 'none', borderRadius: 12, padding: 12, boxShadow: '0 2px 6px rgba(0,0,0,.15)', cursor: 'pointer', display: 'flex' }}
               >
-                <IonIcon icon={camera} style={{ fontSize: 50, color: primaryColor }} />
+                <IonIcon aria-hidden="true" icon={camera} style={{ fontSize: 50, color: primaryColor }} />
               </button>
               <div style={{ ...normal, fontSize: 14 }}>{photo ? 'Ambil ulang foto' : 'Ambil foto pulang'}</div>
             </div>

@@ -23,7 +23,7 @@ export function ListCurriculum({ curriculum }: { curriculum: CurriculumModel }) 
           onClick={() => void nav.back()}
           style={{ background: 'none', border: 'none', width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <IonIcon icon={arrowBack} style={{ color: secondaryColor, fontSize: 24 }} />
+          <IonIcon aria-hidden="true" icon={arrowBack} style={{ color: secondaryColor, fontSize: 24 }} />
         </button>
         <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: secondaryColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingRight: 16 }}>{curriculum.name}</h1>
       </header>

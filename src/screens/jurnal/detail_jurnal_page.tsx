@@ -73,7 +73,7 @@ function PupilRow({ attendance, onReport }: { attendance: AttendanceStudentModel
   return (
     <div data-testid="jurnal-pupil" data-student={attendance.studentId ?? ''} style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '10px 16px', borderBottom: '1px solid #EEE' }}>
       <span style={{ width: 44, height: 44, borderRadius: '50%', background: '#BDBDBD', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <IonIcon icon={person} style={{ color: whiteColor, fontSize: 24 }} />
+        <IonIcon aria-hidden="true" icon={person} style={{ color: whiteColor, fontSize: 24 }} />
       </span>
       <span
         data-testid="pupil-name"

@@ -253,7 +253,7 @@ function LessonRow({ lesson, removable, onRemove }: { lesson: Lesson; removable:
       </div>
       {removable && (
         <button type="button" aria-label="Hapus pelajaran" onClick={onRemove} style={{ background: 'none', border: 'none', padding: 12, cursor: 'pointer', flexShrink: 0 }}>
-          <IonIcon icon={trash} style={{ color: '#E53935', fontSize: 22 }} />
+          <IonIcon aria-hidden="true" icon={trash} style={{ color: '#E53935', fontSize: 22 }} />
         </button>
       )}
     </div>

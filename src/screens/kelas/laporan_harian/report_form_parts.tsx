@@ -24,7 +24,7 @@ export function getFromGallery(): Promise<Picture | null> {
 
 /** The picture-source dialog: "Galleri" or "Camera" closes it and asks for one picture; a picture that comes back goes to `onPicked`. */
 export function showAlertPickImage(nav: AppNavigator, onPicked: (picture: Picture) => void): Promise<unknown> {
-  return nav.showDialog(<PickImageDialog onPicked={onPicked} />);
+  return nav.showDialog(<PickImageDialog onPicked={onPicked} />, { label: 'Foto' });
 }
 
 function PickImageDialog({ onPicked }: { onPicked: (picture: Picture) => void }) {
@@ -94,7 +94,7 @@ export function PhotoArea({ height, picked, storedImage, onTap }: { height: numb
   } else {
     picture = (
       <span data-testid="photo-placeholder" style={{ ...round, background: '#BDBDBD', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonIcon icon={camera} style={{ color: whiteColor, fontSize: 60 }} />
+        <IonIcon aria-hidden="true" icon={camera} style={{ color: whiteColor, fontSize: 60 }} />
       </span>
     );
   }

@@ -190,7 +190,7 @@ function PrivacyNotice({ onClose }: { onClose: () => void }) {
         onClick={onClose}
         style={{ position: 'absolute', top: 4, right: 4, width: 32, height: 32, background: 'none', border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <IonIcon icon={close} style={{ fontSize: 20, color: '#000' }} />
+        <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 20, color: '#000' }} />
       </button>
     </div>
   );
@@ -220,7 +220,7 @@ function MeetingCard({ meeting, report }: { meeting: ScheduleStudentModel; repor
   return (
     <div data-testid="meeting-card" data-meeting={meeting.id} style={{ background: '#fff', borderRadius: 15, boxShadow: '0 1px 4px rgba(0,0,0,.15)', marginBottom: 12, overflow: 'hidden' }}>
       <ExpansionTile
-        leading={<IonIcon icon={school} style={{ fontSize: 30, color: primaryColor, flex: 'none' }} />}
+        leading={<IonIcon aria-hidden="true" icon={school} style={{ fontSize: 30, color: primaryColor, flex: 'none' }} />}
         title={
           <span style={{ display: 'flex', flexDirection: 'column', width: displayWidth() * 0.6, maxWidth: '100%' }}>
             <span style={{ fontWeight: 700, color: primaryColor, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{meeting.class.name}</span>

@@ -69,7 +69,7 @@ export function ChangePassworPage({ userId }: { userId: string }) {
           onClick={() => nav.pop()}
           style={{ background: 'none', border: 'none', color: whiteColor, fontSize: 24, padding: '0 16px', height: '100%', cursor: 'pointer' }}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <div style={{ ...title, color: whiteColor, position: 'absolute', left: 56, right: 56, textAlign: 'center' }}>Change Password</div>
       </div>

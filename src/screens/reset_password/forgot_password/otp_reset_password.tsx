@@ -79,6 +79,7 @@ export function OTPResetPassword({ phone: initialPhone }: { phone: string }) {
         borderColor={thirdColor}
         withOverlay
       />,
+      { label: 'Change Number phone?' },
     );
   }
 
