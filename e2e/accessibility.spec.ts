@@ -14,7 +14,6 @@ async function audit(page: Page, name: string) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const counts: Record<Impact, number> = { minor: 0, moderate: 0, serious: 0, critical: 0 };
   for (const v of violations) counts[(v.impact ?? 'minor') as Impact] += v.nodes.length;
-  if (process.env.AXE_RULES) console.log(violations.map((v) => `  ${v.impact} ${v.id} x${v.nodes.length}: ${v.nodes.slice(0, 3).map((n) => n.target.join(" ")).join(" , ")}`).join("\n"));
   console.log(`axe ${name}: critical ${counts.critical}, serious ${counts.serious}, moderate ${counts.moderate}, minor ${counts.minor}`);
   const blocking = violations
     .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast')
@@ -35,6 +34,10 @@ test('onboarding and sign-in', async ({ app }) => {
 test('parent shell tabs and the child sheet', async ({ app }) => {
   await signIn(app, 'parent@example.com');
   await expect(app.locator(shell.parent)).toBeVisible();
+  // The tab bar is a named nav; the bell's name says the unread count.
+  const bar = app.getByRole('navigation', { name: 'Menu utama' });
+  await expect(bar.getByRole('button', { name: 'Notifikasi, 3 belum dibaca' })).toBeVisible();
+  await expect(app.getByRole('main')).toHaveCount(1);
   for (const tab of ['home', 'schedule', 'program', 'notification', 'profile']) {
     await app.getByTestId(`tab-${tab}`).click();
     await expect(app.locator(shell.parent)).toBeVisible();
@@ -44,6 +47,8 @@ test('parent shell tabs and the child sheet', async ({ app }) => {
   await app.getByTestId('child-selector').click();
   await expect(app.getByTestId('child-sheet')).toBeVisible();
   await audit(app, 'child sheet');
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('child-sheet')).toHaveCount(0);
 });
 
 test('teacher shell, self-attendance, journal, pupil list and daily-report form', async ({ app, context }) => {
@@ -59,8 +64,15 @@ test('teacher shell, self-attendance, journal, pupil list and daily-report form'
   await app.getByTestId('tab-chat').click();
   await expect(app.getByTestId('chat-notice')).toBeVisible();
   await audit(app, 'chat notice dialog');
-  await app.getByTestId('chat-notice').getByRole('button', { name: 'Back' }).click();
+  // A modal named by its title: Escape closes it and the focus goes back to the tab button.
+  await expect(app.getByRole('dialog', { name: 'Chat Admin dan Guru' })).toBeFocused();
+  await app.keyboard.press('Tab');
+  await expect(app.getByTestId('chat-notice').getByRole('button', { name: 'Back' })).toBeFocused();
+  await app.keyboard.press('Tab');
+  await expect(app.getByTestId('chat-notice').getByRole('button', { name: 'Back' })).toBeFocused();
+  await app.keyboard.press('Escape');
   await expect(app.getByTestId('chat-notice')).toHaveCount(0);
+  await expect(app.getByTestId('tab-chat')).toBeFocused();
   await app.getByTestId('tab-home').click();
   await app.getByTestId('attendance-shortcut').click();
   await expect(app.getByTestId('self-attendance-page')).toBeVisible();
@@ -89,6 +101,15 @@ test('guest shell', async ({ app }) => {
   await app.getByTestId('tab-calendar').click();
   await expect(guest).toHaveAttribute('data-tab', 'calendar');
   await audit(app, 'guest calendar');
+  // A day is a button reached and chosen by keyboard.
+  const calendar = app.getByTestId('guest-calendar');
+  const day = calendar.locator('button.mc-day[aria-pressed="false"]').first();
+  const key = await day.getAttribute('data-day');
+  await expect(day).toHaveAccessibleName(/^\S+, \d+ \S+ \d{4}$/);
+  await day.focus();
+  await app.keyboard.press('Enter');
+  await expect(calendar).toHaveAttribute('data-selected', key!);
+  await expect(calendar.locator(`[data-day="${key}"]`)).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('sign-in by keyboard alone', async ({ app }) => {

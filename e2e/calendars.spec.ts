@@ -109,6 +109,9 @@ for (const zone of ['Asia/Jakarta', 'Asia/Jayapura']) {
         await showDay(app, 'child-calendar', seeded.absentDay);
         await expect(markersOf(app, seeded.absentDay)).toHaveCount(1);
         await expect(markersOf(app, seeded.absentDay).first()).toHaveAttribute('data-color', RED);
+        // Each day is a button that says its markers.
+        await expect(calendar.locator(`[data-day="${seeded.both}"]`).first()).toHaveAccessibleName(/, 2 jadwal, Hadir$/);
+        await expect(calendar.locator(`[data-day="${seeded.absentDay}"]`).first()).toHaveAccessibleName(/, 1 jadwal, Tidak Hadir$/);
         const plainDay = addDays(seeded.both, 2);
         await showDay(app, 'child-calendar', plainDay);
         await expect(markersOf(app, plainDay).first()).toHaveAttribute('data-color', GREEN);

@@ -136,3 +136,99 @@ describe('navigator layers', () => {
     expect(barrier.style.visibility).toBe('');
   });
 });
+
+function Notice({ title, onClose }: { title?: string; onClose: () => void }) {
+  return (
+    <div>
+      {title && <h2>{title}</h2>}
+      <button type="button" onClick={onClose}>
+        one
+      </button>
+      <button type="button">two</button>
+    </div>
+  );
+}
+
+function press(key: string, shiftKey = false) {
+  act(() => {
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, shiftKey, bubbles: true }));
+  });
+}
+
+describe('navigator modals', () => {
+  it('gives each visible page one main landmark; covered pages and the page under a dialog are inert', () => {
+    const { nav } = setup();
+    act(() => void nav.push(<Page name="a" />));
+    act(() => void nav.push(<Page name="b" />));
+    expect(document.querySelectorAll('main:not([aria-hidden])')).toHaveLength(1);
+    expect(screen.getByTestId('a').closest('main')?.hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('b').closest('main')?.hasAttribute('inert')).toBe(false);
+    act(() => void nav.showDialog(<Notice title="Peringatan" onClose={() => nav.pop()} />));
+    expect(document.querySelectorAll('main:not([aria-hidden])')).toHaveLength(1);
+    expect(screen.getByTestId('b').closest('main')?.hasAttribute('inert')).toBe(true);
+    expect(screen.getByRole('dialog').closest('[inert]')).toBeNull();
+  });
+
+  it('is named by its title, or by its label when it shows none', () => {
+    const { nav } = setup();
+    act(() => void nav.push(<Page name="a" />));
+    act(() => void nav.showDialog(<Notice title="Peringatan" onClose={() => {}} />));
+    expect(screen.getByRole('dialog', { name: 'Peringatan' }).getAttribute('aria-modal')).toBe('true');
+    act(() => void nav.showDialog(<Notice onClose={() => {}} />, { sheet: true, label: 'Pilih anak' }));
+    expect(screen.getByRole('dialog', { name: 'Pilih anak' }).className).toBe('app-sheet');
+  });
+
+  it('takes the focus, keeps it inside on Tab and Shift+Tab, and gives it back to the opener', () => {
+    const { nav } = setup();
+    act(() => void nav.push(<button type="button">opener</button>));
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    act(() => void nav.showDialog(<Notice title="Peringatan" onClose={() => nav.pop()} />));
+    const dialog = screen.getByRole('dialog');
+    expect(document.activeElement).toBe(dialog);
+    const [one, two] = ['one', 'two'].map((name) => screen.getByRole('button', { name }));
+    // From the last control Tab wraps to the first, and Shift+Tab back.
+    two.focus();
+    press('Tab');
+    expect(document.activeElement).toBe(one);
+    press('Tab', true);
+    expect(document.activeElement).toBe(two);
+    // Focus that lands outside comes back in.
+    act(() => opener.focus());
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    act(() => one.click());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
+    ['closes on Escape when a tap outside closes it', true, 0],
+    ['stays on Escape when a tap outside does not close it', false, 1],
+  ])('%s', async (_, barrierDismissible, left) => {
+    const { nav } = setup();
+    act(() => void nav.push(<Page name="a" />));
+    act(() => void nav.showDialog(<Notice title="Peringatan" onClose={() => {}} />, { barrierDismissible }));
+    press('Escape');
+    await act(async () => {});
+    expect(screen.queryAllByRole('dialog')).toHaveLength(left);
+  });
+
+  it('Escape asks the dialog’s back handler first', async () => {
+    const { nav } = setup();
+    act(() => void nav.push(<Page name="a" />));
+    act(() => void nav.showDialog(<Guarded />));
+    press('Escape');
+    await act(async () => {});
+    expect(screen.getByTestId('guarded')).toBeTruthy();
+  });
+
+  it('a dialog under a page pushed from it takes no keys', async () => {
+    const { nav } = setup();
+    act(() => void nav.push(<Page name="a" />));
+    act(() => void nav.showDialog(<Notice title="Peringatan" onClose={() => {}} />));
+    act(() => void nav.push(<Page name="b" />));
+    press('Escape');
+    await act(async () => {});
+    expect(nav.length).toBe(3);
+  });
+});

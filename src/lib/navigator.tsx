@@ -243,9 +243,10 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 const TITLE = 'h1, h2, h3, h4';
+const IONIC_OVERLAYS = 'ion-toast, ion-loading, ion-popover, ion-modal, ion-alert, ion-action-sheet, ion-picker';
 
 function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => !e.closest('[inert]') && e.getClientRects().length > 0);
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => !e.closest('[inert], [hidden], [aria-hidden="true"]'));
 }
 
 /**
@@ -325,9 +326,11 @@ function DialogFrame({
         first.focus();
       }
     };
-    // Focus that lands outside (a click on the page beneath's overlays, a script) comes back.
+    // Focus that lands outside (a script, the end of the document) comes back; Ionic's own overlays keep it.
     const onFocusIn = (e: FocusEvent) => {
-      if (e.target instanceof Node && !box.contains(e.target) && !(e.target instanceof Element && e.target.closest('ion-toast, ion-loading'))) box.focus({ preventScroll: true });
+      const target = e.target;
+      if (!(target instanceof Element) || box.contains(target) || target.closest(IONIC_OVERLAYS)) return;
+      box.focus({ preventScroll: true });
     };
     document.addEventListener('keydown', onKey);
     document.addEventListener('focusin', onFocusIn);

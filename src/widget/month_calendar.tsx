@@ -67,6 +67,29 @@ export function MonthCalendar(props: MonthCalendarProps) {
     if (focusedDay < activeStart || focusedDay >= activeEnd) api.gotoDate(focusedDay);
   }, [focusedDay, format]);
 
+  // The grid hides a cell's content from assistive technology and names the cell in English
+  // instead; here the day buttons name the days. The toolbar and the weekday heads are English.
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const root = box.current;
+    if (!root) return;
+    const mend = () => {
+      for (const e of root.querySelectorAll('.mc-toolbar:not([lang]), [role="columnheader"]:not([lang])')) e.setAttribute('lang', 'en');
+      for (const day of root.querySelectorAll('.mc-day')) {
+        const hidden = day.parentElement?.closest('[aria-hidden]');
+        if (hidden && root.contains(hidden)) hidden.removeAttribute('aria-hidden');
+      }
+      for (const cell of root.querySelectorAll('[role="cell"][aria-label], [role="columnheader"][aria-label]')) {
+        if (cell.querySelector('.mc-day')) cell.removeAttribute('aria-label');
+      }
+    };
+    mend();
+    // The grid redraws itself when it turns a page.
+    const watch = new MutationObserver(mend);
+    watch.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden', 'aria-label'] });
+    return () => watch.disconnect();
+  }, []);
+
   const dayClass = (info: { date: Date; dow: number; isOther: boolean; isDisabled: boolean }) => {
     const key = dayKeyOf(info.date);
     return [
@@ -105,6 +128,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
         type="button"
         className="mc-day"
         data-day={key}
+        lang="id"
         aria-label={name}
         aria-pressed={key === selectedDay}
         aria-current={key === currentDay ? 'date' : undefined}
@@ -138,7 +162,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   lastExclusive.setDate(lastExclusive.getDate() + 1);
 
   return (
-    <div className={inWeek ? 'month-calendar mc-week' : 'month-calendar'} style={style} data-testid={props.testId} data-format={format}
+    <div ref={box} className={inWeek ? 'month-calendar mc-week' : 'month-calendar'} style={style} data-testid={props.testId} data-format={format}
       data-selected={selectedDay ?? undefined} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       <FullCalendar
         ref={ref}
