@@ -64,10 +64,10 @@ export function OtpCodeView({ phone, digits, onDigit, onChangeNumber, onResend, 
         <div style={{ ...normal, ...bold, marginTop: 4 }}>+{phone.replace(/\+/g, '')}</div>
         <OtpBoxes digits={digits} onChange={onDigit} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5 }}>
-          <button type="button" disabled={busy} onClick={onChangeNumber} style={link}>
+          <button type="button" disabled={busy} onClick={onChangeNumber} className="app-hit-44" style={link}>
             Change Number phone?
           </button>
-          <button type="button" disabled={busy} onClick={onResend} style={link}>
+          <button type="button" disabled={busy} onClick={onResend} className="app-hit-44" style={link}>
             Resend
           </button>
         </div>

@@ -137,6 +137,18 @@ describe('badge', () => {
     expect(screen.queryByTestId('unread-badge')).toBeNull();
   });
 
+  it('the bell button says the unread count in its name; the tab bar is a named nav', () => {
+    const { emit } = open();
+    const bell = screen.getByTestId('tab-notification');
+    expect(bell.closest('nav')?.getAttribute('aria-label')).toBe('Menu utama');
+    expect(bell.getAttribute('aria-label')).toBe('Notifikasi');
+    emit(new NotificationUnreadLoad(3));
+    expect(bell.getAttribute('aria-label')).toBe('Notifikasi, 3 belum dibaca');
+    expect(screen.getByTestId('unread-badge').getAttribute('aria-hidden')).toBe('true');
+    emit(new NotificationUnreadLoad(0));
+    expect(bell.getAttribute('aria-label')).toBe('Notifikasi');
+  });
+
   it('the socket\'s event "1" recounts without a tap, with the ids stored since', async () => {
     const { counts } = open();
     await waitFor(() => expect(recounts(counts)).toHaveLength(1));
