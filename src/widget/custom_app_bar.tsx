@@ -68,7 +68,7 @@ export function CustomAppBar({ height, mode }: { height: number; mode?: number }
           <IonIcon aria-hidden="true" icon={chevronDown} style={{ fontSize: 20, color: blackColor, marginLeft: 4, flex: '0 0 auto' }} />
         </div>
       ) : (
-        <span style={{ ...normal, fontSize: 14 }}>(Select)</span>
+        <span lang="en" style={{ ...normal, fontSize: 14 }}>(Select)</span>
       )}
       {(!success || mode === 1) && (
         <span style={photoFrame}>
@@ -102,7 +102,7 @@ function ChildSheet({ contact }: { contact: string }) {
   const state = useBlocState(students);
   const nav = useNavigator();
   const contactButton = (
-    <button type="button" className="app-raised-button" onClick={() => void contactUs(contact).catch((e: unknown) => logger.d(String(e)))}>
+    <button type="button" lang="en" className="app-raised-button" onClick={() => void contactUs(contact).catch((e: unknown) => logger.d(String(e)))}>
       Contact Us
     </button>
   );
@@ -116,7 +116,7 @@ function ChildSheet({ contact }: { contact: string }) {
   if (!(state instanceof StudentSuccess)) {
     return (
       <div style={{ padding: 24, textAlign: 'center' }}>
-        <p>No child is registered.</p>
+        <p lang="en">No child is registered.</p>
         {contactButton}
       </div>
     );
@@ -133,7 +133,7 @@ function ChildSheet({ contact }: { contact: string }) {
             {pictureOf(child) ? <WidgetprofileImage image={pictureOf(child)!} /> : <IonIcon aria-hidden="true" icon={person} style={{ fontSize: 20, color: whiteColor }} />}
           </span>
           <span style={{ flex: 1, color: blackColor, fontWeight: 600 }}>{(child.name ?? '').toUpperCase()}</span>
-          <button type="button" className="app-raised-button" onClick={() => select(child)}>
+          <button type="button" lang="en" className="app-raised-button" onClick={() => select(child)}>
             Select
           </button>
         </div>

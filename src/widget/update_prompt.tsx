@@ -67,7 +67,7 @@ function UpdateDialog({ info, dismissible }: { info: StoreVersionInfo; dismissib
   // Android-style prompt (parent shell) ignores the back action; the teacher shell's closes on it.
   useBackHandler(() => dismissible);
   return (
-    <div style={{ padding: 24, maxWidth: 320 }} data-testid="update-prompt">
+    <div lang="en" style={{ padding: 24, maxWidth: 320 }} data-testid="update-prompt">
       <h2 className="app-dialog-title">Update App?</h2>
       <p>
         A new version of the app is available! Version {info.storeVersion} is now available - you have {info.installedVersion}.

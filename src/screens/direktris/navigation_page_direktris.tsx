@@ -66,9 +66,9 @@ function ChatNotice() {
   return (
     <div style={{ padding: 24, minWidth: 260 }} data-testid="chat-notice">
       <h2 className="app-dialog-title">Chat Admin dan Guru</h2>
-      <p>Comming Soon!</p>
+      <p lang="en">Comming Soon!</p>
       <div style={{ textAlign: 'right' }}>
-        <button type="button" className="app-text-button" onClick={() => nav.pop()}>
+        <button type="button" lang="en" className="app-text-button" onClick={() => nav.pop()}>
           Back
         </button>
       </div>
