@@ -94,6 +94,13 @@ describe('schedule follow-up', () => {
     expect(scheduleIds(schedules)).toEqual(['s1', 's2', 's2']);
     expect(schedules.mock.calls.every(([e]) => e instanceof ScheduleStudentLoad)).toBe(true);
   });
+
+  it('a bar opened on a selected child asks nothing: the schedule page loads its own child', () => {
+    const { emit, schedules } = open(both(AISYAH), 1);
+    expect(schedules).not.toHaveBeenCalled();
+    emit(both(BIMA));
+    expect(scheduleIds(schedules)).toEqual(['s2']);
+  });
 });
 
 describe('sheet', () => {

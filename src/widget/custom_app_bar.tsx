@@ -1,7 +1,7 @@
 // The parent's child selector: names the selected child; a tap opens a sheet to pick another one.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown, person } from 'ionicons/icons';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { ScheduleStudentBloc } from '../bloc/schedule_student/schedule_student_bloc';
 import { ScheduleStudentLoad } from '../bloc/schedule_student/schedule_student_event';
 import { StudentBloc } from '../bloc/student/student_bloc';
@@ -42,11 +42,7 @@ export function CustomAppBar({ height, mode }: { height: number; mode?: number }
   useBlocListener(students, (s) => {
     if (s instanceof StudentSuccess) void schedule.add(new ScheduleStudentLoad(s.selectedStudent.id ?? ''));
   });
-  // The bar is built only with its tab: a child selected before it appeared gets its schedule now.
-  useEffect(() => {
-    const s = students.state;
-    if (s instanceof StudentSuccess) void schedule.add(new ScheduleStudentLoad(s.selectedStudent.id ?? ''));
-  }, [students, schedule]);
+  // Only a selection made while the bar is shown: the schedule page loads its opening child itself.
 
   const openSheet = () => void nav.showDialog(<ChildSheet contact={contact} />, { sheet: true, label: 'Pilih anak' });
   const success = state instanceof StudentSuccess ? state : null;

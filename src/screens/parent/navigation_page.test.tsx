@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
 import { ChildPickerLoad } from '../../bloc/child_picker/child_picker_event';
+import { ChildPickerError, ChildPickerLoading, ChildPickerSuccess, DeleteChildPickerSuccess, type ChildPickerState } from '../../bloc/child_picker/child_picker_state';
 import { NotificationBloc } from '../../bloc/notification/notification_bloc';
 import { LoadNotificationUnread } from '../../bloc/notification/notification_event';
 import { NotificationUnreadError, NotificationUnreadLoad, type NotificationState } from '../../bloc/notification/notification_state';
@@ -61,11 +62,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function open(index?: number) {
+function open(index?: number, pickerState?: ChildPickerState) {
   const registry = new BlocRegistry();
   const notifications = registry.get(NotificationBloc);
   const counts = vi.spyOn(notifications, 'add').mockResolvedValue();
-  const pickers = vi.spyOn(registry.get(ChildPickerBloc), 'add').mockResolvedValue();
+  const pickerBloc = registry.get(ChildPickerBloc);
+  if (pickerState) (pickerBloc as unknown as { emit(s: ChildPickerState): void }).emit(pickerState);
+  const pickers = vi.spyOn(pickerBloc, 'add').mockResolvedValue();
   const emit = (s: NotificationState) => act(() => (notifications as unknown as { emit(s: NotificationState): void }).emit(s));
   const nav = new AppNavigator();
   render(
@@ -83,6 +86,16 @@ const recounts = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map(([e]) => e).filter((e): e is LoadNotificationUnread => e instanceof LoadNotificationUnread).map((e) => e.readIds);
 
 describe('start', () => {
+  it.each([
+    { state: new ChildPickerLoading(), loads: false },
+    { state: new ChildPickerSuccess([]), loads: false },
+    { state: new DeleteChildPickerSuccess(), loads: true },
+    { state: new ChildPickerError(), loads: true },
+  ])('with the pick-up persons in $state.constructor.name it loads them: $loads', ({ state, loads }) => {
+    const { pickers } = open(undefined, state);
+    expect(pickers.mock.calls.map(([e]) => e.constructor)).toEqual(loads ? [ChildPickerLoad] : []);
+  });
+
   it('connects its own socket, loads the pick-up persons and counts with the ids of "notification_box"', async () => {
     const box = await getBoxes().open<string>('notification_box');
     await box.add('n-2');

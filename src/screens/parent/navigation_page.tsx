@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { io, type Socket } from 'socket.io-client';
 import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
 import { ChildPickerLoad } from '../../bloc/child_picker/child_picker_event';
+import { ChildPickerLoading, ChildPickerSuccess } from '../../bloc/child_picker/child_picker_state';
 import { NotificationBloc } from '../../bloc/notification/notification_bloc';
 import { LoadNotificationUnread } from '../../bloc/notification/notification_event';
 import { NotificationUnreadLoad } from '../../bloc/notification/notification_state';
@@ -52,7 +53,8 @@ export function NavigationPage({ index }: { index?: number }) {
     socket.on('connect', () => logger.d('Connected'));
     socket.on('1', () => void checkUnread(notificationBloc).catch((e: unknown) => logger.d(`error check unread :  ${String(e)}`)));
     socket.connect();
-    void childPicker.add(new ChildPickerLoad());
+    // The pick-up persons, unless the sign-in or a form has just loaded them (or is loading them).
+    if (!(childPicker.state instanceof ChildPickerLoading || childPicker.state instanceof ChildPickerSuccess)) void childPicker.add(new ChildPickerLoad());
     void checkUnread(notificationBloc).catch((e: unknown) => logger.d(`error check unread :  ${String(e)}`));
     return () => {
       socket.disconnect();
