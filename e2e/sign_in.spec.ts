@@ -100,9 +100,9 @@ test('one sign-in sends the loads and the push-token registration once each', as
   );
 });
 
-// The parent shell's own start: pick-up persons again, the unread count, the children and the
-// selected child's attendance.
-const PARENT_SHELL_LOADS = ['GET /api/v1/child-pickup', 'GET /api/v1/notification-all-by-user', 'GET /api/v1/student', 'GET /api/v1/attendance-student'];
+// The parent shell's own start: the unread count, the children and the selected child's attendance
+// (the sign-in has already asked for the pick-up persons).
+const PARENT_SHELL_LOADS = ['GET /api/v1/notification-all-by-user', 'GET /api/v1/student', 'GET /api/v1/attendance-student'];
 
 // News, articles, pick-up persons, curriculum, programmes, age groups, payment channels.
 const EXPECTED_LOADS = [
