@@ -2,27 +2,11 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { assets } from '../assets';
-import { ArticleLoad } from '../bloc/article/article_event';
 import { AuthBloc } from '../bloc/auth/auth_bloc';
 import { AutoLogin } from '../bloc/auth/auth_event';
 import { AuthSuccess, type AuthState } from '../bloc/auth/auth_state';
 import { CarouselappBloc } from '../bloc/carouselapp/carouselapp_bloc';
 import { LoadCarouselApp } from '../bloc/carouselapp/carouselapp_event';
-import { ChildPickerBloc } from '../bloc/child_picker/child_picker_bloc';
-import { ChildPickerLoad } from '../bloc/child_picker/child_picker_event';
-import { CurriculumBloc } from '../bloc/curriculum/curriculum_bloc';
-import { CurriculumLoad } from '../bloc/curriculum/curriculum_event';
-import { ArticleBloc } from '../bloc/article/article_bloc';
-import { NewsBloc } from '../bloc/news/news_bloc';
-import { NewsLoad } from '../bloc/news/news_event';
-import { ProgramBloc } from '../bloc/program/program_bloc';
-import { LoadProgram } from '../bloc/program/program_event';
-import { RombelBloc } from '../bloc/rombel/rombel_bloc';
-import { LoadRombel } from '../bloc/rombel/rombel_event';
-import { ScheduleBloc } from '../bloc/schedule/schedule_bloc';
-import { OnScheduleLoaded } from '../bloc/schedule/schedule_event';
-import { StudentBloc } from '../bloc/student/student_bloc';
-import { StudentLoad } from '../bloc/student/student_event';
 import { useDisplaySize } from '../constans/themes';
 import { useBlocListener, useRegistry } from '../lib/bloc_react';
 import { useNavigator } from '../lib/navigator';
@@ -30,8 +14,7 @@ import { getApp } from '../platform/app';
 import { getPush } from '../platform/push';
 import { defaultRemoteConfigSettings, getRemoteConfig } from '../platform/remote_config';
 import { LocalService } from '../services/sharepreference';
-import { destinationOf, needsScheduleOnRestore } from '../bloc/role_routing';
-import { registerPushToken } from '../bloc/push_registration';
+import { startSession } from '../bloc/session_start';
 import { routes } from '../routes';
 import { logger } from '../services/logger';
 
@@ -55,23 +38,12 @@ export function SplashPage() {
       toIntroduction();
       return;
     }
-    const user = state.user;
-    registry.get(NewsBloc).add(new NewsLoad());
-    registry.get(ChildPickerBloc).add(new ChildPickerLoad());
-    registry.get(ArticleBloc).add(new ArticleLoad());
-    registry.get(CurriculumBloc).add(new CurriculumLoad());
-    registry.get(ProgramBloc).add(new LoadProgram());
-    registry.get(RombelBloc).add(new LoadRombel());
-    switch (destinationOf(user)) {
+    const destination = await startSession(registry, { user: state.user, paymentChannels: false, scheduleOfTheDay: true, articlesFirst: false, pushToken: pushToken.current });
+    switch (destination) {
       case 'parent':
-        registry.get(StudentBloc).add(new StudentLoad());
-        // Without a push token the parent still gets in; nothing is registered.
-        await registerPushToken(user.id ?? '', pushToken.current);
         void nav.pushReplacement(routes.navigationPage());
         break;
       case 'teacher':
-        if (needsScheduleOnRestore(user)) registry.get(ScheduleBloc).add(new OnScheduleLoaded(user.id ?? ''));
-        logger.d(`ROLE : ${user.role?.name}`);
         void nav.pushReplacement(routes.navigationPageDirektris());
         break;
       case 'unknown':

@@ -2,33 +2,16 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { assets } from '../../assets';
-import { ArticleBloc } from '../../bloc/article/article_bloc';
-import { ArticleLoad } from '../../bloc/article/article_event';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { OnAuthEventCalled } from '../../bloc/auth/auth_event';
 import { AuthError, AuthLoading, AuthSuccess } from '../../bloc/auth/auth_state';
-import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
-import { ChildPickerLoad } from '../../bloc/child_picker/child_picker_event';
-import { CurriculumBloc } from '../../bloc/curriculum/curriculum_bloc';
-import { CurriculumLoad } from '../../bloc/curriculum/curriculum_event';
-import { NewsBloc } from '../../bloc/news/news_bloc';
-import { NewsLoad } from '../../bloc/news/news_event';
-import { PaymentMethodBloc } from '../../bloc/payment_method/payment_method_bloc';
-import { PaymentMethodLoad } from '../../bloc/payment_method/payment_method_event';
-import { ProgramBloc } from '../../bloc/program/program_bloc';
-import { LoadProgram } from '../../bloc/program/program_event';
-import { RombelBloc } from '../../bloc/rombel/rombel_bloc';
-import { LoadRombel } from '../../bloc/rombel/rombel_event';
-import { StudentBloc } from '../../bloc/student/student_bloc';
-import { StudentLoad } from '../../bloc/student/student_event';
 import { normal, primaryColor, title, useDisplaySize, whiteColor } from '../../constans/themes';
 import { useBlocListener, useBlocState, useRegistry } from '../../lib/bloc_react';
 import { useIsOnTop, useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
 import { getPush } from '../../platform/push';
 import { EmailField, GuestSignIn, PasswordField, textButton, validateEmail, validatePassword } from './auth_form';
-import { registerPushToken } from '../../bloc/push_registration';
-import { destinationOf } from '../../bloc/role_routing';
+import { startSession } from '../../bloc/session_start';
 import { routes } from '../../routes';
 import { logger } from '../../services/logger';
 
@@ -69,23 +52,19 @@ export function LoginPage() {
   });
 
   async function afterSignIn(state: AuthSuccess) {
-    const user = state.user;
-    registry.get(NewsBloc).add(new NewsLoad());
-    registry.get(ArticleBloc).add(new ArticleLoad());
-    registry.get(ChildPickerBloc).add(new ChildPickerLoad());
-    registry.get(CurriculumBloc).add(new CurriculumLoad());
-    registry.get(ProgramBloc).add(new LoadProgram());
-    registry.get(RombelBloc).add(new LoadRombel());
-    registry.get(PaymentMethodBloc).add(new PaymentMethodLoad());
-    switch (destinationOf(user)) {
+    const destination = await startSession(registry, {
+      user: state.user,
+      paymentChannels: true,
+      scheduleOfTheDay: false,
+      articlesFirst: true,
+      pushToken: pushToken.current,
+      pendingPushToken: pendingToken.current ?? undefined,
+    });
+    switch (destination) {
       case 'parent':
-        registry.get(StudentBloc).add(new StudentLoad());
-        // Without a token yet the parent gets in now; the device is registered when it arrives.
-        await registerPushToken(user.id ?? '', pushToken.current, pendingToken.current ?? undefined);
         void nav.pushReplacement(routes.navigationPage());
         break;
       case 'teacher':
-        logger.d(`ROLE : ${user.role?.name}`);
         void nav.pushReplacement(routes.navigationPageDirektris());
         break;
       case 'unknown':
