@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { FileStore } from './files';
+import type { Limiter } from './limits';
 import type { DemoState, DemoUser } from './state';
 
 export interface DemoContext {
@@ -10,8 +11,16 @@ export interface DemoContext {
   files: FileStore;
   /** The encrypted sign-in token for a user (what sign-in answers), and the JWT inside it. */
   issueToken(user: DemoUser): { token: string; jwt: string };
-  /** Verifies a bearer JWT with this server's secret; the payload, or null. */
+  /** Verifies a bearer JWT with this server's secret, and that its session goes on; the payload, or null. */
   verifyBearer(jwt: string): { [claim: string]: unknown } | null;
+  /** Ends every token issued to the user so far (password change or reset). */
+  endSessions(user: DemoUser): void;
+  /** The address of a path on this server, from the configured public base (never the request's Host). */
+  publicUrl(path: string): string;
+  /** The school this deployment serves (its anonymous feeds show only that school's items). */
+  schoolId: string | undefined;
+  /** Rate limits for sign-in and code routes: `{ ...anonymous, preHandler: ctx.limit('signIn', accountOf) }`. */
+  limit: Limiter;
 }
 
 /**

@@ -1,26 +1,28 @@
-// The runtime folders: incoming uploads, the image store and exported files.
-import { randomUUID } from 'node:crypto';
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
-import { basename, extname, join } from 'node:path';
+// The runtime folders: the image store and exported files.
+import { randomBytes, randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import type { PictureType } from './pictures';
 import { drawDisc } from './png';
 import { IMAGE_FOLDERS, type DemoPicture, type ImageFolder } from './state';
 
-/** A file part of a multipart request, as saved to disk. */
+/** A picture part of a multipart request, held in memory until a handler keeps it. */
 export interface UploadedFile {
   /** The part's field name. */
   field: string;
   /** The file name the client gave (not used on disk). */
   filename: string;
+  /** The type the client gave (not trusted). */
   mimetype: string;
   size: number;
-  /** Where the bytes were saved, under the incoming folder. */
-  path: string;
+  /** The picture type found in the bytes; it picks the stored extension. */
+  type: PictureType;
+  /** The bytes; absent in the logs. */
+  bytes?: Buffer;
 }
 
-function safeExtension(filename: string): string {
-  const ext = extname(filename).toLowerCase();
-  return /^\.[a-z0-9]{1,5}$/.test(ext) ? ext : '';
-}
+/** How long an export made on request stays served, in milliseconds. */
+export const EXPORT_LIFETIME_MS = 15 * 60 * 1000;
 
 function safeName(name: string): string {
   const base = basename(name);
@@ -29,40 +31,67 @@ function safeName(name: string): string {
 }
 
 export class FileStore {
-  readonly incomingDir: string;
   readonly imageStoreDir: string;
   readonly exportsDir: string;
+  /** Exports made on request: file name to the time they stop being served. */
+  private readonly expiring = new Map<string, number>();
 
   constructor(readonly root: string) {
-    this.incomingDir = join(root, 'incoming');
     this.imageStoreDir = join(root, 'image-store');
     this.exportsDir = join(root, 'exports');
-    for (const dir of [this.incomingDir, this.exportsDir, ...IMAGE_FOLDERS.map((f) => join(this.imageStoreDir, f))]) {
+    for (const dir of [this.exportsDir, ...IMAGE_FOLDERS.map((f) => join(this.imageStoreDir, f))]) {
       mkdirSync(dir, { recursive: true });
     }
   }
 
-  /** A fresh path in the incoming folder for an upload named `filename` by the client. */
-  incomingPath(filename: string): string {
-    return join(this.incomingDir, randomUUID() + safeExtension(filename));
-  }
-
   /**
-   * Moves an uploaded file into an image-store folder under a fresh name and returns that name,
-   * which is what records carry and what "/image-store/<folder>/<name>" serves.
+   * Writes an uploaded picture into an image-store folder under a fresh name with the extension of
+   * its content, and returns that name, which is what records carry and what
+   * "/image-store/<folder>/<name>" serves.
    */
   keepImage(file: UploadedFile, folder: ImageFolder): string {
-    const name = `${Date.now()}-${randomUUID().slice(0, 8)}${safeExtension(file.filename)}`;
-    renameSync(file.path, join(this.imageStoreDir, folder, name));
-    file.path = join(this.imageStoreDir, folder, name);
+    if (!file.bytes) throw new Error('The upload was kept already');
+    const name = `${Date.now()}-${randomUUID().slice(0, 8)}${file.type.ext}`;
+    writeFileSync(join(this.imageStoreDir, folder, name), file.bytes);
+    delete file.bytes;
     return name;
   }
 
-  /** Writes an exported file (a PDF, say) and returns its path on the server, "/exports/<name>". */
+  /** Writes a lasting file (a seeded PDF, say) and returns its path on the server, "/exports/<name>". */
   saveExport(name: string, bytes: Uint8Array): string {
     const file = safeName(name);
     writeFileSync(join(this.exportsDir, file), bytes);
     return `/exports/${encodeURIComponent(file)}`;
+  }
+
+  /**
+   * Writes an export made on request under "<prefix>-<random>.pdf", served for `EXPORT_LIFETIME_MS`;
+   * returns its path on the server, "/exports/<name>".
+   */
+  saveTemporaryExport(prefix: string, bytes: Uint8Array, now = Date.now()): string {
+    this.dropExpired(now);
+    const name = safeName(`${prefix.replace(/[^A-Za-z0-9-]/g, '').slice(0, 80) || 'export'}-${randomBytes(16).toString('hex')}.pdf`);
+    writeFileSync(join(this.exportsDir, name), bytes);
+    this.expiring.set(name, now + EXPORT_LIFETIME_MS);
+    return `/exports/${name}`;
+  }
+
+  /** True when `name` is an export made on request whose time is up; the file is removed then. */
+  isExpired(name: string, now = Date.now()): boolean {
+    const until = this.expiring.get(name);
+    if (until === undefined || now < until) return false;
+    this.expiring.delete(name);
+    rmSync(join(this.exportsDir, basename(name)), { force: true });
+    return true;
+  }
+
+  private dropExpired(now: number): void {
+    for (const name of [...this.expiring.keys()]) this.isExpired(name, now);
+  }
+
+  /** True when an export of this name exists and is still served. */
+  hasExport(name: string, now = Date.now()): boolean {
+    return !this.isExpired(name, now) && existsSync(join(this.exportsDir, basename(name)));
   }
 
   drawPictures(pictures: readonly DemoPicture[]): void {

@@ -1,4 +1,4 @@
-// Starts the demo server: `node --import tsx demo-server/main.ts` (PORT, HOST, DEMO_LOG, DEMO_CONTROLS).
+// Starts the demo server: `node --import tsx demo-server/main.ts` (PORT, HOST, DEMO_LOG, DEMO_CONTROLS, DEMO_PUBLIC_URL).
 import { join } from 'node:path';
 import { createDemoServer } from './server';
 import { demoDir } from './settings';
@@ -8,10 +8,15 @@ const server = await createDemoServer({
   host: process.env.HOST || '127.0.0.1',
   uploadsDir: join(demoDir, 'uploads'),
   log: process.env.DEMO_LOG === '1',
-  controls: process.env.DEMO_CONTROLS !== '0',
+  controls: process.env.DEMO_CONTROLS === '1',
 });
 
 console.log(`Demo server at ${server.url}`);
+console.log(
+  server.controls
+    ? 'Demo controls: ON (DEMO_CONTROLS=1): anyone who reaches this server can switch maintenance and emit socket events'
+    : 'Demo controls: off (DEMO_CONTROLS=1 turns them on)',
+);
 console.log('Demo accounts (password "demo12345", demo only):');
 for (const user of server.state.data.users) {
   console.log(`  ${user.email.padEnd(22)} ${server.state.roleOf(user)?.name ?? 'parent (no role)'}`);

@@ -64,3 +64,8 @@ export function drawDisc(width: number, height: number, background: string, acce
   const r2 = (Math.min(width, height) * 0.35) ** 2;
   return encodePng(width, height, (x, y) => ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r2 ? fg : bg));
 }
+
+/** A one-pixel white PNG: real picture bytes for uploads in tests. */
+export function tinyPng(): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(encodePng(1, 1, () => [255, 255, 255]));
+}

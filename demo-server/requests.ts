@@ -24,9 +24,9 @@ export interface LoggedRequest {
   /** The matched route pattern, when a route matched. */
   route?: string;
   query: Record<string, unknown>;
-  /** Request headers; the "authorization" value is masked, keeping its scheme word ("Bearer ***"). */
+  /** Request headers; "authorization" keeps only its scheme word ("Bearer ***"), "cookie" is masked. */
   headers: Record<string, string | string[] | undefined>;
-  /** The JSON body, the consumed `MultipartForm` of a multipart request, or undefined. */
+  /** The JSON body, the consumed `MultipartForm` of a multipart request (without file bytes), or undefined; secrets masked. */
   body: unknown;
   /** The id of the signed-in user, when the bearer token was verified. */
   userId?: string;
@@ -41,24 +41,56 @@ function maskAuthorization(value: string | string[] | undefined): string | undef
   return scheme ? `${scheme[1]} ***` : '***';
 }
 
+/** Keys whose values the log never keeps: passwords, codes, tokens and the like. */
+const SECRET_KEY = /pass|pwd|otp|code|kode|token|secret|cookie|authorization|^pin$/i;
+export const MASK = '***';
+
+/** A copy of a body, query or form with the values of secret keys (and secret form fields) masked. */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 20) return MASK;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    out[key] = SECRET_KEY.test(key) && v !== undefined ? MASK : maskSecrets(v, depth + 1);
+  }
+  return out;
+}
+
+/** A consumed form as the logs keep it: secret fields masked, no file bytes. */
+export function loggedForm(form: MultipartForm): MultipartForm {
+  return {
+    parts: form.parts.map((p) => ({ ...p })),
+    fields: form.fields.map((f) => ({ name: f.name, value: SECRET_KEY.test(f.name) ? MASK : f.value })),
+    files: form.files.map(({ bytes: _bytes, ...file }) => file),
+  };
+}
+
+/** Entries a request log keeps by default; older ones are dropped. */
+export const REQUEST_LOG_SIZE = 2000;
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
+
+  constructor(private readonly size = REQUEST_LOG_SIZE) {}
 
   /** @internal */
   start(request: FastifyRequest): LoggedRequest {
     const headers = { ...request.headers };
     if ('authorization' in headers) headers.authorization = maskAuthorization(headers.authorization);
+    if ('cookie' in headers) headers.cookie = MASK;
     const entry: LoggedRequest = {
       seq: ++this.seq,
       method: request.method,
       path: pathOf(request),
       route: request.routeOptions.url,
-      query: { ...(request.query as Record<string, unknown>) },
+      query: maskSecrets({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
       headers,
       body: undefined,
     };
     this.entries.push(entry);
+    if (this.entries.length > this.size) this.entries.splice(0, this.entries.length - this.size);
     return entry;
   }
 
@@ -117,10 +149,13 @@ export interface RecordedForm extends MultipartForm {
 export class MultipartLog {
   private forms: RecordedForm[] = [];
 
+  constructor(private readonly size = REQUEST_LOG_SIZE) {}
+
   /** @internal */
   record(form: RecordedForm): void {
     this.forms = this.forms.filter((f) => !(f.method === form.method && f.path === form.path));
     this.forms.push(form);
+    if (this.forms.length > this.size) this.forms.splice(0, this.forms.length - this.size);
   }
 
   /** The last multipart form sent with this method to this path (or route pattern). */

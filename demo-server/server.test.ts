@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { anonymous, ensureOwn, userOf } from './auth';
 import { defineRoutes } from './context';
 import { ok } from './http';
+import { tinyPng } from './png';
 import { formField, formFile } from './requests';
 import { createDemoServer, type DemoServer } from './server';
 import { readSetting } from './settings';
@@ -52,7 +53,7 @@ beforeAll(async () => {
   writeFileSync(join(appDir, 'index.html'), '<!DOCTYPE html><title>app</title>');
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
-  server = await createDemoServer({ jwtSecret: SECRET, passPhrase: PASS, staticDir: appDir, routes: [probe] });
+  server = await createDemoServer({ jwtSecret: SECRET, passPhrase: PASS, staticDir: appDir, routes: [probe], controls: true });
   parentJwt = server.issueToken('parent@example.com').jwt;
   teacherJwt = server.issueToken('teacher@example.com').jwt;
 });
@@ -134,7 +135,7 @@ describe('content parsing', () => {
   });
 
   it('consumes every multipart part, saving files and keeping the order', async () => {
-    const picture = Buffer.from('not really a png');
+    const picture = Buffer.from(tinyPng());
     const form = new FormData();
     form.append('name', 'Rina W');
     form.append('email', 'parent@example.com');

@@ -4,10 +4,10 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, extname, join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { requireUser } from './auth';
 import type { DemoContext, RouteModule } from './context';
@@ -16,10 +16,13 @@ import { seedData } from './data/index';
 import { Failures } from './failures';
 import { FileStore } from './files';
 import { fail } from './http';
+import { DEFAULT_RATE_LIMITS, registerLimits, type Limiter, type RateLimits } from './limits';
 import { consumeMultipart, MULTIPART_LIMITS } from './multipart';
-import { MultipartLog, pathOf, RequestLog, type LoggedRequest } from './requests';
+import { PICTURE_EXTENSIONS } from './pictures';
+import { loggedForm, maskSecrets, MultipartLog, pathOf, RequestLog, REQUEST_LOG_SIZE, type LoggedRequest } from './requests';
 import { apiRoutes } from './routes/index';
-import { repoRoot } from './settings';
+import { contentSecurityPolicy } from './security';
+import { readSetting, repoRoot } from './settings';
 import { DemoState, type DemoData, type DemoUser } from './state';
 import { jwtSecret, mintTokenPair, tokenPassPhrase, verifyJwt } from './token';
 
@@ -34,8 +37,19 @@ export interface DemoServerOptions {
   staticDir?: string;
   /** Fastify's request logger; default off. */
   log?: boolean;
-  /** The "/demo/control/..." endpoints; default on. */
+  /** The "/demo/control/..." endpoints (maintenance switch, socket emit); default off. */
   controls?: boolean;
+  /**
+   * The public base address that answers build links from (exports), e.g. "https://demo.example.org";
+   * default DEMO_PUBLIC_URL, else this server's own address. Never taken from a request's Host header.
+   */
+  publicUrl?: string;
+  /** The school the anonymous feeds show; default VITE_SCHOOL_ID. */
+  schoolId?: string;
+  /** Rate limits of sign-in and the code routes; default `DEFAULT_RATE_LIMITS`. */
+  rateLimits?: Partial<RateLimits>;
+  /** Entries the request log keeps; default `REQUEST_LOG_SIZE`. */
+  requestLogSize?: number;
   /** Runtime folder for uploads, the image store and exports; default a fresh temporary folder, removed on close. */
   uploadsDir?: string;
   /** Default: DEMO_JWT_SECRET, else this process's random secret. */
@@ -57,6 +71,8 @@ export interface DemoServer {
   failures: Failures;
   requests: RequestLog;
   multipart: MultipartLog;
+  /** Whether the "/demo/control/..." endpoints answer. */
+  controls: boolean;
   /** The encrypted token and its JWT for a user (or a user's e-mail address). */
   issueToken(user: DemoUser | string): { token: string; jwt: string };
   close(): Promise<void>;
@@ -64,6 +80,13 @@ export interface DemoServer {
 
 /** Paths that never fall back to the app's index.html. */
 const RESERVED = ['/api/', '/demo/', '/image-store/', '/exports/', '/socket.io/'];
+
+/** A base address without its trailing slash; an error unless it is an absolute http(s) address. */
+function publicBase(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Not an http(s) address: ${address}`);
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
 
 function wantsApp(request: FastifyRequest): boolean {
   const path = pathOf(request);
@@ -87,15 +110,35 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const app = Fastify({ logger: options.log ?? false });
   const io = new SocketServer(app.server, { serveClient: false });
   const failures = new Failures();
-  const requests = new RequestLog();
-  const multipartLog = new MultipartLog();
+  const requests = new RequestLog(options.requestLogSize ?? REQUEST_LOG_SIZE);
+  const multipartLog = new MultipartLog(options.requestLogSize ?? REQUEST_LOG_SIZE);
+
+  // A token carries its session number; a password change or reset moves the user's number on.
+  const sessions = new Map<string, number>();
+  const sessionOf = (userId: string) => sessions.get(userId) ?? 0;
+  const configuredBase = options.publicUrl ?? process.env.DEMO_PUBLIC_URL;
+  let base = configuredBase ? publicBase(configuredBase) : '';
+  let limit: Limiter = () => {
+    throw new Error('Rate limits are set up with the API scope');
+  };
 
   const ctx: DemoContext = {
     state,
     io,
     files,
-    issueToken: (user) => mintTokenPair(state.claimsOf(user), { secret, passphrase }),
-    verifyBearer: (jwt) => verifyJwt(jwt, secret),
+    issueToken: (user) => mintTokenPair({ ...state.claimsOf(user), session: sessionOf(user.id) }, { secret, passphrase }),
+    verifyBearer: (jwt) => {
+      const payload = verifyJwt(jwt, secret);
+      if (!payload || typeof payload.id !== 'string') return payload;
+      const session = payload.session ?? 0;
+      return session === sessionOf(payload.id) ? payload : null;
+    },
+    endSessions: (user) => {
+      sessions.set(user.id, sessionOf(user.id) + 1);
+    },
+    publicUrl: (path) => `${base}${path.startsWith('/') ? path : `/${path}`}`,
+    schoolId: options.schoolId ?? readSetting('VITE_SCHOOL_ID'),
+    limit: (kind, accountOf) => limit(kind, accountOf),
   };
   app.decorate('demo', ctx);
   app.decorateRequest('user', null);
@@ -114,17 +157,30 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   app.addHook('onRequest', async (request) => {
     logged.set(request, requests.start(request));
   });
+  // A multipart body is read only after the sign-in check (see the API scope); nothing else reads it.
   app.addHook('preValidation', async (request, reply) => {
+    if (request.isMultipart()) return;
     const entry = logged.get(request);
-    if (request.isMultipart()) {
-      const form = await consumeMultipart(request, files);
-      request.form = form;
-      multipartLog.record({ ...form, method: request.method, path: pathOf(request), route: request.routeOptions.url });
-      if (entry) entry.body = form;
-    } else if (entry) {
-      entry.body = request.body;
-    }
+    if (entry) entry.body = maskSecrets(request.body);
     if (failures.apply(request, reply)) return reply;
+  });
+  const readForm = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!request.isMultipart()) return;
+    const form = await consumeMultipart(request);
+    request.form = form;
+    const kept = loggedForm(form);
+    multipartLog.record({ ...kept, method: request.method, path: pathOf(request), route: request.routeOptions.url });
+    const entry = logged.get(request);
+    if (entry) entry.body = kept;
+    if (failures.apply(request, reply)) return reply;
+  };
+
+  // Served files never act: no type guessing anywhere, and the app's pages run only the app's own scripts.
+  const policy = contentSecurityPolicy();
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html')) reply.header('content-security-policy', policy);
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = logged.get(request);
@@ -148,14 +204,27 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       .send(hasApp || !wantsApp(request) ? 'Not found' : 'The app is not built yet: run `npm run build`.');
   });
 
-  await app.register(fastifyStatic, { root: files.imageStoreDir, prefix: '/image-store/' });
-  await app.register(fastifyStatic, { root: files.exportsDir, prefix: '/exports/', decorateReply: false });
-  if (hasApp) await app.register(fastifyStatic, { root: staticDir, prefix: '/', decorateReply: false });
+  // The image store serves pictures only, exports PDFs only (and those made on request only for a while).
+  await app.register(fastifyStatic, {
+    root: files.imageStoreDir,
+    prefix: '/image-store/',
+    decorateReply: false,
+    allowedPath: (path) => PICTURE_EXTENSIONS.includes(extname(path).toLowerCase()),
+  });
+  await app.register(fastifyStatic, {
+    root: files.exportsDir,
+    prefix: '/exports/',
+    decorateReply: false,
+    allowedPath: (path) => extname(path).toLowerCase() === '.pdf' && !files.isExpired(basename(path)),
+  });
+  if (hasApp) await app.register(fastifyStatic, { root: staticDir, prefix: '/' });
 
-  registerDemoRoutes(app, ctx, options.controls ?? true);
+  registerDemoRoutes(app, ctx, options.controls ?? false);
   await app.register(
     async (api) => {
+      limit = await registerLimits(api, { ...DEFAULT_RATE_LIMITS, ...options.rateLimits });
       api.addHook('preHandler', requireUser);
+      api.addHook('preHandler', readForm);
       for (const routes of [...apiRoutes, ...(options.routes ?? [])]) await routes(api, ctx);
     },
     { prefix: '/api/v1' },
@@ -165,6 +234,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   await app.listen({ port: options.port ?? 0, host });
   const port = (app.server.address() as AddressInfo).port;
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  if (!base) base = `http://${urlHost}:${port}`;
 
   return {
     url: `http://${urlHost}:${port}`,
@@ -176,6 +246,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     failures,
     requests,
     multipart: multipartLog,
+    controls: options.controls ?? false,
     issueToken(user) {
       const found = typeof user === 'string' ? state.findUserByEmail(user) : user;
       if (!found) throw new Error(`No demo user ${String(user)}`);

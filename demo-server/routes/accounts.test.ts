@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { schoolId } from '../data/accounts';
 import { createDemoServer, type DemoServer } from '../server';
 import { PasswordResets, RESET_WINDOW_MS, passwordCodeKey } from './accounts';
+import { decryptOpenSsl } from '../token';
 import { otpCodes } from './auth';
 
 let server: DemoServer;
@@ -28,17 +29,26 @@ async function signUp(email: string, phone: string, password = 'secret-1') {
   return res.body.data as { id: string; phone: string; email: string; name: string; role?: unknown };
 }
 
+/** A fresh account whose first code was checked, so it can sign in. */
+async function confirmedAccount(email: string, phone: string, password = 'secret-1') {
+  const user = await signUp(email, phone, password);
+  expect((await call('POST', '/user-check-otp', { userId: user.id, otp: codes().codeOf(user.id) })).status).toBe(200);
+  return user;
+}
+
 describe('sign-up', () => {
-  it('creates a parent who can sign in, and issues the first code to the number', async () => {
+  it('creates a parent who can sign in once the first code, issued to the number, is checked', async () => {
     const user = await signUp('new1@example.com', '6281200000001');
     expect(user).toMatchObject({ phone: '6281200000001', email: 'new1@example.com', name: 'New Parent' });
     expect(user.role).toBeUndefined();
     expect(codes().phoneOf(user.id)).toBe('6281200000001');
     expect(server.state.findUserById(user.id)?.passwordHash).toMatch(/^scrypt\$/);
-    expect(await signIn('new1@example.com', 'secret-1')).toBe(200);
+    expect(await signIn('new1@example.com', 'secret-1')).toBe(403);
+    expect(await signIn('new1@example.com', 'wrong-pass')).toBe(401);
     // The first code checks through the new account's endpoint.
     const otp = codes().codeOf(user.id)!;
     expect((await call('POST', '/user-check-otp', { userId: user.id, otp })).status).toBe(200);
+    expect(await signIn('new1@example.com', 'secret-1')).toBe(200);
   });
 
   it.each([
@@ -110,14 +120,17 @@ describe('password change', () => {
     expect((await call('POST', '/user-forgot-password', { newPassword: 'x-pass', phone: '6281200000021' })).status).toBe(403);
   });
 
-  it('changes the password of the caller and answers a new token', async () => {
-    await signUp('change2@example.com', '6281200000022', 'old-pass');
+  it('changes the password of the caller and answers a new token; tokens from before end', async () => {
+    await confirmedAccount('change2@example.com', '6281200000022', 'old-pass');
     const { jwt } = server.issueToken('change2@example.com');
     const id = server.state.findUserByEmail('change2@example.com')!.id;
     const res = await call('POST', '/user-change-password', { newPassword: 'new-pass', userId: id }, jwt);
     expect(res.status).toBe(200);
     expect(typeof res.body.data).toBe('string');
     expect(await signIn('change2@example.com', 'new-pass')).toBe(200);
+    expect((await call('POST', '/user-change-password', { newPassword: 'x-pass', userId: id }, jwt)).status).toBe(401);
+    const fresh = decryptOpenSsl(res.body.data as string, 'test-pass');
+    expect((await call('POST', '/token-fcm-user', { userId: id, tokenFCM: 'device-1' }, fresh)).status).toBe(200);
   });
 
   it.each([

@@ -3,9 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import { anonymous, ensureOwn } from '../auth';
 import { defineRoutes, type DemoContext } from '../context';
 import { HttpError, ok } from '../http';
+import { bodyText } from '../limits';
 import { hashPassword } from '../passwords';
 import type { DemoState, DemoUser } from '../state';
-import { otpCodes } from './auth';
+import { otpCodes, uncheckedAccounts } from './auth';
 
 /** How long a checked reset code lets the number's account set a new password, in milliseconds. */
 export const RESET_WINDOW_MS = 5 * 60 * 1000;
@@ -105,8 +106,12 @@ function accountOfCodeCall(request: FastifyRequest, ctx: DemoContext, phone: str
 }
 
 export default defineRoutes((api, ctx) => {
-  // Sign-up: the account exists at once and waits for the check of its first code.
-  api.post('/user', anonymous, async (request) => {
+  const phoneKey = (request: FastifyRequest) => bodyText(request.body, 'phone');
+  const sends = { ...anonymous, preHandler: ctx.limit('codeSend', phoneKey) };
+  const checks = { ...anonymous, preHandler: ctx.limit('codeCheck', phoneKey) };
+
+  // Sign-up: the account exists at once and waits for the check of its first code before it can sign in.
+  api.post('/user', sends, async (request) => {
     const { name, password, email, schoolId } = texts(request.body, ['name', 'password', 'email', 'schoolId']);
     const phone = phoneOf(request.body);
     if (!ctx.state.data.schools.some((s) => s.id === schoolId)) throw new HttpError(400, 'Sekolah tidak ditemukan');
@@ -126,33 +131,39 @@ export default defineRoutes((api, ctx) => {
       passwordHash: await hashPassword(password),
     };
     ctx.state.data.users.push(user);
+    uncheckedAccounts(ctx.state).add(user.id);
     otpCodes(ctx.state).issue(user.id, phone);
     return ok(ctx.state.claimsOf(user), 'Registrasi berhasil');
   });
 
-  api.post('/user-sendotp-change-password', anonymous, async (request) => {
+  api.post('/user-sendotp-change-password', sends, async (request) => {
     const phone = phoneOf(request.body);
     const user = accountOfCodeCall(request, ctx, phone);
-    otpCodes(ctx.state).issue(passwordCodeKey(user.id), user.phone);
+    const codes = otpCodes(ctx.state);
+    if (!codes.maySend(passwordCodeKey(user.id))) throw new HttpError(429, 'Terlalu banyak permintaan kode, coba lagi nanti');
+    codes.issue(passwordCodeKey(user.id), user.phone);
     return ok(null, 'Kode OTP terkirim');
   });
 
-  api.post('/user-checkotp-change-password', anonymous, async (request) => {
+  api.post('/user-checkotp-change-password', checks, async (request) => {
     const phone = phoneOf(request.body);
     const { otp } = texts(request.body, ['otp']);
     const user = accountOfCodeCall(request, ctx, phone);
     if (!otpCodes(ctx.state).check(passwordCodeKey(user.id), otp)) throw new HttpError(404, 'Kode OTP tidak ditemukan');
+    // A checked code confirms the number, as the first code of a new account does.
+    uncheckedAccounts(ctx.state).confirm(user.id);
     // Only a checked reset code (no "userId") opens the way to a new password without signing in.
     if (optionalText(request.body, 'userId') === undefined) passwordResets(ctx.state).allow(user.id);
     return ok(null, 'Kode OTP benar');
   });
 
-  api.post('/user-forgot-password', anonymous, async (request) => {
+  api.post('/user-forgot-password', checks, async (request) => {
     const { newPassword } = texts(request.body, ['newPassword']);
     const phone = phoneOf(request.body);
     const user = ctx.state.data.users.find((u) => u.phone === phone);
     if (!user || !passwordResets(ctx.state).take(user.id)) throw new HttpError(403, 'Kode OTP belum diverifikasi');
     user.passwordHash = await hashPassword(newPassword);
+    ctx.endSessions(user);
     return ok(null, 'Password berhasil diubah');
   });
 
@@ -160,6 +171,8 @@ export default defineRoutes((api, ctx) => {
     const { newPassword, userId } = texts(request.body, ['newPassword', 'userId']);
     const user = ensureOwn(request, userId);
     user.passwordHash = await hashPassword(newPassword);
+    // Tokens issued before the change end; the answer carries the one that goes on.
+    ctx.endSessions(user);
     return ok(ctx.issueToken(user).token, 'Password berhasil diubah');
   });
 

@@ -1,8 +1,10 @@
 // Accounts: sign-in, a new account's one-time code, the push-token registration and the profile update.
 import { randomInt } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import { anonymous, ensureOwn } from '../auth';
 import { defineRoutes } from '../context';
 import { HttpError, ok } from '../http';
+import { bodyText } from '../limits';
 import { formField, formFile } from '../requests';
 import type { DemoState } from '../state';
 
@@ -10,6 +12,9 @@ import type { DemoState } from '../state';
 export const OTP_MAX_TRIES = 5;
 /** How long a code stays valid, in milliseconds. */
 export const OTP_LIFETIME_MS = 10 * 60 * 1000;
+/** Codes one account may be sent within an hour; each new code brings fresh tries, so they are few. */
+export const OTP_MAX_SENDS_PER_HOUR = 3;
+const HOUR_MS = 60 * 60 * 1000;
 
 interface PendingCode {
   code: string;
@@ -21,11 +26,24 @@ interface PendingCode {
 /** One-time codes of new accounts, by account id. Sign-up issues the first code. */
 export class OtpCodes {
   private readonly pending = new Map<string, PendingCode>();
+  private readonly sent = new Map<string, number[]>();
+
+  /** True when the account may be sent another code now (fewer than `OTP_MAX_SENDS_PER_HOUR` this hour). */
+  maySend(userId: string, now = Date.now()): boolean {
+    return this.sendsWithinHour(userId, now).length < OTP_MAX_SENDS_PER_HOUR;
+  }
+
+  private sendsWithinHour(userId: string, now: number): number[] {
+    const recent = (this.sent.get(userId) ?? []).filter((at) => now - at < HOUR_MS);
+    this.sent.set(userId, recent);
+    return recent;
+  }
 
   /** Makes a fresh six-digit code for the account, "sent" to `phone`; returns it. */
   issue(userId: string, phone: string, now = Date.now()): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.pending.set(userId, { code, phone, expiresAt: now + OTP_LIFETIME_MS, wrongTries: 0 });
+    this.sendsWithinHour(userId, now).push(now);
     return code;
   }
 
@@ -75,13 +93,39 @@ export class PushTokens {
   }
 }
 
+/** Accounts made by sign-up whose first code is not checked yet: they cannot sign in. */
+export class UncheckedAccounts {
+  private readonly ids = new Set<string>();
+
+  add(userId: string): void {
+    this.ids.add(userId);
+  }
+
+  has(userId: string): boolean {
+    return this.ids.has(userId);
+  }
+
+  /** The account's number is confirmed. */
+  confirm(userId: string): void {
+    this.ids.delete(userId);
+  }
+}
+
 const otpStores = new WeakMap<DemoState, OtpCodes>();
+const uncheckedStores = new WeakMap<DemoState, UncheckedAccounts>();
 const pushStores = new WeakMap<DemoState, PushTokens>();
 
 /** The one-time codes of a server's state. */
 export function otpCodes(state: DemoState): OtpCodes {
   let store = otpStores.get(state);
   if (!store) otpStores.set(state, (store = new OtpCodes()));
+  return store;
+}
+
+/** The sign-up accounts of a server's state still waiting for their first code check. */
+export function uncheckedAccounts(state: DemoState): UncheckedAccounts {
+  let store = uncheckedStores.get(state);
+  if (!store) uncheckedStores.set(state, (store = new UncheckedAccounts()));
   return store;
 }
 
@@ -105,27 +149,32 @@ function textFields<K extends string>(body: unknown, keys: readonly K[]): Record
 }
 
 export default defineRoutes((api, ctx) => {
-  api.post('/login-client', anonymous, async (request) => {
+  const field = (name: string) => (request: FastifyRequest) => bodyText(request.body, name);
+
+  api.post('/login-client', { ...anonymous, preHandler: ctx.limit('signIn', field('email')) }, async (request) => {
     const { email, password } = textFields(request.body, ['email', 'password']);
     const user = ctx.state.findUserByEmail(email);
     if (!user || !(await ctx.state.checkPassword(user, password))) throw new HttpError(401, 'Email atau password salah');
+    if (uncheckedAccounts(ctx.state).has(user.id)) throw new HttpError(403, 'Akun belum diverifikasi');
     return { success: true, message: 'Login berhasil', token: ctx.issueToken(user).token };
   });
 
-  api.post('/user-check-otp', anonymous, async (request) => {
+  api.post('/user-check-otp', { ...anonymous, preHandler: ctx.limit('codeCheck', field('userId')) }, async (request) => {
     const { userId, otp } = textFields(request.body, ['userId', 'otp']);
     if (!ctx.state.findUserById(userId) || !otpCodes(ctx.state).check(userId, otp)) {
       throw new HttpError(404, 'Kode OTP tidak ditemukan');
     }
+    uncheckedAccounts(ctx.state).confirm(userId);
     return ok(null, 'Verifikasi berhasil');
   });
 
-  api.post('/user-resend-otp', anonymous, async (request) => {
+  api.post('/user-resend-otp', { ...anonymous, preHandler: ctx.limit('codeSend', field('userId')) }, async (request) => {
     const { userId, phone } = textFields(request.body, ['userId', 'phone']);
     if (!/^[0-9]{6,15}$/.test(phone)) throw new HttpError(400, '"phone" must be digits');
     const codes = otpCodes(ctx.state);
     // Only an account waiting for its first check gets codes.
-    if (!ctx.state.findUserById(userId) || !codes.hasPending(userId)) throw new HttpError(404, 'User tidak ditemukan');
+    if (!ctx.state.findUserById(userId) || !uncheckedAccounts(ctx.state).has(userId)) throw new HttpError(404, 'User tidak ditemukan');
+    if (!codes.maySend(userId)) throw new HttpError(429, 'Terlalu banyak permintaan kode, coba lagi nanti');
     codes.issue(userId, phone);
     return ok(null, 'Kode OTP terkirim');
   });

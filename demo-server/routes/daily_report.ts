@@ -203,7 +203,7 @@ export default defineRoutes((api, ctx) => {
   });
 
   // A PDF of a pupil's observation reports between two days (both included), for the staff of the
-  // pupil's school. The answer is the file's address, served without authorization.
+  // pupil's school. The answer is the file's address, served without authorization for a while.
   api.get('/daily-report-new-exportpdf', async (request) => {
     const user = userOf(request);
     const startDate = queryText(request, 'startDate');
@@ -239,8 +239,8 @@ export default defineRoutes((api, ctx) => {
       }),
       ...(rows.length > shown.length ? [`... dan ${rows.length - shown.length} laporan lainnya`] : []),
     ];
-    const name = `laporan-harian-${pupil.id.replace(/[^A-Za-z0-9-]/g, '')}-${startDate}-${endDate}.pdf`;
-    const path = ctx.files.saveExport(name, makePdf(lines));
-    return ok(`${request.protocol}://${request.host}${path}`);
+    // A random name that expires, at an address from the configured base.
+    const path = ctx.files.saveTemporaryExport(`laporan-harian-${startDate}-${endDate}`, makePdf(lines));
+    return ok(ctx.publicUrl(path));
   });
 });

@@ -39,7 +39,9 @@ export default defineRoutes((api, ctx) => {
   api.get('/exports-chunked/:name', anonymous, async (request, reply) => {
     const { name } = request.params as { name: string };
     const path = join(ctx.files.exportsDir, name);
-    if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) || !existsSync(path)) throw new HttpError(404, 'Not found');
+    if (!/^[A-Za-z0-9][A-Za-z0-9._-]*\.pdf$/.test(name) || !existsSync(path) || !ctx.files.hasExport(name)) {
+      throw new HttpError(404, 'Not found');
+    }
     // A small high-water mark sends a small file as several chunks.
     return reply.type('application/pdf').send(createReadStream(path, { highWaterMark: 256 }));
   });

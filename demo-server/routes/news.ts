@@ -32,6 +32,8 @@ export default defineRoutes((api, ctx) => {
 
   api.get('/news', async (request) => ok(feed('news', request)));
   api.get('/article', async (request) => ok(feed('articles', request)));
-  api.get('/news-guest', anonymous, async () => ok(newestFirst(ctx.state.data.news)));
-  api.get('/article-guest', anonymous, async () => ok(newestFirst(ctx.state.data.articles)));
+  // Guests see the items of the school this deployment serves only.
+  const guestFeed = (key: 'news' | 'articles') => newestFirst(ctx.state.data[key].filter((item) => item.schoolId === ctx.schoolId));
+  api.get('/news-guest', anonymous, async () => ok(guestFeed('news')));
+  api.get('/article-guest', anonymous, async () => ok(guestFeed('articles')));
 });

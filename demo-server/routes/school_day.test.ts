@@ -12,6 +12,7 @@ import { schoolId } from '../data/accounts';
 import { attendanceStudents } from '../data/attendance';
 import { CLASS_VU_PELANGI_ID, jakartaDate, meetingId, parseMeetingId, SEED_JURNALS, timetable } from '../data/school_day';
 import { PARENT_CHILD_IDS } from '../data/students';
+import { tinyPng } from '../png';
 import { createDemoServer, type DemoServer } from '../server';
 
 let server: DemoServer;
@@ -74,7 +75,7 @@ describe('every demo record reads with the app readers', () => {
     const form = (fields: Record<string, string>) => {
       const f = new FormData();
       for (const [k, v] of Object.entries(fields)) f.append(k, v);
-      f.append('file', new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }), 'foto.jpg');
+      f.append('file', new Blob([tinyPng()], { type: 'image/jpeg' }), 'foto.jpg');
       return f;
     };
     const lesson =
@@ -175,7 +176,7 @@ describe('POST /daily-report-new', () => {
     const f = new FormData();
     const all = { attendanceStudentId: row.id, studentId: row.studentId, lesson: '[]', publish: '0', direktrisId: 'user-teacher-1', ...fields };
     for (const [k, v] of Object.entries(all)) f.append(k, v);
-    if (withFile) f.append('file', new Blob([new Uint8Array([1])], { type: 'image/jpeg' }), 'f.jpg');
+    if (withFile) f.append('file', new Blob([tinyPng()], { type: 'image/jpeg' }), 'f.jpg');
     return call('POST', '/daily-report-new', 'teacher', f);
   };
 
