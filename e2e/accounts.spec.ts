@@ -13,16 +13,16 @@ function fresh(): { phone: string; email: string } {
   return { phone: `6281${n}`, email: `acc${n}@example.com` };
 }
 
-/** An account made through the sign-up endpoint, as the sign-up page makes it. */
+/** An account made through the sign-up endpoint, as the sign-up page makes it, with its first code checked. */
 async function account(demo: Demo, password: string) {
   const { phone, email } = fresh();
-  const res = await fetch(`${demo.url}/api/v1/user`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: 'Orang Tua Baru', phone, schoolId: demo.state.data.schools[0].id, password, email }),
-  });
+  const post = (path: string, body: unknown) =>
+    fetch(`${demo.url}/api/v1${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await post('/user', { name: 'Orang Tua Baru', phone, schoolId: demo.state.data.schools[0].id, password, email });
   expect(res.status).toBe(200);
-  return { phone, email, id: demo.state.findUserByEmail(email)!.id };
+  const id = demo.state.findUserByEmail(email)!.id;
+  expect((await post('/user-check-otp', { userId: id, otp: otpCodes(demo.state).codeOf(id) })).status).toBe(200);
+  return { phone, email, id };
 }
 
 async function canSignIn(demo: Demo, email: string, password: string): Promise<boolean> {

@@ -19,7 +19,16 @@ export const test = base.extend<{ app: Page }, { demo: DemoServer; demoOptions: 
   },
   app: async ({ page }, use) => {
     page.on('pageerror', (e) => console.log(`[page error] ${e.message}`));
+    // The app runs under the server's Content-Security-Policy: nothing it does may be refused by it.
+    // Inline event handlers are left out: the HTML sanitiser's parse of hostile server HTML (the seed
+    // holds some on purpose) reports its handler attributes; the app itself has none.
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      const text = m.text();
+      if (/Content Security Policy/i.test(text) && !/^Executing inline event handler/.test(text)) refused.push(text);
+    });
     await use(page);
+    expect(refused, 'Content-Security-Policy violations').toEqual([]);
   },
 });
 

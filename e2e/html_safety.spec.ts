@@ -10,6 +10,10 @@ import { shell, signIn } from './helpers';
 
 const xss = (page: Page) => page.evaluate(() => (window as { __xss?: unknown }).__xss);
 
+// The sanitiser is checked on its own, without the help of the server's Content-Security-Policy
+// (which would block the raw markup of the last step too).
+test.use({ bypassCSP: true });
+
 test('a script or event handler in an indicator never runs, in the picker and in the form', async ({ app, demo }) => {
   const dialogs: string[] = [];
   app.on('dialog', (d) => {

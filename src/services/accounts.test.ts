@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { passwordCodeKey } from '../../demo-server/routes/accounts';
-import { otpCodes } from '../../demo-server/routes/auth';
+import { otpCodes, uncheckedAccounts } from '../../demo-server/routes/auth';
 import { settings } from '../settings';
 import { closedApiBase, withDemoApi, withLogCheck } from './api_testing';
 import { AuthServices } from './auth';
@@ -36,8 +36,11 @@ describe('RegisterServices.Register', () => {
     expect(seen?.headers.authorization).toBeUndefined();
     expect(seen?.headers['content-type']).toBe('application/json');
     expect(Object.keys(seen?.body as object)).toEqual(['name', 'phone', 'schoolId', 'password', 'email']);
-    expect(seen?.body).toMatchObject({ schoolId: settings.schoolId, password: 'secret-pass' });
+    // The server's log masks the password; the account signs in with the one sent once its code is checked.
+    expect(seen?.body).toMatchObject({ schoolId: settings.schoolId, password: '***' });
     expect(codes().phoneOf(user!.id!)).toBe('6281299990001');
+    uncheckedAccounts(api.server.state).confirm(user!.id!);
+    expect(await new AuthServices().Login('fresh@example.com', 'secret-pass')).not.toBeNull();
   });
 
   it.each([

@@ -24,7 +24,7 @@ import {
   type CallOptions,
   type Method,
 } from './api';
-import { startDemoApi, withDemoApi } from './api_testing';
+import { startDemoApi, tinyPng, withDemoApi } from './api_testing';
 
 // Probe endpoints: a chosen status with a chosen body, and one that needs the bearer token.
 const probe = defineRoutes((api) => {
@@ -223,7 +223,7 @@ describe('content types', () => {
   });
 
   it('uploads a multipart form in order with its boundary, the empty text standing for no picture', async () => {
-    const picture = makePicture(new Uint8Array([1, 2, 3]), 'me.jpg');
+    const picture = makePicture(tinyPng(), 'me.jpg');
     const probe = new Probe();
     await probe.call('POST', '/probe/echo', {
       parts: [textPart('name', 'Rina'), picturePart('file', picture), picturePart('image', null)],
@@ -241,7 +241,7 @@ describe('content types', () => {
         { name: 'name', value: 'Rina' },
         { name: 'image', value: '' },
       ],
-      files: [{ field: 'file', filename: 'me.jpg', size: 3 }],
+      files: [{ field: 'file', filename: 'me.jpg', size: tinyPng().length }],
     });
     expect(probe.client.headers['content-Type']).toBe('multipart/form-data');
   });

@@ -116,3 +116,6 @@ export const OTHER_TEACHER: DemoUser = {
   name: 'Wulan Sari',
   email: 'teacher2@example.com',
 };
+
+/** Real picture bytes (a one-pixel PNG) for uploads: the demo server keeps pictures only. */
+export { tinyPng } from '../../demo-server/png';

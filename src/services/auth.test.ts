@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { otpCodes, pushTokens } from '../../demo-server/routes/auth';
+import { otpCodes, pushTokens, uncheckedAccounts } from '../../demo-server/routes/auth';
 import { makePicture } from '../platform/camera';
 import { closedApiBase, withDemoApi } from './api_testing';
 import { AuthServices } from './auth';
@@ -25,7 +25,8 @@ describe('AuthServices.Login', () => {
     const seen = api.server.requests.last('POST', '/api/v1/login-client');
     expect(seen?.headers.authorization).toBeUndefined();
     expect(seen?.headers['content-type']).toBe('application/json');
-    expect(seen?.body).toEqual({ email: PARENT, password: PASSWORD });
+    // The server's log masks the password; the token above shows the one sent was right.
+    expect(seen?.body).toEqual({ email: PARENT, password: '***' });
   });
 
   it.each([
@@ -68,11 +69,12 @@ describe('one-time code of a new account', () => {
     expect(await service.verificationOTP(code, 'user-parent-1')).toBe(true);
     expect(await service.verificationOTP(code, 'user-parent-1')).toBe(false);
     const seen = api.server.requests.last('POST', '/api/v1/user-check-otp');
-    expect(seen?.body).toEqual({ userId: 'user-parent-1', otp: code });
+    expect(seen?.body).toEqual({ userId: 'user-parent-1', otp: '***' });
     expect(seen?.headers.authorization).toBeUndefined();
   });
 
   it('resends a code to the number given', async () => {
+    uncheckedAccounts(api.server.state).add('user-parent-1');
     otpCodes(api.server.state).issue('user-parent-1', '6281234567801');
     expect(await new AuthServices().resendOTP('6289999999999', 'user-parent-1')).toBe(true);
     expect(otpCodes(api.server.state).phoneOf('user-parent-1')).toBe('6289999999999');
@@ -91,7 +93,7 @@ describe('AuthServices.addTokenFCMUser', () => {
     expect(pushTokens(api.server.state).of('user-parent-1')).toContain('push-token-1');
     expect(api.server.requests.last('POST', '/api/v1/token-fcm-user')).toMatchObject({
       userId: 'user-parent-1',
-      body: { userId: 'user-parent-1', tokenFCM: 'push-token-1' },
+      body: { userId: 'user-parent-1', tokenFCM: '***' },
     });
   });
 

@@ -140,7 +140,7 @@ describe('exportDailyReportNewStudent', () => {
     expect(Object.keys(sent?.query ?? {})).toEqual(['studentId', 'startDate', 'endDate']);
     expect(sent?.headers['content-type']).toBeUndefined();
     expect(sent?.headers.authorization).toBe('Bearer ***');
-    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/exports\/laporan-harian-student-1-2025-01-01-2100-12-31\.pdf$/);
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/exports\/laporan-harian-2025-01-01-2100-12-31-[0-9a-f]{32}\.pdf$/);
     const res = await fetch(address!);
     expect(res.status).toBe(200);
     expect(new TextDecoder().decode(new Uint8Array(await res.arrayBuffer()).slice(0, 5))).toBe('%PDF-');

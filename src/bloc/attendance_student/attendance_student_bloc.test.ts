@@ -4,7 +4,7 @@ import { STUDENT_BIMA_ID } from '../../../demo-server/data/students';
 import { statesDuring } from '../../lib/bloc';
 import { recordStates } from '../../lib/bloc_testing';
 import { makePicture } from '../../platform/camera';
-import { withDemoApi } from '../../services/api_testing';
+import { tinyPng, withDemoApi } from '../../services/api_testing';
 import { startAttendanceApi, TODAY_JURNAL } from '../../services/attendance/attendance_testing';
 import { AttendanceStudentBloc } from './attendance_student_bloc';
 import {
@@ -43,7 +43,7 @@ const checkIn = (type: number, withPhoto: boolean) =>
     TODAY_JURNAL.scheduleClassId,
     TODAY_JURNAL.classId,
     TODAY_JURNAL.id,
-    withPhoto ? makePicture(new Uint8Array([1, 2, 3]), 'foto.jpg') : null,
+    withPhoto ? makePicture(tinyPng(), 'foto.jpg') : null,
     type,
     type === 2 ? 'Sakit' : null,
   );

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { otpCodes } from '../../../demo-server/routes/auth';
+import { otpCodes, uncheckedAccounts } from '../../../demo-server/routes/auth';
 import { statesDuring } from '../../lib/bloc';
 import { makePicture } from '../../platform/camera';
 import { closedApiBase, withDemoApi, withLogCheck } from '../../services/api_testing';
@@ -101,6 +101,7 @@ describe('one-time code', () => {
   });
 
   it('a resend emits ResendOTPSuccess, and AuthError when the server refuses or is away', async () => {
+    uncheckedAccounts(api.server.state).add('user-staff-1');
     otpCodes(api.server.state).issue('user-staff-1', '6281234567803');
     expect((await run(new SendResendOTP('user-staff-1', '6281111111111'))).names).toEqual(['ResendOTPSuccess']);
     expect((await run(new SendResendOTP('user-admin-1', '6281111111111'))).names).toEqual(['AuthError']);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { childPickers } from '../../../demo-server/data/child_picker';
 import { statesDuring } from '../../lib/bloc';
 import { makePicture } from '../../platform/camera';
-import { withDemoApi } from '../../services/api_testing';
+import { tinyPng, withDemoApi } from '../../services/api_testing';
 import { ChildPickerBloc } from './child_picker_bloc';
 import {
   AddChildPicker,
@@ -64,7 +64,7 @@ describe.each(loads)('$name', ({ email, event, path }) => {
   });
 });
 
-const photo = makePicture(new Uint8Array([1, 2, 3]), 'foto.jpg');
+const photo = makePicture(tinyPng(), 'foto.jpg');
 const writes: { name: string; event: () => ChildPickerEvent; method: string; path: string; Success: unknown }[] = [
   {
     name: 'AddChildPicker',

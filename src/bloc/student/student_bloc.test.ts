@@ -5,7 +5,7 @@ import { decodeJson } from '../../lib/json';
 import { listFromJson } from '../../lib/record';
 import { StudentModel } from '../../models/student_model';
 import { makePicture } from '../../platform/camera';
-import { withDemoApi } from '../../services/api_testing';
+import { tinyPng, withDemoApi } from '../../services/api_testing';
 import { AttendanceServices } from '../../services/attendance/attendance';
 import { LocalService } from '../../services/sharepreference';
 import { settings } from '../../settings';
@@ -155,7 +155,7 @@ describe('StudentSelected', () => {
 });
 
 describe('AddStudent and UpdateStudent', () => {
-  const photo = makePicture(new Uint8Array([1, 2, 3]), 'anak.jpg');
+  const photo = makePicture(tinyPng(), 'anak.jpg');
   const cases = [
     { name: 'AddStudent', event: () => new AddStudent('Fajar', '2024-02-02', '0', '1', photo), method: 'POST', path: '/api/v1/student', Success: AddStudentSuccess },
     {
