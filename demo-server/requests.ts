@@ -41,8 +41,12 @@ function maskAuthorization(value: string | string[] | undefined): string | undef
   return scheme ? `${scheme[1]} ***` : '***';
 }
 
-/** Keys whose values the log never keeps: passwords, codes, tokens and the like. */
-const SECRET_KEY = /pass|pwd|otp|code|kode|token|secret|cookie|authorization|^pin$/i;
+/**
+ * Keys whose values the log never keeps: passwords, one-time codes ("otp" on this API), tokens and the
+ * like ("password", "newPassword", "tokenFCM", ...); not "code" (a payment method's) or "codeDiscount" (a voucher).
+ */
+const SECRET_KEY =
+  /^(?:new|old|current|confirm)?(?:password|pass|pwd|pin|otp|token|secret)$|(?:password|token|secret|otp)$|^(?:token|otp)|^(?:cookie|authorization)$/i;
 export const MASK = '***';
 
 /** A copy of a body, query or form with the values of secret keys (and secret form fields) masked. */
