@@ -16,6 +16,7 @@ import type {
 import type { DemoFeedItem } from './data/news';
 import type { DemoNotification } from './data/notifications';
 import type { DemoPaymentMethods } from './data/payment_method';
+import type { DemoPtm, DemoScreeningAgeGroup } from './data/ptm';
 import type { DemoJurnal, DemoTimetableEntry } from './data/school_day';
 import type { DemoStudent, DemoStudentClass } from './data/students';
 import { verifyPassword } from './passwords';
@@ -116,6 +117,10 @@ export interface DemoData {
   /** The teachers' and the staff's own attendance of each day. */
   attendanceDirektris: DemoAttendanceDirektris[];
   attendanceStaff: DemoAttendanceStaff[];
+  /** The school's age-screening catalogue of meeting reports. */
+  screenings: DemoScreeningAgeGroup[];
+  /** Parent–teacher meeting reports. */
+  ptms: DemoPtm[];
 }
 
 /** The claims of a sign-in token: the shape the app reads as its signed-in user. */

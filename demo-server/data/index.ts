@@ -12,6 +12,7 @@ import { articles, news } from './news';
 import { notifications } from './notifications';
 import { paymentMethods } from './payment_method';
 import { pictures } from './pictures';
+import { ptms, screenings } from './ptm';
 import { jurnals, timetable } from './school_day';
 import { studentClasses, students } from './students';
 
@@ -45,4 +46,6 @@ export const seedData: DemoData = {
   attendanceStudents,
   attendanceDirektris,
   attendanceStaff,
+  screenings,
+  ptms,
 };

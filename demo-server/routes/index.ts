@@ -13,6 +13,7 @@ import dailyReport from './daily_report';
 import documents from './documents';
 import news from './news';
 import notifications from './notifications';
+import ptm from './ptm';
 import schoolDay from './school_day';
 import spp from './spp';
 import students from './students';
@@ -39,4 +40,5 @@ export const apiRoutes: RouteModule[] = [
   attendance,
   schoolDay,
   dailyReport,
+  ptm,
 ];
