@@ -75,6 +75,16 @@ function fileNameOf(file: Blob): string {
   return typeof File !== 'undefined' && file instanceof File && file.name ? file.name : 'image.jpg';
 }
 
+/** True for an absolute http or https address, the only kind of file address that is fetched. */
+export function isHttpAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A plain fetch of a file by address (no headers), read to bytes with progress.
  * `total` is -1 when the server sends no content length.

@@ -5,6 +5,9 @@ import { primaryColor } from '../constans/themes';
 import { AppNavigator } from '../lib/navigator';
 import { overlayState, showLoading } from '../lib/overlay';
 import { overridePlatformName, useInMemoryPlatform, type InMemoryPlatform } from '../platform';
+import { PTM_PUBLISHED_ID } from '../../demo-server/data/ptm';
+import { withDemoApi } from '../services/api_testing';
+import { PTMServices } from '../services/ptm_service';
 import { downloadingText, exportDownload } from './export_download';
 import { PopUpSuccessDownload } from './pop_up_success_download';
 
@@ -158,6 +161,45 @@ describe('exportDownload', () => {
     expect(dialogs(nav)).toEqual([]);
   });
 
+  it.each([
+    ['a file address', 'file:///etc/passwd'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a relative address', '/exports/small.pdf'],
+    ['a data address', 'data:application/pdf;base64,JVBERg=='],
+  ])('%s is not fetched: "Export gagal"', async (_name, address) => {
+    const { nav, newSnackBars } = setup();
+    expect(await exportDownload(nav, async () => address)).toBeNull();
+    expect(newSnackBars().map((b) => b.message)).toEqual(['Export gagal']);
+    expect(overlayState().loading).toBeNull();
+    expect(platform.files.files.size).toBe(0);
+    expect(dialogs(nav)).toEqual([]);
+  });
+
+  it.each([
+    ['with a status, after the folder choice', 'loading...', [null, { status: 'loading...' }]],
+    ['without one, before the folder choice', undefined, [{ status: undefined }, { status: undefined }]],
+  ] as const)('the overlay shows %s', async (_name, loadingStatus, expected) => {
+    const { nav } = setup();
+    const exists = platform.files.exists.bind(platform.files);
+    const duringFolder: (object | null)[] = [];
+    platform.files.exists = (path) => {
+      duringFolder.push(overlayState().loading);
+      return exists(path);
+    };
+    let duringExport: object | null = null;
+    await exportDownload(
+      nav,
+      async () => {
+        duringExport = overlayState().loading;
+        return `${base}/exports/small.pdf`;
+      },
+      { loadingStatus },
+    );
+    expect(duringFolder.length).toBeGreaterThan(0);
+    const shown = (o: object | null) => (o === null ? null : { status: (o as { status?: string }).status });
+    expect([shown(duringFolder[0]), shown(duringExport)]).toEqual(expected);
+  });
+
   it('a write failure fails the same way', async () => {
     platform.files.writeBytes = () => Promise.reject(new Error('disk full'));
     const { nav, newSnackBars } = setup();
@@ -173,5 +215,28 @@ describe('exportDownload', () => {
     [99.9, 'Downloading ...99 %'],
   ])('progress %s gives "%s"', (percent, text) => {
     expect(downloadingText(percent)).toBe(text);
+  });
+});
+
+describe('exportDownload of a meeting report from the demo server', () => {
+  const api = withDemoApi({ signIn: 'teacher@example.com' });
+
+  it.each([
+    ['with a content length', (name: string) => `${api.server.url}/exports/${name}`],
+    ['without one', (name: string) => `${api.server.url}/api/v1/exports-chunked/${name}`],
+  ])('%s: the PDF is saved whole and the dialog opens once', async (_name, addressOf) => {
+    const real = await new PTMServices().exportPTM(PTM_PUBLISHED_ID);
+    const name = real!.slice(real!.lastIndexOf('/') + 1);
+    const served = new Uint8Array(await (await fetch(real!)).arrayBuffer());
+    api.server.failures.set('GET', '/api/v1/ptm-exportpdf', { status: 200, body: { success: true, data: addressOf(name) }, once: true });
+    const { nav, statuses } = setup();
+    const path = await exportDownload(nav, () => new PTMServices().exportPTM(PTM_PUBLISHED_ID), {
+      loadingStatus: 'loading...',
+      onStatus: (t) => statuses.push(t),
+    });
+    expect(path).toBe(`/tmp/${name}`);
+    expect(sameBytes(platform.files.files.get(path!), served)).toBe(true);
+    expect(dialogs(nav)).toEqual([path]);
+    expect(statuses.filter((t) => t === 'Successfully Download')).toHaveLength(1);
   });
 });

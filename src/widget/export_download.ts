@@ -1,5 +1,6 @@
 // Download of an exported file: ask for its address, save it in the export folder, open the saved-file dialog.
 import { primaryColor } from '../constans/themes';
+import { isHttpAddress } from '../lib/http';
 import type { AppNavigator } from '../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
 import { downloadToFile, exportFolder, joinPath, lastPathSegment } from '../platform/files';
@@ -7,7 +8,10 @@ import { showPopUpSuccessDownload } from './pop_up_success_download';
 import { logger } from '../services/logger';
 
 export interface ExportDownloadOptions {
-  /** Status of the loading overlay shown while it runs ("loading..."); none by default. */
+  /**
+   * Status of the loading overlay ("loading..." on the meeting-report pages), which then shows once the
+   * folder is chosen. Without it the overlay shows, without status, before the folder choice.
+   */
   loadingStatus?: string;
   /**
    * For pages that keep a status text: "Process export pdf", then "Downloading ..." with the whole
@@ -28,18 +32,21 @@ async function failed(): Promise<null> {
 }
 
 /**
- * Shows the loading overlay, chooses the export folder, asks `getAddress` for the file's address and
- * downloads it with a plain request (no headers) under the address's last path segment. At the end the
- * overlay closes and the saved-file dialog opens with the path, which the promise resolves with. No
- * address, or a failed transfer (a status above 299, the network, the write), closes the overlay and
- * shows "Export gagal"; the promise resolves with null and no dialog opens.
+ * The export download of every page that saves a report as a PDF: shows the loading overlay, chooses
+ * the export folder, asks `getAddress` for the file's address and downloads it with a plain request (no
+ * headers) under the address's last path segment. Once the whole file is written the overlay closes and
+ * the saved-file dialog opens with the path, which the promise resolves with. No address, one that is
+ * not http or https, or a failed transfer (a status above 299, the network, the write) closes the
+ * overlay and shows "Export gagal"; the promise resolves with null and no dialog opens. With an unknown
+ * length there is no percentage: the status stays "Process export pdf" until the end.
  */
 export async function exportDownload(
   nav: AppNavigator,
   getAddress: () => Promise<string | null>,
   options: ExportDownloadOptions = {},
 ): Promise<string | null> {
-  showLoading({ status: options.loadingStatus });
+  const overlayFirst = options.loadingStatus === undefined;
+  if (overlayFirst) showLoading();
   let folder: string;
   try {
     folder = await exportFolder();
@@ -48,6 +55,7 @@ export async function exportDownload(
     return failed();
   }
   logger.d(`DIREKTORY ${folder}`);
+  if (!overlayFirst) showLoading({ status: options.loadingStatus });
   options.onStatus?.('Process export pdf');
   let address: string | null;
   try {
@@ -57,6 +65,10 @@ export async function exportDownload(
     address = null;
   }
   if (!address) return failed();
+  if (!isHttpAddress(address)) {
+    logger.d('error export : not an http address');
+    return failed();
+  }
 
   const path = joinPath(folder, lastPathSegment(address));
   try {
