@@ -1,10 +1,11 @@
 // Where the demo server lives, and how it reads the deployment settings it shares with the app.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 
-export const demoDir = fileURLToPath(new URL('.', import.meta.url));
+// Written without `new URL(..., import.meta.url)`, which Vite rewrites in browser-like test environments.
+export const demoDir = dirname(fileURLToPath(import.meta.url));
 export const repoRoot = join(demoDir, '..');
 
 let envFile: Record<string, string> | undefined;

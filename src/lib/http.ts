@@ -116,3 +116,14 @@ export async function downloadBytes(url: string, onProgress?: Progress, signal?:
   }
   return { status: res.status, bytes };
 }
+
+/**
+ * The bytes of a file by its address, fetched with no headers. Only http and https addresses are
+ * fetched; a status above 299 fails.
+ */
+export async function fetchFileBytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
+  if (!isHttpAddress(url)) throw new Error('not an http address');
+  const { status, bytes } = await downloadBytes(url, undefined, signal);
+  if (status < 200 || status > 299) throw new Error(`download failed with status ${status}`);
+  return bytes;
+}

@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PTM_PUBLISHED_ID } from '../../../../../../demo-server/data/ptm';
+import { newSnackBars, showPages } from '../../../../../lib/screen_testing';
+import { useInMemoryPlatform } from '../../../../../platform';
+import { withDemoApi } from '../../../../../services/api_testing';
+import { PDFViewer } from './pdfviewer';
+
+// jsdom lacks the geometry and canvas classes that pdf.js uses; pdf.js's own Node canvas supplies them.
+// Node 20 lacks Promise.withResolvers, which browsers have.
+beforeAll(async () => {
+  const canvas = await import('@napi-rs/canvas');
+  Object.assign(globalThis, { DOMMatrix: canvas.DOMMatrix, Path2D: canvas.Path2D, ImageData: canvas.ImageData });
+  if (!('withResolvers' in Promise)) {
+    Object.assign(Promise, {
+      withResolvers<T>() {
+        let resolve!: (v: T) => void;
+        let reject!: (e: unknown) => void;
+        const promise = new Promise<T>((res, rej) => {
+          resolve = res;
+          reject = rej;
+        });
+        return { promise, resolve, reject };
+      },
+    });
+  }
+  // The worker runs in this thread here, loaded from its file (the build serves it as an asset).
+  await import('../../../../../widget/pdf_document_view');
+  const { pdfjs } = await import('react-pdf');
+  pdfjs.GlobalWorkerOptions.workerSrc = pathToFileURL(join(process.cwd(), 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs')).href;
+});
+afterEach(cleanup);
+beforeEach(() => {
+  useInMemoryPlatform();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+// After the platform's reset, so that the token stays stored.
+const api = withDemoApi({ signIn: 'teacher@example.com' });
+
+describe('PDFViewer', () => {
+  it('shows the spinner, then the pages of the exported PDF one below the other', async () => {
+    const { container } = { container: document.body };
+    showPages(<PDFViewer id={PTM_PUBLISHED_ID} />);
+    expect(screen.getByText('PDF')).toBeTruthy();
+    expect(screen.getByTestId('pdfviewer-progress')).toBeTruthy();
+    await waitFor(() => expect(container.querySelectorAll('.react-pdf__Page').length).toBe(3), { timeout: 10_000 });
+    const pages = [...container.querySelectorAll('.react-pdf__Page')].map((p) => p.getAttribute('data-page-number'));
+    expect(pages).toEqual(['1', '2', '3']);
+    expect(screen.queryByText('Preview Gagal')).toBeNull();
+    const fetched = api.server.requests.last('GET', '/api/v1/ptm-exportpdf');
+    expect(fetched?.query).toEqual({ id: PTM_PUBLISHED_ID });
+    expect(newSnackBars()).toEqual([]);
+  });
+
+  it('an export answered with 500 gives "Preview Gagal" and an empty body', async () => {
+    api.server.failures.set('GET', '/api/v1/ptm-exportpdf', { status: 500, once: true });
+    showPages(<PDFViewer id={PTM_PUBLISHED_ID} />);
+    await waitFor(() => expect(screen.queryByTestId('pdfviewer-progress')).toBeNull());
+    expect(newSnackBars()).toEqual(['Preview Gagal']);
+    expect(document.querySelector('main')?.childElementCount).toBe(0);
+  });
+
+  it.each([
+    ['a missing file', () => `${api.server.url}/exports/none.pdf`],
+    ['an address that is not http', () => 'file:///etc/passwd'],
+  ])('%s shows the viewer\'s "Preview Gagal"', async (_name, address) => {
+    api.server.failures.set('GET', '/api/v1/ptm-exportpdf', { status: 200, body: { success: true, data: address() }, once: true });
+    showPages(<PDFViewer id={PTM_PUBLISHED_ID} />);
+    expect(await screen.findByText('Preview Gagal', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(document.querySelectorAll('.react-pdf__Page')).toHaveLength(0);
+  });
+});

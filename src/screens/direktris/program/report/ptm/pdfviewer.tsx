@@ -1,0 +1,75 @@
+// The preview of a meeting report as the server renders it in PDF; nothing is saved on the phone.
+import { IonPage, IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { normal, primaryColor } from '../../../../../constans/themes';
+import { fetchFileBytes } from '../../../../../lib/http';
+import { showSnackBar } from '../../../../../lib/overlay';
+import { PTMServices } from '../../../../../services/ptm_service';
+import { BackAppBar } from '../../../../../widget/back_app_bar';
+
+// pdf.js comes in its own chunk with the viewer; a chunk that cannot load shows the viewer's failure.
+const PdfDocumentView = lazy(() =>
+  import('../../../../../widget/pdf_document_view').catch((error: unknown) => {
+    console.log('error load pdf viewer : ', String(error));
+    return { default: PreviewFailed };
+  }),
+);
+
+function PreviewFailed() {
+  return (
+    <div role="alert" style={{ ...normal, padding: 24, textAlign: 'center' }}>
+      Preview Gagal
+    </div>
+  );
+}
+
+function Spinner() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <IonSpinner name="crescent" data-testid="pdfviewer-progress" style={{ color: primaryColor }} />
+    </div>
+  );
+}
+
+export function PDFViewer({ id }: { id: string }) {
+  const [loading, setLoading] = useState(true);
+  const [bytes, setBytes] = useState<Promise<Uint8Array> | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const address = await new PTMServices().exportPTM(id);
+      if (!live) return;
+      if (address === null) {
+        setLoading(false);
+        showSnackBar('Preview Gagal', { color: primaryColor });
+        return;
+      }
+      const pending = fetchFileBytes(address);
+      // The viewer shows a failed fetch; it is not an unhandled rejection meanwhile.
+      pending.catch(() => {});
+      setBytes(pending);
+      setLoading(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  return (
+    <IonPage>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <BackAppBar title="PDF" />
+        <main style={{ flex: 1, minHeight: 0 }}>
+          {loading ? (
+            <Spinner />
+          ) : bytes !== null ? (
+            <Suspense fallback={<Spinner />}>
+              <PdfDocumentView bytes={bytes} />
+            </Suspense>
+          ) : null}
+        </main>
+      </div>
+    </IonPage>
+  );
+}

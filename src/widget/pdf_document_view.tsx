@@ -1,0 +1,104 @@
+// A PDF document over bytes: its pages one below the other, scrolling vertically, with pinch zoom.
+// pdf.js comes with this module only; pages load it with a dynamic import.
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { Document, Page, pdfjs } from 'react-pdf';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { normal, primaryColor } from '../constans/themes';
+
+pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
+
+export const PREVIEW_FAILED = 'Preview Gagal';
+
+function LoadingView() {
+  return (
+    <div data-testid="pdf-loading" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', minHeight: 200 }}>
+      <IonSpinner name="crescent" style={{ color: primaryColor }} />
+    </div>
+  );
+}
+
+function ErrorView() {
+  return (
+    <div role="alert" data-testid="pdf-error" style={{ ...normal, padding: 24, textAlign: 'center' }}>
+      {PREVIEW_FAILED}
+    </div>
+  );
+}
+
+export interface PdfDocumentViewProps {
+  /** The pending bytes of the document; a rejection shows the error view. */
+  bytes: Promise<Uint8Array>;
+}
+
+/** Its own loading view until the document is open, then the pages (faded in over 1 s); an error view on failure. */
+export default function PdfDocumentView({ bytes }: PdfDocumentViewProps) {
+  const [file, setFile] = useState<{ data: Uint8Array } | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [pages, setPages] = useState(0);
+  // Panning only when zoomed in, so that a plain drag scrolls the pages.
+  const [zoomed, setZoomed] = useState(false);
+  const [width, setWidth] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    bytes.then(
+      (data) => live && setFile({ data }),
+      (error: unknown) => {
+        console.log('error preview pdf : ', String(error));
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [bytes]);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth || window.innerWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={box} data-testid="pdf-document-view" style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', background: '#e0e0e0' }}>
+      {failed ? (
+        <ErrorView />
+      ) : file === null ? (
+        <LoadingView />
+      ) : (
+        <TransformWrapper
+          minScale={1}
+          maxScale={4}
+          wheel={{ wheelDisabled: true }}
+          panning={{ disabled: !zoomed, velocityDisabled: true }}
+          doubleClick={{ disabled: true }}
+          onTransform={(_ref, state) => setZoomed(state.scale > 1.01)}
+        >
+          <TransformComponent wrapperStyle={{ width: '100%' }} contentStyle={{ width: '100%' }}>
+            <Document
+              file={file}
+              loading={<LoadingView />}
+              error={<ErrorView />}
+              onLoadSuccess={(doc) => setPages(doc.numPages)}
+              onLoadError={(error) => console.log('error open pdf : ', String(error))}
+            >
+              <div className="pdf-pages" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 0', animation: 'pdf-fade-in 1s ease' }}>
+                {Array.from({ length: pages }, (_, i) => (
+                  <Page key={i} pageNumber={i + 1} width={width > 0 ? width : undefined} renderTextLayer={false} renderAnnotationLayer={false} loading={null} />
+                ))}
+              </div>
+            </Document>
+          </TransformComponent>
+        </TransformWrapper>
+      )}
+      <style>{'@keyframes pdf-fade-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
+    </div>
+  );
+}
