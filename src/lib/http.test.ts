@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { downloadBytes, HttpClient } from './http';
+import { downloadBytes, HttpClient, isHttpAddress } from './http';
 
 let server: Server;
 let base = '';
@@ -77,5 +77,19 @@ describe('downloadBytes', () => {
     expect(seen.at(-1)).toEqual([50000, total]);
     expect(seen.every(([, t]) => t === total)).toBe(true);
     expect(last.headers['authorization']).toBeUndefined();
+  });
+});
+
+describe('isHttpAddress', () => {
+  it.each([
+    ['http://host/exports/a.pdf', true],
+    ['HTTPS://host/a.pdf', true],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['data:application/pdf;base64,JVBERg==', false],
+    ['/exports/a.pdf', false],
+    ['', false],
+  ])('%s: %s', (url, expected) => {
+    expect(isHttpAddress(url)).toBe(expected);
   });
 });

@@ -18,6 +18,7 @@ import {
   signedInClaims,
   type ApiResponse,
 } from './api';
+import { logger } from './logger';
 
 /** The section keys of a save, in the order they are sent (note the lower-case "emotion..."). */
 export const PTM_SAVE_SECTION_KEYS = [
@@ -81,7 +82,7 @@ function envelopeBelow300(res: ApiResponse): ResponseModel {
 
 /** A failed envelope carrying the error's text. */
 function thrown(error: unknown, label?: string): ResponseModel {
-  if (label !== undefined) console.log(`${label}${String(error)}`);
+  if (label !== undefined) logger.d(`${label}${String(error)}`);
   return failedResponse(String(error));
 }
 
@@ -92,7 +93,7 @@ export class PTMServices extends ApiService {
       await signedInClaims();
       const res = await this.send('GET', apiUrl('/ptm', { studentId }));
       const envelope = envelopeBelow300(res);
-      if (res.status < 300) console.log('berhasil get');
+      if (res.status < 300) logger.d('berhasil get');
       return envelope;
     } catch (error) {
       return thrown(error);
@@ -105,7 +106,7 @@ export class PTMServices extends ApiService {
       await signedInClaims();
       const res = await this.send('GET', apiUrl('/ptm', { id }));
       const envelope = envelopeBelow300(res);
-      if (res.status < 300) console.log('berhasil get');
+      if (res.status < 300) logger.d('berhasil get');
       return envelope;
     } catch (error) {
       return thrown(error);
@@ -119,9 +120,9 @@ export class PTMServices extends ApiService {
       const res = await this.send('POST', apiUrl('/ptm-new'), {
         json: { studentId, direktrisId, academicYear, trimester: String(trimester) },
       });
-      console.log(replyText(res));
+      logger.d(replyText(res));
       const envelope = envelopeBelow300(res);
-      if (res.status < 300) console.log('PTM berhasil dibuat');
+      if (res.status < 300) logger.d('PTM berhasil dibuat');
       return envelope;
     } catch (error) {
       return thrown(error, 'error : ');
@@ -135,9 +136,9 @@ export class PTMServices extends ApiService {
       const res = await this.send('POST', apiUrl('/ptm-check'), {
         json: { studentId, academicYear, trimester: String(trimester) },
       });
-      console.log(replyText(res));
+      logger.d(replyText(res));
       const envelope = envelopeBelow300(res);
-      if (res.status < 300) console.log('Get PTM BErhasil');
+      if (res.status < 300) logger.d('Get PTM BErhasil');
       return envelope;
     } catch (error) {
       return thrown(error, 'error : ');
@@ -147,11 +148,11 @@ export class PTMServices extends ApiService {
   /** Sends the given map unchanged as the JSON body: the save's 22 keys, or {"status": 1} to publish. */
   async updatePTM(body: JsonObject, id: string): Promise<ResponseModel> {
     try {
-      console.log('Data');
+      logger.d('Data');
       logJson(body);
       const res = await this.send('PUT', apiUrl(apiPath`/ptm/${id}`), { json: body });
       const envelope = envelopeBelow300(res);
-      if (res.status < 300) console.log('BERHASIL update daily report');
+      if (res.status < 300) logger.d('BERHASIL update daily report');
       return envelope;
     } catch (error) {
       return thrown(error, 'error add daily report : ');
@@ -162,8 +163,8 @@ export class PTMServices extends ApiService {
   async changeAgeScreening(id: string, screeningId: string): Promise<ResponseModel> {
     try {
       const url = apiUrl(apiPath`/ptm-change-age-screening/${id}`);
-      console.log('Get Service getScreening');
-      console.log(url);
+      logger.d('Get Service getScreening');
+      logger.d(url);
       const res = await this.send('PUT', url, { json: { screeningId } });
       return envelopeLenient(res);
     } catch (error) {
@@ -179,11 +180,11 @@ export class PTMServices extends ApiService {
       const data = getKey(bodyObject(res), 'data') ?? null;
       if (data === null) return null;
       if (typeof data !== 'string') throw new Error(`"data" of GET ${res.url} is not text`);
-      console.log('BERHASIL export ptm');
-      console.log(data);
+      logger.d('BERHASIL export ptm');
+      logger.d(data);
       return data;
     } catch (error) {
-      console.log(`error export daily report : ${String(error)}`);
+      logger.d(`error export daily report : ${String(error)}`);
       return null;
     }
   }

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { normal, primaryColor } from '../constans/themes';
+import { logger } from '../services/logger';
 
 pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
 
@@ -46,7 +47,7 @@ export default function PdfDocumentView({ bytes }: PdfDocumentViewProps) {
     bytes.then(
       (data) => live && setFile({ data }),
       (error: unknown) => {
-        console.log('error preview pdf : ', String(error));
+        logger.d(`error preview pdf : ${String(error)}`);
         if (live) setFailed(true);
       },
     );
@@ -87,7 +88,7 @@ export default function PdfDocumentView({ bytes }: PdfDocumentViewProps) {
               loading={<LoadingView />}
               error={<ErrorView />}
               onLoadSuccess={(doc) => setPages(doc.numPages)}
-              onLoadError={(error) => console.log('error open pdf : ', String(error))}
+              onLoadError={(error) => logger.d(`error open pdf : ${String(error)}`)}
             >
               <div className="pdf-pages" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 0', animation: 'pdf-fade-in 1s ease' }}>
                 {Array.from({ length: pages }, (_, i) => (

@@ -6,11 +6,12 @@ import { fetchFileBytes } from '../../../../../lib/http';
 import { showSnackBar } from '../../../../../lib/overlay';
 import { PTMServices } from '../../../../../services/ptm_service';
 import { BackAppBar } from '../../../../../widget/back_app_bar';
+import { logger } from '../../../../../services/logger';
 
 // pdf.js comes in its own chunk with the viewer; a chunk that cannot load shows the viewer's failure.
 const PdfDocumentView = lazy(() =>
   import('../../../../../widget/pdf_document_view').catch((error: unknown) => {
-    console.log('error load pdf viewer : ', String(error));
+    logger.d(`error load pdf viewer : ${String(error)}`);
     return { default: PreviewFailed };
   }),
 );
