@@ -117,11 +117,17 @@ describe('status families', () => {
   it.each([
     [200, undefined, { success: true, message: 'status 200' }],
     [422, undefined, { success: false, message: 'status 422' }],
-    [500, 'html', { success: false, message: null }],
   ])('strict envelope at %i (%s)', async (code, kind, expected) => {
     const res = await new Probe().call('GET', `/probe/status/${code}${kind ? `?kind=${kind}` : ''}`, { anonymous: true });
     const envelope = envelopeStrict(res);
     expect({ success: envelope.success, message: envelope.message }).toEqual(expected);
+  });
+
+  it('a strict envelope above 299: a missing "message" reads "null", a body that is not a JSON object throws', async () => {
+    api.server.failures.set('GET', '/api/v1/probe/status/400', { status: 400, body: { success: false }, once: true });
+    expect(envelopeStrict(await new Probe().call('GET', '/probe/status/400', { anonymous: true })).message).toBe('null');
+    const html = await new Probe().call('GET', '/probe/status/500?kind=html', { anonymous: true });
+    expect(() => envelopeStrict(html)).toThrow('is not a JSON object');
   });
 
   it('a failed strict envelope carries no data even when the body has some', async () => {

@@ -185,11 +185,15 @@ export function failedResponse(message: string | null = null): ResponseModel {
   return new ResponseModel({ success: false, message });
 }
 
-/** Envelope calls, strict: the envelope of a 2xx reply; else a failed one with the body's "message". */
+/**
+ * Envelope calls, strict (the meeting-report calls): the envelope of a 2xx reply; else a failed one
+ * whose message is the body's "message" as text ("null" when absent). A body that is not a JSON object
+ * throws, so that the guard's envelope carries the error's text.
+ */
 export function envelopeStrict(res: ApiResponse): ResponseModel {
   if (isOk(res)) return ResponseModel.fromJson(res.body);
-  const message = isJsonObject(res.body) ? getKey(res.body, 'message') : undefined;
-  return failedResponse(typeof message === 'string' ? message : null);
+  const message = getKey(bodyObject(res), 'message') ?? null;
+  return failedResponse(typeof message === 'string' ? message : message === null ? 'null' : encodeJson(message));
 }
 
 /** Envelope calls, lenient: the body's envelope whatever the status; its "success" decides. */
