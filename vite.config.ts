@@ -15,6 +15,7 @@ const pageAreas: Record<string, RegExp> = {
   classes: /\/src\/screens\/(kelas|jurnal|staff\/jurnal)\//,
   curriculum: /\/src\/screens\/curriculum\//,
   child_picker: /\/src\/screens\/child_picker\//,
+  ptm: /\/src\/screens\/direktris\/program\/report\/ptm\//,
 };
 
 export default defineConfig({

@@ -56,6 +56,8 @@ export const routes = {
   laporanharianPage: route(() => import('./screens/kelas/laporan_harian/laporan_harian_page').then((m) => m.LaporanharianPage)),
   // curriculum
   listCurriculum: route(() => import('./screens/curriculum/list_curriculum').then((m) => m.ListCurriculum)),
+  // meeting reports
+  pdfViewer: route(() => import('./screens/direktris/program/report/ptm/pdfviewer').then((m) => m.PDFViewer)),
   // child picker
   childpickUpPage: route(() => import('./screens/child_picker/child_pickup').then((m) => m.ChildpickUpPage)),
 };

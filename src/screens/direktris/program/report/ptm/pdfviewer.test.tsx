@@ -60,7 +60,7 @@ describe('PDFViewer', () => {
     showPages(<PDFViewer id={PTM_PUBLISHED_ID} />);
     await waitFor(() => expect(screen.queryByTestId('pdfviewer-progress')).toBeNull());
     expect(newSnackBars()).toEqual(['Preview Gagal']);
-    expect(document.querySelector('main')?.childElementCount).toBe(0);
+    expect(screen.getByTestId('pdfviewer-body').childElementCount).toBe(0);
   });
 
   it.each([

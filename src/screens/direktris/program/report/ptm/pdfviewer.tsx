@@ -61,7 +61,7 @@ export function PDFViewer({ id }: { id: string }) {
     <IonPage>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BackAppBar title="PDF" />
-        <main style={{ flex: 1, minHeight: 0 }}>
+        <div data-testid="pdfviewer-body" style={{ flex: 1, minHeight: 0 }}>
           {loading ? (
             <Spinner />
           ) : bytes !== null ? (
@@ -69,7 +69,7 @@ export function PDFViewer({ id }: { id: string }) {
               <PdfDocumentView bytes={bytes} />
             </Suspense>
           ) : null}
-        </main>
+        </div>
       </div>
     </IonPage>
   );
