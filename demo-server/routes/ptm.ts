@@ -311,8 +311,7 @@ export default defineRoutes((api, ctx) => {
       `Usia: ${group?.name ?? '-'}`,
       ...(report.screeningPTM.length === 0 ? ['Belum ada checklist.'] : report.screeningPTM.map((e) => `[${e.status === 1 ? 'x' : ' '}] ${e.category ?? ''}: ${e.content ?? ''}`)),
     ]);
-    const name = `ptm-${report.id.replace(/[^A-Za-z0-9-]/g, '')}.pdf`;
-    const path = ctx.files.saveExport(name, makePdfPages(pages));
-    return ok(`${request.protocol}://${request.host}${path}`);
+    const path = ctx.files.saveTemporaryExport(`ptm-${report.id}`, makePdfPages(pages));
+    return ok(ctx.publicUrl(path));
   });
 });
