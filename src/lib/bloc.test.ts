@@ -75,6 +75,23 @@ describe('Bloc', () => {
     expect(bloc.state).toBeInstanceOf(Loading);
   });
 
+  it("hands the sender the states of its own event's handler only, and none once closed", async () => {
+    const bloc = new CountBloc();
+    const mine: CountState[] = [];
+    const theirs: CountState[] = [];
+    const first = bloc.add(new Slow(20, 1), (s) => mine.push(s));
+    const second = bloc.add(new Slow(5, 2), (s) => theirs.push(s));
+    await Promise.all([first, second]);
+    expect(mine.map((s) => (s instanceof Done ? s.value : s.constructor.name))).toEqual(['Loading', 1]);
+    expect(theirs.map((s) => (s instanceof Done ? s.value : s.constructor.name))).toEqual(['Loading', 2]);
+
+    const late: CountState[] = [];
+    const task = bloc.add(new Slow(5, 3), (s) => late.push(s));
+    bloc.close();
+    await task;
+    expect(late.map((s) => s.constructor.name)).toEqual(['Loading']);
+  });
+
   it('refuses an event without a handler', () => {
     expect(() => new CountBloc(false).add(new Unknown())).toThrow(/no handler/);
   });

@@ -31,12 +31,19 @@ export abstract class Bloc<E extends object, S> {
     this.handlers.push({ type, handler: handler as Handler<E, S> });
   }
 
-  /** Adds an event; returns the handler's task, which callers may await (tests) or ignore (pages). */
-  add(event: E): Promise<void> {
+  /**
+   * Adds an event; returns the handler's task, which callers may await (tests) or ignore (pages).
+   * `ownStates`, when given, also gets each state this event's handler emits (after the listeners).
+   */
+  add(event: E, ownStates?: Listener<S>): Promise<void> {
     if (this.closed) return Promise.resolve();
     const entry = this.findHandler(event);
     if (!entry) throw new Error(`no handler for ${event.constructor.name} in ${this.constructor.name}`);
-    const emit: Emitter<S> = (state) => this.emit(state);
+    const emit: Emitter<S> = (state) => {
+      if (this.closed) return;
+      this.emit(state);
+      ownStates?.(state);
+    };
     try {
       return Promise.resolve(entry.handler(event, emit)).catch((error: unknown) => this.onError(error));
     } catch (error) {
