@@ -1,7 +1,9 @@
 // Test support for pages: pages shown on a navigator with a fresh holder registry, and the snack
 // bars shown since the last look.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import type { Bloc } from './bloc';
 import { BlocRegistry, BlocScope } from './bloc_react';
 import { AppNavigator, NavigatorView } from './navigator';
 import { overlayState } from './overlay';
@@ -32,4 +34,29 @@ export function showPages(...pages: ReactElement[]): { nav: AppNavigator; regist
 export async function preloadRoutes(): Promise<void> {
   const { routes } = await import('../routes');
   await Promise.all(Object.values(routes).map((r) => r.preload()));
+}
+
+/**
+ * Stands in for a holder's handlers. `add` (a spy) records each event, whose handler then stays
+ * open; `emit(state)` emits the state as the holder does, from the handler of the open event added
+ * last (so the page that sent it gets it as its answer; with none open, it answers nobody), and ends
+ * that handler when `endsOn(state)` holds. Await `emit` for what follows a handler's end.
+ */
+export function scriptHandlers<E extends object, S>(bloc: Bloc<E, S>, endsOn: (state: S) => boolean = () => false) {
+  const open: { own?: (state: S) => void; end: () => void }[] = [];
+  const add = vi.spyOn(bloc, 'add').mockImplementation((_event, own) => new Promise<void>((end) => open.push({ own, end })));
+  return {
+    add,
+    emit(state: S): Promise<void> {
+      return act(async () => {
+        (bloc as unknown as { emit(s: S): void }).emit(state);
+        const last = open.at(-1);
+        last?.own?.(state);
+        if (last && endsOn(state)) {
+          open.splice(open.indexOf(last), 1);
+          last.end();
+        }
+      });
+    },
+  };
 }

@@ -13,6 +13,7 @@ import { OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from '../bloc/kel
 import { BlocRegistry, BlocScope } from '../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../lib/navigator';
 import { overlayState } from '../lib/overlay';
+import { scriptHandlers } from '../lib/screen_testing';
 import { AttendanceStudentModel } from '../models/attendance_student_model';
 import { makePicture, useInMemoryPlatform, type InMemoryPlatform } from '../platform';
 import { checkInOf, hasLeft, lessonsOf, PresensiDraft, type AttendanceCardProps } from './attendance_card';
@@ -41,15 +42,19 @@ function cardProps(studentId: string, name: string, attendance: AttendanceStuden
   return { image: null, name, gender: 1, classId: 'c1', studentId, schoolId: 'school', scheduleClassId: 'sc1', attendance, jurnalId: 'j1' };
 }
 
-function emit(bloc: AttendanceStudentBloc, state: AttendanceStudentState) {
-  act(() => (bloc as unknown as { emit(s: AttendanceStudentState): void }).emit(state));
+// The holder's answers to the cards' check-ins.
+let script: { emit(state: AttendanceStudentState): Promise<void> };
+function emit(_bloc: AttendanceStudentBloc, state: AttendanceStudentState) {
+  return script.emit(state);
 }
 
 /** Two cards on a page, with the state holders' events caught. */
 function renderCards(Card: ComponentType<AttendanceCardProps>, cards: AttendanceCardProps[]) {
   const registry = new BlocRegistry();
   const attendance = registry.get(AttendanceStudentBloc);
-  const checkIns = vi.spyOn(attendance, 'add').mockResolvedValue();
+  const handlers = scriptHandlers(attendance, (s) => s instanceof AttendanceStudentSuccess || s instanceof AttendanceStudentError);
+  script = handlers;
+  const checkIns = handlers.add;
   const reloads = vi.spyOn(registry.get(KelasByScheduleBloc), 'add').mockResolvedValue();
   const pickers = vi.spyOn(registry.get(ChildPickerBloc), 'add').mockResolvedValue();
   const nav = new AppNavigator();
@@ -72,7 +77,7 @@ describe.each([
   { card: 'ListStudentAttendanceCardNew', Card: ListStudentAttendanceCardNew, Reload: OnKelasByScheduleLoadedNew },
   { card: 'ListStudentAttendanceCard', Card: ListStudentAttendanceCard, Reload: OnKelasByScheduleLoaded },
 ])('$card', ({ Card, Reload }) => {
-  it('one saved check-in reloads the list once, from the card that sent it, with its own event', () => {
+  it('one saved check-in reloads the list once, from the card that sent it, with its own event', async () => {
     const { attendance, checkIns, reloads } = renderCards(Card, [cardProps('s1', 'Aisyah'), cardProps('s2', 'Dimas')]);
     fireEvent.click(within(cardOf('s1')).getByRole('button', { name: 'Presensi' }));
     choose('Tidak Hadir');
@@ -81,24 +86,24 @@ describe.each([
     expect(checkIns).toHaveBeenCalledTimes(1);
     expect(within(cardOf('s1')).getByRole('button', { name: 'Presensi' })).toHaveProperty('disabled', true);
 
-    emit(attendance, new AttendanceStudentSuccess());
+    await emit(attendance, new AttendanceStudentSuccess());
     expect(reloads).toHaveBeenCalledTimes(1);
     const reload = reloads.mock.calls[0][0];
     expect(reload).toBeInstanceOf(Reload);
     expect(reload).toMatchObject({ classId: 'c1', jurnalId: 'j1' });
 
     // A success that no card here asked for reloads nothing.
-    emit(attendance, new AttendanceStudentSuccess());
+    await emit(attendance, new AttendanceStudentSuccess());
     expect(reloads).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed check-in shows a snack bar naming the pupil, reloads nothing and offers "Presensi" again', () => {
+  it('a failed check-in shows a snack bar naming the pupil, reloads nothing and offers "Presensi" again', async () => {
     const { attendance, reloads } = renderCards(Card, [cardProps('s1', 'Aisyah'), cardProps('s2', 'Dimas')]);
     fireEvent.click(within(cardOf('s2')).getByRole('button', { name: 'Presensi' }));
     choose('Hadir');
     simpan();
     const before = snackTexts().length;
-    emit(attendance, new AttendanceStudentError());
+    await emit(attendance, new AttendanceStudentError());
     expect(snackTexts().slice(before)).toEqual(['Presensi Dimas gagal disimpan']);
     expect(reloads).not.toHaveBeenCalled();
     expect(within(cardOf('s2')).getByRole('button', { name: 'Presensi' })).toHaveProperty('disabled', false);
@@ -145,7 +150,7 @@ describe('the check-in dialog', () => {
     });
   });
 
-  it('the reason field starts empty whenever it is shown, and "Tidak Hadir" sends what it shows', () => {
+  it('the reason field starts empty whenever it is shown, and "Tidak Hadir" sends what it shows', async () => {
     const { attendance, checkIns } = renderCards(ListStudentAttendanceCardNew, [cardProps('s1', 'Aisyah')]);
     fireEvent.click(screen.getByRole('button', { name: 'Presensi' }));
     choose('Tidak Hadir');
@@ -160,7 +165,7 @@ describe('the check-in dialog', () => {
     expect((checkIns.mock.calls[0][0] as CreateAttendanceStudent).description).toBeNull();
 
     // After a save (answered here by a refusal) the choice is cleared.
-    emit(attendance, new AttendanceStudentError());
+    await emit(attendance, new AttendanceStudentError());
     fireEvent.click(screen.getByRole('button', { name: 'Presensi' }));
     expect(within(dialog()).getByLabelText('Pilih Presensi')).toHaveProperty('value', '');
     choose('Tidak Hadir');

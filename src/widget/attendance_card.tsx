@@ -6,16 +6,16 @@ import { camera, checkmarkCircle, ellipsisVertical, person, removeCircle } from 
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AttendanceStudentBloc } from '../bloc/attendance_student/attendance_student_bloc';
 import { CreateAttendanceStudent } from '../bloc/attendance_student/attendance_student_event';
-import { AttendanceStudentError, AttendanceStudentSuccess } from '../bloc/attendance_student/attendance_student_state';
+import { AttendanceStudentError, AttendanceStudentSuccess, type AttendanceStudentState } from '../bloc/attendance_student/attendance_student_state';
 import { ChildPickerBloc } from '../bloc/child_picker/child_picker_bloc';
 import { ChilPickerLoadByStudent } from '../bloc/child_picker/child_picker_event';
 import { KelasByScheduleBloc } from '../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
 import type { KelasByScheduleEvent } from '../bloc/kelas_by_schedule/kelas_by_schedule_event';
 import { blackColor, description, normal, primaryColor, title, whiteColor } from '../constans/themes';
 import { useRegistry } from '../lib/bloc_react';
-import { useBlocListener } from '../lib/bloc_react';
 import { useNavigator, type AppNavigator } from '../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
+import { useOwnRequest } from '../lib/own_request';
 import type { AttendanceStudentModel } from '../models/attendance_student_model';
 import { getCamera, type Picture } from '../platform/camera';
 import { WidgetprofileImage } from './widget_image';
@@ -112,8 +112,7 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
   const attendanceBloc = registry.get(AttendanceStudentBloc);
   const draft = useRef(new PresensiDraft()).current;
   // A check-in of this card is waiting for its answer.
-  const sent = useRef(false);
-  const [sending, setSending] = useState(false);
+  const checkIn = useOwnRequest(attendanceBloc);
   const [menuOpen, setMenuOpen] = useState(false);
   const { attendance } = props;
 
@@ -123,22 +122,17 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBlocListener(attendanceBloc, (s) => {
-    if (!sent.current || !(s instanceof AttendanceStudentSuccess || s instanceof AttendanceStudentError)) return;
-    sent.current = false;
-    setSending(false);
+  function answered(s: AttendanceStudentState) {
     if (s instanceof AttendanceStudentSuccess) {
       logger.d('SUCCESS');
       void registry.get(KelasByScheduleBloc).add(variant.reload(props.classId, props.jurnalId));
-    } else {
+    } else if (s instanceof AttendanceStudentError) {
       showSnackBar(`Presensi ${props.name} gagal disimpan`, { durationMs: 4000 });
     }
-  });
+  }
 
   function save(event: CreateAttendanceStudent) {
-    sent.current = true;
-    setSending(true);
-    void attendanceBloc.add(event);
+    void checkIn.send(event, answered);
   }
 
   function choose(value: 0 | 1) {
@@ -171,7 +165,7 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
         <div style={{ ...description, fontSize: 13 }}>{props.gender === 0 ? 'Perempuan' : 'Laki-laki'}</div>
       </div>
       {!attendance && (
-        <button type="button" className="app-raised-button" disabled={sending} style={{ padding: '8px 14px', fontSize: 14 }} onClick={() => void showAlertPresensi(nav, props.name, draft, (d) => {
+        <button type="button" className="app-raised-button" disabled={checkIn.running} style={{ padding: '8px 14px', fontSize: 14 }} onClick={() => void showAlertPresensi(nav, props.name, draft, (d) => {
           const event = checkInOf(props, d);
           if (event) save(event);
         })}>

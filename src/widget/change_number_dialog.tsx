@@ -1,9 +1,8 @@
 // The change-number dialog of the code pages: a phone field, "KIRIM" sends a code to it, "Batal" closes.
-import { useRef, useState } from 'react';
 import type { Bloc } from '../lib/bloc';
-import { useBlocListener } from '../lib/bloc_react';
-import { useIsOnTop, useNavigator, useRouteKey } from '../lib/navigator';
+import { useNavigator, useRouteKey } from '../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
+import { useOwnRequest } from '../lib/own_request';
 import { PhoneField } from './phone_field';
 
 export interface ChangeNumberDialogProps<E extends object, S> {
@@ -29,27 +28,21 @@ export interface ChangeNumberDialogProps<E extends object, S> {
 export function ChangeNumberDialog<E extends object, S>(props: ChangeNumberDialogProps<E, S>) {
   const nav = useNavigator();
   const key = useRouteKey();
-  const onTop = useIsOnTop();
-  const [busy, setBusy] = useState(false);
-  const sent = useRef(false);
+  const code = useOwnRequest(props.bloc);
 
-  useBlocListener(props.bloc as unknown as Bloc<object, S>, (state) => {
-    if (!sent.current || !(props.isSuccess(state) || props.isError(state))) return;
-    sent.current = false;
-    setBusy(false);
+  function answered(state: S, onTop: boolean) {
+    if (!(props.isSuccess(state) || props.isError(state))) return;
     if (props.withOverlay) void dismissLoading();
     if (props.isSuccess(state)) {
       if (key !== undefined) nav.remove(key);
     } else if (onTop) {
       showSnackBar(props.errorMessage, { color: props.errorColor, durationMs: props.errorDurationMs });
     }
-  });
+  }
 
   function send() {
-    sent.current = true;
-    setBusy(true);
     if (props.withOverlay) showLoading();
-    void props.bloc.add(props.send(props.currentPhone().replace(/\+/g, '')));
+    void code.send(props.send(props.currentPhone().replace(/\+/g, '')), answered);
   }
 
   return (
@@ -63,7 +56,7 @@ export function ChangeNumberDialog<E extends object, S>(props: ChangeNumberDialo
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-        <button type="button" className="app-raised-button" disabled={busy} onClick={send}>
+        <button type="button" className="app-raised-button" disabled={code.running} onClick={send}>
           KIRIM
         </button>
         <button type="button" className="app-raised-button" onClick={() => key !== undefined && nav.remove(key)}>

@@ -8,6 +8,7 @@ import type { Bloc } from '../lib/bloc';
 import { useBlocListener, useBlocState } from '../lib/bloc_react';
 import { useNavigator, type AppNavigator } from '../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
+import { useOwnRequest } from '../lib/own_request';
 import type { UserModel } from '../models/user_model';
 import { getCamera, type Picture } from '../platform/camera';
 import { logJson } from '../services/api';
@@ -57,9 +58,9 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
   const state = useBlocState(watched);
   const [labels, setLabels] = useState({ date: '', time: '' });
   // A check-in or check-out of this page is waiting for its answer.
-  const sent = useRef(false);
+  const check = useOwnRequest(bloc);
+  const busy = check.running;
   const mounted = useRef(true);
-  const [busy, setBusy] = useState(false);
   const roleRef = useRef(role);
   useEffect(() => {
     roleRef.current = role;
@@ -77,27 +78,33 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
     return () => {
       mounted.current = false;
       if (timer !== null) clearTimeout(timer);
-      // An answer that arrives after the page closed has nobody to close the overlay.
-      if (sent.current) void dismissLoading();
     };
   }, []);
 
+  // An answer that arrives after the page closed has nobody to close the overlay.
+  useEffect(
+    () => () => {
+      if (check.running) void dismissLoading();
+    },
+    [check],
+  );
+
+  // Any day's record that arrives ends the wait.
   useBlocListener(watched, (s) => {
     const loaded = role.loaded(s);
     if (loaded) {
       logJson(loaded.week);
-      sent.current = false;
-      setBusy(false);
       void dismissLoading();
-    } else if (role.isError(s) && sent.current) {
-      sent.current = false;
-      setBusy(false);
-      void dismissLoading();
-      showSnackBar('Absensi gagal, silahkan coba lagi', { durationMs: 4000 });
-      // The error state holds no record: ask for today's again so the page shows the day as it is.
-      void bloc.add(role.todayEvent());
     }
   });
+
+  function answered(s: S) {
+    if (!role.isError(s)) return;
+    void dismissLoading();
+    showSnackBar('Absensi gagal, silahkan coba lagi', { durationMs: 4000 });
+    // The error state holds no record: ask for today's again so the page shows the day as it is.
+    void bloc.add(role.todayEvent());
+  }
 
   const openStep = (message: string, kind: StepKind, stepTitle: string, attendanceToday: R | null = null) =>
     showAlertDialog(nav, message, kind, stepTitle, {
@@ -110,9 +117,7 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
     });
 
   function send(event: E) {
-    sent.current = true;
-    setBusy(true);
-    void bloc.add(event);
+    void check.send(event, answered);
   }
 
   async function getFromCamera() {

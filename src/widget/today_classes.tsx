@@ -1,15 +1,16 @@
 // Today's classes, shared by the teacher's and the staff member's list: one row per scheduled
 // meeting; a tap finds or opens the meeting's journal, then the page opens the pupil list.
 import { IonPage, IonSpinner } from '@ionic/react';
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { JurnalBloc } from '../bloc/jurnal/jurnal_bloc';
 import { OnJurnalloaded } from '../bloc/jurnal/jurnal_event';
-import { JurnalError, JurnalSuccess } from '../bloc/jurnal/jurnal_state';
+import { JurnalSuccess } from '../bloc/jurnal/jurnal_state';
 import { ScheduleBloc } from '../bloc/schedule/schedule_bloc';
 import { ScheduleLoading, type ScheduleState } from '../bloc/schedule/schedule_state';
 import { blackColor, description, primaryColor, title, whiteColor } from '../constans/themes';
-import { useBloc, useBlocListener, useBlocState } from '../lib/bloc_react';
+import { useBloc, useBlocState } from '../lib/bloc_react';
 import { useNavigator } from '../lib/navigator';
+import { useOwnRequest } from '../lib/own_request';
 import type { JurnalModel } from '../models/jurnal_model';
 import type { ScheduleModel } from '../models/schedule_model';
 import { BackAppBar } from './back_app_bar';
@@ -27,21 +28,17 @@ export function TodayClasses({ schedulesOf, pupilList, testId }: TodayClassesPro
   const schedule = useBlocState(useBloc(ScheduleBloc));
   const jurnals = useBloc(JurnalBloc);
   // Only the journal this page asked for opens a pupil list; no second request while one runs.
-  const sent = useRef(false);
-  const [opening, setOpening] = useState<string | null>(null);
-
-  useBlocListener(jurnals, (s) => {
-    if (!sent.current || !(s instanceof JurnalSuccess || s instanceof JurnalError)) return;
-    sent.current = false;
-    setOpening(null);
-    if (s instanceof JurnalSuccess) void nav.push(pupilList(s.jurnal));
-  });
+  const journal = useOwnRequest(jurnals);
+  // The row whose journal is being found or opened.
+  const [tapped, setTapped] = useState<string | null>(null);
+  const opening = journal.running ? tapped : null;
 
   function open(s: ScheduleModel) {
-    if (sent.current) return;
-    sent.current = true;
-    setOpening(s.id ?? '');
-    void jurnals.add(new OnJurnalloaded(s.classId ?? '', s.direktrisId ?? '', s.id ?? '', s.class?.schoolId ?? ''));
+    if (journal.running) return;
+    setTapped(s.id ?? '');
+    void journal.send(new OnJurnalloaded(s.classId ?? '', s.direktrisId ?? '', s.id ?? '', s.class?.schoolId ?? ''), (answer) => {
+      if (answer instanceof JurnalSuccess) void nav.push(pupilList(answer.jurnal));
+    });
   }
 
   const schedules = schedulesOf(schedule);

@@ -14,6 +14,7 @@ import type { JsonObject } from '../../lib/json';
 import type { Bloc } from '../../lib/bloc';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
+import { scriptHandlers } from '../../lib/screen_testing';
 import { dismissLoading, overlayState } from '../../lib/overlay';
 import { AttendanceDirektrisModel } from '../../models/attendance_direktris_model';
 import { AttendanceStaffModel } from '../../models/attendance_staff_model';
@@ -79,7 +80,8 @@ type Role = (typeof roles)[number];
 function open(role: Role) {
   const registry = new BlocRegistry();
   const bloc = registry.get(role.Bloc as new () => Bloc<object, unknown>);
-  const events = vi.spyOn(bloc, 'add').mockResolvedValue();
+  const handlers = scriptHandlers(bloc, () => true);
+  const events = handlers.add;
   const schedules = vi.spyOn(registry.get(ScheduleBloc), 'add').mockResolvedValue();
   const nav = new AppNavigator();
   render(
@@ -89,7 +91,7 @@ function open(role: Role) {
   );
   act(() => void nav.push(<div data-testid="home">home</div>));
   act(() => void nav.push(<role.Page user={user} />));
-  const emit = (state: unknown) => act(() => (bloc as unknown as { emit(s: unknown): void }).emit(state));
+  const emit = handlers.emit;
   return { nav, events, schedules, emit };
 }
 
@@ -98,12 +100,12 @@ const tile = (name: string) => screen.queryByRole('button', { name });
 const sentOf = (events: ReturnType<typeof open>['events']) => events.mock.calls.map((c) => c[0]);
 
 describe.each(roles)('the $role\'s page', (role) => {
-  it('asks for today on opening and shows the progress circle until the answer', () => {
+  it('asks for today on opening and shows the progress circle until the answer', async () => {
     const { events, emit } = open(role);
     expect(sentOf(events)).toEqual([new role.Today()]);
     expect(screen.getByText(role.title)).toBeTruthy();
     expect(screen.getByTestId('attendance-progress')).toBeTruthy();
-    emit(role.success(null, [day({ date: '2025-06-01', timeLeave: '15:00' }), day({ date: '2025-05-31', timePresent: null })]));
+    await emit(role.success(null, [day({ date: '2025-06-01', timeLeave: '15:00' }), day({ date: '2025-05-31', timePresent: null })]));
     expect(screen.queryByTestId('attendance-progress')).toBeNull();
     const rows = within(screen.getByTestId('week-list')).getAllByTestId('week-row');
     expect(rows.map((r) => r.textContent)).toEqual(['2025-06-0107:0015:00', '2025-05-31--']);
@@ -112,11 +114,11 @@ describe.each(roles)('the $role\'s page', (role) => {
     expect(lines.filter((l) => l.startsWith('[{'))).toEqual([expect.stringMatching(/"date":"2025-06-01".*"date":"2025-05-31"/)]);
   });
 
-  it('shows every record of the week in list order, also records that share an id', () => {
+  it('shows every record of the week in list order, also records that share an id', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { emit } = open(role);
-    emit(role.success(null, [day({ date: '2025-06-02' }), day({ date: '2025-06-01' })]));
-    emit(role.success(null, [day({ date: '2025-06-03' }), day({ date: '2025-06-02' }), day({ date: '2025-06-01' })]));
+    await emit(role.success(null, [day({ date: '2025-06-02' }), day({ date: '2025-06-01' })]));
+    await emit(role.success(null, [day({ date: '2025-06-03' }), day({ date: '2025-06-02' }), day({ date: '2025-06-01' })]));
     const rows = within(screen.getByTestId('week-list')).getAllByTestId('week-row');
     expect(rows.map((r) => r.textContent?.slice(0, 10))).toEqual(['2025-06-03', '2025-06-02', '2025-06-01']);
     // Rows keyed by a shared id may be dropped or doubled on a later update.
@@ -128,15 +130,15 @@ describe.each(roles)('the $role\'s page', (role) => {
     { today: day({ timeLeave: '-' }), tiles: ['Pulang', 'Journal'] },
     { today: day({ timeLeave: '15:00' }), tiles: ['Journal'] },
     { today: day({ timeLeave: null }), tiles: ['Journal'] },
-  ])('today\'s record $today: tiles $tiles', ({ today, tiles }) => {
+  ])('today\'s record $today: tiles $tiles', async ({ today, tiles }) => {
     const { emit } = open(role);
-    emit(role.success(today));
+    await emit(role.success(today));
     expect(['Masuk', 'Pulang', 'Journal'].filter((n) => tile(n))).toEqual(tiles);
   });
 
   it('60 m from the branch: the "Info" dialog, and nothing is sent', async () => {
     const { events, emit } = open(role);
-    emit(role.success(null));
+    await emit(role.success(null));
     platform.location.position = { latitude: -6.2 + 60 / 111319.49, longitude: 106.8166 };
     await act(async () => fireEvent.click(tile('Masuk')!));
     const d = await stepDialog();
@@ -151,7 +153,7 @@ describe.each(roles)('the $role\'s page', (role) => {
 
   it('at the branch: "Masuk", a photo at quality 60, the check-in with the user and the photo; the answer closes the overlay', async () => {
     const { events, emit } = open(role);
-    emit(role.success(null));
+    await emit(role.success(null));
     const photo = makePicture(new Uint8Array([9]), 'me.jpg');
     platform.camera.enqueue(photo);
     await act(async () => fireEvent.click(tile('Masuk')!));
@@ -162,14 +164,14 @@ describe.each(roles)('the $role\'s page', (role) => {
     expect(sentOf(events)).toEqual([new role.Today(), new role.CheckIn(user, photo)]);
     expect(overlayState().loading).toMatchObject({ status: 'Loading', mask: true });
     expect(tile('Masuk')).toHaveProperty('disabled', true);
-    emit(role.success(day({})));
+    await emit(role.success(day({})));
     expect(overlayState().loading).toBeNull();
     expect(tile('Pulang')).toBeTruthy();
   });
 
   it('a camera cancelled after "Masuk" leaves the page as it was, with no overlay', async () => {
     const { events, emit } = open(role);
-    emit(role.success(null));
+    await emit(role.success(null));
     await act(async () => fireEvent.click(tile('Masuk')!));
     await act(async () => fireEvent.click(within(await stepDialog()).getByRole('button', { name: 'Masuk' })));
     expect(platform.camera.requests).toHaveLength(1);
@@ -180,7 +182,7 @@ describe.each(roles)('the $role\'s page', (role) => {
 
   it('moving away between the photo and the check-in is refused with the "Info" dialog', async () => {
     const { events, emit } = open(role);
-    emit(role.success(null));
+    await emit(role.success(null));
     platform.camera.enqueue(makePicture(new Uint8Array([9]), 'me.jpg'));
     await act(async () => fireEvent.click(tile('Masuk')!));
     platform.location.position = { latitude: -6.2 + 50.1 / 111319.49, longitude: 106.8166 };
@@ -192,7 +194,7 @@ describe.each(roles)('the $role\'s page', (role) => {
 
   it('"Pulang" sends the check-out of today\'s record; a refusal closes the overlay, says so and asks for today again', async () => {
     const { events, emit } = open(role);
-    emit(role.success(day({})));
+    await emit(role.success(day({})));
     await act(async () => fireEvent.click(tile('Pulang')!));
     const d = await stepDialog();
     expect(d.textContent).toContain('Absen Pulang');
@@ -203,17 +205,17 @@ describe.each(roles)('the $role\'s page', (role) => {
     expect((checkOut as InstanceType<Role['CheckOut']>).attendance.id).toBe('a1');
     expect(overlayState().loading).toMatchObject({ status: 'Loading ...', mask: true });
     const before = overlayState().snackBars.length;
-    emit(role.error());
+    await emit(role.error());
     expect(overlayState().loading).toBeNull();
     expect(overlayState().snackBars.slice(before).map((b) => b.message)).toEqual(['Absensi gagal, silahkan coba lagi']);
     expect(sentOf(events).slice(2)).toEqual([new role.Today()]);
   });
 
-  it('an error state it did not ask for changes nothing but the body', () => {
+  it('an error state it did not ask for changes nothing but the body', async () => {
     const { events, emit } = open(role);
-    emit(role.success(null));
+    await emit(role.success(null));
     const before = overlayState().snackBars.length;
-    emit(role.error());
+    await emit(role.error());
     expect(overlayState().snackBars.length).toBe(before);
     expect(sentOf(events)).toEqual([new role.Today()]);
     expect(screen.getByTestId('attendance-progress')).toBeTruthy();
@@ -224,18 +226,18 @@ describe.each(roles)('the $role\'s page', (role) => {
     { what: 'permission refused', setup: (p: InMemoryPlatform) => ((p.location.permission = 'denied'), (p.location.permissionAfterRequest = 'denied')), snack: 'Location permissions are denied' },
   ])('$what: its snack bar, then the "Info" dialog', async ({ setup, snack }) => {
     const { emit } = open(role);
-    emit(role.success(null));
+    await emit(role.success(null));
     setup(platform);
     await act(async () => fireEvent.click(tile('Masuk')!));
     expect((await stepDialog()).textContent).toContain('Info');
     expect(overlayState().snackBars.map((b) => b.message)).toContain(snack);
   });
 
-  it('the clock shows "dd MMMM yyyy" and "HH:mm", ticks every 60 s, and stops when the page closes', () => {
+  it('the clock shows "dd MMMM yyyy" and "HH:mm", ticks every 60 s, and stops when the page closes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(2025, 5, 2, 7, 59, 30));
     const { nav, emit } = open(role);
-    emit(role.success(null));
+    await emit(role.success(null));
     expect(screen.getByTestId('clock-date').textContent).toBe('02 June 2025');
     expect(screen.getByTestId('clock-time').textContent).toBe('07:59');
     act(() => vi.advanceTimersByTime(59_000));
@@ -249,27 +251,27 @@ describe.each(roles)('the $role\'s page', (role) => {
 });
 
 describe('"Journal"', () => {
-  it('the teacher without today\'s check-in gets the snack bar, and nothing is loaded or opened', () => {
+  it('the teacher without today\'s check-in gets the snack bar, and nothing is loaded or opened', async () => {
     const { nav, schedules, emit } = open(roles[0]);
-    emit(roles[0].success(null));
+    await emit(roles[0].success(null));
     fireEvent.click(tile('Journal')!);
     expect(overlayState().snackBars.map((b) => b.message)).toContain('Silahkan Absen Terlebih Dahulu');
     expect(schedules).not.toHaveBeenCalled();
     expect(nav.length).toBe(2);
   });
 
-  it('the teacher after checking in loads the day by the user\'s id and opens the class list', () => {
+  it('the teacher after checking in loads the day by the user\'s id and opens the class list', async () => {
     const { nav, schedules, emit } = open(roles[0]);
-    emit(roles[0].success(day({})));
+    await emit(roles[0].success(day({})));
     fireEvent.click(tile('Journal')!);
     expect(schedules.mock.calls.map((c) => c[0])).toEqual([new OnScheduleLoaded('u1')]);
     expect(nav.length).toBe(3);
     expect(screen.getByTestId('list-kelas-page')).toBeTruthy();
   });
 
-  it('the staff member without checking in loads the branch\'s day and opens the staff class list', () => {
+  it('the staff member without checking in loads the branch\'s day and opens the staff class list', async () => {
     const { nav, schedules, emit } = open(roles[1]);
-    emit(roles[1].success(null));
+    await emit(roles[1].success(null));
     fireEvent.click(tile('Journal')!);
     expect(schedules.mock.calls.map((c) => c[0])).toEqual([new ScheduleByStaffLoad('branch-1')]);
     expect(nav.length).toBe(3);

@@ -4,10 +4,11 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { assets } from '../../assets';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { OnAuthEventCalled } from '../../bloc/auth/auth_event';
-import { AuthError, AuthLoading, AuthSuccess } from '../../bloc/auth/auth_state';
+import { AuthError, AuthLoading, AuthSuccess, type AuthState } from '../../bloc/auth/auth_state';
 import { normal, primaryColor, title, useDisplaySize, whiteColor } from '../../constans/themes';
-import { useBlocListener, useBlocState, useRegistry } from '../../lib/bloc_react';
-import { useIsOnTop, useNavigator } from '../../lib/navigator';
+import { useBlocState, useRegistry } from '../../lib/bloc_react';
+import { useNavigator } from '../../lib/navigator';
+import { useOwnRequest } from '../../lib/own_request';
 import { showSnackBar } from '../../lib/overlay';
 import { getPush } from '../../platform/push';
 import { EmailField, GuestSignIn, PasswordField, textButton, validateEmail, validatePassword } from './auth_form';
@@ -18,7 +19,6 @@ import { logger } from '../../services/logger';
 /** The page's checks, run only on submit. */
 export function LoginPage() {
   const nav = useNavigator();
-  const onTop = useIsOnTop();
   const size = useDisplaySize();
   const registry = useRegistry();
   const auth = registry.get(AuthBloc);
@@ -29,7 +29,7 @@ export function LoginPage() {
   const pushToken = useRef<string | null>(null);
   const pendingToken = useRef<Promise<string | null> | null>(null);
   // Only a sign-in this page sent is routed here, and only while the page is on top.
-  const sent = useRef(false);
+  const signIn = useOwnRequest(auth);
 
   useEffect(() => {
     const p = getPush()
@@ -39,17 +39,15 @@ export function LoginPage() {
     pendingToken.current = p;
   }, []);
 
-  useBlocListener(auth, (state) => {
-    if (!sent.current || !(state instanceof AuthError || state instanceof AuthSuccess)) return;
-    sent.current = false;
-    if (!onTop) return;
+  function answered(state: AuthState, onTop: boolean) {
+    if (!onTop || !(state instanceof AuthError || state instanceof AuthSuccess)) return;
     if (state instanceof AuthError) {
       logger.d('gagal');
       showSnackBar('User tidak ditemukan', { color: primaryColor });
       return;
     }
     void afterSignIn(state);
-  });
+  }
 
   async function afterSignIn(state: AuthSuccess) {
     const destination = await startSession(registry, {
@@ -81,8 +79,7 @@ export function LoginPage() {
       showSnackBar('Please complete the data first', { durationMs: 5000 });
       return;
     }
-    sent.current = true;
-    void auth.add(new OnAuthEventCalled(email, password));
+    void signIn.send(new OnAuthEventCalled(email, password), answered);
   }
 
   const formMargin = size.width * 0.15;

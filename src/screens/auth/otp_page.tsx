@@ -5,9 +5,10 @@ import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { SendResendOTP, VerificationOTP } from '../../bloc/auth/auth_event';
 import { AuthError, ResendOTPSuccess, VerificationSuccess, type AuthState } from '../../bloc/auth/auth_state';
 import { primaryColor } from '../../constans/themes';
-import { useBloc, useBlocListener } from '../../lib/bloc_react';
-import { useIsOnTop, useNavigator } from '../../lib/navigator';
+import { useBloc } from '../../lib/bloc_react';
+import { useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
+import { useOwnRequest } from '../../lib/own_request';
 import type { UserModel } from '../../models/user_model';
 import { ChangeNumberDialog } from '../../widget/change_number_dialog';
 import { emptyDigits, OtpCodeView } from '../../widget/otp_code_view';
@@ -17,35 +18,28 @@ const CODE_ERROR = 'KODE OTP TIDAK DI TEMUKAN';
 
 export function OtpPage({ user }: { user: UserModel }) {
   const nav = useNavigator();
-  const onTop = useIsOnTop();
   const auth = useBloc(AuthBloc);
   const userId = user.id ?? '';
   const [phone, setPhoneState] = useState(user.phone ?? '');
   const phoneRef = useRef(phone);
   const [digits, setDigits] = useState(emptyDigits);
-  const [busy, setBusy] = useState(false);
-  // The request of this page whose outcome it waits for.
-  const sent = useRef<'verify' | 'resend' | null>(null);
+  // The code check or resend of this page whose outcome it waits for.
+  const request = useOwnRequest(auth);
 
   function setPhone(value: string) {
     phoneRef.current = value;
     setPhoneState(value);
   }
 
-  useBlocListener(auth, (state) => {
-    if (sent.current === null || !(state instanceof VerificationSuccess || state instanceof ResendOTPSuccess || state instanceof AuthError)) return;
-    sent.current = null;
-    setBusy(false);
-    if (!onTop) return;
+  function answered(state: AuthState, onTop: boolean) {
+    if (!onTop || !(state instanceof VerificationSuccess || state instanceof ResendOTPSuccess || state instanceof AuthError)) return;
     if (state instanceof VerificationSuccess) void nav.pushAndRemoveAll(routes.loginPage());
     else if (state instanceof AuthError) showSnackBar(CODE_ERROR, { color: primaryColor, durationMs: 5000 });
-  });
+  }
 
   function send(kind: 'verify' | 'resend') {
-    sent.current = kind;
-    setBusy(true);
-    if (kind === 'verify') void auth.add(new VerificationOTP(userId, digits.join('')));
-    else void auth.add(new SendResendOTP(userId, phoneRef.current.replace(/\+/g, '')));
+    const event = kind === 'verify' ? new VerificationOTP(userId, digits.join('')) : new SendResendOTP(userId, phoneRef.current.replace(/\+/g, ''));
+    void request.send(event, answered);
   }
 
   function changeNumber() {
@@ -75,7 +69,7 @@ export function OtpPage({ user }: { user: UserModel }) {
         onChangeNumber={changeNumber}
         onResend={() => send('resend')}
         onConfirm={() => send('verify')}
-        busy={busy}
+        busy={request.running}
       />
     </IonPage>
   );

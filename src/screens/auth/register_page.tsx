@@ -1,14 +1,15 @@
 // Sign-up with full name, e-mail, phone number and password; the code page follows.
 import { IonPage, IonSpinner } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useState, type CSSProperties, type FormEvent } from 'react';
 import { assets } from '../../assets';
 import { RegisterBloc } from '../../bloc/register/register_bloc';
 import { OnRegisterEventCalled } from '../../bloc/register/register_event';
-import { RegisterError, RegisterLoading, RegisterSuccess } from '../../bloc/register/register_state';
+import { RegisterError, RegisterLoading, RegisterSuccess, type RegisterState } from '../../bloc/register/register_state';
 import { normal, primaryColor, title, useDisplaySize, whiteColor } from '../../constans/themes';
-import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
-import { useIsOnTop, useNavigator } from '../../lib/navigator';
+import { useBloc, useBlocState } from '../../lib/bloc_react';
+import { useNavigator } from '../../lib/navigator';
+import { useOwnRequest } from '../../lib/own_request';
 import { showSnackBar } from '../../lib/overlay';
 import { EmailField, Field, GuestSignIn, input, PasswordField, textButton, validatePassword } from './auth_form';
 import { PhoneField } from '../../widget/phone_field';
@@ -34,7 +35,6 @@ export function validateRegistration(name: string, email: string, number: string
 
 export function RegisterPage() {
   const nav = useNavigator();
-  const onTop = useIsOnTop();
   const size = useDisplaySize();
   const bloc = useBloc(RegisterBloc);
   const state = useBlocState(bloc);
@@ -43,19 +43,17 @@ export function RegisterPage() {
   const [password, setPassword] = useState('');
   const [phone, setPhone] = useState({ phone: '', number: '' });
   const [errors, setErrors] = useState<Errors>({ name: null, email: null, phone: null, password: null });
-  const sent = useRef(false);
+  const register = useOwnRequest(bloc);
 
-  useBlocListener(bloc, (s) => {
-    if (!sent.current || !(s instanceof RegisterSuccess || s instanceof RegisterError)) return;
-    sent.current = false;
-    if (!onTop) return;
+  function answered(s: RegisterState, onTop: boolean) {
+    if (!onTop || !(s instanceof RegisterSuccess || s instanceof RegisterError)) return;
     if (s instanceof RegisterSuccess) {
       logger.d('success');
       void nav.pushReplacement(routes.otpPage({ user: s.user }));
     } else {
       showSnackBar('Gagal', { color: primaryColor });
     }
-  });
+  }
 
   function submit(e: FormEvent) {
     e.preventDefault();
@@ -68,8 +66,7 @@ export function RegisterPage() {
       showSnackBar('Please complete the data first', { durationMs: 5000 });
       return;
     }
-    sent.current = true;
-    void bloc.add(new OnRegisterEventCalled(trimmedName, trimmedEmail, password, phone.phone.replace(/\+/g, '')));
+    void register.send(new OnRegisterEventCalled(trimmedName, trimmedEmail, password, phone.phone.replace(/\+/g, '')), answered);
   }
 
   const loading = state instanceof RegisterLoading;

@@ -13,6 +13,7 @@ import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
 import { ChildPickerError, ChildPickerLoading, ChildPickerSuccess, type ChildPickerState } from '../../bloc/child_picker/child_picker_state';
 import { KelasByScheduleBloc } from '../../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
 import { OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from '../../bloc/kelas_by_schedule/kelas_by_schedule_event';
+import { scriptHandlers } from '../../lib/screen_testing';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
 import { dismissLoading, overlayState } from '../../lib/overlay';
@@ -55,7 +56,8 @@ function open(pickers: ChildPickerState, listForm?: 'old' | 'new') {
   const registry = new BlocRegistry();
   const pickerBloc = registry.get(ChildPickerBloc);
   const att = registry.get(AttendanceStudentBloc);
-  const sent = vi.spyOn(att, 'add').mockResolvedValue();
+  const handlers = scriptHandlers(att, (s) => s instanceof CheckOutStudentSuccess || s instanceof AttendanceStudentError);
+  const sent = handlers.add;
   const reloads = vi.spyOn(registry.get(KelasByScheduleBloc), 'add').mockResolvedValue();
   (pickerBloc as unknown as { emit(s: ChildPickerState): void }).emit(pickers);
   const nav = new AppNavigator();
@@ -66,7 +68,7 @@ function open(pickers: ChildPickerState, listForm?: 'old' | 'new') {
   );
   act(() => void nav.push(<div data-testid="list">list</div>));
   act(() => void nav.push(<ChildpickUpPage attendance={attendance} listForm={listForm} />));
-  const emit = (s: AttendanceStudentState) => act(() => (att as unknown as { emit(s: AttendanceStudentState): void }).emit(s));
+  const emit = (s: AttendanceStudentState) => handlers.emit(s);
   return { nav, sent, reloads, emit };
 }
 
@@ -174,9 +176,9 @@ describe('the hand-over', () => {
     fireEvent.change(screen.getByLabelText('Penjemput'), { target: { value: '0' } });
     await takePhoto();
     konfirmasi();
-    emit(new AttendanceStudentLoading());
+    await emit(new AttendanceStudentLoading());
     expect(screen.getByTestId('confirm-bar').textContent).toBe('');
-    emit(new CheckOutStudentSuccess());
+    await emit(new CheckOutStudentSuccess());
     expect(snacks()).toContain('Berhasil konfirmasi penjemputan');
     expect(reloads.mock.calls.map((c) => c[0])).toEqual([new Reload('c1', 'j1')]);
     expect(nav.length).toBe(1);
@@ -188,7 +190,7 @@ describe('the hand-over', () => {
     fireEvent.change(screen.getByLabelText('Penjemput'), { target: { value: '0' } });
     await takePhoto();
     konfirmasi();
-    emit(new AttendanceStudentError());
+    await emit(new AttendanceStudentError());
     expect(snacks()).toContain('Gagal konfirmasi penjemputan');
     expect(reloads).not.toHaveBeenCalled();
     expect(nav.length).toBe(2);
@@ -197,10 +199,10 @@ describe('the hand-over', () => {
     expect(sent).toHaveBeenCalledTimes(2);
   });
 
-  it('answers to requests it did not send are ignored', () => {
+  it('answers to requests it did not send are ignored', async () => {
     const { nav, reloads, emit } = open(new ChildPickerSuccess([AGUS]));
-    emit(new CheckOutStudentSuccess());
-    emit(new AttendanceStudentError());
+    await emit(new CheckOutStudentSuccess());
+    await emit(new AttendanceStudentError());
     expect(reloads).not.toHaveBeenCalled();
     expect(nav.length).toBe(2);
     expect(snacks()).not.toContain('Gagal konfirmasi penjemputan');

@@ -3,19 +3,20 @@
 import { logJson } from '../../services/api';
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { camera, radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { assets } from '../../assets';
 import { AttendanceStudentBloc } from '../../bloc/attendance_student/attendance_student_bloc';
 import { ChecoutAttendaceStudentLoad } from '../../bloc/attendance_student/attendance_student_event';
-import { AttendanceStudentError, AttendanceStudentLoading, CheckOutStudentSuccess } from '../../bloc/attendance_student/attendance_student_state';
+import { AttendanceStudentError, AttendanceStudentLoading, CheckOutStudentSuccess, type AttendanceStudentState } from '../../bloc/attendance_student/attendance_student_state';
 import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
 import { ChildPickerLoading, ChildPickerSuccess } from '../../bloc/child_picker/child_picker_state';
 import { KelasByScheduleBloc } from '../../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
 import { OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from '../../bloc/kelas_by_schedule/kelas_by_schedule_event';
 import { bold, normal, primaryColor, whiteColor } from '../../constans/themes';
-import { useBlocListener, useBlocState, useRegistry } from '../../lib/bloc_react';
+import { useBlocState, useRegistry } from '../../lib/bloc_react';
 import { useNavigator, useRouteKey } from '../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
+import { useOwnRequest } from '../../lib/own_request';
 import type { AttendanceStudentModel } from '../../models/attendance_student_model';
 import type { ChildPickerModel } from '../../models/child_picker_model';
 import { getCamera, type Picture } from '../../platform/camera';
@@ -55,8 +56,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
   const [desc, setDesc] = useState('');
   const [photo, setPhoto] = useState<Picture | null>(null);
   // The check-out this page sent is waiting for its answer.
-  const sent = useRef(false);
-  const [sending, setSending] = useState(false);
+  const checkOut = useOwnRequest(attendanceBloc);
 
   useEffect(() => {
     logger.d('Nilai');
@@ -66,10 +66,8 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBlocListener(attendanceBloc, (s) => {
-    if (!sent.current || !(s instanceof CheckOutStudentSuccess || s instanceof AttendanceStudentError)) return;
-    sent.current = false;
-    setSending(false);
+  function answered(s: AttendanceStudentState) {
+    if (!(s instanceof CheckOutStudentSuccess || s instanceof AttendanceStudentError)) return;
     if (s instanceof AttendanceStudentError) {
       showSnackBar('Gagal konfirmasi penjemputan', { durationMs: 4000 });
       return;
@@ -82,7 +80,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
     // Closes this page even when a photo view lies above it.
     if (routeKey !== undefined) nav.remove(routeKey);
     else nav.pop();
-  });
+  }
 
   const persons = pickers instanceof ChildPickerSuccess ? pickers.childPicker : [];
   const flag = pickers instanceof ChildPickerSuccess && persons.length === 0 ? 1 : otherFlag;
@@ -114,15 +112,13 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
   }
 
   function confirm() {
-    if (sending) return;
+    if (checkOut.running) return;
     const missing = missingOf(name, desc, photo);
     if (missing) {
       showSnackBar(missing, { durationMs: 4000 });
       return;
     }
-    sent.current = true;
-    setSending(true);
-    void attendanceBloc.add(
+    void checkOut.send(
       new ChecoutAttendaceStudentLoad(
         attendance.id ?? '',
         attendance.classId ?? '',
@@ -136,12 +132,13 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
         attendance.schoolId ?? '',
         attendance.type ?? 0,
       ),
+      answered,
     );
     logJson(selected);
   }
 
   const personPicture = pictureOf(selected);
-  const busy = attendanceState instanceof AttendanceStudentLoading || sending;
+  const busy = attendanceState instanceof AttendanceStudentLoading || checkOut.running;
 
   return (
     <IonPage data-testid="child-pickup-page" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>

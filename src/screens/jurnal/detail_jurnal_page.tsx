@@ -4,15 +4,16 @@
 import { logJson } from '../../services/api';
 import { IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, person, removeCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AttendanceStudentBloc } from '../../bloc/attendance_student/attendance_student_bloc';
 import { LoadAttendanceStudent } from '../../bloc/attendance_student/attendance_student_event';
 import { AttendanceStudentLoaded, AttendanceStudentLoading } from '../../bloc/attendance_student/attendance_student_state';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthSuccess } from '../../bloc/auth/auth_state';
 import { blackColor, title, whiteColor } from '../../constans/themes';
-import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
+import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
+import { useOwnRequest } from '../../lib/own_request';
 import type { AttendanceStudentModel } from '../../models/attendance_student_model';
 import { lessonsOf } from '../../widget/attendance_card';
 import { PageAppBar } from '../../widget/page_app_bar';
@@ -35,17 +36,12 @@ export function DetailJurnalPage({ jurnalId }: { jurnalId: string }) {
   const state = useBlocState(attendances);
   // The records answering this page's own load; another page's load of another journal is not shown.
   const [records, setRecords] = useState<readonly AttendanceStudentModel[] | null>(null);
-  const sent = useRef(false);
-
-  useBlocListener(attendances, (s) => {
-    if (!sent.current || !(s instanceof AttendanceStudentLoaded)) return;
-    sent.current = false;
-    setRecords(s.attendances);
-  });
+  const load = useOwnRequest(attendances);
 
   useEffect(() => {
-    sent.current = true;
-    void attendances.add(new LoadAttendanceStudent(jurnalId));
+    void load.send(new LoadAttendanceStudent(jurnalId), (s) => {
+      if (s instanceof AttendanceStudentLoaded) setRecords(s.attendances);
+    });
     // Only at the page's start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

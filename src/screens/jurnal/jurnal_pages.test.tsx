@@ -12,6 +12,7 @@ import { JurnalBloc } from '../../bloc/jurnal/jurnal_bloc';
 import { LoadListJurnal } from '../../bloc/jurnal/jurnal_event';
 import { JurnalError, JurnalLoading, ListJurnalSuccess } from '../../bloc/jurnal/jurnal_state';
 import type { Bloc } from '../../lib/bloc';
+import { scriptHandlers } from '../../lib/screen_testing';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { DateTime } from '../../lib/date_time';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
@@ -45,8 +46,10 @@ function setup() {
   const registry = new BlocRegistry();
   const emit = <S,>(bloc: Bloc<object, S>, s: S) => act(() => (bloc as unknown as { emit(s: S): void }).emit(s));
   const attendance = registry.get(AttendanceStudentBloc);
-  const loads = vi.spyOn(attendance, 'add').mockResolvedValue();
-  const jurnals = vi.spyOn(registry.get(JurnalBloc), 'add').mockResolvedValue();
+  const attendanceHandlers = scriptHandlers(attendance, (s) => s instanceof AttendanceStudentLoaded);
+  const loads = attendanceHandlers.add;
+  const jurnalHandlers = scriptHandlers(registry.get(JurnalBloc), (s) => !(s instanceof JurnalLoading));
+  const jurnals = jurnalHandlers.add;
   const nav = new AppNavigator();
   render(
     <BlocScope registry={registry}>
@@ -60,8 +63,8 @@ function setup() {
     jurnals,
     open: (page: ReactElement) => act(() => void nav.push(page)),
     signIn: () => emit(registry.get(AuthBloc), new AuthSuccess(UserModel.fromJson({ id: 'user-teacher-1' }))),
-    jurnalState: (s: unknown) => emit(registry.get(JurnalBloc), s as never),
-    attendanceState: (s: unknown) => emit(attendance, s as never),
+    jurnalState: (s: unknown) => jurnalHandlers.emit(s as never),
+    attendanceState: (s: unknown) => attendanceHandlers.emit(s as never),
   };
 }
 
@@ -69,16 +72,16 @@ const top = (nav: AppNavigator) => nav.stack[nav.length - 1].element;
 const snackTexts = () => overlayState().snackBars.map((b) => b.message);
 
 describe('JurnalPage', () => {
-  it('shows a progress circle while loading, one card per journal on success, nothing otherwise', () => {
+  it('shows a progress circle while loading, one card per journal on success, nothing otherwise', async () => {
     const t = setup();
-    t.jurnalState(new JurnalLoading());
+    await t.jurnalState(new JurnalLoading());
     t.open(<JurnalPage id="user-teacher-1" flag={0} />);
     expect(screen.getByTestId('jurnal-progress')).toBeTruthy();
-    t.jurnalState(new ListJurnalSuccess([jurnal('j2', 'Vevor Uzoz Pelangi', '2025-01-07'), jurnal('j1', 'Nido Matahari', '2025-01-06')]));
+    await t.jurnalState(new ListJurnalSuccess([jurnal('j2', 'Vevor Uzoz Pelangi', '2025-01-07'), jurnal('j1', 'Nido Matahari', '2025-01-06')]));
     const cards = screen.getAllByTestId('jurnal-card');
     expect(cards.map((c) => within(c).getByTestId('jurnal-class').textContent)).toEqual(['Vevor Uzoz Pelangi', 'Nido Matahari']);
     expect(cards.map((c) => within(c).getByTestId('jurnal-date').textContent)).toEqual(['07 Januari 2025', '06 Januari 2025']);
-    t.jurnalState(new JurnalError());
+    await t.jurnalState(new JurnalError());
     expect(screen.queryAllByTestId('jurnal-card')).toHaveLength(0);
     expect(screen.queryByTestId('jurnal-progress')).toBeNull();
   });
@@ -104,9 +107,9 @@ describe('JurnalPage', () => {
     }
   });
 
-  it("a card's \"Detail\" pushes the journal's detail, which loads that journal's pupils", () => {
+  it("a card's \"Detail\" pushes the journal's detail, which loads that journal's pupils", async () => {
     const t = setup();
-    t.jurnalState(new ListJurnalSuccess([jurnal('jurnal-vu-a-1', 'Vevor Uzoz Pelangi', '2025-01-07')]));
+    await t.jurnalState(new ListJurnalSuccess([jurnal('jurnal-vu-a-1', 'Vevor Uzoz Pelangi', '2025-01-07')]));
     t.open(<JurnalPage id="user-teacher-1" flag={0} />);
     fireEvent.click(screen.getByRole('button', { name: 'Detail' }));
     expect(t.nav.length).toBe(3);
@@ -136,12 +139,12 @@ describe('DetailJurnalPage', () => {
     record({ id: 'a3', studentId: 's3', type: 0, student: null }),
   ];
 
-  it('loads its journal and shows the answer to its own load: marks, names and "Report" for present pupils only', () => {
+  it('loads its journal and shows the answer to its own load: marks, names and "Report" for present pupils only', async () => {
     const t = setup();
     t.open(<DetailJurnalPage jurnalId="j1" />);
     expect(t.loads.mock.calls.map((c) => c[0])).toEqual([new LoadAttendanceStudent('j1')]);
-    t.attendanceState(new AttendanceStudentLoading());
-    t.attendanceState(new AttendanceStudentLoaded(rows));
+    await t.attendanceState(new AttendanceStudentLoading());
+    await t.attendanceState(new AttendanceStudentLoaded(rows));
     const shown = screen.getAllByTestId('jurnal-pupil');
     expect(shown.map((r) => within(r).getByTestId('pupil-name').textContent)).toEqual(['Aisyah Putri', 'Dimas', '-']);
     expect(shown.map((r) => [!!within(r).queryByTestId('mark-present'), !!within(r).queryByTestId('mark-absent'), !!within(r).queryByRole('button', { name: 'Report' })])).toEqual([
@@ -150,15 +153,15 @@ describe('DetailJurnalPage', () => {
       [false, false, false],
     ]);
     // Another page's load: nothing shows while it runs, and its answer does not replace this journal's rows.
-    t.attendanceState(new AttendanceStudentLoading());
+    await t.attendanceState(new AttendanceStudentLoading());
     expect(screen.queryAllByTestId('jurnal-pupil')).toHaveLength(0);
-    t.attendanceState(new AttendanceStudentLoaded([record({ id: 'x', studentId: 'x', type: 1, jurnalId: 'other' })]));
+    await t.attendanceState(new AttendanceStudentLoaded([record({ id: 'x', studentId: 'x', type: 1, jurnalId: 'other' })]));
     expect(screen.getAllByTestId('jurnal-pupil')).toHaveLength(3);
   });
 
-  it('a list held from before the page opened is not shown', () => {
+  it('a list held from before the page opened is not shown', async () => {
     const t = setup();
-    t.attendanceState(new AttendanceStudentLoaded([record({ jurnalId: 'other', type: 1 })]));
+    await t.attendanceState(new AttendanceStudentLoaded([record({ jurnalId: 'other', type: 1 })]));
     t.open(<DetailJurnalPage jurnalId="j1" />);
     expect(screen.queryAllByTestId('jurnal-pupil')).toHaveLength(0);
   });
@@ -183,10 +186,10 @@ describe('DetailJurnalPage', () => {
       page: 'laporan-harian-page',
       lessons: undefined,
     },
-  ])('"Report" with $why, in the detail\'s place (mode 1)', ({ fields, page, lessons }) => {
+  ])('"Report" with $why, in the detail\'s place (mode 1)', async ({ fields, page, lessons }) => {
     const t = setup();
     t.open(<DetailJurnalPage jurnalId="j1" />);
-    t.attendanceState(new AttendanceStudentLoaded([record({ type: 1, ...fields })]));
+    await t.attendanceState(new AttendanceStudentLoaded([record({ type: 1, ...fields })]));
     fireEvent.click(screen.getByRole('button', { name: 'Report' }));
     expect(t.nav.length).toBe(2);
     expect(screen.getByTestId(page)).toBeTruthy();
@@ -220,28 +223,28 @@ describe('DetailJurnalPage', () => {
 });
 
 describe('ProgramTabPlaceholder', () => {
-  it('"Jurnal" loads the teacher\'s journals and opens the list (flag 0) on the answer', () => {
+  it('"Jurnal" loads the teacher\'s journals and opens the list (flag 0) on the answer', async () => {
     const t = setup();
     t.signIn();
     t.open(<ProgramTabPlaceholder />);
     fireEvent.click(screen.getByRole('button', { name: 'Jurnal' }));
     expect(t.jurnals.mock.calls.map((c) => c[0])).toEqual([new LoadListJurnal('user-teacher-1')]);
     expect((screen.getByTestId('program-jurnal') as HTMLButtonElement).disabled).toBe(true);
-    t.jurnalState(new JurnalLoading());
-    t.jurnalState(new ListJurnalSuccess([]));
+    await t.jurnalState(new JurnalLoading());
+    await t.jurnalState(new ListJurnalSuccess([]));
     expect(t.nav.length).toBe(3);
     expect(top(t.nav).props).toEqual({ id: 'user-teacher-1', flag: 0 });
     // A later list that this tab did not ask for opens nothing.
-    t.jurnalState(new ListJurnalSuccess([]));
+    await t.jurnalState(new ListJurnalSuccess([]));
     expect(t.nav.length).toBe(3);
   });
 
-  it('a failed load says so and opens nothing', () => {
+  it('a failed load says so and opens nothing', async () => {
     const t = setup();
     t.signIn();
     t.open(<ProgramTabPlaceholder />);
     fireEvent.click(screen.getByRole('button', { name: 'Jurnal' }));
-    t.jurnalState(new JurnalError());
+    await t.jurnalState(new JurnalError());
     expect(snackTexts()).toContain('Gagal mengambil data Student');
     expect(t.nav.length).toBe(2);
   });

@@ -13,6 +13,7 @@ import type { Bloc } from '../../lib/bloc';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
 import { dismissLoading } from '../../lib/overlay';
+import { scriptHandlers } from '../../lib/screen_testing';
 import { JurnalModel } from '../../models/jurnal_model';
 import { ScheduleModel } from '../../models/schedule_model';
 import { useInMemoryPlatform } from '../../platform';
@@ -39,7 +40,8 @@ function open(Page: () => React.JSX.Element, state: ScheduleState) {
   const registry = new BlocRegistry();
   const set = <S,>(bloc: Bloc<object, S>, s: S) => act(() => (bloc as unknown as { emit(s: S): void }).emit(s));
   set(registry.get(ScheduleBloc), state);
-  const jurnals = vi.spyOn(registry.get(JurnalBloc), 'add').mockResolvedValue();
+  const jurnalHandlers = scriptHandlers(registry.get(JurnalBloc), (s) => s instanceof JurnalSuccess || s instanceof JurnalError);
+  const jurnals = jurnalHandlers.add;
   const pupils = vi.spyOn(registry.get(KelasByScheduleBloc), 'add').mockResolvedValue();
   const nav = new AppNavigator();
   render(
@@ -53,7 +55,7 @@ function open(Page: () => React.JSX.Element, state: ScheduleState) {
     jurnals,
     pupils,
     setSchedule: (s: ScheduleState) => set(registry.get(ScheduleBloc), s),
-    answer: (s: JurnalState) => set(registry.get(JurnalBloc), s),
+    answer: (s: JurnalState) => jurnalHandlers.emit(s),
   };
 }
 
@@ -77,25 +79,25 @@ describe.each(pages)('$page', ({ Page, mine, other, list, Load }) => {
     expect(rows()).toEqual([]);
   });
 
-  it('a tap asks for the meeting\'s journal; its answer opens the pupil list of that journal', () => {
+  it('a tap asks for the meeting\'s journal; its answer opens the pupil list of that journal', async () => {
     const { nav, jurnals, pupils, answer } = open(Page, mine);
     fireEvent.click(rows()[0]);
     expect(jurnals.mock.calls.map((c) => c[0])).toEqual([new OnJurnalloaded('class-m1', 'teacher-1', 'm1', 'school')]);
     // No second request while the first runs.
     fireEvent.click(rows()[1]);
     expect(jurnals).toHaveBeenCalledTimes(1);
-    answer(new JurnalSuccess(jurnal));
+    await answer(new JurnalSuccess(jurnal));
     expect(nav.length).toBe(2);
     expect(screen.getByTestId(list)).toBeTruthy();
     expect(pupils.mock.calls.map((c) => c[0])).toEqual([new Load('class-m1', 'j-new')]);
   });
 
-  it('a journal it did not ask for opens nothing; a failed one lets the rows be tapped again', () => {
+  it('a journal it did not ask for opens nothing; a failed one lets the rows be tapped again', async () => {
     const { nav, jurnals, answer } = open(Page, mine);
-    answer(new JurnalSuccess(jurnal));
+    await answer(new JurnalSuccess(jurnal));
     expect(nav.length).toBe(1);
     fireEvent.click(rows()[0]);
-    answer(new JurnalError());
+    await answer(new JurnalError());
     expect(nav.length).toBe(1);
     fireEvent.click(rows()[1]);
     expect(jurnals).toHaveBeenCalledTimes(2);

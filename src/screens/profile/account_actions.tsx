@@ -1,14 +1,15 @@
 // The account actions of the profile: the password change and the account deletion.
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthSuccess } from '../../bloc/auth/auth_state';
 import { DeleteUserBloc } from '../../bloc/delete_user/delete_user_bloc';
 import { DeleteUser } from '../../bloc/delete_user/delete_user_event';
-import { DeleteUserError, DeleteUserSuccess } from '../../bloc/delete_user/delete_user_state';
+import { DeleteUserError, DeleteUserSuccess, type DeleteUserState } from '../../bloc/delete_user/delete_user_state';
 import { normal, primaryColor } from '../../constans/themes';
-import { resetRootBlocs, useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
+import { resetRootBlocs, useBloc, useBlocState } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
+import { useOwnRequest } from '../../lib/own_request';
 import { getPreferences } from '../../platform/preferences';
 import { routes } from '../../routes';
 
@@ -17,19 +18,18 @@ export function AccountActions() {
   const authState = useBlocState(useBloc(AuthBloc));
   const deleteBloc = useBloc(DeleteUserBloc);
   const userId = authState instanceof AuthSuccess ? (authState.user.id ?? '') : '';
-  const [deleting, setDeleting] = useState(false);
-  const sent = useRef(false);
+  const deletion = useOwnRequest(deleteBloc);
+  // Once the account is gone the button stays off until the sign-in page replaces this one.
+  const [deleted, setDeleted] = useState(false);
 
-  useBlocListener(deleteBloc, (state) => {
-    if (!sent.current || !(state instanceof DeleteUserSuccess || state instanceof DeleteUserError)) return;
-    sent.current = false;
+  function answered(state: DeleteUserState) {
     if (state instanceof DeleteUserError) {
-      setDeleting(false);
       showSnackBar('Something went wrong');
-      return;
+    } else if (state instanceof DeleteUserSuccess) {
+      setDeleted(true);
+      void signOutForGood();
     }
-    void signOutForGood();
-  });
+  }
 
   /** The account is gone: nothing of it may be restored at the next start. */
   async function signOutForGood() {
@@ -40,10 +40,8 @@ export function AccountActions() {
 
   async function confirmDelete() {
     const confirmed = await nav.showDialog<boolean>(<ConfirmDeleteDialog />);
-    if (confirmed !== true || sent.current) return;
-    sent.current = true;
-    setDeleting(true);
-    void deleteBloc.add(new DeleteUser(userId));
+    if (confirmed !== true || deletion.running) return;
+    void deletion.send(new DeleteUser(userId), answered);
   }
 
   return (
@@ -51,7 +49,7 @@ export function AccountActions() {
       <button type="button" disabled={userId === ''} style={action} onClick={() => void nav.push(routes.changePassworPage({ userId }))}>
         Ubah Password
       </button>
-      <button type="button" disabled={userId === '' || deleting} style={{ ...action, color: '#B3261E' }} onClick={() => void confirmDelete()}>
+      <button type="button" disabled={userId === '' || deletion.running || deleted} style={{ ...action, color: '#B3261E' }} onClick={() => void confirmDelete()}>
         Hapus Akun
       </button>
     </div>

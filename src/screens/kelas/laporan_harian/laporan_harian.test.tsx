@@ -15,7 +15,7 @@ import { CreateDailyReportNew, UpdateDailyReportNew } from '../../../bloc/daily_
 import { DailyReportNewError, DailyReportNewLoading, DailyReportNewSuccess } from '../../../bloc/daily_report_new/daily_report_new_state';
 import { KelasByScheduleBloc } from '../../../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
 import { OnKelasByScheduleLoadedNew } from '../../../bloc/kelas_by_schedule/kelas_by_schedule_event';
-import type { Bloc } from '../../../lib/bloc';
+import { scriptHandlers } from '../../../lib/screen_testing';
 import { BlocRegistry, BlocScope } from '../../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../../lib/navigator';
 import { dismissLoading, overlayState } from '../../../lib/overlay';
@@ -128,11 +128,12 @@ describe('the old form\'s fields and requests', () => {
 function setup() {
   snackMark = Math.max(0, ...overlayState().snackBars.map((b) => b.id));
   const registry = new BlocRegistry();
-  const emit = <S,>(bloc: Bloc<object, S>, s: S) => act(() => (bloc as unknown as { emit(s: S): void }).emit(s));
   const newReports = registry.get(DailyReportNewBloc);
   const oldReports = registry.get(DailyReportBloc);
-  const sentNew = vi.spyOn(newReports, 'add').mockResolvedValue();
-  const sentOld = vi.spyOn(oldReports, 'add').mockResolvedValue();
+  const newHandlers = scriptHandlers(newReports, (s) => s instanceof DailyReportNewSuccess || s instanceof DailyReportNewError);
+  const oldHandlers = scriptHandlers(oldReports, (s) => s instanceof DailyReportSuccess || s instanceof DailyReportError);
+  const sentNew = newHandlers.add;
+  const sentOld = oldHandlers.add;
   const attendanceLoads = vi.spyOn(registry.get(AttendanceStudentBloc), 'add').mockResolvedValue();
   const pupilLoads = vi.spyOn(registry.get(KelasByScheduleBloc), 'add').mockResolvedValue();
   const nav = new AppNavigator();
@@ -150,8 +151,8 @@ function setup() {
     attendanceLoads,
     pupilLoads,
     open: (page: ReactElement) => act(() => void nav.push(page)),
-    answerNew: (s: unknown) => emit(newReports, s as never),
-    answerOld: (s: unknown) => emit(oldReports, s as never),
+    answerNew: (s: unknown) => newHandlers.emit(s as never),
+    answerOld: (s: unknown) => oldHandlers.emit(s as never),
   };
 }
 
@@ -221,8 +222,8 @@ describe('LaporanharianNewPage', () => {
     expect(sent).toEqual([new CreateDailyReportNew('att-1', 's1', lessons, 0, '', '', '', '', picture)]);
     expect((sent[0] as CreateDailyReportNew).lessons).toBe(lessons);
     expect([isDisabled('save-button'), isDisabled('publish-button')]).toEqual([true, true]);
-    t.answerNew(new DailyReportNewLoading());
-    t.answerNew(new DailyReportNewSuccess());
+    await t.answerNew(new DailyReportNewLoading());
+    await t.answerNew(new DailyReportNewSuccess());
     expect(snackTexts()).toEqual([]);
     expect(t.nav.length).toBe(2);
     expect(screen.getByTestId('list-student-new-page')).toBeTruthy();
@@ -239,7 +240,7 @@ describe('LaporanharianNewPage', () => {
     t.open(<LaporanharianNewPage mode={mode} attendance={draftNew(0)} />);
     if (how === 'success') {
       fireEvent.click(button('Update')!);
-      t.answerNew(new DailyReportNewSuccess());
+      await t.answerNew(new DailyReportNewSuccess());
     } else {
       fireEvent.click(within(screen.getByTestId('laporan-harian-new-page')).getByRole('button', { name: 'Back' }));
     }
@@ -258,14 +259,14 @@ describe('LaporanharianNewPage', () => {
     fireEvent.change(field('* Perkembangan Bahasa'), { target: { value: 'Bercerita' } });
     fireEvent.click(button('Update')!);
     // The buttons wait for the answer; after a failure they send again.
-    t.answerNew(new DailyReportNewError(''));
+    await t.answerNew(new DailyReportNewError(''));
     expect(centerTexts().at(-1)).toBe('Laporan gagal disimpan');
     await confirmPublish();
     expect(t.sentNew.mock.calls.map((c) => c[0])).toEqual([
       new UpdateDailyReportNew('rn-1', [], 0, 'K lama', 'Bercerita', 'G lama', 'S lama', null),
       new UpdateDailyReportNew('rn-1', [], 1, 'K lama', 'Bercerita', 'G lama', 'S lama', null),
     ]);
-    t.answerNew(new DailyReportNewSuccess());
+    await t.answerNew(new DailyReportNewSuccess());
     expect(snackTexts()).toEqual(['Data berhasil disimpan']);
   });
 
@@ -290,9 +291,9 @@ describe('LaporanharianNewPage', () => {
     fireEvent.change(screen.getByLabelText('* Perkembangan Gerak'), { target: { value: 'Melompat' } });
     await confirmPublish();
     expect((t.sentNew.mock.calls[0][0] as CreateDailyReportNew).publish).toBe(1);
-    t.answerNew(new DailyReportNewLoading());
+    await t.answerNew(new DailyReportNewLoading());
     expect(within(screen.getByTestId('save-button')).queryByText('Simpan di draft')).toBeNull();
-    t.answerNew(new DailyReportNewError('Foto terlalu besar'));
+    await t.answerNew(new DailyReportNewError('Foto terlalu besar'));
     expect(centerTexts().at(-1)).toBe('Foto terlalu besar');
     expect(t.nav.length).toBe(2);
     expect((screen.getByLabelText('* Perkembangan Gerak') as HTMLTextAreaElement).value).toBe('Melompat');
@@ -301,13 +302,13 @@ describe('LaporanharianNewPage', () => {
     expect([isDisabled('save-button'), isDisabled('publish-button')]).toEqual([false, false]);
   });
 
-  it("another sender's outcome changes nothing, though its loading shows on the buttons", () => {
+  it("another sender's outcome changes nothing, though its loading shows on the buttons", async () => {
     const t = setup();
     t.open(<LaporanharianNewPage mode={1} attendance={draftNew(1)} />);
-    t.answerNew(new DailyReportNewLoading());
+    await t.answerNew(new DailyReportNewLoading());
     expect(screen.getByTestId('save-button').getAttribute('aria-busy')).toBe('true');
-    t.answerNew(new DailyReportNewSuccess());
-    t.answerNew(new DailyReportNewError('x'));
+    await t.answerNew(new DailyReportNewSuccess());
+    await t.answerNew(new DailyReportNewError('x'));
     expect(t.nav.length).toBe(2);
     expect(screen.getByTestId('laporan-harian-new-page')).toBeTruthy();
     expect(snackTexts()).toEqual([]);
@@ -383,15 +384,15 @@ describe('LaporanharianPage', () => {
     expect(t.sentOld.mock.calls.map((c) => c[0])).toEqual([new UpdateDailyReport('r-1', '  ', 0, 'Ulang', 'Maju', 'Tumpah', null)]);
   });
 
-  it('a published report: "Update" keeps it published, no "Publish"; success says so and opens the journal above the form', () => {
+  it('a published report: "Update" keeps it published, no "Publish"; success says so and opens the journal above the form', async () => {
     const t = setup();
     t.open(<LaporanharianPage mode={1} attendance={oldReport(1)} />);
     expect(button('Publish')).toBeNull();
     fireEvent.click(button('Update')!);
     expect(t.sentOld.mock.calls.map((c) => c[0])).toEqual([new UpdateDailyReport('r-1', 'Menuang', 1, 'Ulang', 'Bisa', 'Tumpah', null)]);
-    t.answerOld(new DailyReportLoading());
+    await t.answerOld(new DailyReportLoading());
     expect(isDisabled('save-button')).toBe(true);
-    t.answerOld(new DailyReportSuccess());
+    await t.answerOld(new DailyReportSuccess());
     expect(snackTexts()).toEqual(['Data berhasil dipublish']);
     expect(t.nav.length).toBe(3);
     expect(screen.getByTestId('detail-jurnal-page')).toBeTruthy();
@@ -406,12 +407,12 @@ describe('LaporanharianPage', () => {
     await pickFrom('Galleri', picture);
     await confirmPublish();
     expect(t.sentOld.mock.calls.map((c) => c[0])).toEqual([new UpdateDailyReport('r-1', 'Menuang', 1, 'Ulang', 'Bisa', 'Tumpah', picture)]);
-    t.answerOld(new DailyReportError());
+    await t.answerOld(new DailyReportError());
     expect(centerTexts().at(-1)).toBe('Laporan gagal disimpan');
     expect(t.nav.length).toBe(2);
     expect(isDisabled('publish-button')).toBe(false);
     fireEvent.click(button('Update')!);
-    t.answerOld(new DailyReportSuccess());
+    await t.answerOld(new DailyReportSuccess());
     expect(snackTexts()).toEqual(['Data berhasil disimpan']);
   });
 
@@ -432,7 +433,7 @@ describe('LaporanharianPage', () => {
     await pickFrom('Camera', picture);
     fireEvent.click(button('Simpan di draft')!);
     expect(t.sentOld.mock.calls.map((c) => c[0])).toEqual([new CreateDailyReport('att-1', 's1', 'L', 0, 'F', 'P', 'D', picture)]);
-    t.answerOld(new DailyReportSuccess());
+    await t.answerOld(new DailyReportSuccess());
     expect(snackTexts()).toEqual(['Foto tidak boleh kosong']);
     expect(screen.getByTestId('detail-jurnal-page')).toBeTruthy();
   });

@@ -6,11 +6,12 @@ import { trash } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { DailyReportNewBloc } from '../../../bloc/daily_report_new/daily_report_new_bloc';
 import { CreateDailyReportNew, UpdateDailyReportNew } from '../../../bloc/daily_report_new/daily_report_new_event';
-import { DailyReportNewError, DailyReportNewLoading, DailyReportNewSuccess } from '../../../bloc/daily_report_new/daily_report_new_state';
+import { DailyReportNewError, DailyReportNewLoading, DailyReportNewSuccess, type DailyReportNewState } from '../../../bloc/daily_report_new/daily_report_new_state';
 import { blackColor, bold, normal, title, useDisplaySize, whiteColor } from '../../../constans/themes';
 import { useBloc, useBlocListener, useBlocState } from '../../../lib/bloc_react';
 import { useNavigator, useRouteKey } from '../../../lib/navigator';
 import { showSnackBar } from '../../../lib/overlay';
+import { useOwnRequest } from '../../../lib/own_request';
 import type { AssessmentCurriculumModel } from '../../../models/assessment_curriculum_model';
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import type { Picture } from '../../../platform/camera';
@@ -123,8 +124,7 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
   const [, setLessonsVersion] = useState(0);
   const [picture, setPicture] = useState<Picture | null>(null);
   // A request of this form is waiting for its answer.
-  const sent = useRef(false);
-  const [sending, setSending] = useState(false);
+  const saving = useOwnRequest(reports);
 
   const stored = attendance.reportnew;
   const published = isPublishedNew(attendance);
@@ -133,19 +133,19 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
 
   useBlocListener(reports, (s) => {
     if (s instanceof DailyReportNewLoading) logger.d('Loading');
-    if (!sent.current || !(s instanceof DailyReportNewSuccess || s instanceof DailyReportNewError)) return;
-    sent.current = false;
-    setSending(false);
+  });
+
+  function answered(s: DailyReportNewState) {
     if (s instanceof DailyReportNewSuccess) {
       const message = successMessageOf(stored?.publish);
       if (stored?.publish === 1) logger.d('berhasil d publish');
       if (message) showSnackBar(message);
       replaceSelf(nav, routeKey, returnPageOf(mode, attendance));
-    } else {
+    } else if (s instanceof DailyReportNewError) {
       // A refusal without a message still tells the teacher that nothing was saved.
       showSnackBar(s.message !== '' ? s.message : SAVE_FAILED, { position: 'center', durationMs: 3000 });
     }
-  });
+  }
 
   function send(request: NewReportRequest | null) {
     if (!request) {
@@ -156,9 +156,7 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
       if (request.publish === 1) logger.d(`${attendance.id ?? ''} + ${attendance.studentId ?? ''}`);
       else logger.d('CREATE');
     }
-    sent.current = true;
-    setSending(true);
-    void reports.add(request);
+    void saving.send(request, answered);
   }
 
   function save() {
@@ -191,7 +189,7 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
     setLessonsVersion((v) => v + 1);
   }
 
-  const busy = state instanceof DailyReportNewLoading || sending;
+  const busy = state instanceof DailyReportNewLoading || saving.running;
   return (
     <IonPage data-testid="laporan-harian-new-page" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title="Laporan Harian" centerTitle onBack={() => replaceSelf(nav, routeKey, returnPageOf(mode, attendance))} />

@@ -2,14 +2,15 @@
 // lesson given, the follow-up work completed, progress and achievement, difficulties and how they
 // were solved). Creates the report as a draft or published, updates it and publishes it.
 import { IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { DailyReportBloc } from '../../../bloc/daily_report/daily_report_bloc';
 import { CreateDailyReport, UpdateDailyReport } from '../../../bloc/daily_report/daily_report_event';
-import { DailyReportError, DailyReportLoading, DailyReportSuccess } from '../../../bloc/daily_report/daily_report_state';
+import { DailyReportError, DailyReportLoading, DailyReportSuccess, type DailyReportState } from '../../../bloc/daily_report/daily_report_state';
 import { blackColor, normal, useDisplaySize, whiteColor } from '../../../constans/themes';
 import { useBloc, useBlocListener, useBlocState } from '../../../lib/bloc_react';
 import { useNavigator, useRouteKey } from '../../../lib/navigator';
 import { showSnackBar } from '../../../lib/overlay';
+import { useOwnRequest } from '../../../lib/own_request';
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import type { Picture } from '../../../platform/camera';
 import { PageAppBar } from '../../../widget/page_app_bar';
@@ -92,8 +93,7 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
   // The messages of the last validation; typing does not clear them.
   const [errors, setErrors] = useState<OldReportErrors>({});
   const [picture, setPicture] = useState<Picture | null>(null);
-  const sent = useRef(false);
-  const [sending, setSending] = useState(false);
+  const saving = useOwnRequest(reports);
 
   const stored = attendance.report;
   const published = stored?.publish === 1;
@@ -102,18 +102,18 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
 
   useBlocListener(reports, (s) => {
     if (s instanceof DailyReportLoading) logger.d('Loading');
-    if (!sent.current || !(s instanceof DailyReportSuccess || s instanceof DailyReportError)) return;
-    sent.current = false;
-    setSending(false);
+  });
+
+  function answered(s: DailyReportState) {
     if (s instanceof DailyReportSuccess) {
       const message = successMessageOf(stored?.publish);
       if (stored?.publish === 1) logger.d('berhasil d publish');
       if (message) showSnackBar(message);
       pushAboveSelf(nav, routeKey, routes.detailJurnalPage({ jurnalId: attendance.jurnalId ?? '' }));
-    } else {
+    } else if (s instanceof DailyReportError) {
       showSnackBar(SAVE_FAILED, { position: 'center', durationMs: 3000 });
     }
-  });
+  }
 
   /** Validates, then sends what the button asks for; false when a field failed. */
   function submit(button: 'save' | 'publish') {
@@ -126,9 +126,7 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
       return;
     }
     if (request instanceof CreateDailyReport && button === 'publish') logger.d(`${attendance.id ?? ''} + ${attendance.studentId ?? ''}`);
-    sent.current = true;
-    setSending(true);
-    void reports.add(request);
+    void saving.send(request, answered);
   }
 
   function save() {
@@ -141,7 +139,7 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
     void showPublishConfirmation(nav, () => submit('publish'));
   }
 
-  const busy = state instanceof DailyReportLoading || sending;
+  const busy = state instanceof DailyReportLoading || saving.running;
   return (
     <IonPage data-testid="laporan-harian-page" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title="Laporan Harian" centerTitle onBack={() => void nav.back()} />

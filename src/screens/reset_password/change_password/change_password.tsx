@@ -1,14 +1,14 @@
 // The new password of a signed-in user, once the profile's code was accepted.
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useRef, useState } from 'react';
 import { ChangePasswordBloc } from '../../../bloc/change_password/change_password_bloc';
 import { ChangePassword } from '../../../bloc/change_password/change_password_event';
-import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../../../bloc/change_password/change_password_state';
+import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess, type ChangePasswordState } from '../../../bloc/change_password/change_password_state';
 import { primaryColor, title, whiteColor } from '../../../constans/themes';
-import { useBloc, useBlocListener } from '../../../lib/bloc_react';
-import { useIsOnTop, useNavigator, type AppNavigator } from '../../../lib/navigator';
+import { useBloc } from '../../../lib/bloc_react';
+import { useNavigator, type AppNavigator } from '../../../lib/navigator';
 import { dismissLoading, showSnackBar } from '../../../lib/overlay';
+import { useOwnRequest } from '../../../lib/own_request';
 import { UserModel } from '../../../models/user_model';
 import { signedInClaims } from '../../../services/api';
 import { destinationOf } from '../../../bloc/role_routing';
@@ -29,21 +29,16 @@ async function backToShell(nav: AppNavigator): Promise<void> {
 
 export function ChangePassworPage({ userId }: { userId: string }) {
   const nav = useNavigator();
-  const onTop = useIsOnTop();
   const bloc = useBloc(ChangePasswordBloc);
-  const [busy, setBusy] = useState(false);
   // Only the change this page sent is answered here.
-  const sent = useRef(false);
+  const change = useOwnRequest(bloc);
 
-  useBlocListener(bloc, (state) => {
-    if (!sent.current) return;
+  function answered(state: ChangePasswordState, onTop: boolean) {
     if (state instanceof ChangePasswordLoading) {
       showSnackBar('Loading...');
       return;
     }
     if (!(state instanceof ChangePasswordSuccess || state instanceof ChangePasswordError)) return;
-    sent.current = false;
-    setBusy(false);
     void dismissLoading();
     if (!onTop) return;
     if (state instanceof ChangePasswordSuccess) {
@@ -52,12 +47,10 @@ export function ChangePassworPage({ userId }: { userId: string }) {
     } else {
       showSnackBar('gagal ganti password');
     }
-  });
+  }
 
   function submit(newPassword: string) {
-    sent.current = true;
-    setBusy(true);
-    void bloc.add(new ChangePassword(newPassword, userId));
+    void change.send(new ChangePassword(newPassword, userId), answered);
   }
 
   return (
@@ -74,7 +67,7 @@ export function ChangePassworPage({ userId }: { userId: string }) {
         <div style={{ ...title, color: whiteColor, position: 'absolute', left: 56, right: 56, textAlign: 'center' }}>Change Password</div>
       </div>
       <div style={{ padding: 20, overflowY: 'auto' }}>
-        <NewPasswordForm busy={busy} onSubmit={submit} />
+        <NewPasswordForm busy={change.running} onSubmit={submit} />
       </div>
     </IonPage>
   );

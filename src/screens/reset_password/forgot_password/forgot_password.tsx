@@ -1,33 +1,28 @@
 // Password reset, step 3: the new password, then the sign-in page alone.
 import { IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
 import { ChangePasswordBloc } from '../../../bloc/change_password/change_password_bloc';
 import { ForgotPassword } from '../../../bloc/change_password/change_password_event';
-import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from '../../../bloc/change_password/change_password_state';
+import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess, type ChangePasswordState } from '../../../bloc/change_password/change_password_state';
 import { title } from '../../../constans/themes';
-import { useBloc, useBlocListener } from '../../../lib/bloc_react';
-import { useIsOnTop, useNavigator } from '../../../lib/navigator';
+import { useBloc } from '../../../lib/bloc_react';
+import { useNavigator } from '../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
+import { useOwnRequest } from '../../../lib/own_request';
 import { NewPasswordForm } from '../../../widget/new_password_form';
 import { routes } from '../../../routes';
 
 /** `phone`: the country code and the number, without "+". */
 export function ChangePasswordFromForgotPage({ phone }: { phone: string }) {
   const nav = useNavigator();
-  const onTop = useIsOnTop();
   const bloc = useBloc(ChangePasswordBloc);
-  const [busy, setBusy] = useState(false);
-  const sent = useRef(false);
+  const change = useOwnRequest(bloc);
 
-  useBlocListener(bloc, (state) => {
-    if (!sent.current) return;
+  function answered(state: ChangePasswordState, onTop: boolean) {
     if (state instanceof ChangePasswordLoading) {
       showLoading();
       return;
     }
     if (!(state instanceof ChangePasswordSuccess || state instanceof ChangePasswordError)) return;
-    sent.current = false;
-    setBusy(false);
     void dismissLoading();
     if (!onTop) return;
     if (state instanceof ChangePasswordSuccess) {
@@ -36,19 +31,17 @@ export function ChangePasswordFromForgotPage({ phone }: { phone: string }) {
     } else {
       showSnackBar('gagal ganti password');
     }
-  });
+  }
 
   function submit(newPassword: string) {
-    sent.current = true;
-    setBusy(true);
-    void bloc.add(new ForgotPassword(newPassword, phone));
+    void change.send(new ForgotPassword(newPassword, phone), answered);
   }
 
   return (
     <IonPage style={{ background: '#fff' }}>
       <div style={{ padding: 20, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
         <div style={{ ...title, margin: '24px 0' }}>Change Password</div>
-        <NewPasswordForm busy={busy} onSubmit={submit} />
+        <NewPasswordForm busy={change.running} onSubmit={submit} />
       </div>
     </IonPage>
   );

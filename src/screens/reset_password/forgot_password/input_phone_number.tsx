@@ -1,49 +1,44 @@
 // Password reset, step 1: the account's phone number, to which a code is sent.
 import { IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ChangePasswordBloc } from '../../../bloc/change_password/change_password_bloc';
 import { GetOTPForgotpassword } from '../../../bloc/change_password/change_password_event';
-import { ChangePasswordError, ChangePasswordLoading, SendChangePasswordSuccess } from '../../../bloc/change_password/change_password_state';
+import { ChangePasswordError, ChangePasswordLoading, SendChangePasswordSuccess, type ChangePasswordState } from '../../../bloc/change_password/change_password_state';
 import { normal, primaryColor, whiteColor } from '../../../constans/themes';
-import { useBloc, useBlocListener } from '../../../lib/bloc_react';
-import { useIsOnTop, useNavigator } from '../../../lib/navigator';
+import { useBloc } from '../../../lib/bloc_react';
+import { useNavigator } from '../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
+import { useOwnRequest } from '../../../lib/own_request';
 import { PhoneField } from '../../../widget/phone_field';
 import { routes } from '../../../routes';
 
 export function InputPhoneNumberPage() {
   const nav = useNavigator();
-  const onTop = useIsOnTop();
   const bloc = useBloc(ChangePasswordBloc);
   // "+", the country code and the number; null until a number is typed.
   const [phone, setPhone] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const sent = useRef<string | null>(null);
+  const request = useOwnRequest(bloc);
+  const busy = request.running;
 
-  useBlocListener(bloc, (state) => {
-    const number = sent.current;
-    if (number === null) return;
+  /** The answer to the code sent to `number`. */
+  const answerOf = (number: string) => (state: ChangePasswordState, onTop: boolean) => {
     if (state instanceof ChangePasswordLoading) {
       showLoading();
       return;
     }
     if (!(state instanceof SendChangePasswordSuccess || state instanceof ChangePasswordError)) return;
-    sent.current = null;
-    setBusy(false);
     void dismissLoading();
     if (!onTop) return;
     if (state instanceof SendChangePasswordSuccess) void nav.push(routes.otpResetPassword({ phone: number }));
     else showSnackBar('Nomor Hp tidak Valid');
-  });
+  };
 
   function submit() {
     if (phone === null) {
       showSnackBar('Please number phone must be not empty!');
       return;
     }
-    sent.current = phone;
-    setBusy(true);
-    void bloc.add(new GetOTPForgotpassword(phone.replace(/\+/g, '')));
+    void request.send(new GetOTPForgotpassword(phone.replace(/\+/g, '')), answerOf(phone));
   }
 
   return (

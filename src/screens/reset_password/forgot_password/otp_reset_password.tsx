@@ -11,9 +11,10 @@ import {
   type ChangePasswordState,
 } from '../../../bloc/change_password/change_password_state';
 import { thirdColor } from '../../../constans/themes';
-import { useBloc, useBlocListener } from '../../../lib/bloc_react';
-import { useIsOnTop, useNavigator } from '../../../lib/navigator';
+import { useBloc } from '../../../lib/bloc_react';
+import { useNavigator } from '../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
+import { useOwnRequest } from '../../../lib/own_request';
 import { ChangeNumberDialog } from '../../../widget/change_number_dialog';
 import { emptyDigits, OtpCodeView } from '../../../widget/otp_code_view';
 import { routes } from '../../../routes';
@@ -23,47 +24,38 @@ const SEND_ERROR = 'Nomor Hp tidak Valid';
 /** `phone`: "+", the country code and the number. */
 export function OTPResetPassword({ phone: initialPhone }: { phone: string }) {
   const nav = useNavigator();
-  const onTop = useIsOnTop();
   const bloc = useBloc(ChangePasswordBloc);
   // The number of the flow: a code sent to a number from the dialog carries the flow on with it.
   const [phone, setPhoneState] = useState(initialPhone);
   const phoneRef = useRef(initialPhone);
   const [digits, setDigits] = useState(emptyDigits);
-  const [busy, setBusy] = useState(false);
-  const sent = useRef<{ kind: 'check' | 'resend'; phone: string } | null>(null);
+  const request = useOwnRequest(bloc);
 
   function setPhone(value: string) {
     phoneRef.current = value;
     setPhoneState(value);
   }
 
-  useBlocListener(bloc, (state) => {
-    const request = sent.current;
-    if (request === null) return;
+  /** The answer to a code check (`kind` "check") or a resend, sent with the number `phone`. */
+  const answerOf = (kind: 'check' | 'resend', phone: string) => (state: ChangePasswordState, onTop: boolean) => {
     if (state instanceof ChangePasswordLoading) {
       showLoading();
       return;
     }
-    const done = request.kind === 'check' ? state instanceof CheckOTPSuccess : state instanceof SendChangePasswordSuccess;
+    const done = kind === 'check' ? state instanceof CheckOTPSuccess : state instanceof SendChangePasswordSuccess;
     if (!done && !(state instanceof ChangePasswordError)) return;
-    sent.current = null;
-    setBusy(false);
     void dismissLoading();
     if (!onTop) return;
-    if (state instanceof ChangePasswordError) showSnackBar(request.kind === 'check' ? 'Nomor OTP Salah' : SEND_ERROR);
-    else if (request.kind === 'check') void nav.push(routes.changePasswordFromForgotPage({ phone: request.phone.replace(/\+/g, '') }));
-  });
+    if (state instanceof ChangePasswordError) showSnackBar(kind === 'check' ? 'Nomor OTP Salah' : SEND_ERROR);
+    else if (kind === 'check') void nav.push(routes.changePasswordFromForgotPage({ phone: phone.replace(/\+/g, '') }));
+  };
 
   function check() {
-    sent.current = { kind: 'check', phone: phoneRef.current };
-    setBusy(true);
-    void bloc.add(new CheckOTPForgotPassword(digits.join(''), phoneRef.current.replace(/\+/g, '')));
+    void request.send(new CheckOTPForgotPassword(digits.join(''), phoneRef.current.replace(/\+/g, '')), answerOf('check', phoneRef.current));
   }
 
   function resend() {
-    sent.current = { kind: 'resend', phone: phoneRef.current };
-    setBusy(true);
-    void bloc.add(new GetOTPForgotpassword(phoneRef.current.replace(/\+/g, '')));
+    void request.send(new GetOTPForgotpassword(phoneRef.current.replace(/\+/g, '')), answerOf('resend', phoneRef.current));
   }
 
   function changeNumber() {
@@ -92,7 +84,7 @@ export function OTPResetPassword({ phone: initialPhone }: { phone: string }) {
         onChangeNumber={changeNumber}
         onResend={resend}
         onConfirm={check}
-        busy={busy}
+        busy={request.running}
       />
     </IonPage>
   );
