@@ -51,4 +51,17 @@ export default tseslint.config(
     plugins: { structure },
     rules: { 'structure/page-imports': 'error' },
   },
+  {
+    // A page acts on its own request's answers through useOwnRequest (src/lib/own_request.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "VariableDeclarator[id.name='sent'][init.callee.name='useRef']",
+          message: 'Use useOwnRequest from src/lib/own_request for a request whose answer the page waits for.',
+        },
+      ],
+    },
+  },
 );
