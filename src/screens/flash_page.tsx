@@ -8,8 +8,9 @@ import { AuthSuccess, type AuthState } from '../bloc/auth/auth_state';
 import { CarouselappBloc } from '../bloc/carouselapp/carouselapp_bloc';
 import { LoadCarouselApp } from '../bloc/carouselapp/carouselapp_event';
 import { useDisplaySize } from '../constans/themes';
-import { useBlocListener, useRegistry } from '../lib/bloc_react';
+import { useRegistry } from '../lib/bloc_react';
 import { useNavigator } from '../lib/navigator';
+import { useOwnRequest } from '../lib/own_request';
 import { getApp } from '../platform/app';
 import { getPush } from '../platform/push';
 import { defaultRemoteConfigSettings, getRemoteConfig } from '../platform/remote_config';
@@ -28,7 +29,7 @@ export function SplashPage() {
   const registry = useRegistry();
   const auth = registry.get(AuthBloc);
   const started = useRef(false);
-  const restoring = useRef(false);
+  const restore = useOwnRequest(auth);
   const pushToken = useRef<string | null>(null);
 
   const toIntroduction = () => void nav.pushReplacement(routes.introductionPage());
@@ -52,12 +53,6 @@ export function SplashPage() {
     }
   }
 
-  useBlocListener(auth, (state) => {
-    if (!restoring.current) return;
-    restoring.current = false;
-    void onAuthState(state);
-  });
-
   async function getLogin2() {
     const token = await new LocalService().getToken();
     await sleep(SPLASH_DELAY_MS);
@@ -65,8 +60,8 @@ export function SplashPage() {
       toIntroduction();
       return;
     }
-    restoring.current = true;
-    void auth.add(new AutoLogin(token));
+    // The answer to this restore routes the splash.
+    void restore.send(new AutoLogin(token), (state) => void onAuthState(state));
   }
 
   async function pushTokenStep() {
