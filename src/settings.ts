@@ -6,6 +6,12 @@ function read(name: string, fallback = ''): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+/** A positive number of milliseconds, else the fallback. */
+function millis(name: string, fallback: number): number {
+  const n = Number(read(name));
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 /** Resolves a setting that may be a path on this origin into an absolute URL. */
 function absolute(value: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(value)) return value;
@@ -26,6 +32,18 @@ export const settings = {
   get imageStoreUrl(): string {
     const v = absolute(read('VITE_IMAGE_STORE_URL', '/image-store/'));
     return v.endsWith('/') ? v : `${v}/`;
+  },
+  /** Time-out of a data request (JSON or none), the answer read in full. */
+  get requestTimeoutMs(): number {
+    return millis('VITE_REQUEST_TIMEOUT_MS', 30_000);
+  },
+  /** Time-out of a multipart upload. */
+  get uploadTimeoutMs(): number {
+    return millis('VITE_UPLOAD_TIMEOUT_MS', 120_000);
+  },
+  /** Time-out of a file download, the file read in full. */
+  get downloadTimeoutMs(): number {
+    return millis('VITE_DOWNLOAD_TIMEOUT_MS', 300_000);
   },
   schoolId: read('VITE_SCHOOL_ID'),
   tokenPassPhrase: read('VITE_TOKEN_PASS_PHRASE'),

@@ -1,6 +1,34 @@
 // A small HTTP client over fetch. One client per service object; the client hands every
-// response to the caller, which judges the status itself. Transport failures throw.
+// response to the caller, which judges the status itself. Transport failures throw, and so does a
+// request that is not answered in full within its time-out (`settings`: data, upload, download).
+import { settings } from '../settings';
 import { encodeJson } from './json';
+
+/** A request that got no full answer within its time-out. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`request timed out after ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Runs `run` with a signal that aborts after `timeoutMs` (or with the caller's signal); a time-out
+ * throws `RequestTimeoutError`.
+ */
+async function withTimeout<T>(timeoutMs: number, signal: AbortSignal | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const timer = new AbortController();
+  const id = setTimeout(() => timer.abort(new RequestTimeoutError(timeoutMs)), timeoutMs);
+  const combined = signal ? AbortSignal.any([signal, timer.signal]) : timer.signal;
+  try {
+    return await run(combined);
+  } catch (e) {
+    if (timer.signal.aborted && !signal?.aborted) throw new RequestTimeoutError(timeoutMs);
+    throw e;
+  } finally {
+    clearTimeout(id);
+  }
+}
 
 export interface HttpResponse {
   status: number;
@@ -17,6 +45,8 @@ export type Progress = (received: number, total: number) => void;
 export interface RequestOptions {
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** Default `settings.requestTimeoutMs`, or `settings.uploadTimeoutMs` for a multipart body. */
+  timeoutMs?: number;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -66,8 +96,11 @@ export class HttpClient {
     const headers = new Headers();
     for (const [k, v] of Object.entries({ ...this.headers, ...options.headers })) headers.set(k, v);
     if (body instanceof FormData) headers.delete('content-type');
-    const res = await fetch(url, { method, headers, body, signal: options.signal });
-    return { status: res.status, body: await res.text(), headers: res.headers };
+    const timeoutMs = options.timeoutMs ?? (body instanceof FormData ? settings.uploadTimeoutMs : settings.requestTimeoutMs);
+    return withTimeout(timeoutMs, options.signal, async (signal) => {
+      const res = await fetch(url, { method, headers, body, signal });
+      return { status: res.status, body: await res.text(), headers: res.headers };
+    });
   }
 }
 
@@ -86,10 +119,19 @@ export function isHttpAddress(url: string): boolean {
 }
 
 /**
- * A plain fetch of a file by address (no headers), read to bytes with progress.
- * `total` is -1 when the server sends no content length.
+ * A plain fetch of a file by address (no headers), read to bytes with progress, within
+ * `timeoutMs` (default `settings.downloadTimeoutMs`). `total` is -1 when the server sends no content length.
  */
-export async function downloadBytes(url: string, onProgress?: Progress, signal?: AbortSignal): Promise<{ status: number; bytes: Uint8Array }> {
+export function downloadBytes(
+  url: string,
+  onProgress?: Progress,
+  signal?: AbortSignal,
+  timeoutMs: number = settings.downloadTimeoutMs,
+): Promise<{ status: number; bytes: Uint8Array }> {
+  return withTimeout(timeoutMs, signal, (combined) => readBytes(url, combined, onProgress));
+}
+
+async function readBytes(url: string, signal: AbortSignal, onProgress?: Progress): Promise<{ status: number; bytes: Uint8Array }> {
   const res = await fetch(url, { signal });
   const length = Number(res.headers.get('content-length'));
   const total = Number.isFinite(length) && length > 0 ? length : -1;
