@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, getKey, isJsonNumber, numberValue, type JsonObject } from './json';
+import { decodeJson, encodeJson, getKey, isJsonNumber, JsonDepthError, MAX_JSON_DEPTH, numberValue, withinJsonDepth, type JsonObject } from './json';
 
 describe('decodeJson', () => {
   it.each([
@@ -59,5 +59,35 @@ describe('decodeJson on either parser', () => {
     const values = (x: unknown): unknown[] =>
       isJsonNumber(x) || x === null || typeof x !== 'object' ? [x] : Object.values(x as object).flatMap(values);
     expect(values(v).some((x) => isJsonNumber(x))).toBe(hasLossless);
+  });
+});
+
+describe('nesting depth', () => {
+  const nested = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
+  const objects = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+
+  it.each([
+    ['5,000 arrays', nested(5000)],
+    ['5,000 arrays around a fraction (the exact parser)', nested(5000, '1.5')],
+    [`${MAX_JSON_DEPTH + 1} arrays`, nested(MAX_JSON_DEPTH + 1)],
+    [`${MAX_JSON_DEPTH + 1} objects`, objects(MAX_JSON_DEPTH + 1)],
+  ])('refuses %s with its own error', (_, text) => {
+    expect(() => decodeJson(text)).toThrow(JsonDepthError);
+  });
+
+  it.each([
+    [`${MAX_JSON_DEPTH} arrays`, nested(MAX_JSON_DEPTH)],
+    [`${MAX_JSON_DEPTH} objects`, objects(MAX_JSON_DEPTH)],
+    ['brackets inside strings', encodeJson({ s: '['.repeat(500) + '\\"{'.repeat(300) })],
+  ])('reads %s', (_, text) => {
+    expect(() => decodeJson(text)).not.toThrow();
+  });
+
+  it('tells a decoded value within the depth from one beyond it', () => {
+    let value: unknown = 1;
+    for (let i = 0; i < MAX_JSON_DEPTH; i++) value = [value];
+    expect(withinJsonDepth(value)).toBe(true);
+    expect(withinJsonDepth([value])).toBe(false);
+    expect(withinJsonDepth({ a: [value] })).toBe(false);
   });
 });

@@ -11,6 +11,49 @@ export interface JsonObject {
 
 const INTEGER = /^-?(0|[1-9][0-9]*)$/;
 
+/** Arrays and objects nested deeper than this are refused by `decodeJson` and the record readers. */
+export const MAX_JSON_DEPTH = 100;
+
+/** JSON nested deeper than `MAX_JSON_DEPTH`: refused as malformed input, before any parser recurses into it. */
+export class JsonDepthError extends SyntaxError {
+  constructor() {
+    super(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+    this.name = 'JsonDepthError';
+  }
+}
+
+/** Throws `JsonDepthError` when the text's arrays and objects nest deeper than the limit; strings are skipped. */
+function checkTextDepth(text: string): void {
+  const n = text.length;
+  let depth = 0;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 92) i++;
+        else if (d === 34) break;
+      }
+    } else if (c === 91 || c === 123) {
+      if (++depth > MAX_JSON_DEPTH) throw new JsonDepthError();
+    } else if (c === 93 || c === 125) {
+      depth--;
+    }
+  }
+}
+
+/** True when a decoded value's arrays and objects nest no deeper than the limit (checked without recursion). */
+export function withinJsonDepth(value: unknown, limit: number = MAX_JSON_DEPTH): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== 'object' || isLosslessNumber(v)) continue;
+    if (depth + 1 > limit) return false;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
 function parseNumber(text: string): number | LosslessNumber {
   if (INTEGER.test(text)) {
     const n = Number(text);
@@ -75,8 +118,9 @@ function onlyShortIntegers(text: string): boolean {
   return true;
 }
 
-/** Decodes JSON text. Throws SyntaxError on malformed text. */
+/** Decodes JSON text. Throws SyntaxError on malformed text, `JsonDepthError` on nesting beyond `MAX_JSON_DEPTH`. */
 export function decodeJson(text: string): JsonValue {
+  checkTextDepth(text);
   // Both parsers store a "__proto__" key as an own property. The platform parser is several times
   // faster; it is exact as long as no number has a fraction, an exponent or more than 15 digits.
   if (onlyShortIntegers(text)) return JSON.parse(text) as JsonValue;

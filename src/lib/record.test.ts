@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTime } from './date_time';
-import { decodeJson, encodeJson, isJsonNumber, type JsonObject } from './json';
+import { decodeJson, encodeJson, isJsonNumber, MAX_JSON_DEPTH, type JsonObject, type JsonValue } from './json';
 import {
   boolean,
   date,
@@ -393,5 +393,27 @@ describe('DateTime fields in a second zone (Asia/Jayapura)', () => {
     const s = sample(json.startsWith('"d"') ? json : `"d":"2024-01-01",${json}`);
     expect((s as unknown as Record<string, DateTime>)[key].millisecondsSinceEpoch).toBe(ms);
     expect(s.toJson()[key]).toBe(written);
+  });
+});
+
+describe('nesting depth', () => {
+  it('refuses records nested deeper than the limit with a read error, not a stack overflow', () => {
+    const chain = (depth: number) => {
+      let json: JsonObject = { id: 'leaf', children: [] };
+      for (let i = 1; i < depth; i++) json = { id: `n${i}`, children: [json] };
+      return json;
+    };
+    expect(Node.fromJson(chain(MAX_JSON_DEPTH)).id).toBe(`n${MAX_JSON_DEPTH - 1}`);
+    expect(() => Node.fromJson(chain(MAX_JSON_DEPTH + 1))).toThrow(RecordReadError);
+    expect(() => Node.fromJson(chain(5000))).toThrow(RecordReadError);
+    // The counter unwinds after a refusal.
+    expect(Node.fromJson(chain(3)).children[0].children[0].id).toBe('leaf');
+  });
+
+  it('refuses a raw value nested deeper than the limit', () => {
+    let deep: JsonValue = 1;
+    for (let i = 0; i < 5000; i++) deep = [deep];
+    expect(() => Made.fromJson({ name: 'x', r: deep })).toThrow(RecordReadError);
+    expect(Made.fromJson({ name: 'x', r: [[1]] }).r).toEqual([[1]]);
   });
 });

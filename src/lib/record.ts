@@ -12,7 +12,7 @@
 // Error messages name the path and the kinds, never the values (claims and personal data pass
 // through here).
 import { DateTime } from './date_time';
-import { getKey, isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from './json';
+import { getKey, isJsonNumber, isJsonObject, MAX_JSON_DEPTH, withinJsonDepth, type JsonObject, type JsonValue } from './json';
 
 export class RecordReadError extends Error {
   constructor(readonly path: string, reason: string) {
@@ -176,7 +176,10 @@ const dateKind: Kind<DateTime> = {
 };
 
 const rawKind: Kind<JsonValue> = {
-  read: (value) => cloneJson(value),
+  read: (value, path) => {
+    if (!withinJsonDepth(value)) throw new RecordReadError(path, `nested deeper than ${MAX_JSON_DEPTH} levels`);
+    return cloneJson(value);
+  },
   write: (value) => cloneJson(value),
   copy: cloneJson,
 };
@@ -283,7 +286,20 @@ function assign(target: object, values: Record<string, unknown>, frozen: boolean
   if (frozen) Object.freeze(target);
 }
 
+/** Records being read, one inside the other. */
+let nesting = 0;
+
 function readRecord(ref: RecordRef, json: JsonValue | undefined, path: string): RecordInstance {
+  if (nesting >= MAX_JSON_DEPTH) throw new RecordReadError(path, `nested deeper than ${MAX_JSON_DEPTH} levels`);
+  nesting++;
+  try {
+    return readFields(ref, json, path);
+  } finally {
+    nesting--;
+  }
+}
+
+function readFields(ref: RecordRef, json: JsonValue | undefined, path: string): RecordInstance {
   const schema = schemaOf(ref);
   if (json === undefined || !isJsonObject(json)) {
     throw new RecordReadError(path, `expected an object, got ${describe(json ?? null)}`);
