@@ -28,6 +28,26 @@ describe('logText', () => {
     expect(logText(message)).toBe(text);
   });
 
+  const TOKEN = 'U2FsdGVkX19abcDEF+/0123456789abcdefghij==';
+  const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6InUxIn0.c2lnbmF0dXJl';
+  it.each([
+    ...['token', 'Password', 'PASS', 'pwd', 'Pin', 'OTP', 'code', 'Kode', 'cookie', 'Authorization', 'newPassword', 'tokenFCM', 'set_cookie', 'otp-code'].map(
+      (key) => ({ what: `the key "${key}"`, message: { [key]: 'v4lue', name: 'A' }, text: `{"${key}":"[hidden]","name":"A"}` }),
+    ),
+    { what: 'a token under "data" in the profile-update reply', message: `{"success":true,"message":"Berhasil update data","data":"${TOKEN}"}`, text: '{"success":true,"message":"Berhasil update data","data":"[hidden]"}' },
+    { what: 'a JWT in text', message: `jwt decoded from ${JWT} ok`, text: 'jwt decoded from [hidden] ok' },
+    { what: 'lower-case bearer text', message: `sent bearer ${JWT}`, text: 'sent bearer [hidden]' },
+    { what: 'form lines', message: 'name: Budi, password: rahasia1, pin: 1234, file: <file a.jpg>', text: 'name: Budi, password: [hidden], pin: [hidden], file: <file a.jpg>' },
+    { what: 'a query string', message: 'GET /x?phone=0812&otp=123456&kode=99', text: 'GET /x?phone=0812&otp=[hidden]&kode=[hidden]' },
+    { what: 'cut JSON', message: '{"email":"a@b.c","password":"rahasia1","tok', text: '{"email":"a@b.c","password":"[hidden]","tok' },
+    { what: 'cut JSON in a string value', message: '{"password":"rahas', text: '{"password":"[hidden]"' },
+    { what: 'JSON after a byte-order mark', message: '\uFEFF{"otp":"123456","id":1}', text: '{"otp":"[hidden]","id":1}' },
+    { what: 'an error message', message: new Error(`login failed for password=rahasia1 with Bearer ${JWT}`), text: 'Error: login failed for password=[hidden] with Bearer [hidden]' },
+    { what: 'keys that only look alike stay', message: { passenger: 'x', pinned: 'y', encoded: 'z', status: 500 }, text: '{"passenger":"x","pinned":"y","encoded":"z","status":500}' },
+  ])('masks $what', ({ message, text }) => {
+    expect(logText(message)).toBe(text);
+  });
+
   it('writes a record through its writer', () => {
     const c = CurriculumModel.fromJson(decodeJson('{"id":"c1","schoolId":"s","name":"Nido","item":[{"id":"a1","name":"Bahasa"}]}'));
     expect(logText([c])).toContain('"name":"Nido"');

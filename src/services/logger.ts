@@ -8,10 +8,41 @@ export type LogLevel = (typeof LOG_LEVELS)[number];
 
 const TAGS: Record<LogLevel, string> = { trace: 'T', debug: 'D', info: 'I', warning: 'W', error: 'E', fatal: 'F' };
 
-/** Keys whose values never reach a log line. */
-const SECRET_KEY = /token|password|passwd|secret|jwt|authori[sz]ation|otp|claims/i;
+/** Words that make a key secret, in any case and as any word of a camelCase, snake_case or kebab-case key. */
+const SECRET_WORDS = new Set([
+  'token', 'password', 'passwd', 'pass', 'pwd', 'pin', 'otp', 'code', 'kode', 'cookie',
+  'authorization', 'authorisation', 'secret', 'jwt', 'claims',
+]);
+/** Parts that make a key secret wherever they stand in it ("accesstoken", "newpassword"). */
+const SECRET_PARTS = /token|password|passwd|secret|jwt|authori[sz]ation|cookie|otp/i;
+
+/** True for a key whose value never reaches a log line. */
+export function isSecretKey(key: string): boolean {
+  if (SECRET_PARTS.test(key)) return true;
+  const words = key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[^A-Za-z0-9]+/)
+    .map((w) => w.toLowerCase());
+  return words.some((w) => SECRET_WORDS.has(w));
+}
+
 export const MASK = '[hidden]';
-const BEARER = /\bBearer\s+[\w.~+/=-]+/g;
+const BEARER = /\b(bearer)\s+[\w.~+/=-]+/gi;
+/** The app's encrypted token (Base64 of OpenSSL's "Salted__" format) and JWTs, wherever they stand. */
+const TOKEN_TEXT = /U2FsdGVkX1[A-Za-z0-9+/=]*|\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
+/** `key: value` and `key=value` pairs in text (form lines, queries, cut JSON); the value ends at , & ; or a blank. */
+const PAIR = /("?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|[^,\s&;}\]]*)/g;
+
+/** Free text with every secret it shows masked. */
+function maskedText(text: string): string {
+  return text
+    .replace(BEARER, (_, word: string) => `${word} ${MASK}`)
+    .replace(TOKEN_TEXT, MASK)
+    .replace(PAIR, (whole, quote: string, key: string, sep: string, value: string) => {
+      if (!isSecretKey(key) || value === '' || value === MASK || /^bearer$/i.test(value)) return whole;
+      return `${quote}${key}${quote}${sep}${value.startsWith('"') ? `"${MASK}"` : MASK}`;
+    });
+}
 
 export interface LoggerOptions {
   /** The lowest level written; 'off' writes nothing. */
@@ -23,30 +54,35 @@ export interface LoggerOptions {
 }
 
 function masked(value: JsonValue): JsonValue {
-  if (typeof value === 'string') return value.replace(BEARER, `Bearer ${MASK}`);
+  if (typeof value === 'string') return maskedText(value);
   if (Array.isArray(value)) return value.map(masked);
   if (!isJsonObject(value)) return value;
   const out: Record<string, JsonValue> = {};
   for (const key of Object.keys(value)) {
     const v = value[key];
-    Object.defineProperty(out, key, { value: SECRET_KEY.test(key) && v !== null ? MASK : masked(v), enumerable: true });
+    Object.defineProperty(out, key, { value: isSecretKey(key) && v !== null ? MASK : masked(v), enumerable: true });
   }
   return out;
 }
 
-/** The message as one line of text; JSON texts and values are written with their secrets masked. */
+/**
+ * The message as one line of text with every secret it shows masked: JSON texts (also after a
+ * byte-order mark) and values by key, token-shaped texts, bearer headers and `key: value` pairs;
+ * cut JSON and error messages as text.
+ */
 export function logText(message: unknown): string {
-  if (message instanceof Error) return String(message);
+  if (message instanceof Error) return maskedText(String(message));
   if (typeof message === 'string') {
-    const start = message.trimStart()[0];
+    const text = message.replace(/^\uFEFF/, '');
+    const start = text.trimStart()[0];
     if (start === '{' || start === '[') {
       try {
-        return encodeJson(masked(decodeJson(message)));
+        return encodeJson(masked(decodeJson(text)));
       } catch {
-        // Not JSON after all: written as text.
+        // Not JSON after all (or cut): written as text.
       }
     }
-    return masked(message) as string;
+    return maskedText(message);
   }
   if (message === undefined) return 'undefined';
   return encodeJson(masked(decodeJson(encodeJson(message))));
