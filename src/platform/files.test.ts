@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PlatformName } from './device';
-import { chooseExportFolder, choosePhotoFolder, downloadToFile, joinPath, lastPathSegment, MemoryFiles } from './files';
+import { chooseExportFolder, choosePhotoFolder, downloadToFile, exportFileName, joinPath, lastPathSegment, MemoryFiles } from './files';
 
 const BODY = Uint8Array.from({ length: 3000 }, (_, i) => i % 251);
 
@@ -134,6 +134,28 @@ describe('path helpers', () => {
     ['report.pdf', 'report.pdf'],
   ])('lastPathSegment(%s)', (url, expected) => {
     expect(lastPathSegment(url)).toBe(expected);
+  });
+});
+
+describe('exportFileName', () => {
+  const at = new Date(2026, 11, 26, 9, 5, 7);
+  it.each([
+    ['plain', 'https://s.example/exports/laporan-harian-2025.pdf', 'laporan-harian-2025.pdf'],
+    ['with a query string', 'https://s.example/exports/a.pdf?v=2&x=%2F', 'a.pdf_v_2_x_'],
+    ['with a fragment', 'https://s.example/exports/a.pdf#page=2', 'a.pdf_page_2'],
+    ['a path climbing out, encoded', 'https://s.example/exports/..%2F..%2Fx.pdf', '.._.._x.pdf'],
+    ['encoded twice (decoded once)', 'https://s.example/exports/%252E%252E%252Fx.pdf', '_2E_2E_2Fx.pdf'],
+    ['a back-slash, encoded', 'https://s.example/exports/..%5C..%5Cx.pdf', '.._.._x.pdf'],
+    ['odd characters', 'https://s.example/exports/Laporan%20Harian%20(1)%3Cb%3E%C3%A9.pdf', 'Laporan_Harian_1_b_.pdf'],
+    ['broken percent-encoding', 'https://s.example/exports/a%E0%A4%A.pdf', 'a_E0_A4_A.pdf'],
+    ['empty', 'https://s.example/exports/', 'export-20261226-090507.pdf'],
+    ['empty text', '', 'export-20261226-090507.pdf'],
+    ['"."', 'https://s.example/exports/.', 'export-20261226-090507.pdf'],
+    ['".."', 'https://s.example/exports/..', 'export-20261226-090507.pdf'],
+    ['"%2E%2E"', 'https://s.example/exports/%2E%2E', 'export-20261226-090507.pdf'],
+  ])('%s', (_, address, name) => {
+    expect(exportFileName(address, at)).toBe(name);
+    expect(joinPath('/Download', exportFileName(address, at))).toBe(`/Download/${name}`);
   });
 });
 

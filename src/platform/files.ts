@@ -70,6 +70,28 @@ export function lastPathSegment(url: string): string {
 }
 
 /**
+ * The file name an export is saved under, from its address: the part after the last "/" (a query or
+ * fragment included), percent-decoded once, every run of characters other than letters, digits, ".",
+ * "_" and "-" made one "_". A name that is empty or only dots becomes "export-<yyyyMMdd-HHmmss>.pdf". The name has
+ * no "/" or "\\", so joined to a folder it stays in that folder.
+ */
+export function exportFileName(address: string, now: Date = new Date()): string {
+  let name = lastPathSegment(address);
+  try {
+    name = decodeURIComponent(name);
+  } catch {
+    // Not valid percent-encoding: the segment as it stands.
+  }
+  name = name.replace(/[^A-Za-z0-9._-]+/g, '_');
+  if (/^\.*$/.test(name)) {
+    const two = (n: number) => String(n).padStart(2, '0');
+    const stamp = `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}-${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}`;
+    return `export-${stamp}.pdf`;
+  }
+  return name;
+}
+
+/**
  * Downloads `url` with a plain fetch (no headers) and writes it to `path`. Progress comes as
  * (received, total), total -1 when the server sends no length. With a known length, the report
  * that reaches the total comes only after the file is written. Fails on a status above 299 or a

@@ -135,9 +135,9 @@ describe('exportDownload', () => {
     expect(dialogs(nav)).toEqual([path]);
   });
 
-  it('keeps anything after "?" in the file name', async () => {
+  it('keeps anything after "?" in the file name, reduced to safe characters', async () => {
     const { nav } = setup();
-    expect(await exportDownload(nav, async () => `${base}/exports/small.pdf?v=2`)).toBe('/tmp/small.pdf?v=2');
+    expect(await exportDownload(nav, async () => `${base}/exports/small.pdf?v=2`)).toBe('/tmp/small.pdf_v_2');
   });
 
   it('finishes once when the server sends no length', async () => {

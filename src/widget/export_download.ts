@@ -3,7 +3,7 @@ import { primaryColor } from '../constans/themes';
 import { isHttpAddress } from '../lib/http';
 import type { AppNavigator } from '../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
-import { downloadToFile, exportFolder, joinPath, lastPathSegment } from '../platform/files';
+import { downloadToFile, exportFileName, exportFolder, joinPath } from '../platform/files';
 import { showPopUpSuccessDownload } from './pop_up_success_download';
 import { logger } from '../services/logger';
 
@@ -34,7 +34,7 @@ async function failed(): Promise<null> {
 /**
  * The export download of every page that saves a report as a PDF: shows the loading overlay, chooses
  * the export folder, asks `getAddress` for the file's address and downloads it with a plain request (no
- * headers) under the address's last path segment. Once the whole file is written the overlay closes and
+ * headers) under the file name of its address (`exportFileName`). Once the whole file is written the overlay closes and
  * the saved-file dialog opens with the path, which the promise resolves with. No address, one that is
  * not http or https, or a failed transfer (a status above 299, the network, the write) closes the
  * overlay and shows "Export gagal"; the promise resolves with null and no dialog opens. With an unknown
@@ -70,7 +70,7 @@ export async function exportDownload(
     return failed();
   }
 
-  const path = joinPath(folder, lastPathSegment(address));
+  const path = joinPath(folder, exportFileName(address));
   try {
     await downloadToFile(address, path, (received, total) => {
       // With an unknown length (total -1) there is no percentage; the end is the finished write.
