@@ -17,16 +17,24 @@ export class RequestTimeoutError extends Error {
  * throws `RequestTimeoutError`.
  */
 async function withTimeout<T>(timeoutMs: number, signal: AbortSignal | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const timer = new AbortController();
-  const id = setTimeout(() => timer.abort(new RequestTimeoutError(timeoutMs)), timeoutMs);
-  const combined = signal ? AbortSignal.any([signal, timer.signal]) : timer.signal;
+  // One controller for both causes (older web views lack AbortSignal.any).
+  const controller = new AbortController();
+  let timedOut = false;
+  const id = setTimeout(() => {
+    timedOut = true;
+    controller.abort(new RequestTimeoutError(timeoutMs));
+  }, timeoutMs);
+  const forward = () => controller.abort(signal?.reason);
+  if (signal?.aborted) forward();
+  else signal?.addEventListener('abort', forward, { once: true });
   try {
-    return await run(combined);
+    return await run(controller.signal);
   } catch (e) {
-    if (timer.signal.aborted && !signal?.aborted) throw new RequestTimeoutError(timeoutMs);
+    if (timedOut) throw new RequestTimeoutError(timeoutMs);
     throw e;
   } finally {
     clearTimeout(id);
+    signal?.removeEventListener('abort', forward);
   }
 }
 

@@ -1,7 +1,7 @@
 // Every kind of request ends against a server that accepts the connection and never answers.
 import { createServer, type Server, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestTimeoutError } from '../lib/http';
+import { HttpClient, RequestTimeoutError } from '../lib/http';
 import { makePicture } from '../platform/camera';
 import { downloadToFile, MemoryFiles } from '../platform/files';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
@@ -95,5 +95,19 @@ describe('a silent server', () => {
     expect(ms).toBeGreaterThanOrEqual(DOWNLOAD_MS - 20);
     expect(ms).toBeLessThan(DOWNLOAD_MS + 1000);
     expect(files.files.size).toBe(0);
+  });
+});
+
+describe('the HTTP client', () => {
+  it('takes a time-out of its own per request, and a caller\'s abort stays an abort', async () => {
+    const own = await timed(() => new HttpClient().get(`${base}/x`, { timeoutMs: 60 }));
+    expect(own.outcome).toBeInstanceOf(RequestTimeoutError);
+    expect(own.ms).toBeLessThan(DATA_MS);
+    const caller = new AbortController();
+    setTimeout(() => caller.abort(), 40);
+    const aborted = await timed(() => new HttpClient().get(`${base}/x`, { signal: caller.signal, timeoutMs: 5000 }));
+    expect(aborted.outcome).toBeInstanceOf(Error);
+    expect(aborted.outcome).not.toBeInstanceOf(RequestTimeoutError);
+    expect(aborted.ms).toBeLessThan(1000);
   });
 });
