@@ -16,6 +16,7 @@ const pageAreas: Record<string, RegExp> = {
   curriculum: /\/src\/screens\/curriculum\//,
   child_picker: /\/src\/screens\/child_picker\//,
   ptm: /\/src\/screens\/direktris\/program\/report\/ptm\//,
+  payments: /\/src\/screens\/(pembayaran|payment)\//,
 };
 
 export default defineConfig({

@@ -58,6 +58,11 @@ export const routes = {
   listCurriculum: route(() => import('./screens/curriculum/list_curriculum').then((m) => m.ListCurriculum)),
   // meeting reports
   pdfViewer: route(() => import('./screens/direktris/program/report/ptm/pdfviewer').then((m) => m.PDFViewer)),
+  // fee payments
+  createPembayaranSPP: route(() => import('./screens/pembayaran/spp/create_pembayaran').then((m) => m.CreatePembayaranSPP)),
+  metodePembayaranSpp: route(() => import('./screens/pembayaran/spp/metode_pembayaran_spp').then((m) => m.MetodePembayaranSpp)),
+  createPembayaranUangMasuk: route(() => import('./screens/pembayaran/uang_masuk/create_pembayaran_uang_masuk').then((m) => m.CreatePembayaranUangMasuk)),
+  metodePembayaranUangMasuk: route(() => import('./screens/pembayaran/uang_masuk/metode_pembayaran_uang_masuk').then((m) => m.MetodePembayaranUangMasuk)),
   // child picker
   childpickUpPage: route(() => import('./screens/child_picker/child_pickup').then((m) => m.ChildpickUpPage)),
 };
