@@ -3,6 +3,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { userOf } from './auth';
+import type { DemoContext } from './context';
 import type { DemoEntranceFeeBill, DemoSppBill, DemoTransaction } from './data/fees';
 import type { DemoGatewayChannel } from './data/payment_method';
 import { HttpError } from './http';
@@ -110,4 +111,20 @@ export function startedPayment(chosen: ChosenChannel, subTotal: number, now = ne
     createdAt: now.toISOString(),
     updatedAt: now.toISOString(),
   };
+}
+
+const DOCUMENT_KEYS = new Set(['PaymentInstructionsDoc', 'paymentIntrucionsDoc']);
+
+/**
+ * A copy of an answer whose payment-instruction documents are absolute addresses on this server, as
+ * the gateway gives them (the data keeps the paths under "/exports/").
+ */
+export function withDocumentAddresses<T>(ctx: DemoContext, value: T): T {
+  const map = (v: unknown, key?: string): unknown => {
+    if (typeof v === 'string') return key !== undefined && DOCUMENT_KEYS.has(key) && v.startsWith('/') ? ctx.publicUrl(v) : v;
+    if (Array.isArray(v)) return v.map((x) => map(x));
+    if (typeof v === 'object' && v !== null) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, map(x, k)]));
+    return v;
+  };
+  return map(value) as T;
 }

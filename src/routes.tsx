@@ -63,6 +63,15 @@ export const routes = {
   metodePembayaranSpp: route(() => import('./screens/pembayaran/spp/metode_pembayaran_spp').then((m) => m.MetodePembayaranSpp)),
   createPembayaranUangMasuk: route(() => import('./screens/pembayaran/uang_masuk/create_pembayaran_uang_masuk').then((m) => m.CreatePembayaranUangMasuk)),
   metodePembayaranUangMasuk: route(() => import('./screens/pembayaran/uang_masuk/metode_pembayaran_uang_masuk').then((m) => m.MetodePembayaranUangMasuk)),
+  detailQRISSpp: route(() => import('./screens/pembayaran/spp/detail_qris_spp').then((m) => m.DetailQRISSpp)),
+  detailPemabayaranSpp: route(() => import('./screens/pembayaran/spp/detail_pembayaran_spp').then((m) => m.DetailPemabayaranSpp)),
+  detailQRISUangMasuk: route(() => import('./screens/pembayaran/uang_masuk/detail_qris_uang_masuk').then((m) => m.DetailQRISUangMasuk)),
+  detailTransaksiUangMasuk: route(() => import('./screens/pembayaran/uang_masuk/detail_transaksi_uang_masuk').then((m) => m.DetailTransaksiUangMasuk)),
+  detailQRISUangMasukMenunggu: route(() => import('./screens/pembayaran/uang_masuk/detail_qris_uang_masuk_menunggu').then((m) => m.DetailQRISUangMasukMenunggu)),
+  detailVAUangMasukMenunggu: route(() => import('./screens/pembayaran/uang_masuk/detail_va_uang_masuk_menunggu').then((m) => m.DetailVAUangMasukMenunggu)),
+  detailQRIS: route(() => import('./screens/payment/detail_qris').then((m) => m.DetailQRIS)),
+  detailPemabayaran: route(() => import('./screens/payment/detail_pembayaran').then((m) => m.DetailPemabayaran)),
+  pdfView: route(() => import('./screens/payment/pdf_view').then((m) => m.PDFView)),
   // child picker
   childpickUpPage: route(() => import('./screens/child_picker/child_pickup').then((m) => m.ChildpickUpPage)),
 };

@@ -2,7 +2,7 @@
 import { defineRoutes } from '../context';
 import type { DemoSppBill } from '../data/fees';
 import { HttpError, ok } from '../http';
-import { bodyObject, chosenChannel, objectField, ownSppBill, ownTransaction, queryId, startedPayment } from '../payments';
+import { bodyObject, chosenChannel, objectField, ownSppBill, ownTransaction, queryId, startedPayment, withDocumentAddresses } from '../payments';
 import type { DemoState } from '../state';
 
 /** A bill with its transaction (and the transaction's class names) nested, as the API sends it. */
@@ -41,10 +41,10 @@ export default defineRoutes((api, ctx) => {
 
   api.get('/spp-bill', async (request) => {
     const t = ownTransaction(ctx.state, request, queryId(request, 'transactionId'));
-    return ok(data().sppBills.filter((b) => b.transactionId === t.id && b.trash === 0).map((b) => billJson(ctx.state, b)));
+    return ok(withDocumentAddresses(ctx, data().sppBills.filter((b) => b.transactionId === t.id && b.trash === 0).map((b) => billJson(ctx.state, b))));
   });
 
-  api.get('/spp-bill-detail', async (request) => ok(billJson(ctx.state, ownSppBill(ctx.state, request, queryId(request, 'sppBillId')))));
+  api.get('/spp-bill-detail', async (request) => ok(withDocumentAddresses(ctx, billJson(ctx.state, ownSppBill(ctx.state, request, queryId(request, 'sppBillId'))))));
 
   // The amount is the bill's own, whatever the sent copy of the bill says. A new start replaces a
   // payment still waiting.

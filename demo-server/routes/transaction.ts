@@ -15,6 +15,7 @@ import {
   queryId,
   startedPayment,
   textField,
+  withDocumentAddresses,
 } from '../payments';
 import type { DemoState } from '../state';
 import { withRelations } from './admission';
@@ -71,14 +72,14 @@ export default defineRoutes((api, ctx) => {
   const data = () => ctx.state.data;
 
   // The server passes the gateway's answer on unchanged.
-  api.post('/list-payment-method', async () => ok(data().paymentMethods));
+  api.post('/list-payment-method', async () => ok(withDocumentAddresses(ctx, data().paymentMethods)));
 
   api.get('/transaction', async (request) => {
     const user = ensureOwn(request, queryId(request, 'userId'));
-    return ok(data().transactions.filter((t) => t.userId === user.id).map((t) => transactionJson(ctx.state, t)));
+    return ok(withDocumentAddresses(ctx, data().transactions.filter((t) => t.userId === user.id).map((t) => transactionJson(ctx.state, t))));
   });
 
-  api.get('/transaction-detail', async (request) => ok(transactionJson(ctx.state, ownTransaction(ctx.state, request, queryId(request, 'id')))));
+  api.get('/transaction-detail', async (request) => ok(withDocumentAddresses(ctx, transactionJson(ctx.state, ownTransaction(ctx.state, request, queryId(request, 'id'))))));
 
   api.post('/transaction', async (request: FastifyRequest) => {
     const user = userOf(request);

@@ -13,6 +13,7 @@ import {
   queryId,
   startedPayment,
   textField,
+  withDocumentAddresses,
 } from '../payments';
 import type { DemoState } from '../state';
 
@@ -32,7 +33,7 @@ export default defineRoutes((api, ctx) => {
     const t = ownTransaction(ctx.state, request, queryId(request, 'transactionId'));
     const bill = data().entranceFeeBills.find((b) => b.transactionId === t.id && b.trash === 0);
     if (!bill) throw new HttpError(404, 'Tagihan tidak ditemukan');
-    return ok({ ...bill, listDataPayment: paymentsOf(ctx.state, bill) });
+    return ok(withDocumentAddresses(ctx, { ...bill, listDataPayment: paymentsOf(ctx.state, bill) }));
   });
 
   api.post('/entrancefee-bill', async (request) => {
@@ -73,6 +74,6 @@ export default defineRoutes((api, ctx) => {
     const payment = data().entranceFeePayments.find((p) => p.id === id && p.trash === 0);
     if (!payment) throw new HttpError(404, 'Transaksi tidak ditemukan');
     ownEntranceFeeBill(ctx.state, request, payment.entranceFeeBillId);
-    return ok(payment);
+    return ok(withDocumentAddresses(ctx, payment));
   });
 });

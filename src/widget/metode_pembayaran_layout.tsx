@@ -69,7 +69,7 @@ export function MetodePembayaranLayout({ loadOnOpen, onChoose }: MetodePembayara
   return (
     <IonPage className="pay-page" data-testid="metode-pembayaran">
       <PageAppBar title="Metode Pembayaran" centerTitle onBack={() => void nav.back()} />
-      <main className="pay-scroll">
+      <div className="pay-scroll" data-testid="pay-body">
         {state instanceof Loading && (
           <div className="pay-center">
             <IonSpinner name="crescent" className="pay-spinner" data-testid="channels-progress" />
@@ -93,7 +93,7 @@ export function MetodePembayaranLayout({ loadOnOpen, onChoose }: MetodePembayara
             })}
           </div>
         )}
-      </main>
+      </div>
     </IonPage>
   );
 }

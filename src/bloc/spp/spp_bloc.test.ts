@@ -45,7 +45,7 @@ it('CreateTransaksiSpp, then LoadDetailTransaksiSpp with the id: the bill with i
   const loaded = await statesDuring(bloc, new LoadDetailTransaksiSpp(id));
   expect(kinds(loaded)).toEqual([SppLoading, DetailTransaksiSppSuccess]);
   const payment = (loaded[1] as DetailTransaksiSppSuccess).spp.detailPayment;
-  expect([payment?.via, payment?.channel, payment?.paymentIntrucionsDoc]).toEqual(['VA', 'mandiri', '/exports/payment-instructions-mandiri.pdf']);
+  expect([payment?.via, payment?.channel, payment?.paymentIntrucionsDoc]).toEqual(['VA', 'mandiri', `${api.server.url}/exports/payment-instructions-mandiri.pdf`]);
 });
 
 it.each([

@@ -141,7 +141,7 @@ describe('channel pages', () => {
     api.server.failures.set('POST', PATH, { status: 500 });
     const { nav } = showPages(<div />, routes.metodePembayaranSpp({ spp: await demoBill() }));
     await waitFor(() => expect(screen.queryByTestId('channels-progress')).toBeNull());
-    expect(document.querySelector('main')?.childElementCount).toBe(0);
+    expect(screen.getByTestId('pay-body').childElementCount).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(nav.length).toBe(1));
   });
@@ -149,7 +149,7 @@ describe('channel pages', () => {
   it('without a load of its own the layout shows the holder as it is: nothing before any load, the list after one', async () => {
     const onChoose = vi.fn();
     const { registry } = showPages(<MetodePembayaranLayout loadOnOpen={false} onChoose={onChoose} />);
-    expect(document.querySelector('main')?.childElementCount).toBe(0);
+    expect(screen.getByTestId('pay-body').childElementCount).toBe(0);
     expect(screen.queryByTestId('channels-progress')).toBeNull();
     expect(api.server.requests.count('POST', PATH)).toBe(0);
     const list = await new TransactionService().getListPaymentMethod();

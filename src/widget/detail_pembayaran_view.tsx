@@ -1,0 +1,144 @@
+// The payment summary ("Detail Pembayaran") shared by the tuition, entrance-fee and admission
+// payments: the deadline, the virtual account with its copy action or the QRIS card, the total, the
+// payment steps or the instructions document, and "Home", which ends the flow on the parent shell.
+import { IonIcon, IonPage } from '@ionic/react';
+import { cardOutline, copyOutline, qrCodeOutline } from 'ionicons/icons';
+import type { DateTime } from '../lib/date_time';
+import { isHttpAddress } from '../lib/http';
+import { useNavigator } from '../lib/navigator';
+import { showSnackBar } from '../lib/overlay';
+import { getClipboard } from '../platform/clipboard';
+import { routes } from '../routes';
+import { logger } from '../services/logger';
+import { deadline, rupiah, SCHOOL_LABEL } from './detail_qris_view';
+import { PageAppBar } from './page_app_bar';
+import './payment.css';
+
+export type PaymentKind = 'va' | 'qris' | null;
+
+/** The kind of a tuition or entrance-fee payment: "VA" or "QRIS" exactly, case included. */
+export function kindOfVia(via: string | null | undefined): PaymentKind {
+  return via === 'VA' ? 'va' : via === 'QRIS' ? 'qris' : null;
+}
+
+export const QRIS_STEPS = [
+  'Buka Aplikasi e-Wallet atau e-Money yang Anda miliki',
+  'Pilih Pay / QR',
+  'Scan QR Code yang muncul pada layar Anda',
+  'Konfirmasi pembayaran dan masukin PIN e-Wallet atau e-Money Anda',
+  'Transaksi berhasil dan selesai',
+] as const;
+
+export interface DetailPembayaranViewProps {
+  kind: PaymentKind;
+  channel: string | null;
+  referenceId: string | null;
+  paymentNo: string | null;
+  total: number | null;
+  expired: DateTime | null;
+  paymentIntrucionsDoc: string | null;
+  /** The parent shell's tab that "Home" opens. */
+  homeTab: number;
+  /** "QR Code": the member's QRIS page with index 1. */
+  onQrCode: () => void;
+}
+
+async function copyNumber(text: string) {
+  try {
+    await getClipboard().writeText(text);
+  } catch (error) {
+    logger.d(`error copy : ${String(error)}`);
+    return;
+  }
+  showSnackBar('Berhasil di copy !');
+}
+
+export function DetailPembayaranView(props: DetailPembayaranViewProps) {
+  const nav = useNavigator();
+  const { kind, paymentNo } = props;
+  const channel = props.channel ?? '-';
+  // Only an absolute http(s) address opens; anything else counts as no document.
+  const doc = props.paymentIntrucionsDoc !== null && isHttpAddress(props.paymentIntrucionsDoc) ? props.paymentIntrucionsDoc : null;
+
+  return (
+    <IonPage className="pay-page" data-testid="detail-pembayaran">
+      <PageAppBar title="Detail Pembayaran" centerTitle onBack={() => void nav.back()} />
+      <div className="pay-scroll" data-testid="pay-body">
+        <div className="paydetail-block" style={{ height: kind === 'qris' ? 300 : 400 }} data-testid="paydetail-block">
+          <div className="paydetail-band">
+            <div className="paydetail-school">{SCHOOL_LABEL}</div>
+            <div className="paydetail-deadline" data-testid="paydetail-deadline">{`Selesaikan pembayaran anda sebelum \n${deadline(props.expired)}`}</div>
+          </div>
+          {kind === 'va' && (
+            <section className="paydetail-method paydetail-card" aria-label="Virtual Account" data-testid="va-card">
+              <div className="paydetail-card-title">
+                <IonIcon icon={cardOutline} aria-hidden="true" />
+                <span>{`Virtual Account ${channel}`}</span>
+              </div>
+              <hr className="paydetail-divider" />
+              <div className="paydetail-label">No Invoice / No. Transaksi</div>
+              <div className="paydetail-value" data-testid="va-reference">
+                {props.referenceId ?? '-'}
+              </div>
+              <div className="paydetail-label">Nomor Virtual Account</div>
+              <div className="paydetail-number">
+                <span className="paydetail-value" data-testid="va-number">
+                  {paymentNo ?? '-'}
+                </span>
+                {paymentNo !== null && (
+                  <button type="button" className="paydetail-copy" aria-label="Salin nomor virtual account" onClick={() => void copyNumber(paymentNo)}>
+                    <IonIcon icon={copyOutline} aria-hidden="true" />
+                  </button>
+                )}
+              </div>
+            </section>
+          )}
+          {kind === 'qris' && (
+            <section className="paydetail-method paydetail-card paydetail-qris" aria-label="QRIS" data-testid="qris-card">
+              <div className="paydetail-card-title">
+                <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+                <span>QRIS</span>
+              </div>
+              <button type="button" className="paydetail-qr" onClick={props.onQrCode}>
+                QR Code
+              </button>
+            </section>
+          )}
+        </div>
+        <div className="paydetail-section">
+          <h2 className="paydetail-heading">Detail Harga</h2>
+          <div className="paydetail-price">
+            <span>Total Harga</span>
+            <span data-testid="paydetail-total">{rupiah(props.total)}</span>
+          </div>
+          <h2 className="paydetail-heading">Cara Pembayaran</h2>
+          {kind === 'qris' && (
+            <div className="paydetail-card" data-testid="qris-steps">
+              <h3 className="paydetail-steps-title">Pembayaran Pendaftaran Kelas Via QRIS</h3>
+              <ol className="paydetail-steps">
+                {QRIS_STEPS.map((step, i) => (
+                  <li key={step}>
+                    <span>{`${i + 1}.`}</span>
+                    <span>{step}</span>
+                  </li>
+                ))}
+              </ol>
+            </div>
+          )}
+          {kind === 'va' && (
+            <div className="paydetail-card paydetail-docs" data-testid="va-docs">
+              {doc !== null && (
+                <button type="button" className="paydetail-link" onClick={() => void nav.push(routes.pdfView({ url: doc }))}>
+                  {`Cara Pembayaran Pendaftaran Kelas Via Virtual Account ${channel}`}
+                </button>
+              )}
+            </div>
+          )}
+        </div>
+        <button type="button" lang="en" className="paydetail-home" onClick={() => void nav.pushAndRemoveAll(routes.navigationPage({ index: props.homeTab }))}>
+          Home
+        </button>
+      </div>
+    </IonPage>
+  );
+}
