@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { preloadRoutes, showPages } from '../../lib/screen_testing';
+import { useInMemoryPlatform } from '../../platform';
+import { routes } from '../../routes';
+import { withDemoApi } from '../../services/api_testing';
+
+// jsdom lacks the geometry and canvas classes that pdf.js uses; pdf.js's own Node canvas supplies them.
+// Node 20 lacks Promise.withResolvers, which browsers have.
+beforeAll(async () => {
+  const canvas = await import('@napi-rs/canvas');
+  Object.assign(globalThis, { DOMMatrix: canvas.DOMMatrix, Path2D: canvas.Path2D, ImageData: canvas.ImageData });
+  if (!('withResolvers' in Promise)) {
+    Object.assign(Promise, {
+      withResolvers<T>() {
+        let resolve!: (v: T) => void;
+        let reject!: (e: unknown) => void;
+        const promise = new Promise<T>((res, rej) => {
+          resolve = res;
+          reject = rej;
+        });
+        return { promise, resolve, reject };
+      },
+    });
+  }
+  // The worker runs in this thread here, loaded from its file (the build serves it as an asset).
+  await import('../../widget/pdf_document_view');
+  const { pdfjs } = await import('react-pdf');
+  pdfjs.GlobalWorkerOptions.workerSrc = pathToFileURL(join(process.cwd(), 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs')).href;
+  await preloadRoutes();
+});
+afterEach(cleanup);
+beforeEach(() => useInMemoryPlatform());
+// A signed-in parent: the document still goes out without the token.
+const api = withDemoApi({ quiet: true, signIn: 'parent@example.com' });
+
+const DOC = '/exports/payment-instructions-bca.pdf';
+
+it('shows the document at the address, fetched without authorization, and has no bar or button', async () => {
+  showPages(<div />, routes.pdfView({ url: `${api.server.url}${DOC}` }));
+  await waitFor(() => expect(document.querySelectorAll('.react-pdf__Page').length).toBe(1), { timeout: 10_000 });
+  expect(document.querySelector('.react-pdf__Page')?.getAttribute('data-page-number')).toBe('1');
+  const fetched = api.server.requests.last('GET', DOC);
+  expect(fetched?.status).toBe(200);
+  expect(fetched?.headers.authorization).toBeUndefined();
+  expect(screen.queryByText('Preview Gagal')).toBeNull();
+  const page = screen.getByTestId('pdf-view');
+  expect(page.querySelectorAll('button, header')).toHaveLength(0);
+});
+
+it.each([
+  ['a missing document', () => `${api.server.url}/exports/none.pdf`],
+  ['an address that is not http', () => 'file:///etc/passwd'],
+  ['a path without a host', () => DOC],
+])('%s shows the viewer\'s "Preview Gagal"', async (_name, address) => {
+  showPages(<div />, routes.pdfView({ url: address() }));
+  expect(await screen.findByText('Preview Gagal', {}, { timeout: 10_000 })).toBeTruthy();
+  expect(document.querySelectorAll('.react-pdf__Page')).toHaveLength(0);
+});
