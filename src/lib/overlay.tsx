@@ -5,8 +5,6 @@ import { useSyncExternalStore } from 'react';
 
 interface LoadingState {
   status?: string;
-  /** Black mask that blocks touches; without it touches pass through. */
-  mask: boolean;
 }
 
 export interface SnackBar {
@@ -36,9 +34,9 @@ export function overlayState(): OverlayState {
   return state;
 }
 
-/** Shows (or updates) the loading overlay. */
-export function showLoading(options: { status?: string; mask?: boolean } = {}): void {
-  update({ loading: { status: options.status, mask: options.mask ?? false } });
+/** Shows (or updates) the loading overlay: a black mask that blocks touches while a step runs. */
+export function showLoading(options: { status?: string } = {}): void {
+  update({ loading: { status: options.status } });
 }
 
 /** Closes the loading overlay; does nothing when none shows. Resolves once it is gone. */
@@ -51,13 +49,16 @@ export function isLoadingShown(): boolean {
   return state.loading !== null;
 }
 
+/** How long a snack bar shows when no duration is given. */
+export const SNACK_BAR_MS = 4000;
+
 /** Shows a snack bar at the bottom of the screen. */
 export function showSnackBar(message: string, options: { color?: string; durationMs?: number; position?: 'bottom' | 'center' } = {}): void {
   const bar: SnackBar = {
     id: nextId++,
     message,
     color: options.color ?? '#F07049',
-    durationMs: options.durationMs ?? 2000,
+    durationMs: options.durationMs ?? SNACK_BAR_MS,
     position: options.position ?? 'bottom',
   };
   update({ snackBars: [...state.snackBars, bar] });
@@ -87,8 +88,8 @@ export function Overlays() {
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            background: s.loading.mask ? 'rgba(0,0,0,0.6)' : 'transparent',
-            pointerEvents: s.loading.mask ? 'auto' : 'none',
+            background: 'rgba(0,0,0,0.6)',
+            pointerEvents: 'auto',
           }}
         >
           <div style={{ background: 'rgba(0,0,0,0.75)', borderRadius: 10, padding: 16, color: '#fff', textAlign: 'center', minWidth: 64 }}>

@@ -92,7 +92,7 @@ export function checkInOf(props: AttendanceCardProps, draft: Presensi): CreateAt
 /** A camera photo at quality 60; with one, the loading overlay opens (the caller closes it). */
 export async function getFromCamera(): Promise<Picture | null> {
   const photo = await getCamera().pickImage({ source: 'camera', quality: 60 });
-  if (photo) showLoading({ status: 'Loading', mask: true });
+  if (photo) showLoading({ status: 'Loading' });
   return photo;
 }
 
@@ -127,7 +127,7 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
       logger.d('SUCCESS');
       void registry.get(KelasByScheduleBloc).add(variant.reload(props.classId, props.jurnalId));
     } else if (s instanceof AttendanceStudentError) {
-      showSnackBar(`Presensi ${props.name} gagal disimpan`, { durationMs: 4000 });
+      showSnackBar(`Presensi ${props.name} gagal disimpan`);
     }
   }
 
@@ -143,7 +143,7 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
       return;
     }
     if (hasLeft(attendance)) {
-      showSnackBar('Anak sudah melakukan Absen', { durationMs: 4000 });
+      showSnackBar('Anak sudah melakukan Absen');
       return;
     }
     void registry.get(ChildPickerBloc).add(new ChilPickerLoadByStudent(attendance.student?.parentId ?? ''));
@@ -221,7 +221,7 @@ function PresensiDialog({ name, draft, onSave }: { name: string; draft: Presensi
   function simpan() {
     logger.d(value.reason);
     if (value.type === null) {
-      showSnackBar('Silahkan lengkapi data terlebih dahulu', { durationMs: 4000 });
+      showSnackBar('Silahkan lengkapi data terlebih dahulu');
       return;
     }
     onSave(value);

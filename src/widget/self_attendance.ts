@@ -47,17 +47,17 @@ export function isNearBranch(branch: Position, position: Position): boolean {
 export async function handleLocationPermission(): Promise<boolean> {
   const location = getLocation();
   if (!(await location.isLocationServiceEnabled())) {
-    showSnackBar('Location services are disabled. Please enable the services', { durationMs: 4000 });
+    showSnackBar('Location services are disabled. Please enable the services');
     return false;
   }
   let permission = await location.checkPermission();
   if (permission === 'denied') permission = await location.requestPermission();
   if (permission === 'denied') {
-    showSnackBar('Location permissions are denied', { durationMs: 4000 });
+    showSnackBar('Location permissions are denied');
     return false;
   }
   if (permission === 'deniedForever') {
-    showSnackBar('Location permissions are permanently denied, we cannot request permissions.', { durationMs: 4000 });
+    showSnackBar('Location permissions are permanently denied, we cannot request permissions.');
     return false;
   }
   return true;

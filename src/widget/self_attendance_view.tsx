@@ -101,7 +101,7 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
   function answered(s: S) {
     if (!role.isError(s)) return;
     void dismissLoading();
-    showSnackBar('Absensi gagal, silahkan coba lagi', { durationMs: 4000 });
+    showSnackBar('Absensi gagal, silahkan coba lagi');
     // The error state holds no record: ask for today's again so the page shows the day as it is.
     void bloc.add(role.todayEvent());
   }
@@ -111,7 +111,7 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
       onCheckIn: () => void getFromCamera(),
       onCheckOut: () => {
         if (!attendanceToday) return;
-        showLoading({ status: 'Loading ...', mask: true });
+        showLoading({ status: 'Loading ...' });
         send(role.checkOutEvent(attendanceToday));
       },
     });
@@ -123,7 +123,7 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
   async function getFromCamera() {
     const photo = await getCamera().pickImage({ source: 'camera', quality: 60 });
     if (!photo || !mounted.current) return;
-    showLoading({ status: 'Loading', mask: true });
+    showLoading({ status: 'Loading' });
     if (!(await isAtBranch(user))) {
       await dismissLoading();
       if (mounted.current) void openStep(OUTSIDE_MESSAGE, 0, 'Info');
@@ -137,7 +137,7 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
   }
 
   async function onCheckTile(today: R | null) {
-    showLoading({ status: 'Mengambil Lokasi', mask: true });
+    showLoading({ status: 'Mengambil Lokasi' });
     let inside = false;
     try {
       inside = await isAtBranch(user);

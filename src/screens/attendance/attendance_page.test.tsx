@@ -162,7 +162,7 @@ describe.each(roles)('the $role\'s page', (role) => {
     await act(async () => fireEvent.click(within(d).getByRole('button', { name: 'Masuk' })));
     expect(platform.camera.requests).toEqual([{ source: 'camera', quality: 60 }]);
     expect(sentOf(events)).toEqual([new role.Today(), new role.CheckIn(user, photo)]);
-    expect(overlayState().loading).toMatchObject({ status: 'Loading', mask: true });
+    expect(overlayState().loading).toEqual({ status: 'Loading' });
     expect(tile('Masuk')).toHaveProperty('disabled', true);
     await emit(role.success(day({})));
     expect(overlayState().loading).toBeNull();
@@ -203,7 +203,7 @@ describe.each(roles)('the $role\'s page', (role) => {
     const checkOut = sentOf(events)[1];
     expect(checkOut).toBeInstanceOf(role.CheckOut);
     expect((checkOut as InstanceType<Role['CheckOut']>).attendance.id).toBe('a1');
-    expect(overlayState().loading).toMatchObject({ status: 'Loading ...', mask: true });
+    expect(overlayState().loading).toEqual({ status: 'Loading ...' });
     const before = overlayState().snackBars.length;
     await emit(role.error());
     expect(overlayState().loading).toBeNull();

@@ -33,7 +33,7 @@ export function AttendacePage({ user }: { user: UserModel }) {
       checkOutEvent: (today) => new CheckOutAttendanceDirektris(today),
       onJournal: (today) => {
         if (!today) {
-          showSnackBar('Silahkan Absen Terlebih Dahulu', { color: primaryColor, durationMs: 4000 });
+          showSnackBar('Silahkan Absen Terlebih Dahulu', { color: primaryColor });
           return;
         }
         void registry.get(ScheduleBloc).add(new OnScheduleLoaded(user.id ?? ''));

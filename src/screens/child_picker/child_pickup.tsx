@@ -69,11 +69,11 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
   function answered(s: AttendanceStudentState) {
     if (!(s instanceof CheckOutStudentSuccess || s instanceof AttendanceStudentError)) return;
     if (s instanceof AttendanceStudentError) {
-      showSnackBar('Gagal konfirmasi penjemputan', { durationMs: 4000 });
+      showSnackBar('Gagal konfirmasi penjemputan');
       return;
     }
     logger.d('berhasil');
-    showSnackBar('Berhasil konfirmasi penjemputan', { durationMs: 4000 });
+    showSnackBar('Berhasil konfirmasi penjemputan');
     const classId = attendance.classId ?? '';
     const jurnalId = attendance.jurnalId ?? '';
     void registry.get(KelasByScheduleBloc).add(listForm === 'new' ? new OnKelasByScheduleLoadedNew(classId, jurnalId) : new OnKelasByScheduleLoaded(classId, jurnalId));
@@ -106,7 +106,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
     const picture = await getCamera().pickImage({ source: 'camera', quality: 30 });
     if (!picture) return;
     setPhoto(picture);
-    showLoading({ status: 'Loading', mask: true });
+    showLoading({ status: 'Loading' });
     setPhoto(picture);
     await dismissLoading();
   }
@@ -115,7 +115,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
     if (checkOut.running) return;
     const missing = missingOf(name, desc, photo);
     if (missing) {
-      showSnackBar(missing, { durationMs: 4000 });
+      showSnackBar(missing);
       return;
     }
     void checkOut.send(

@@ -80,7 +80,7 @@ describe.each([
     expect(loads.mock.calls.map((c) => c[0])).toEqual([new Load('c1', 'j1')]);
     expect(screen.getByText('List Student')).toBeTruthy();
     emit(new KelasByScheduleLoading());
-    expect(overlayState().loading).toMatchObject({ status: 'Loading', mask: false });
+    expect(overlayState().loading).toEqual({ status: 'Loading' });
     emit(new KelasByScheduleSuccess(ROWS, [rec('a', 's2', 2)]));
     expect(overlayState().loading).toBeNull();
     expect(cardIds()).toEqual(['s1', 's2']);

@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dismissLoading, Overlays, overlayState, showLoading, showSnackBar } from './overlay';
+
+afterEach(async () => {
+  cleanup();
+  await act(() => dismissLoading());
+  vi.useRealTimers();
+});
+
+describe('loading overlay', () => {
+  it.each([{ status: 'Loading' }, {}])('shows a black mask that takes the touches, status %j', (options) => {
+    render(<Overlays />);
+    act(() => showLoading(options));
+    const overlay = screen.getByTestId('loading-overlay');
+    expect(overlay.style.background).toBe('rgba(0, 0, 0, 0.6)');
+    expect(overlay.style.pointerEvents).toBe('auto');
+    expect(overlay.style.position).toBe('fixed');
+    expect(overlay.textContent).toBe(options.status ?? '');
+  });
+
+  it('is gone after dismissLoading', async () => {
+    render(<Overlays />);
+    act(() => showLoading({ status: 'Loading' }));
+    await act(() => dismissLoading());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(overlayState().loading).toBeNull();
+  });
+});
+
+describe('snack bars', () => {
+  it.each([
+    { given: undefined, lasts: 4000 },
+    { given: 5000, lasts: 5000 },
+  ])('given $given ms, one lasts $lasts ms', ({ given, lasts }) => {
+    vi.useFakeTimers();
+    showSnackBar('Halo', given === undefined ? {} : { durationMs: given });
+    expect(overlayState().snackBars.map((b) => b.durationMs)).toEqual([lasts]);
+    vi.advanceTimersByTime(lasts - 1);
+    expect(overlayState().snackBars).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(overlayState().snackBars).toHaveLength(0);
+  });
+});
