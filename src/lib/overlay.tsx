@@ -50,7 +50,7 @@ export function isLoadingShown(): boolean {
 }
 
 /** How long a snack bar shows when no duration is given. */
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 
 /** Shows a snack bar at the bottom of the screen. */
 export function showSnackBar(message: string, options: { color?: string; durationMs?: number; position?: 'bottom' | 'center' } = {}): void {
