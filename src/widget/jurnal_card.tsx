@@ -1,7 +1,6 @@
 // One class journal in the teacher's list: the class, the meeting's day and the way to its detail.
 import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
-import { id as idLocale } from 'date-fns/locale/id';
 import { school } from 'ionicons/icons';
 import { blackColor, description, primaryColor, title, whiteColor } from '../constans/themes';
 import type { DateTime } from '../lib/date_time';
@@ -9,13 +8,16 @@ import { useNavigator } from '../lib/navigator';
 import type { JurnalModel } from '../models/jurnal_model';
 import { routes } from '../routes';
 
-/** "dd MMMM yyyy" of the day as stored (its own fields, no zone change); "" when there is none. */
+/**
+ * "dd MMMM yyyy" of the day as stored (its own fields, no zone change), with the default (English)
+ * month names like the self-attendance clock; "" when there is none.
+ */
 export function jurnalDate(date: DateTime | null): string {
   if (!date) return '';
   const day = new Date(0);
   day.setFullYear(date.year, date.month - 1, date.day);
   day.setHours(0, 0, 0, 0);
-  return format(day, 'dd MMMM yyyy', { locale: idLocale });
+  return format(day, 'dd MMMM yyyy');
 }
 
 export function JurnalCard({ jurnal }: { jurnal: JurnalModel }) {

@@ -80,7 +80,7 @@ describe('JurnalPage', () => {
     await t.jurnalState(new ListJurnalSuccess([jurnal('j2', 'Vevor Uzoz Pelangi', '2025-01-07'), jurnal('j1', 'Nido Matahari', '2025-01-06')]));
     const cards = screen.getAllByTestId('jurnal-card');
     expect(cards.map((c) => within(c).getByTestId('jurnal-class').textContent)).toEqual(['Vevor Uzoz Pelangi', 'Nido Matahari']);
-    expect(cards.map((c) => within(c).getByTestId('jurnal-date').textContent)).toEqual(['07 Januari 2025', '06 Januari 2025']);
+    expect(cards.map((c) => within(c).getByTestId('jurnal-date').textContent)).toEqual(['07 January 2025', '06 January 2025']);
     await t.jurnalState(new JurnalError());
     expect(screen.queryAllByTestId('jurnal-card')).toHaveLength(0);
     expect(screen.queryByTestId('jurnal-progress')).toBeNull();
@@ -119,10 +119,10 @@ describe('JurnalPage', () => {
 
 describe('jurnalDate', () => {
   it.each([
-    ['2025-01-06', '06 Januari 2025'],
-    ['2024-08-17', '17 Agustus 2024'],
+    ['2025-01-06', '06 January 2025'],
+    ['2024-08-17', '17 August 2024'],
     // A stored UTC time shows its own day, not Jakarta's (which would be 1 January).
-    ['2024-12-31T20:00:00.000Z', '31 Desember 2024'],
+    ['2024-12-31T20:00:00.000Z', '31 December 2024'],
   ])('%s → %s', (text, shown) => {
     expect(jurnalDate(DateTime.parse(text))).toBe(shown);
   });
