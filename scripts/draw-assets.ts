@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'public', 'assets');
+const androidRes = join(root, 'android', 'app', 'src', 'main', 'res');
 
 const C = {
   primary: '#F07049',
@@ -36,6 +38,8 @@ interface Picture {
   width: number;
   height: number;
   body: string;
+  /** The folder `path` is under (public/assets by default). */
+  dir?: string;
 }
 
 function svg(p: Picture): string {
@@ -448,7 +452,27 @@ const banners: Picture[] = [
   },
 ];
 
-const pictures: Picture[] = [...logos, ...onboarding, notFound, ...programmeIcons, ...marks, ...qris, ...bankLogos, ...banners];
+// ---- Android's small notification icon: the school's child in white on transparent (design box 24) ----
+const notifyBody = `
+  <path d="M10.6 12.6 L7.2 8.4 M13.4 12.6 L16.8 8.4" stroke="${C.white}" stroke-width="2.2" stroke-linecap="round"/>
+  <path d="M12 11 C10.4 11 9.8 12 9.6 13.6 L8.6 19.5 H15.4 L14.4 13.6 C14.2 12 13.6 11 12 11 Z" fill="${C.white}"/>
+  <circle cx="12" cy="6.6" r="2.6" fill="${C.white}"/>
+  <path d="M5 21 Q12 18.6 19 21" stroke="${C.white}" stroke-width="1.6" stroke-linecap="round" fill="none"/>`;
+const notifyIcons: Picture[] = [
+  ['mdpi', 24],
+  ['hdpi', 36],
+  ['xhdpi', 48],
+  ['xxhdpi', 72],
+  ['xxxhdpi', 96],
+].map(([density, size]) => ({
+  path: `drawable-${density}/ic_stat_notify.png`,
+  dir: androidRes,
+  width: size as number,
+  height: size as number,
+  body: place(0, 0, size as number, 24, notifyBody),
+}));
+
+const pictures: Picture[] = [...logos, ...onboarding, notFound, ...programmeIcons, ...marks, ...qris, ...bankLogos, ...banners, ...notifyIcons];
 
 // ---- the report animation (Lottie): a sheet pops in, its lines draw in, a check mark follows ----
 
@@ -563,7 +587,7 @@ async function main(): Promise<void> {
     for (const picture of chosen) {
       await page.setViewportSize({ width: picture.width, height: picture.height });
       await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg(picture)}</body></html>`);
-      const file = join(outDir, picture.path);
+      const file = join(picture.dir ?? outDir, picture.path);
       await mkdir(dirname(file), { recursive: true });
       await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
       console.log(`drew ${picture.path} (${picture.width}×${picture.height})`);
