@@ -6,6 +6,8 @@ import { BlocRoot, provideRootBlocs } from './lib/bloc_react';
 import { appNavigator, NavigatorView } from './lib/navigator';
 import { Overlays } from './lib/overlay';
 import { getApp } from './platform/app';
+import { getStatusBar, STATUS_BAR_COLOR } from './platform/status_bar';
+import { logger } from './services/logger';
 import { SplashPage } from './screens/flash_page';
 
 provideRootBlocs(rootBlocClasses);
@@ -20,7 +22,7 @@ function showHome() {
 
 export function MyApp() {
   useEffect(() => {
-    setStatusBar();
+    void getStatusBar().setColor(STATUS_BAR_COLOR).catch((e: unknown) => logger.d(`status bar :  ${String(e)}`));
     showHome();
     return getApp().addBackButtonListener(() => void systemBack());
   }, []);
@@ -40,15 +42,4 @@ async function systemBack() {
   const top = appNavigator.stack.at(-1);
   const popped = await appNavigator.back();
   if (!popped && wasLast && top && !top.backHandler) await getApp().exitApp();
-}
-
-function setStatusBar() {
-  // Black at 20 % opacity, as the browser's theme colour (the native bar follows it on Android).
-  let meta = document.querySelector('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.setAttribute('name', 'theme-color');
-    document.head.appendChild(meta);
-  }
-  meta.setAttribute('content', 'rgba(0, 0, 0, 0.2)');
 }

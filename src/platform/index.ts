@@ -12,6 +12,7 @@ import { MemoryPreferences, setPreferences } from './preferences';
 import { MemoryPush, setPush } from './push';
 import { MemoryRemoteConfig, setRemoteConfig } from './remote_config';
 import { MemoryShare, setShare } from './share';
+import { MemoryStatusBar, setStatusBar } from './status_bar';
 import { MemoryStoreVersion, setStoreVersion } from './store_version';
 
 export * from './app';
@@ -27,6 +28,7 @@ export * from './preferences';
 export * from './push';
 export * from './remote_config';
 export * from './share';
+export * from './status_bar';
 export * from './store_version';
 
 export interface InMemoryPlatform {
@@ -42,6 +44,7 @@ export interface InMemoryPlatform {
   push: MemoryPush;
   remoteConfig: MemoryRemoteConfig;
   share: MemoryShare;
+  statusBar: MemoryStatusBar;
   storeVersion: MemoryStoreVersion;
 }
 
@@ -60,6 +63,7 @@ export function useInMemoryPlatform(): InMemoryPlatform {
     push: new MemoryPush(),
     remoteConfig: new MemoryRemoteConfig(),
     share: new MemoryShare(),
+    statusBar: new MemoryStatusBar(),
     storeVersion: new MemoryStoreVersion(),
   };
   setApp(p.app);
@@ -74,6 +78,7 @@ export function useInMemoryPlatform(): InMemoryPlatform {
   setPush(p.push);
   setRemoteConfig(p.remoteConfig);
   setShare(p.share);
+  setStatusBar(p.statusBar);
   setStoreVersion(p.storeVersion);
   return p;
 }
