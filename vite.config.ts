@@ -25,7 +25,6 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       preserveEntrySignatures: 'allow-extension',
       output: {
