@@ -18,6 +18,7 @@ import type { DemoNotification } from './data/notifications';
 import type { DemoPaymentMethods } from './data/payment_method';
 import type { DemoPtm, DemoScreeningAgeGroup } from './data/ptm';
 import type { DemoJurnal, DemoTimetableEntry } from './data/school_day';
+import type { DemoScreeningRecord, DemoScreeningSection } from './data/screening';
 import type { DemoStudent, DemoStudentClass } from './data/students';
 import { verifyPassword } from './passwords';
 
@@ -121,6 +122,10 @@ export interface DemoData {
   screenings: DemoScreeningAgeGroup[];
   /** Parent–teacher meeting reports. */
   ptms: DemoPtm[];
+  /** The school's screening questionnaire, section by section. */
+  screeningSections: DemoScreeningSection[];
+  /** The children's screening records with the sections answered so far. */
+  screeningRecords: DemoScreeningRecord[];
 }
 
 /** The claims of a sign-in token: the shape the app reads as its signed-in user. */

@@ -14,6 +14,7 @@ import { paymentMethods } from './payment_method';
 import { pictures } from './pictures';
 import { ptms, screenings } from './ptm';
 import { jurnals, timetable } from './school_day';
+import { screeningRecords, screeningSections } from './screening';
 import { studentClasses, students } from './students';
 
 export const seedData: DemoData = {
@@ -48,4 +49,6 @@ export const seedData: DemoData = {
   attendanceStaff,
   screenings,
   ptms,
+  screeningSections,
+  screeningRecords,
 };

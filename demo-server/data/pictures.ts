@@ -23,5 +23,6 @@ export const pictures: DemoPicture[] = [
   { folder: 'original-image', name: 'student-aisyah.png', width: 96, height: 96, background: '#fdedec', accent: '#c0392b' },
   { folder: 'original-image', name: 'student-bima.png', width: 96, height: 96, background: '#e8f8f5', accent: '#117a65' },
   { folder: 'original-image', name: 'student-dimas.png', width: 96, height: 96, background: '#fef9e7', accent: '#b7950b' },
+  { folder: 'original-image', name: 'screening-meronce.png', width: 240, height: 160, background: '#fef5e7', accent: '#d35400' },
   { folder: 'original-image', name: 'curriculum-nido.png', width: 240, height: 160, background: '#ebf5fb', accent: '#9ec9ef' },
 ];

@@ -15,6 +15,7 @@ import news from './news';
 import notifications from './notifications';
 import ptm from './ptm';
 import schoolDay from './school_day';
+import screening from './screening';
 import spp from './spp';
 import students from './students';
 import transaction from './transaction';
@@ -41,4 +42,5 @@ export const apiRoutes: RouteModule[] = [
   schoolDay,
   dailyReport,
   ptm,
+  screening,
 ];

@@ -1,0 +1,50 @@
+// Screening questionnaires: a child's screening records, the school's sections, and the answers to
+// one section of a record.
+import { encodeJson } from '../lib/json';
+import type { RecordInstance, RecordRef } from '../lib/record';
+import { ListScreenningModel } from '../models/list_Screenning_model';
+import type { QuestionModel } from '../models/question_model';
+import { ScreeningModel } from '../models/screening_model';
+import { settings } from '../settings';
+import { answerAccepted, ApiService, apiUrl, guard, isOk, logJson, readList } from './api';
+import { logger } from './logger';
+
+const READ_FAILED = 'error get ListScreenning :';
+
+export class ListScreenningServices extends ApiService {
+  /** The child's screening records in server order; empty on any failure. */
+  getListScreenning(studentId: string): Promise<ListScreenningModel[]> {
+    return this.read(apiUrl('/screening-student', { studentId }), ListScreenningModel);
+  }
+
+  /** The school's questionnaire sections in server order; empty on any failure. */
+  getListScreenningQuestion(): Promise<ScreeningModel[]> {
+    return this.read(apiUrl('/screening-for-question', { schoolId: settings.schoolId }), ScreeningModel);
+  }
+
+  /** Sends the answers of one section of the record: the status when below 400, else null. */
+  addAnswerQuestionScreenning(record: ListScreenningModel, answers: readonly QuestionModel[]): Promise<number | null> {
+    return guard('error get news :', null, async () => {
+      logger.d('test services');
+      const url = apiUrl('/question');
+      logger.d(url);
+      const body = { screeningStudentId: record.id, listData: encodeJson(answers) };
+      logJson(body);
+      const res = await this.send('POST', url, { json: body });
+      logger.d(`${res.status}`);
+      if (!answerAccepted(res)) throw new Error('gagal put Question');
+      return res.status;
+    });
+  }
+
+  private read<I extends RecordInstance>(url: string, ref: RecordRef<I>): Promise<I[]> {
+    return guard(READ_FAILED, [], async () => {
+      logger.d(url);
+      const res = await this.send('GET', url);
+      if (!isOk(res)) throw new Error('gagal get ListScreenning');
+      const list = readList(res, ref);
+      logJson(list);
+      return list;
+    });
+  }
+}
