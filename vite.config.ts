@@ -9,6 +9,7 @@ const pageAreas: Record<string, RegExp> = {
   parent_shell: /\/src\/screens\/parent\/navigation_page/,
   teacher_shell: /\/src\/screens\/direktris\/navigation_page_direktris/,
   guest_shell: /\/src\/screens\/guest\/navigation_guest_page/,
+  programme: /\/src\/screens\/(parent\/program|screenning)\//,
   calendars: /\/src\/screens\/(parent\/schedule|direktris\/schedule|guest\/schedule_page)/,
   profile: /\/src\/screens\/profile\//,
   attendance: /\/src\/screens\/(attendance\/|staff\/attendance_staff)/,

@@ -54,6 +54,12 @@ export const routes = {
   listStudentPage: route(() => import('./screens/staff/jurnal/list_student_page').then((m) => m.ListStudentPage)),
   laporanharianNewPage: route(() => import('./screens/kelas/laporan_harian/laporan_harian_new_page').then((m) => m.LaporanharianNewPage)),
   laporanharianPage: route(() => import('./screens/kelas/laporan_harian/laporan_harian_page').then((m) => m.LaporanharianPage)),
+  // programme and reports of a child
+  prsensiStudent: route(() => import('./screens/parent/program/presensi/presensi_student').then((m) => m.PrsensiStudent)),
+  listDailyReportNew: route(() => import('./screens/parent/program/list_daily_report_new').then((m) => m.ListDailyReportNew)),
+  reportDetailNew2: route(() => import('./screens/parent/program/report_detail_new2').then((m) => m.ReportDetailNew2)),
+  reportDetail: route(() => import('./screens/parent/program/report_detail').then((m) => m.ReportDetail)),
+  programStudent: route(() => import('./screens/parent/program/program_student').then((m) => m.ProgramStudent)),
   // curriculum
   listCurriculum: route(() => import('./screens/curriculum/list_curriculum').then((m) => m.ListCurriculum)),
   // meeting reports

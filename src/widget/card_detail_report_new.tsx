@@ -65,7 +65,8 @@ export function CardDetailReportNew({ attendance }: { attendance: AttendanceStud
   );
 }
 
-function LessonCard({ item }: { item: ItemAssessmentList }) {
+/** One lesson of a new-form report: its material and content; opened, its indicator. */
+export function LessonCard({ item }: { item: ItemAssessmentList }) {
   return (
     <div data-testid="lesson-card" style={{ background: '#fff', borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,.2)', margin: '6px 0' }}>
       <ExpansionTile

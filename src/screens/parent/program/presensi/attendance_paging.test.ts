@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AttendanceStudentLoading, ListAttendanceStudent } from '../../../../bloc/attendance_student/attendance_student_state';
 import { AttendanceStudentModel } from '../../../../models/attendance_student_model';
-import { arrivals, firstPaging, pageAnswer, pageArrived, pickUps, restart, startLoad, type Paging } from './attendance_paging';
+import { firstPaging, pageArrived, restart, startLoad, type Paging } from '../../../../lib/paging';
+import { arrivals, pageAnswer, pickUps } from './attendance_paging';
 
 function row(id: string, date: string, timeLeave: string | null = null, studentId = 'child-1') {
   return AttendanceStudentModel.fromJson({ id, studentId, date, timeLeave, type: 1 });
@@ -10,7 +11,7 @@ function row(id: string, date: string, timeLeave: string | null = null, studentI
 const page1 = [row('a', '2026-12-01T00:00:00.000Z'), row('b', '2026-12-03T00:00:00.000Z', '12:00')];
 const page2 = [row('c', '2026-12-02T00:00:00.000Z', '12:10')];
 
-function loaded(p: Paging): Paging {
+function loaded(p: Paging<AttendanceStudentModel>): Paging<AttendanceStudentModel> {
   const started = startLoad(p);
   if (started === null) throw new Error('refused');
   return started;

@@ -1,6 +1,6 @@
 // "Presensi Anak": a child's attendance history, page by page, seen as arrivals ("Masuk") and
 // pick-ups ("Pulang"). Both views show one list of rows and share one page counter.
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import { AttendanceStudentBloc } from '../../../../bloc/attendance_student/attendance_student_bloc';
 import { ListAttendanceStudentload } from '../../../../bloc/attendance_student/attendance_student_event';
@@ -12,7 +12,9 @@ import { BackAppBar } from '../../../../widget/back_app_bar';
 import { dateOfDayKey, schoolDayOf } from '../../../../widget/calendar_day';
 import { CardStudentPresensi } from '../../../../widget/card_student_presensi';
 import { statesDuring } from '../../../../lib/bloc';
-import { arrivals, firstPaging, PAGE_LIMIT, pageAnswer, pageArrived, pickUps, restart, startLoad, type Paging } from './attendance_paging';
+import { PagedList, usePaging } from '../../../../widget/paged_list';
+import { arrivals, PAGE_LIMIT, pageAnswer, pickUps } from './attendance_paging';
+import './presensi.css';
 import { logger } from '../../../../services/logger';
 
 type View = 'masuk' | 'pulang';
@@ -24,61 +26,34 @@ function dayText(record: AttendanceStudentModel): string {
   return record.date === null ? '' : new UtilitiesConstans().formatDate(dateOfDayKey(schoolDayOf(record.date)));
 }
 
-/** True when the list stands at the end of its scroll range, or is too short to scroll. */
-function atEnd(el: HTMLElement): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-}
-
 export function PrsensiStudent({ id }: { id: string }) {
   const bloc = useBloc(AttendanceStudentBloc);
   const [view, setView] = useState<View>('masuk');
   // The view on screen when a page arrives.
   const shownView = useRef<View>('masuk');
   shownView.current = view;
-  const [paging, setPaging] = useState<Paging>(firstPaging);
-  // The latest paging, for the scroll listener and for the answers of requests.
-  const latest = useRef<Paging>(firstPaging);
-  const list = useRef<HTMLDivElement>(null);
   const touch = useRef<{ x: number; y: number } | null>(null);
 
-  const update = useCallback((p: Paging) => {
-    latest.current = p;
-    setPaging(p);
-  }, []);
+  const fetchPage = useCallback(
+    async (page: number) => pageAnswer(await statesDuring(bloc, new ListAttendanceStudentload(id, PAGE_LIMIT, page)), id),
+    [bloc, id],
+  );
+  const { paging, next, restart } = usePaging(fetchPage);
 
   const load = useCallback(() => {
-    const started = startLoad(latest.current);
-    if (started === null) return;
-    update(started);
-    const { round, page } = started;
-    void statesDuring(bloc, new ListAttendanceStudentload(id, PAGE_LIMIT, page)).then((states) => {
-      const rows = pageAnswer(states, id);
-      const next = pageArrived(latest.current, round, rows);
-      if (next === latest.current) return;
-      update(next);
+    void next().then((arrived) => {
       // The "Pulang" view writes its new page counter.
-      if (rows.length > 0 && shownView.current === 'pulang') logger.d(next.page);
+      if (arrived && arrived.more && shownView.current === 'pulang') logger.d(arrived.page);
     });
-  }, [bloc, id, update]);
+  }, [next]);
 
   useEffect(() => {
     load();
   }, [load]);
 
-  // A list too short to scroll cannot reach its end by scrolling: ask for the next page at once.
-  useEffect(() => {
-    const el = list.current;
-    if (el && paging.more && !paging.loading && el.scrollHeight <= el.clientHeight) load();
-  }, [paging, view, load]);
-
-  const onScroll = () => {
-    const el = list.current;
-    if (el && atEnd(el)) load();
-  };
-
   const onTab = (v: View) => {
     setView(v);
-    update(restart(latest.current));
+    restart();
     load();
   };
 
@@ -141,20 +116,18 @@ export function PrsensiStudent({ id }: { id: string }) {
           </button>
         ))}
       </div>
-      <div
-        ref={list}
+      <PagedList
+        paging={paging}
+        onEnd={load}
+        className="presensi-list"
         data-testid="presensi-list"
+        endTestId="presensi-end"
         data-view={view}
-        onScroll={onScroll}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 6 }}
       >
         {cards}
-        <div data-testid="presensi-end" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-          {paging.more ? <IonSpinner name="crescent" /> : <span style={{ fontSize: 14, color: '#616161' }}>Tidak ada data</span>}
-        </div>
-      </div>
+      </PagedList>
     </IonPage>
   );
 }

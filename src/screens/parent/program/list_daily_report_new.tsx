@@ -1,0 +1,82 @@
+// "Laporan Harian": a child's attendance rows with that day's report, ten at a time in the server's
+// order; a tap opens the day's published report.
+import { IonPage } from '@ionic/react';
+import { useCallback, useEffect } from 'react';
+import { ReportByStudentBloc } from '../../../bloc/report_by_student/report_by_student_bloc';
+import { ListAttendanceStudentByStudentIdNew } from '../../../bloc/report_by_student/report_by_student_event';
+import { ListAttendanceStudentByStudentIdSuccess } from '../../../bloc/report_by_student/report_by_student_state';
+import { statesDuring } from '../../../lib/bloc';
+import { useBloc } from '../../../lib/bloc_react';
+import { useNavigator } from '../../../lib/navigator';
+import { showSnackBar } from '../../../lib/overlay';
+import { pageAmong } from '../../../lib/paging';
+import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
+import { routes } from '../../../routes';
+import { schoolDayOf } from '../../../widget/calendar_day';
+import { CardReport } from '../../../widget/card_report';
+import { PageAppBar } from '../../../widget/page_app_bar';
+import { PagedList, usePaging } from '../../../widget/paged_list';
+import './program.css';
+
+const PAGE_SIZE = 10;
+
+export function attendanceText(type: number | null): string {
+  if (type === 0) return 'Belum Absen';
+  return type === 1 ? 'Hadir' : 'Tidak Hadir';
+}
+
+/** The old-form report's photo when there is one, else the new-form report's. */
+function reportImage(row: AttendanceStudentModel): string | null {
+  if (row.report) return row.report.image;
+  return row.reportnew ? row.reportnew.image : null;
+}
+
+export function ListDailyReportNew({ studentId }: { studentId: string }) {
+  const bloc = useBloc(ReportByStudentBloc);
+  const nav = useNavigator();
+
+  const fetchPage = useCallback(
+    async (page: number) =>
+      pageAmong(
+        await statesDuring(bloc, new ListAttendanceStudentByStudentIdNew(studentId, PAGE_SIZE, page)),
+        (s) => (s instanceof ListAttendanceStudentByStudentIdSuccess ? s.attendances : null),
+        (r) => r.studentId === null || r.studentId === studentId,
+      ),
+    [bloc, studentId],
+  );
+  const { paging, next } = usePaging(fetchPage);
+  const load = useCallback(() => void next(), [next]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const open = (row: AttendanceStudentModel) => {
+    // The new form wins when a row holds both.
+    const report = row.reportnew ?? row.report;
+    if (report?.publish !== 1) {
+      showSnackBar('Laporan Harian Belum tersedia', { durationMs: 4000 });
+      return;
+    }
+    void nav.push(row.reportnew ? routes.reportDetailNew2({ attendance: row }) : routes.reportDetail({ attendance: row }));
+  };
+
+  return (
+    <IonPage className="program-page" data-testid="list-daily-report">
+      <PageAppBar title="Laporan Harian" onBack={() => void nav.back()} centerTitle />
+      <PagedList paging={paging} onEnd={load} endTestId="daily-report-end" endClassName="daily-report-end" data-testid="daily-report-list">
+        {paging.rows.map((row, i) => (
+          <button key={row.id ?? i} type="button" className="daily-report-row" onClick={() => open(row)}>
+            <CardReport
+              date={row.date ? schoolDayOf(row.date) : ''}
+              timePresent={row.timePresent ?? ''}
+              description={row.description ?? ''}
+              attendanceText={attendanceText(row.type)}
+              image={reportImage(row)}
+            />
+          </button>
+        ))}
+      </PagedList>
+    </IonPage>
+  );
+}

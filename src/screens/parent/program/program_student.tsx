@@ -1,0 +1,55 @@
+// "Program Student": the classes a child belongs or belonged to, the latest end date first.
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../lib/navigator';
+import type { StudentClassModel } from '../../../models/student_class_model';
+import { ClassServices } from '../../../services/class';
+import { UtilitiesConstans } from '../../../services/utilities';
+import { CardProgram } from '../../../widget/card_program';
+import { PageAppBar } from '../../../widget/page_app_bar';
+import './program.css';
+
+/** Latest end date first; a membership without an end date goes last. */
+export function byEndDateLatestFirst(a: StudentClassModel, b: StudentClassModel): number {
+  const end = (m: StudentClassModel) => m.class?.endDate?.millisecondsSinceEpoch ?? Number.NEGATIVE_INFINITY;
+  const diff = end(b) - end(a);
+  return Number.isNaN(diff) ? 0 : diff;
+}
+
+export function ProgramStudent({ studentId }: { studentId: string }) {
+  const nav = useNavigator();
+  const [list, setList] = useState<readonly StudentClassModel[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    const getProgramStudent = async () => {
+      const memberships = await new ClassServices().getClassStudent(studentId);
+      if (alive) setList([...memberships].sort(byEndDateLatestFirst));
+    };
+    void getProgramStudent();
+    return () => {
+      alive = false;
+    };
+  }, [studentId]);
+
+  const utils = new UtilitiesConstans();
+  const day = (value: Parameters<UtilitiesConstans['formatDate']>[0] | null | undefined) => (value ? utils.formatDate(value) : '');
+  return (
+    <IonPage className="program-page" data-testid="program-student">
+      <PageAppBar title="Program Student" onBack={() => void nav.back()} centerTitle />
+      <div className="program-scroll card-program-list">
+        {list.map((m, i) => (
+          <CardProgram
+            key={m.id ?? i}
+            className={m.class?.name ?? ''}
+            programName={m.class?.program?.name ?? ''}
+            startDate={day(m.class?.startDate)}
+            endDate={day(m.class?.endDate)}
+            startSession={m.class?.startSession ?? ''}
+            endSession={m.class?.endSession ?? ''}
+          />
+        ))}
+      </div>
+    </IonPage>
+  );
+}

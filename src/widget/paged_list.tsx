@@ -1,0 +1,96 @@
+// The paged list shared by the attendance history and the daily-report lists: the next page is asked
+// for when the list stands at its very end (or is too short to scroll), never while a request is
+// outstanding, and only the answer to the request outstanding is taken. The list closes with a
+// progress indicator while more pages may come, and "Tidak ada data" once they have ended.
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { firstPaging, pageArrived, restart as restartPaging, startLoad, type Paging } from '../lib/paging';
+import './paged_list.css';
+
+export interface PagingControl<T> {
+  paging: Paging<T>;
+  /** Asks for the next page unless one is outstanding; resolves with the new paging, or null when nothing was taken. */
+  next(): Promise<Paging<T> | null>;
+  /** Drops the rows and an outstanding request; the next `next()` asks for page 1. */
+  restart(): void;
+}
+
+/** `fetchPage(page)` gives the rows of that page (empty when it has none or the request failed). */
+export function usePaging<T>(fetchPage: (page: number) => Promise<readonly T[]>): PagingControl<T> {
+  const [paging, setPaging] = useState<Paging<T>>(firstPaging);
+  const latest = useRef<Paging<T>>(firstPaging);
+  const alive = useRef(true);
+  const fetchRef = useRef(fetchPage);
+  fetchRef.current = fetchPage;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const update = useCallback((p: Paging<T>) => {
+    latest.current = p;
+    setPaging(p);
+  }, []);
+
+  const next = useCallback(async (): Promise<Paging<T> | null> => {
+    const started = startLoad(latest.current);
+    if (started === null) return null;
+    update(started);
+    const rows = await fetchRef.current(started.page);
+    if (!alive.current) return null;
+    const arrived = pageArrived(latest.current, started.round, rows);
+    if (arrived === latest.current) return null;
+    update(arrived);
+    return arrived;
+  }, [update]);
+
+  const restart = useCallback(() => update(restartPaging(latest.current)), [update]);
+
+  return { paging, next, restart };
+}
+
+/** True when the element stands at the end of its scroll range. */
+function atEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+export interface PagedListProps extends HTMLAttributes<HTMLDivElement> {
+  paging: Paging<unknown>;
+  /** Asks for the next page. */
+  onEnd: () => void;
+  /** The test id of the closing entry. */
+  endTestId?: string;
+  /** A class of the closing entry (its spacing). */
+  endClassName?: string;
+  children: ReactNode;
+}
+
+export function PagedList({ paging, onEnd, endTestId, endClassName, children, className, onScroll, ...rest }: PagedListProps) {
+  const list = useRef<HTMLDivElement>(null);
+
+  // A list too short to scroll cannot reach its end by scrolling: it asks at once.
+  useEffect(() => {
+    const el = list.current;
+    if (el && paging.more && !paging.loading && el.scrollHeight <= el.clientHeight) onEnd();
+  });
+
+  return (
+    <div
+      ref={list}
+      className={className ? `paged-list ${className}` : 'paged-list'}
+      onScroll={(e) => {
+        onScroll?.(e);
+        if (atEnd(e.currentTarget)) onEnd();
+      }}
+      {...rest}
+    >
+      {children}
+      <div className={endClassName ? `paged-list-end ${endClassName}` : 'paged-list-end'} data-testid={endTestId}>
+        {paging.more ? <IonSpinner name="crescent" aria-label="Memuat" /> : <span className="paged-list-none">Tidak ada data</span>}
+      </div>
+    </div>
+  );
+}
