@@ -59,6 +59,8 @@ export const routes = {
   listDailyReportNew: route(() => import('./screens/parent/program/list_daily_report_new').then((m) => m.ListDailyReportNew)),
   reportDetailNew2: route(() => import('./screens/parent/program/report_detail_new2').then((m) => m.ReportDetailNew2)),
   reportDetail: route(() => import('./screens/parent/program/report_detail').then((m) => m.ReportDetail)),
+  screenningPage: route(() => import('./screens/screenning/screenning_page').then((m) => m.ScreenningPage)),
+  onScreenningPage: route(() => import('./screens/screenning/on_screenning_page').then((m) => m.OnScreenningPage)),
   programStudent: route(() => import('./screens/parent/program/program_student').then((m) => m.ProgramStudent)),
   // curriculum
   listCurriculum: route(() => import('./screens/curriculum/list_curriculum').then((m) => m.ListCurriculum)),

@@ -39,6 +39,7 @@ function ProgramLinks({ studentId }: { studentId: string }) {
     ['Presensi', () => routes.prsensiStudent({ id: studentId })],
     ['Laporan Harian', () => routes.listDailyReportNew({ studentId })],
     ['Program', () => routes.programStudent({ studentId })],
+    ['Screening', () => routes.screenningPage({ studentId })],
   ] as const;
   return (
     <ul className="program-links">
