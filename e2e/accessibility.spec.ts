@@ -128,3 +128,32 @@ test('sign-in by keyboard alone', async ({ app }) => {
   await app.keyboard.press('Enter');
   await expect(app.locator(shell.parent)).toBeVisible();
 });
+
+test("parent's screening, daily-report and programme pages", async ({ app }) => {
+  await signIn(app, 'parent@example.com');
+  await app.getByTestId('tab-program').click();
+  const visible = (id: string) => app.getByTestId(id).filter({ visible: true });
+  await app.getByRole('button', { name: 'Screening' }).click();
+  await expect(visible('screening-record').first()).toBeVisible();
+  await audit(app, 'screening list');
+  await visible('screening-record').last().click();
+  await expect(visible('question-block').first()).toBeVisible();
+  await audit(app, 'screening answers');
+  await visible('on-screening-page').getByRole('button', { name: 'Back' }).click();
+  await visible('screening-page').getByRole('button', { name: 'Back' }).click();
+  await app.getByRole('button', { name: 'Laporan Harian' }).click();
+  await expect(visible('card-report').first()).toBeVisible();
+  await audit(app, 'daily reports');
+  await visible('card-report').first().click();
+  await expect(visible('report-detail-new')).toBeVisible();
+  await audit(app, 'new-form report');
+  await visible('report-detail-new').getByRole('button', { name: 'Back' }).click();
+  await visible('card-report').nth(1).click();
+  await expect(visible('report-detail')).toBeVisible();
+  await audit(app, 'old-form report');
+  await visible('report-detail').getByRole('button', { name: 'Back' }).click();
+  await visible('list-daily-report').getByRole('button', { name: 'Back' }).click();
+  await app.getByRole('button', { name: 'Program', exact: true }).click();
+  await expect(visible('card-program').first()).toBeVisible();
+  await audit(app, 'class programmes');
+});

@@ -1,0 +1,135 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { shell, signIn } from './helpers';
+
+/** The parent's programme-and-reports tab, for the main child. */
+async function programmeTab(app: Page) {
+  await signIn(app, 'parent@example.com');
+  await expect(app.locator(shell.parent)).toBeVisible();
+  await app.getByTestId('tab-program').click();
+  await expect(app.getByTestId('selected-child')).toHaveText('Aisyah');
+}
+
+/** Answers every question of the section on show with the choice and a reason of its own. */
+async function answerSection(app: Page, choice: 'Yes' | 'Maybe' | 'Not yet', reason: string) {
+  const blocks = top(app, 'on-screening-page').getByTestId('question-block');
+  const count = await blocks.count();
+  for (let i = 0; i < count; i++) {
+    const block = blocks.nth(i);
+    await block.getByRole('textbox', { name: 'Deskripsi' }).fill(`${reason} ${i + 1}`);
+    await block.getByRole('button', { name: choice }).click();
+    await expect(block.getByRole('button', { name: choice })).toHaveAttribute('aria-pressed', 'true');
+  }
+  await expect(blocks.last()).toContainText(`${count} of ${count}`);
+  await top(app, 'on-screening-page').getByRole('button', { name: 'Simpan' }).click();
+  const confirm = app.getByRole('dialog', { name: 'Simpan' });
+  await expect(confirm).toContainText('Apakah anda yakin dengan jawaban anda?');
+  await confirm.getByRole('button', { name: 'Simpan' }).click();
+}
+
+/** The page on top (covered pages stay mounted, hidden). */
+const top = (app: Page, testId: string): Locator => app.getByTestId(testId).filter({ visible: true });
+const records = (app: Page): Locator => top(app, 'screening-page').getByTestId('screening-record');
+
+test('a parent answers a questionnaire section by section with reasons and sees it "Done!"', async ({ app, demo }) => {
+  // The server lives as long as the worker: the record starts unanswered.
+  Object.assign(demo.state.data.screeningRecords.find((r) => r.id === 'screening-student-2')!, { status: '0', question: [] });
+  await programmeTab(app);
+  await app.getByRole('button', { name: 'Screening' }).click();
+  await expect(records(app)).toHaveCount(2);
+  await expect(records(app).nth(0)).toContainText('Done!');
+  await expect(records(app).nth(1)).toContainText('New!');
+
+  // The last record is about sections 1 and 2; it opens on the last one.
+  await records(app).nth(1).click();
+  let page = top(app, 'on-screening-page');
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Bahasa');
+  // Too few answers: the count check.
+  await page.getByTestId('question-block').first().getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  const notice = app.getByRole('dialog', { name: 'Jawaban Tersimpan' });
+  await expect(notice).toContainText('Semua Pertanyaan Wajib di jawab!');
+  await notice.getByRole('button', { name: 'OK' }).click();
+
+  await answerSection(app, 'Maybe', 'Bahasa alasan');
+  // Saved: a fresh list, the record still new with one section to go.
+  await expect(top(app, 'screening-page')).toBeVisible();
+  await expect(records(app).nth(1)).toContainText('New!');
+  await records(app).nth(1).click();
+  page = top(app, 'on-screening-page');
+  await expect(page.getByRole('tab', { name: /Bahasa/ })).toContainText('Bahasa');
+  await expect(page.getByRole('button', { name: 'Simpan' })).toHaveCount(0);
+  await expect(page.getByTestId('question-block').first()).toContainText('Jawaban Anda: No');
+  await expect(page.getByTestId('question-block').first()).toContainText('Bahasa alasan 1');
+
+  await page.getByRole('tab', { name: 'Motorik' }).click();
+  await expect(page.getByTestId('question-block')).toHaveCount(3);
+  await answerSection(app, 'Yes', 'Motorik alasan');
+  await expect(records(app)).toHaveCount(2);
+  await expect(records(app).nth(1)).toContainText('Done!');
+
+  const saved = demo.state.data.screeningRecords.find((r) => r.id === 'screening-student-2')!;
+  expect(saved.status).toBe('1');
+  expect(saved.question.map((s) => [s.name, s.question.map((q) => [q.answer, q.description])])).toEqual([
+    ['Bahasa', [[2, 'Bahasa alasan 1'], [2, 'Bahasa alasan 2']]],
+    ['Motorik', [[1, 'Motorik alasan 1'], [1, 'Motorik alasan 2'], [1, 'Motorik alasan 3']]],
+  ]);
+
+  // Back from the list: the programme tab again.
+  await top(app, 'screening-page').getByRole('button', { name: 'Back' }).click();
+  await expect(app.locator('[data-testid="parent-shell"][data-tab="2"]')).toBeVisible();
+  await expect(app.getByTestId('screening-page')).toHaveCount(0);
+});
+
+test('a parent pages through the daily reports and opens a new-form and an old-form report', async ({ app, demo }) => {
+  await programmeTab(app);
+  await app.getByRole('button', { name: 'Laporan Harian' }).click();
+  const list = app.getByTestId('daily-report-list');
+  const cards = list.getByTestId('card-report');
+  await expect(cards).toHaveCount(10);
+  const end = app.getByTestId('daily-report-end');
+  for (const count of [20, 27]) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards).toHaveCount(count);
+  }
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(end).toHaveText('Tidak ada data');
+  const pages = demo.requests.all().filter((r) => r.path === '/api/v1/attendance-student-new' && r.query.studentId === 'student-1').map((r) => r.query.page);
+  // One request per page; at the end, a further scroll to the bottom asks for the empty page again.
+  expect(pages.slice(0, 4)).toEqual(['1', '2', '3', '4']);
+  expect(pages.slice(4).every((p) => p === '4')).toBe(true);
+
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await cards.nth(0).click();
+  const detailNew = app.getByTestId('report-detail-new');
+  await expect(detailNew.getByRole('heading', { name: 'Pelajaran yang diberikan' })).toBeVisible();
+  const lessons = detailNew.getByTestId('lesson-card');
+  await expect(lessons).toHaveCount(2);
+  await lessons.first().getByRole('button').click();
+  await expect(detailNew.getByTestId('lesson-indicator')).toHaveText('Anak menceritakan kembali isi cerita.');
+  await expect(detailNew.getByRole('textbox', { name: '* Perkembangan Kognitif' })).toHaveText('Mampu mengelompokkan benda menurut warna.');
+  await detailNew.getByRole('button', { name: 'Back' }).click();
+
+  await cards.nth(1).click();
+  const detailOld = app.getByTestId('report-detail');
+  await expect(detailOld.getByRole('heading', { name: 'Pelajaran', exact: true })).toBeVisible();
+  await expect(detailOld).toContainText('Menuang air dari teko ke gelas');
+  await expect(detailOld).toContainText('Sudah bisa menuang tanpa tumpah.');
+  await detailOld.getByRole('button', { name: 'Back' }).click();
+
+  // A draft opens nothing.
+  await cards.nth(2).click();
+  await expect(app.getByText('Laporan Harian Belum tersedia')).toBeVisible();
+  await expect(app.getByTestId('report-detail-new')).toHaveCount(0);
+});
+
+test('a parent sees the class programmes of the child', async ({ app }) => {
+  await programmeTab(app);
+  await app.getByRole('button', { name: 'Program', exact: true }).click();
+  const page = app.getByTestId('program-student');
+  await expect(page.getByRole('heading', { name: 'Program Student' })).toBeVisible();
+  const cards = page.getByTestId('card-program');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Kelas: Vevor Uzoz Pelangi');
+  await expect(cards.first()).toContainText('Program: Reguler');
+});
