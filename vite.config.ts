@@ -18,6 +18,10 @@ const pageAreas: Record<string, RegExp> = {
   child_picker: /\/src\/screens\/child_picker\//,
   ptm: /\/src\/screens\/direktris\/program\/report\/ptm\//,
   payments: /\/src\/screens\/(pembayaran|payment)\//,
+  // The home pages carry the carousels; the lists and the detail page load without them.
+  home: /\/src\/screens\/(home_page|guest\/home_page_guest)/,
+  feeds: /\/src\/screens\/(news\/|articles\/|detail_page)/,
+  chat: /\/src\/screens\/parent\/chat_page/,
 };
 
 export default defineConfig({

@@ -97,7 +97,18 @@ test('guest shell', async ({ app }) => {
   await app.getByRole('button', { name: 'Guest' }).click();
   const guest = app.locator(shell.guest);
   await expect(guest).toBeVisible();
+  await expect(guest.getByTestId('card-news').first()).toBeVisible();
+  await expect(guest.getByTestId('card-article').first()).toBeVisible();
   await audit(app, 'guest home');
+  await guest.getByRole('button', { name: 'View All' }).first().click();
+  await expect(app.getByTestId('all-news-page').getByTestId('card-news')).toHaveCount(2);
+  await audit(app, 'news list');
+  await app.getByTestId('all-news-page').getByTestId('card-news').first().click();
+  await expect(app.getByTestId('detail-page')).toBeVisible();
+  await audit(app, 'detail page');
+  await app.getByTestId('detail-page').getByRole('button', { name: 'Back' }).click();
+  await app.getByTestId('all-news-page').getByRole('button', { name: 'Back' }).click();
+  await expect(app.getByTestId('all-news-page')).toHaveCount(0);
   await app.getByTestId('tab-calendar').click();
   await expect(guest).toHaveAttribute('data-tab', 'calendar');
   await audit(app, 'guest calendar');

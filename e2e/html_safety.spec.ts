@@ -1,9 +1,11 @@
 // Server HTML is shown, never run: an assessment item whose indicator carries a script, an
 // event-handler attribute and a javascript: link, reached through the teacher's real flow
-// (programme tab → journals → a journal → "Report" → "Pilih" → the content picker → "Selesai").
+// (programme tab → journals → a journal → "Report" → "Pilih" → the content picker → "Selesai"),
+// and an article body on the detail page.
 import type { Page } from '@playwright/test';
 import { SCRIPT_PAYLOAD_INDICATOR, SCRIPT_PAYLOAD_ITEM_ID } from '../demo-server/data/assessment_curriculum';
 import { VU_MEETINGS } from '../demo-server/data/attendance';
+import { ARTICLE_SCRIPT_PAYLOAD, ARTICLE_SCRIPT_PAYLOAD_ID, articles } from '../demo-server/data/news';
 import { STUDENT_AISYAH_ID } from '../demo-server/data/students';
 import { expect, test } from './fixtures';
 import { shell, signIn } from './helpers';
@@ -72,4 +74,36 @@ test('a script or event handler in an indicator never runs, in the picker and in
     document.body.append(probe);
   }, SCRIPT_PAYLOAD_INDICATOR);
   await expect.poll(() => xss(app)).toBe(1);
+});
+
+test('a script or event handler in an article body never runs on the detail page', async ({ app }) => {
+  const dialogs: string[] = [];
+  app.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await signIn(app, 'parent@example.com');
+  await expect(app.locator(shell.parent)).toBeVisible();
+  // The home page's road to all articles.
+  await app.getByRole('button', { name: 'View All' }).last().click();
+  const article = articles.find((a) => a.id === ARTICLE_SCRIPT_PAYLOAD_ID)!;
+  await app.getByTestId('all-article-page').getByTestId('card-article').filter({ hasText: new RegExp(article.title, 'i') }).click();
+  const body = app.getByTestId('detail-page').getByTestId('detail-description');
+  await expect(body).toContainText('Anak usia 1-3 tahun butuh tidur');
+  await expect(body.locator('script, img, [onerror], [onclick]')).toHaveCount(0);
+  await expect(body.locator('a')).toHaveCount(1);
+  await expect(body.locator('a')).toHaveAttribute('href', 'https://example.com/tidur');
+  await body.getByText('Tautan uji').click();
+  await body.locator('p').last().click();
+  await app.waitForTimeout(300);
+  expect(await xss(app)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+
+  // The same markup put in the page raw does run here.
+  await app.evaluate((html) => {
+    const probe = document.createElement('div');
+    probe.innerHTML = html;
+    document.body.append(probe);
+  }, ARTICLE_SCRIPT_PAYLOAD);
+  await expect.poll(() => xss(app)).toBe(11);
 });

@@ -39,6 +39,13 @@ export const routes = {
   schedulePage: route(() => import('./screens/parent/schedule/schedule_page').then((m) => m.SchedulePage)),
   schedulePageDirektris: route(() => import('./screens/direktris/schedule/calendar_page').then((m) => m.SchedulePageDirektris)),
   scheduleGuestPage: route(() => import('./screens/guest/schedule_page').then((m) => m.ScheduleGuestPage)),
+  // home, news and articles
+  homePage: route(() => import('./screens/home_page').then((m) => m.HomePage)),
+  homePageGuest: route(() => import('./screens/guest/home_page_guest').then((m) => m.HomePageGuest)),
+  allNewsPage: route(() => import('./screens/news/all_news_page').then((m) => m.AllNewsPage)),
+  allArticlePage: route(() => import('./screens/articles/all_article_page').then((m) => m.AllArticlePage)),
+  detailPage: route(() => import('./screens/detail_page').then((m) => m.DetailPage)),
+  chatPage: route(() => import('./screens/parent/chat_page').then((m) => m.ChatPage)),
   // profile
   profileTabPlaceholder: route(() => import('./screens/profile/profile_tab_placeholder').then((m) => m.ProfileTabPlaceholder)),
   // attendance

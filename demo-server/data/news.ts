@@ -13,6 +13,19 @@ export interface DemoFeedItem {
   updatedAt: string;
 }
 
+/**
+ * The body of one article: text with a script, event handlers and a javascript: link that must never
+ * run (each would set `window.__xss`), and one https link.
+ */
+export const ARTICLE_SCRIPT_PAYLOAD =
+  '<p>Anak usia 1-3 tahun butuh tidur 11-14 jam sehari, termasuk tidur siang.</p>' +
+  '<img src=x onerror="window.__xss=11">' +
+  '<script>window.__xss=12</script>' +
+  '<p onclick="window.__xss=14"><a href="javascript:window.__xss=13">Tautan uji</a> dan ' +
+  '<a href="https://example.com/tidur">panduan tidur</a>.</p>';
+
+export const ARTICLE_SCRIPT_PAYLOAD_ID = 'article-4';
+
 export const news: DemoFeedItem[] = [
   {
     id: 'news-1',
@@ -60,6 +73,93 @@ export const news: DemoFeedItem[] = [
     createdAt: '2025-06-05T02:00:00.000Z',
     updatedAt: '2025-06-05T02:00:00.000Z',
   },
+  {
+    id: 'news-5',
+    schoolId,
+    image: 'news-kunjungan.png',
+    title: 'kunjungan ke kebun binatang',
+    description:
+      '<p>Kelas Vevor Uzoz akan berkunjung ke kebun binatang pada <strong>Kamis, 19 Juni 2025</strong>. Bus berangkat dari sekolah pukul 08.00 WIB.</p>' +
+      '<p>Bawalah topi, botol minum dan bekal makan siang.</p>',
+    type: 1,
+    createdAt: '2025-06-07T02:00:00.000Z',
+    updatedAt: '2025-06-07T02:00:00.000Z',
+  },
+  {
+    id: 'news-6',
+    schoolId,
+    image: null,
+    title: 'rapat orang tua semester genap',
+    description: '<p>Rapat orang tua semester genap diadakan pada Sabtu, 21 Juni 2025 pukul 09.00 WIB di aula sekolah.</p>',
+    type: 1,
+    createdAt: '2025-06-09T03:00:00.000Z',
+    updatedAt: '2025-06-09T03:00:00.000Z',
+  },
+  {
+    id: 'news-7',
+    schoolId,
+    image: 'news-lomba.png',
+    title: 'lomba mewarnai antar kelas',
+    description:
+      '<p>Dalam rangka hari anak, sekolah mengadakan lomba mewarnai antar kelas.</p>' +
+      '<ul><li>Peserta: semua kelas</li><li>Tempat: ruang kelas masing-masing</li></ul>',
+    type: 1,
+    createdAt: '2025-06-11T01:30:00.000Z',
+    updatedAt: '2025-06-11T01:30:00.000Z',
+  },
+  {
+    id: 'news-8',
+    schoolId,
+    image: null,
+    title: 'jadwal pembagian rapor',
+    description: '<p>Rapor semester genap dibagikan pada <strong>Jumat, 27 Juni 2025</strong>. Orang tua dapat mengambil rapor sesuai jadwal kelas.</p>',
+    type: 1,
+    createdAt: '2025-06-13T04:00:00.000Z',
+    updatedAt: '2025-06-13T04:00:00.000Z',
+  },
+  {
+    id: 'news-9',
+    schoolId,
+    image: 'news-masak.png',
+    title: 'kegiatan memasak bersama',
+    description: '<p>Anak-anak belajar membuat roti isi bersama guru. Mohon kabari wali kelas bila anak memiliki alergi makanan.</p>',
+    type: 1,
+    createdAt: '2025-06-16T02:45:00.000Z',
+    updatedAt: '2025-06-16T02:45:00.000Z',
+  },
+  {
+    id: 'news-10',
+    schoolId,
+    image: null,
+    title: 'perubahan jam pulang selama ujian',
+    description: '<p>Selama pekan penilaian akhir, anak-anak pulang pukul 11.00 WIB.</p>',
+    type: 1,
+    createdAt: '2025-06-18T01:00:00.000Z',
+    updatedAt: '2025-06-18T01:00:00.000Z',
+  },
+  {
+    id: 'news-11',
+    schoolId,
+    image: 'news-perpustakaan.png',
+    title: 'perpustakaan keliling datang ke sekolah',
+    description:
+      '<p>Perpustakaan keliling kota akan singgah di halaman sekolah setiap Rabu pagi.</p>' +
+      // Stays text: the sanitiser drops the script and the handler.
+      '<script>window.__xss=21</script><p onclick="window.__xss=22">Anak boleh meminjam dua buku sekaligus.</p>',
+    type: 1,
+    createdAt: '2025-06-20T02:10:00.000Z',
+    updatedAt: '2025-06-20T02:10:00.000Z',
+  },
+  {
+    id: 'news-12',
+    schoolId,
+    image: null,
+    title: 'pendaftaran kelas pop up liburan',
+    description: '<p>Kelas Pop Up selama liburan sekolah dibuka untuk umum. Kuota terbatas.</p>',
+    type: 1,
+    createdAt: '2025-06-23T03:20:00.000Z',
+    updatedAt: '2025-06-23T03:20:00.000Z',
+  },
 ];
 
 export const articles: DemoFeedItem[] = [
@@ -100,5 +200,27 @@ export const articles: DemoFeedItem[] = [
     type: 2,
     createdAt: '2025-05-28T07:45:00.000Z',
     updatedAt: '2025-05-28T07:45:00.000Z',
+  },
+  {
+    id: 'article-4',
+    schoolId,
+    image: 'article-tidur.png',
+    title: 'pola tidur sehat untuk balita',
+    description: ARTICLE_SCRIPT_PAYLOAD,
+    type: 2,
+    createdAt: '2025-06-04T06:00:00.000Z',
+    updatedAt: '2025-06-04T06:00:00.000Z',
+  },
+  {
+    id: 'article-5',
+    schoolId,
+    image: 'article-makan.png',
+    title: 'mengenalkan sayur pada anak',
+    description:
+      '<p>Kenalkan satu sayur baru setiap minggu. Ajak anak mencuci dan menata sayur di piring, lalu makan bersama.</p>' +
+      '<p>Jangan memaksa: anak kadang perlu mencoba sepuluh kali sebelum menyukai rasa baru.</p>',
+    type: 2,
+    createdAt: '2025-06-12T05:30:00.000Z',
+    updatedAt: '2025-06-12T05:30:00.000Z',
   },
 ];

@@ -176,6 +176,8 @@ describe('navigator modals', () => {
     expect(screen.getByRole('dialog', { name: 'Peringatan' }).getAttribute('aria-modal')).toBe('true');
     act(() => void nav.showDialog(<Notice onClose={() => {}} />, { sheet: true, label: 'Pilih anak' }));
     expect(screen.getByRole('dialog', { name: 'Pilih anak' }).className).toBe('app-sheet');
+    act(() => void nav.showDialog(<Notice onClose={() => {}} />, { fullScreen: true, label: 'Gambar' }));
+    expect(screen.getByRole('dialog', { name: 'Gambar' }).className).toBe('app-dialog app-dialog-full');
   });
 
   it('takes the focus, keeps it inside on Tab and Shift+Tab, and gives it back to the opener', () => {

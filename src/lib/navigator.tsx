@@ -12,6 +12,8 @@ export interface DialogOptions {
   sheet?: boolean;
   /** The dialog's name when it shows no title (a heading or an element marked `data-dialog-title`). */
   label?: string;
+  /** A dialog that fills the screen (no rounded box, no margin). */
+  fullScreen?: boolean;
 }
 
 interface Route {
@@ -20,6 +22,7 @@ interface Route {
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
   readonly sheet: boolean;
+  readonly fullScreen: boolean;
   readonly label?: string;
   readonly resolve: (value: unknown) => void;
   /** Returns false to refuse the back action. */
@@ -54,12 +57,12 @@ export class AppNavigator {
     for (const l of [...this.listeners]) l();
   }
 
-  private make<T>(element: ReactElement, kind: RouteKind, barrierDismissible = true, sheet = false, label?: string): { route: Route; done: Promise<T | undefined> } {
+  private make<T>(element: ReactElement, kind: RouteKind, { barrierDismissible = true, sheet = false, fullScreen = false, label }: DialogOptions = {}): { route: Route; done: Promise<T | undefined> } {
     let resolve!: (v: unknown) => void;
     const done = new Promise<T | undefined>((r) => {
       resolve = r as (v: unknown) => void;
     });
-    return { route: { key: this.nextKey++, element, kind, barrierDismissible, sheet, label, resolve }, done };
+    return { route: { key: this.nextKey++, element, kind, barrierDismissible, sheet, fullScreen, label, resolve }, done };
   }
 
   /** Pushes a page; resolves with the value it is popped with. */
@@ -87,7 +90,7 @@ export class AppNavigator {
 
   /** Shows a dialog as a route above the current page. */
   showDialog<T = unknown>(element: ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
-    const { route, done } = this.make<T>(element, 'dialog', options.barrierDismissible ?? true, options.sheet ?? false, options.label);
+    const { route, done } = this.make<T>(element, 'dialog', options);
     this.set([...this.routes, route]);
     return done;
   }
@@ -214,6 +217,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
             {r.kind === 'dialog' ? (
               <DialogFrame
                 sheet={r.sheet}
+                fullScreen={r.fullScreen}
                 label={r.label}
                 visible={visible}
                 active={isOnTop}
@@ -258,6 +262,7 @@ function DialogFrame({
   onBarrier,
   onEscape,
   sheet,
+  fullScreen,
   label,
   visible,
   active,
@@ -267,6 +272,7 @@ function DialogFrame({
   onBarrier: () => void;
   onEscape: () => void;
   sheet: boolean;
+  fullScreen: boolean;
   visible: boolean;
   active: boolean;
 }) {
@@ -349,7 +355,7 @@ function DialogFrame({
       role="presentation"
       onClick={(e) => e.target === e.currentTarget && onBarrier()}
     >
-      <div ref={ref} className={sheet ? 'app-sheet' : 'app-dialog'} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
+      <div ref={ref} className={sheet ? 'app-sheet' : fullScreen ? 'app-dialog app-dialog-full' : 'app-dialog'} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
         {children}
       </div>
     </div>

@@ -60,3 +60,19 @@ export function scriptHandlers<E extends object, S>(bloc: Bloc<E, S>, endsOn: (s
     },
   };
 }
+
+/** jsdom lacks what the carousel measures with: media queries and the resize and intersection observers (all inert here). */
+export function stubLayoutObservers(): void {
+  class Inert {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  const w = window as unknown as Record<string, unknown>;
+  w.ResizeObserver ??= Inert;
+  w.IntersectionObserver ??= Inert;
+  w.matchMedia ??= (query: string) => ({ matches: false, media: query, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false });
+}

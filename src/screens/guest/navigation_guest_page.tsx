@@ -16,7 +16,7 @@ export function NavigationGuestPage() {
   useBackHandler(() => false);
   const askToSignIn = () => void nav.showDialog(<SignInNotice />);
   const content =
-    page === 'calendar' ? routes.scheduleGuestPage() : page === 'program' ? <TabPlaceholder name="ProgramReportPage" /> : <TabPlaceholder name="HomePageGuest" />;
+    page === 'calendar' ? routes.scheduleGuestPage() : page === 'program' ? <TabPlaceholder name="ProgramReportPage" /> : routes.homePageGuest();
   return (
     <IonPage data-testid="guest-shell" data-tab={page} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{content}</div>

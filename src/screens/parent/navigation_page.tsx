@@ -114,7 +114,7 @@ export function NavigationPage({ index }: { index?: number }) {
       );
       break;
     case 3:
-      page = <TabPlaceholder name="ChatPage" />;
+      page = routes.chatPage();
       break;
     case 4:
       page = <TabPlaceholder name="NotificationPage" />;
@@ -123,7 +123,7 @@ export function NavigationPage({ index }: { index?: number }) {
       page = routes.profileTabPlaceholder({ name: 'MenuProfilePage' });
       break;
     default:
-      page = <TabPlaceholder name="HomePage" />;
+      page = routes.homePage();
   }
 
   const button = (key: string, label: string, i: number, outline: string, filled: string, badge?: React.ReactNode, status?: string) => ({

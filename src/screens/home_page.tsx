@@ -1,0 +1,16 @@
+// Stands in for the signed-in home page until it is built: the roads it will offer to all news and
+// all articles (mode 1).
+import { useNavigator } from '../lib/navigator';
+import { routes } from '../routes';
+import { FeedHeading } from '../widget/feed_cards';
+import { TabPlaceholder } from '../widget/tab_placeholder';
+
+export function HomePage() {
+  const nav = useNavigator();
+  return (
+    <TabPlaceholder name="HomePage">
+      <FeedHeading title="Berita" onViewAll={() => void nav.push(routes.allNewsPage({ mode: 1 }))} />
+      <FeedHeading title="Artikel" onViewAll={() => void nav.push(routes.allArticlePage({ mode: 1 }))} />
+    </TabPlaceholder>
+  );
+}

@@ -1,0 +1,99 @@
+// The body of the "all news" and "all articles" pages. Mode 1 pages through the feed ten records at
+// a time as the list reaches its end and keeps everything loaded; mode 0 shows a preview taken from
+// the holder's latest paged state. Closing empties the list and asks for the whole feed again, so the
+// home page beneath gets its lists back.
+import { IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import type { Bloc } from '../lib/bloc';
+import { useBlocListener, useBlocState } from '../lib/bloc_react';
+import { useBackHandler, useNavigator } from '../lib/navigator';
+import './feed.css';
+
+export const FEED_PAGE_SIZE = 10;
+
+export interface FeedListViewProps<S, R> {
+  /** 1: paged, accumulated; 0: the preview. */
+  mode: number;
+  title: string;
+  bloc: Bloc<object, S>;
+  /** The records of a paged success state, else null. */
+  pageOf: (state: S) => readonly R[] | null;
+  /** Adds the paged load of one page. */
+  loadPage: (page: number) => Promise<void>;
+  /** Adds the unpaged load. */
+  loadAll: () => void;
+  /** The mode 0 preview of one paged success. */
+  preview: (records: readonly R[]) => readonly R[];
+  card: (record: R) => ReactNode;
+  testId: string;
+}
+
+export function FeedListView<S, R>({ mode, title, bloc, pageOf, loadPage, loadAll, preview, card, testId }: FeedListViewProps<S, R>) {
+  const nav = useNavigator();
+  const state = useBlocState(bloc);
+  const [loaded, setLoaded] = useState<readonly R[]>([]);
+  const page = useRef(1);
+  // Reaching the end again while a page is on its way asks nothing more.
+  const inFlight = useRef(false);
+
+  const ask = useCallback(() => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    void loadPage(page.current).finally(() => (inFlight.current = false));
+  }, [loadPage]);
+
+  useEffect(() => {
+    ask();
+  }, [ask]);
+
+  useBlocListener(bloc, (s) => {
+    if (mode !== 1) return;
+    const records = pageOf(s);
+    if (records === null) return;
+    page.current += 1;
+    setLoaded((list) => [...list, ...records]);
+  });
+
+  useBackHandler(() => {
+    setLoaded([]);
+    loadAll();
+    return true;
+  });
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    // At the very end (the offset can carry a fraction of a pixel).
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) ask();
+  };
+
+  const latest = pageOf(state);
+  const shown = mode === 1 ? loaded : latest === null ? [] : preview(latest);
+
+  return (
+    <IonPage data-testid={testId} data-count={shown.length} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <header className="feed-bar">
+        <button type="button" className="feed-bar-back" aria-label="Back" lang="en" onClick={() => void nav.back()}>
+          <IonIcon aria-hidden="true" icon={arrowBack} />
+        </button>
+        <h1 lang="en">{title}</h1>
+      </header>
+      <div className="feed-list" onScroll={onScroll} data-testid="feed-list">
+        {shown.map((r, i) => (
+          <div key={i}>{card(r)}</div>
+        ))}
+        <div className="feed-list-end" aria-hidden="true" />
+      </div>
+    </IonPage>
+  );
+}
+
+/** The first two records, or all when fewer. */
+export function firstTwo<R>(records: readonly R[]): readonly R[] {
+  return records.slice(0, 2);
+}
+
+/** The last two records, or all when fewer. */
+export function lastTwo<R>(records: readonly R[]): readonly R[] {
+  return records.slice(-2);
+}
