@@ -6,58 +6,57 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import type { Bloc } from '../lib/bloc';
-import { useBlocListener, useBlocState } from '../lib/bloc_react';
+import { useBlocState } from '../lib/bloc_react';
 import { useBackHandler, useNavigator } from '../lib/navigator';
+import { useOwnRequest } from '../lib/own_request';
 import './feed.css';
 
 export const FEED_PAGE_SIZE = 10;
 
-export interface FeedListViewProps<S, R> {
+export interface FeedListViewProps<E extends object, S, R> {
   /** 1: paged, accumulated; 0: the preview. */
   mode: number;
   title: string;
-  bloc: Bloc<object, S>;
+  bloc: Bloc<E, S>;
   /** The records of a paged success state, else null. */
   pageOf: (state: S) => readonly R[] | null;
-  /** Adds the paged load of one page. */
-  loadPage: (page: number) => Promise<void>;
-  /** Adds the unpaged load. */
-  loadAll: () => void;
+  /** The paged load of one page. */
+  pageEvent: (page: number) => E;
+  /** The unpaged load. */
+  allEvent: () => E;
   /** The mode 0 preview of one paged success. */
   preview: (records: readonly R[]) => readonly R[];
   card: (record: R) => ReactNode;
   testId: string;
 }
 
-export function FeedListView<S, R>({ mode, title, bloc, pageOf, loadPage, loadAll, preview, card, testId }: FeedListViewProps<S, R>) {
+export function FeedListView<E extends object, S, R>({ mode, title, bloc, pageOf, pageEvent, allEvent, preview, card, testId }: FeedListViewProps<E, S, R>) {
   const nav = useNavigator();
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc as unknown as Bloc<object, S>);
+  const request = useOwnRequest(bloc);
   const [loaded, setLoaded] = useState<readonly R[]>([]);
   const page = useRef(1);
-  // Reaching the end again while a page is on its way asks nothing more.
-  const inFlight = useRef(false);
 
   const ask = useCallback(() => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    void loadPage(page.current).finally(() => (inFlight.current = false));
-  }, [loadPage]);
+    // Reaching the end again while a page is on its way asks nothing more.
+    if (request.running) return;
+    void request.send(pageEvent(page.current), (s) => {
+      const records = pageOf(s);
+      if (mode !== 1 || records === null) return;
+      page.current += 1;
+      setLoaded((list) => [...list, ...records]);
+    });
+  }, [request, pageEvent, pageOf, mode]);
 
   useEffect(() => {
     ask();
-  }, [ask]);
-
-  useBlocListener(bloc, (s) => {
-    if (mode !== 1) return;
-    const records = pageOf(s);
-    if (records === null) return;
-    page.current += 1;
-    setLoaded((list) => [...list, ...records]);
-  });
+    // Once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useBackHandler(() => {
     setLoaded([]);
-    loadAll();
+    void bloc.add(allEvent());
     return true;
   });
 
