@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadRoutes } from '../../lib/screen_testing';
 import { AttendanceBloc } from '../../bloc/attendance/attendance_bloc';
@@ -207,7 +207,8 @@ describe.each(roles)('the $role\'s page', (role) => {
     const before = overlayState().snackBars.length;
     await emit(role.error());
     expect(overlayState().loading).toBeNull();
-    expect(overlayState().snackBars.slice(before).map((b) => b.message)).toEqual(['Absensi gagal, silahkan coba lagi']);
+    // The snack bar follows the overlay's closing.
+    await waitFor(() => expect(overlayState().snackBars.slice(before).map((b) => b.message)).toEqual(['Absensi gagal, silahkan coba lagi']));
     expect(sentOf(events).slice(2)).toEqual([new role.Today()]);
   });
 

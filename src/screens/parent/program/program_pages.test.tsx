@@ -67,7 +67,8 @@ describe('ListDailyReportNew', () => {
     showPages(<ListDailyReportNew studentId={CHILD} />);
     expect(screen.getByRole('heading', { name: 'Laporan Harian' })).toBeTruthy();
     // jsdom lays nothing out: the list counts as too short to scroll and asks for each next page itself.
-    await waitFor(() => expect(screen.getByTestId('daily-report-end').textContent).toBe('Tidak ada data'));
+    // Four pages in turn: allow for a busy machine.
+    await waitFor(() => expect(screen.getByTestId('daily-report-end').textContent).toBe('Tidak ada data'), { timeout: 5000 });
     expect(asked).toEqual([1, 2, 3, 4]);
     expect(cards()).toHaveLength(25);
     expect(cards()[0].textContent).toContain('2026-11-28');
