@@ -7,10 +7,12 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app.css';
 import { MyApp } from './app';
+import { applyThemeVars } from './constans/themes';
 import { startUp } from './start_up';
 import { logger } from './services/logger';
 
 setupIonicReact({ mode: 'md' });
+applyThemeVars();
 
 // A start-up step that fails (a platform without cloud-messaging options) keeps the app from starting.
 startUp().then(

@@ -93,3 +93,49 @@ function subscribeToDisplay(onChange: () => void): () => void {
 export function useDisplaySize(): DisplaySize {
   return useSyncExternalStore(subscribeToDisplay, displaySize, () => noDisplay);
 }
+
+function channels(argb: number): [number, number, number] {
+  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+}
+
+/** An opaque colour moved `amount` (0..1) towards `to` (one channel value for all three). */
+function mix(argb: number, to: number, amount: number): string {
+  const hex = channels(argb).map((c) => Math.round(c + (to - c) * amount).toString(16).padStart(2, '0'));
+  return `#${hex.join('')}`;
+}
+
+/**
+ * The theme as CSS custom properties: stylesheets read `var(--app-primary)` etc., and Ionic's
+ * primary colour is the brand colour. Written once on the document at start-up (`applyThemeVars`).
+ */
+export const themeCssVars: Readonly<Record<string, string>> = Object.freeze({
+  '--app-primary': primaryColor,
+  '--app-primary-rgb': channels(argbColors.primaryColor).join(', '),
+  '--app-secondary': secondaryColor,
+  '--app-third': thirdColor,
+  '--app-white': whiteColor,
+  '--app-black': blackColor,
+  '--app-nido': nidoColor,
+  '--app-rumah-anak': rumahAnakColor,
+  '--app-trial-class': trialClassColor,
+  '--app-reguler-class': regulerClassColor,
+  '--app-pop-up-class': popUpClassColor,
+  '--app-tour-class': tourClassColor,
+  '--app-font-family': fontFamily,
+  '--app-font-normal': `${normal.fontSize}px`,
+  '--app-font-title': `${title.fontSize}px`,
+  '--app-font-description': `${description.fontSize}px`,
+  '--ion-color-primary': primaryColor,
+  '--ion-color-primary-rgb': channels(argbColors.primaryColor).join(', '),
+  '--ion-color-primary-contrast': whiteColor,
+  '--ion-color-primary-contrast-rgb': channels(argbColors.whiteColor).join(', '),
+  '--ion-color-primary-shade': mix(argbColors.primaryColor, 0, 0.12),
+  '--ion-color-primary-tint': mix(argbColors.primaryColor, 255, 0.1),
+  '--ion-font-family': fontFamily,
+});
+
+/** Writes the theme's custom properties on `root` (the document element by default). */
+export function applyThemeVars(root: HTMLElement | undefined = typeof document === 'undefined' ? undefined : document.documentElement): void {
+  if (!root) return;
+  for (const [name, value] of Object.entries(themeCssVars)) root.style.setProperty(name, value);
+}

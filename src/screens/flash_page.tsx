@@ -18,6 +18,7 @@ import { LocalService } from '../services/sharepreference';
 import { startSession } from '../bloc/session_start';
 import { routes } from '../routes';
 import { logger } from '../services/logger';
+import { PrimaryButton } from '../widget/buttons';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -127,9 +128,9 @@ function MaintenanceDialog() {
       <h2 style={{ margin: '0 0 16px', fontSize: 20 }}>Informasi</h2>
       <p style={{ margin: '0 0 24px' }}>Aplikasi dalam perbaikan</p>
       <div style={{ textAlign: 'right' }}>
-        <button type="button" className="app-raised-button" onClick={() => void getApp().exitApp()}>
+        <PrimaryButton onClick={() => void getApp().exitApp()}>
           Tutup
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );

@@ -20,6 +20,7 @@ import type { AttendanceStudentModel } from '../models/attendance_student_model'
 import { getCamera, type Picture } from '../platform/camera';
 import { WidgetprofileImage } from './widget_image';
 import { logger } from '../services/logger';
+import { PrimaryButton } from './buttons';
 
 /** The inputs of a pupil card, in the order the list gives them. */
 export interface AttendanceCardProps {
@@ -165,12 +166,12 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
         <div style={{ ...description, fontSize: 13 }}>{props.gender === 0 ? 'Perempuan' : 'Laki-laki'}</div>
       </div>
       {!attendance && (
-        <button type="button" className="app-raised-button" disabled={checkIn.running} style={{ padding: '8px 14px', fontSize: 14 }} onClick={() => void showAlertPresensi(nav, props.name, draft, (d) => {
+        <PrimaryButton size="small" disabled={checkIn.running} onClick={() => void showAlertPresensi(nav, props.name, draft, (d) => {
           const event = checkInOf(props, d);
           if (event) save(event);
         })}>
           Presensi
-        </button>
+        </PrimaryButton>
       )}
       {attendance?.type === 1 && (
         <div style={{ position: 'relative' }}>
@@ -270,9 +271,9 @@ function PresensiDialog({ name, draft, onSave }: { name: string; draft: Presensi
           style={{ width: '100%', boxSizing: 'border-box', border: '1px solid #BDBDBD', borderRadius: 8, padding: 10, fontSize: 14, fontFamily: 'inherit', resize: 'vertical' }}
         />
       )}
-      <button type="button" className="app-raised-button" onClick={simpan}>
+      <PrimaryButton onClick={simpan}>
         Simpan
-      </button>
+      </PrimaryButton>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useNavigator, useRouteKey } from '../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
 import { useOwnRequest } from '../lib/own_request';
 import { PhoneField } from './phone_field';
+import { PrimaryButton } from './buttons';
 
 export interface ChangeNumberDialogProps<E extends object, S> {
   bloc: Bloc<E, S>;
@@ -56,12 +57,12 @@ export function ChangeNumberDialog<E extends object, S>(props: ChangeNumberDialo
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-        <button type="button" className="app-raised-button" disabled={code.running} onClick={send}>
+        <PrimaryButton disabled={code.running} onClick={send}>
           KIRIM
-        </button>
-        <button type="button" className="app-raised-button" onClick={() => key !== undefined && nav.remove(key)}>
+        </PrimaryButton>
+        <PrimaryButton onClick={() => key !== undefined && nav.remove(key)}>
           Batal
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );

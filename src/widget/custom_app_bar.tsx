@@ -15,6 +15,7 @@ import { getBrowser } from '../platform/browser';
 import { settings } from '../settings';
 import { WidgetprofileImage } from './widget_image';
 import { logger } from '../services/logger';
+import { PrimaryButton } from './buttons';
 
 /** The text before the first blank of a name. */
 export function firstName(name: string | null | undefined): string {
@@ -98,9 +99,9 @@ function ChildSheet({ contact }: { contact: string }) {
   const state = useBlocState(students);
   const nav = useNavigator();
   const contactButton = (
-    <button type="button" lang="en" className="app-raised-button" onClick={() => void contactUs(contact).catch((e: unknown) => logger.d(String(e)))}>
+    <PrimaryButton lang="en" onClick={() => void contactUs(contact).catch((e: unknown) => logger.d(String(e)))}>
       Contact Us
-    </button>
+    </PrimaryButton>
   );
   if (state instanceof StudentLoading) {
     return (
@@ -129,9 +130,9 @@ function ChildSheet({ contact }: { contact: string }) {
             {pictureOf(child) ? <WidgetprofileImage image={pictureOf(child)!} /> : <IonIcon aria-hidden="true" icon={person} style={{ fontSize: 20, color: whiteColor }} />}
           </span>
           <span style={{ flex: 1, color: blackColor, fontWeight: 600 }}>{(child.name ?? '').toUpperCase()}</span>
-          <button type="button" lang="en" className="app-raised-button" onClick={() => select(child)}>
+          <PrimaryButton lang="en" onClick={() => select(child)}>
             Select
-          </button>
+          </PrimaryButton>
         </div>
       ))}
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0', gap: 12 }}>

@@ -2,11 +2,13 @@
 import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { school } from 'ionicons/icons';
-import { blackColor, description, primaryColor, title, whiteColor } from '../constans/themes';
 import type { DateTime } from '../lib/date_time';
 import { useNavigator } from '../lib/navigator';
 import type { JurnalModel } from '../models/jurnal_model';
 import { routes } from '../routes';
+import { PrimaryButton } from './buttons';
+import { Card } from './card';
+import './jurnal_card.css';
 
 /**
  * "dd MMMM yyyy" of the day as stored (its own fields, no zone change), with the default (English)
@@ -23,25 +25,21 @@ export function jurnalDate(date: DateTime | null): string {
 export function JurnalCard({ jurnal }: { jurnal: JurnalModel }) {
   const nav = useNavigator();
   return (
-    <div
-      data-testid="jurnal-card"
-      data-jurnal={jurnal.id ?? ''}
-      style={{ background: whiteColor, borderRadius: 10, boxShadow: '0 1px 4px rgba(0,0,0,.15)', margin: '8px 16px', padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 14 }}
-    >
-      <span style={{ width: 44, height: 44, borderRadius: '50%', background: primaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <IonIcon aria-hidden="true" icon={school} style={{ color: whiteColor, fontSize: 22 }} />
+    <Card data-testid="jurnal-card" data-jurnal={jurnal.id ?? ''} className="jurnal-card">
+      <span className="jurnal-card-badge">
+        <IonIcon icon={school} aria-hidden="true" />
       </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span data-testid="jurnal-class" style={{ ...title, color: blackColor, fontSize: 16, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div className="jurnal-card-text">
+        <span data-testid="jurnal-class" className="jurnal-card-class">
           {jurnal.class?.name ?? ''}
         </span>
-        <span data-testid="jurnal-date" style={{ ...description, fontSize: 13 }}>
+        <span data-testid="jurnal-date" className="jurnal-card-date">
           {jurnalDate(jurnal.date)}
         </span>
       </div>
-      <button type="button" className="app-raised-button app-hit-44" style={{ padding: '8px 16px', fontSize: 14, flexShrink: 0 }} onClick={() => void nav.push(routes.detailJurnalPage({ jurnalId: jurnal.id ?? '' }))}>
+      <PrimaryButton size="small" className="jurnal-card-detail" onClick={() => void nav.push(routes.detailJurnalPage({ jurnalId: jurnal.id ?? '' }))}>
         Detail
-      </button>
-    </div>
+      </PrimaryButton>
+    </Card>
   );
 }

@@ -5,6 +5,7 @@ import { bold, normal, whiteColor } from '../constans/themes';
 import { useNavigator, type AppNavigator } from '../lib/navigator';
 import { getShare } from '../platform/share';
 import { logger } from '../services/logger';
+import { PrimaryButton, TextButton } from './buttons';
 
 const green = '#4CAF50';
 const red = '#F44336';
@@ -29,12 +30,12 @@ export function PopUpSuccessDownload({ path }: { path: string }) {
         {path}
       </div>
       <div style={{ marginTop: 20, alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 16 }}>
-        <button type="button" className="app-text-button" style={{ color: red, fontSize: 16 }} onClick={() => nav.pop()}>
+        <TextButton style={{ color: red, fontSize: 16 }} onClick={() => nav.pop()}>
           Tutup
-        </button>
-        <button type="button" className="app-raised-button" style={{ background: green, color: whiteColor, fontSize: 16, fontWeight: 700 }} onClick={() => void share()}>
+        </TextButton>
+        <PrimaryButton style={{ background: green, color: whiteColor, fontSize: 16, fontWeight: 700 }} onClick={() => void share()}>
           Bagikan
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );

@@ -16,6 +16,7 @@ import { BackAppBar } from './back_app_bar';
 import { ButtomWidget } from './buttom_widget';
 import { WidgetprofileImage } from './widget_image';
 import { CLOCK_TICK_MS, clockLabels, isAtBranch } from './self_attendance';
+import { PrimaryButton } from './buttons';
 
 /** What the page reads of a day's record. */
 export interface DayRecord {
@@ -263,9 +264,9 @@ function StepDialog({ message, kind, title: heading, actions }: { message: strin
       <h2 className="app-dialog-title">{heading}</h2>
       <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
         <p style={{ ...normal, fontSize: 14, marginTop: 0 }}>{message}</p>
-        <button type="button" className="app-raised-button" onClick={press}>
+        <PrimaryButton onClick={press}>
           {label}
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import type { Picture } from '../platform/camera';
 import { getFiles, joinPath, photoFolder } from '../platform/files';
 import { showPopUpSuccessDownload } from './pop_up_success_download';
 import { logger } from '../services/logger';
+import { PrimaryButton } from './buttons';
 
 export const BAND_HEIGHT = 450;
 export const PHOTO_WIDTH = 315;
@@ -166,9 +167,9 @@ export function ShowPhoto({ image, isFile = false, file = null }: ShowPhotoProps
           </div>
           <div style={{ height: 50, flexShrink: 0 }} />
           {!isFile && (
-            <button type="button" className="app-raised-button" style={{ background: primaryColor, color: whiteColor, fontSize: 16, fontWeight: 400 }} onClick={save}>
+            <PrimaryButton style={{ background: primaryColor, color: whiteColor, fontSize: 16, fontWeight: 400 }} onClick={save}>
               Simpan
-            </button>
+            </PrimaryButton>
           )}
         </div>
       </div>

@@ -6,6 +6,7 @@ import { getBrowser } from '../platform/browser';
 import { getPreferences } from '../platform/preferences';
 import { getStoreVersion, isUpdateAvailable, type StoreVersionInfo } from '../platform/store_version';
 import { logger } from '../services/logger';
+import { TextButton } from './buttons';
 
 export const LAST_SHOWN_KEY = 'upgrade.lastShown';
 export const IGNORED_VERSION_KEY = 'upgrade.ignoredVersion';
@@ -74,15 +75,15 @@ function UpdateDialog({ info, dismissible }: { info: StoreVersionInfo; dismissib
       </p>
       <p>Would you like to update it now?</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
-        <button type="button" className="app-text-button" onClick={() => nav.pop('ignore')}>
+        <TextButton onClick={() => nav.pop('ignore')}>
           IGNORE
-        </button>
-        <button type="button" className="app-text-button" onClick={() => nav.pop('later')}>
+        </TextButton>
+        <TextButton onClick={() => nav.pop('later')}>
           LATER
-        </button>
-        <button type="button" className="app-text-button" onClick={() => nav.pop('update')}>
+        </TextButton>
+        <TextButton onClick={() => nav.pop('update')}>
           UPDATE NOW
-        </button>
+        </TextButton>
       </div>
     </div>
   );

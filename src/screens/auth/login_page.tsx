@@ -1,20 +1,21 @@
 // Sign-in with e-mail and password; also the way to sign-up, the password reset and the guest shell.
 import { IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assets } from '../../assets';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { OnAuthEventCalled } from '../../bloc/auth/auth_event';
 import { AuthError, AuthLoading, AuthSuccess, type AuthState } from '../../bloc/auth/auth_state';
-import { normal, primaryColor, title, useDisplaySize, whiteColor } from '../../constans/themes';
+import { primaryColor, useDisplaySize } from '../../constans/themes';
 import { useBlocState, useRegistry } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
 import { useOwnRequest } from '../../lib/own_request';
 import { showSnackBar } from '../../lib/overlay';
 import { getPush } from '../../platform/push';
-import { EmailField, GuestSignIn, PasswordField, textButton, validateEmail, validatePassword } from './auth_form';
+import { EmailField, GuestSignIn, PasswordField, validateEmail, validatePassword } from './auth_form';
 import { startSession } from '../../bloc/session_start';
 import { routes } from '../../routes';
 import { logger } from '../../services/logger';
+import { PrimaryButton, TextButton } from '../../widget/buttons';
 
 /** The page's checks, run only on submit. */
 export function LoginPage() {
@@ -85,60 +86,47 @@ export function LoginPage() {
   const formMargin = size.width * 0.15;
   return (
     <IonPage lang="en" style={{ background: '#fff' }}>
-      <div style={{ overflowY: 'auto', height: '100%' }}>
-        <div style={{ minHeight: size.height, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <img src={assets.logo} alt="logo" style={{ height: size.height / 4, width: size.height / 4, objectFit: 'cover', marginTop: 16 }} />
-          <div style={{ ...title, fontSize: 26, marginTop: 8 }}>Welcome back!</div>
-          <div style={{ ...normal, fontSize: 15, marginTop: 4 }}>Login to your account</div>
+      <div className="auth-scroll">
+        <div className="auth-column" style={{ minHeight: size.height }}>
+          <img src={assets.logo} alt="logo" className="auth-logo" style={{ height: size.height / 4, width: size.height / 4 }} />
+          <div className="auth-welcome">Welcome back!</div>
+          <div className="auth-subtitle">Login to your account</div>
           {/* Only "Sign in" and the password's done action submit: Enter in the e-mail sends nothing. */}
-          <form onSubmit={(e) => e.preventDefault()} noValidate style={{ alignSelf: 'stretch', margin: `24px ${formMargin}px 0` }}>
-            <EmailField value={email} onChange={setEmail} error={errors.email} style={fieldGap} />
+          <form onSubmit={(e) => e.preventDefault()} noValidate className="auth-form" style={{ margin: `24px ${formMargin}px 0` }}>
+            <EmailField value={email} onChange={setEmail} error={errors.email} className="auth-field-gap" />
             <PasswordField
               value={password}
               onChange={setPassword}
               error={errors.password}
-              style={fieldGap}
+              className="auth-field-gap"
               onEnter={(field) => {
                 field.blur();
                 submit();
               }}
             />
-            <div style={{ height: 50, marginTop: 24, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+            <div className="auth-submit-row login-submit-row">
               {authState instanceof AuthLoading ? (
-                <IonSpinner name="crescent" style={{ width: 20, height: 20, color: primaryColor }} data-testid="sign-in-progress" />
+                <IonSpinner name="crescent" className="auth-progress" data-testid="sign-in-progress" />
               ) : (
-                <button type="button" onClick={() => submit()} style={signInButton}>
+                <PrimaryButton size="block" onClick={() => submit()}>
                   Sign in
-                </button>
+                </PrimaryButton>
               )}
             </div>
           </form>
-          <div style={{ ...normal, marginTop: 16, display: 'flex', alignItems: 'center' }}>
+          <div className="auth-switch">
             don&apos;t have an account yet?
-            <button type="button" className="app-hit-44" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(routes.registerPage())}>
+            <TextButton small onClick={() => void nav.push(routes.registerPage())}>
               Register
-            </button>
+            </TextButton>
           </div>
-          <button type="button" className="app-hit-44" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(routes.inputPhoneNumberPage())}>
+          <TextButton small onClick={() => void nav.push(routes.inputPhoneNumberPage())}>
             Forgot Password?
-          </button>
-          <div style={{ flex: 1 }} />
+          </TextButton>
+          <div className="auth-spacer" />
           <GuestSignIn />
         </div>
       </div>
     </IonPage>
   );
 }
-
-const fieldGap: CSSProperties = { marginBottom: 12 };
-const signInButton: CSSProperties = {
-  width: '100%',
-  height: 50,
-  borderRadius: 20,
-  border: 'none',
-  background: primaryColor,
-  color: whiteColor,
-  fontSize: 20,
-  fontFamily: normal.fontFamily,
-  cursor: 'pointer',
-};

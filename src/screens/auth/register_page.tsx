@@ -1,20 +1,22 @@
 // Sign-up with full name, e-mail, phone number and password; the code page follows.
 import { IonPage, IonSpinner } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
-import { useState, type CSSProperties, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { assets } from '../../assets';
 import { RegisterBloc } from '../../bloc/register/register_bloc';
 import { OnRegisterEventCalled } from '../../bloc/register/register_event';
 import { RegisterError, RegisterLoading, RegisterSuccess, type RegisterState } from '../../bloc/register/register_state';
-import { normal, primaryColor, title, useDisplaySize, whiteColor } from '../../constans/themes';
+import { primaryColor, useDisplaySize } from '../../constans/themes';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
 import { useOwnRequest } from '../../lib/own_request';
 import { showSnackBar } from '../../lib/overlay';
-import { EmailField, Field, GuestSignIn, input, PasswordField, textButton, validatePassword } from './auth_form';
+import { EmailField, GuestSignIn, PasswordField, validatePassword } from './auth_form';
 import { PhoneField } from '../../widget/phone_field';
 import { routes } from '../../routes';
 import { logger } from '../../services/logger';
+import { PrimaryButton, TextButton } from '../../widget/buttons';
+import { TextField } from '../../widget/text_field';
 
 interface Errors {
   name: string | null;
@@ -72,50 +74,36 @@ export function RegisterPage() {
   const loading = state instanceof RegisterLoading;
   return (
     <IonPage lang="en" style={{ background: '#fff' }}>
-      <div style={{ overflowY: 'auto', height: '100%' }}>
-        <div style={{ minHeight: size.height, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <img src={assets.logo} alt="logo" style={{ height: size.height / 4, width: size.height / 4, objectFit: 'cover', marginTop: 16 }} />
-          <div style={{ ...title, fontSize: 26, marginTop: 8 }}>Welcome!</div>
-          <div style={{ ...normal, fontSize: 15, marginTop: 4 }}>Create your account</div>
-          <form onSubmit={submit} noValidate style={{ alignSelf: 'stretch', margin: `24px ${size.width * 0.15}px 0`, display: 'flex', flexDirection: 'column', gap: 10 }}>
-            <Field icon={personOutline} error={errors.name}>
-              <input placeholder="Full Name" aria-label="Full Name" value={name} onChange={(e) => setName(e.target.value)} style={input} />
-            </Field>
+      <div className="auth-scroll">
+        <div className="auth-column" style={{ minHeight: size.height }}>
+          <img src={assets.logo} alt="logo" className="auth-logo" style={{ height: size.height / 4, width: size.height / 4 }} />
+          <div className="auth-welcome">Welcome!</div>
+          <div className="auth-subtitle">Create your account</div>
+          <form onSubmit={submit} noValidate className="auth-form register-form" style={{ margin: `24px ${size.width * 0.15}px 0` }}>
+            <TextField icon={personOutline} error={errors.name} placeholder="Full Name" aria-label="Full Name" value={name} onChange={(e) => setName(e.target.value)} />
             <EmailField value={email} onChange={setEmail} error={errors.email} />
             <PhoneField hint="Phone" error={errors.phone} onChange={(v) => setPhone({ phone: v.phone, number: v.number })} />
             <PasswordField value={password} onChange={setPassword} error={errors.password} />
-            <div style={{ height: 40, marginTop: 14, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+            <div className="auth-submit-row register-submit-row">
               {loading ? (
-                <IonSpinner name="crescent" style={{ width: 20, height: 20, color: primaryColor }} data-testid="register-progress" />
+                <IonSpinner name="crescent" className="auth-progress" data-testid="register-progress" />
               ) : (
-                <button type="submit" style={registerButton}>
+                <PrimaryButton type="submit" size="block" className="register-button">
                   Register
-                </button>
+                </PrimaryButton>
               )}
             </div>
           </form>
-          <div style={{ ...normal, marginTop: 16, display: 'flex', alignItems: 'center' }}>
+          <div className="auth-switch">
             do you already have an account?
-            <button type="button" className="app-hit-44" style={{ ...textButton, color: primaryColor }} onClick={() => void nav.push(routes.loginPage())}>
+            <TextButton small onClick={() => void nav.push(routes.loginPage())}>
               Login
-            </button>
+            </TextButton>
           </div>
-          <div style={{ flex: 1 }} />
+          <div className="auth-spacer" />
           <GuestSignIn />
         </div>
       </div>
     </IonPage>
   );
 }
-
-const registerButton: CSSProperties = {
-  width: '100%',
-  height: 40,
-  borderRadius: 20,
-  border: 'none',
-  background: primaryColor,
-  color: whiteColor,
-  fontFamily: normal.fontFamily,
-  fontSize: 12,
-  cursor: 'pointer',
-};

@@ -12,6 +12,7 @@ import { ShellBar } from '../../widget/shell_bar';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { UpdatePrompt } from '../../widget/update_prompt';
 import { routes } from '../../routes';
+import { PrimaryButton, TextButton } from '../../widget/buttons';
 
 type Page = 'home' | 'profile' | 'calendar' | 'program';
 
@@ -68,9 +69,9 @@ function ChatNotice() {
       <h2 className="app-dialog-title">Chat Admin dan Guru</h2>
       <p lang="en">Comming Soon!</p>
       <div style={{ textAlign: 'right' }}>
-        <button type="button" lang="en" className="app-text-button" onClick={() => nav.pop()}>
+        <TextButton lang="en" onClick={() => nav.pop()}>
           Back
-        </button>
+        </TextButton>
       </div>
     </div>
   );
@@ -88,9 +89,9 @@ function TeacherHomePlaceholder() {
   };
   return (
     <TabPlaceholder name="HomePage">
-      <button type="button" className="app-raised-button" onClick={openAttendance} data-testid="attendance-shortcut">
+      <PrimaryButton onClick={openAttendance} data-testid="attendance-shortcut">
         Absensi
-      </button>
+      </PrimaryButton>
     </TabPlaceholder>
   );
 }

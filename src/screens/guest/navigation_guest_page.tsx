@@ -7,6 +7,7 @@ import { useBackHandler, useNavigator } from '../../lib/navigator';
 import { ShellBar } from '../../widget/shell_bar';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { routes } from '../../routes';
+import { TextButton } from '../../widget/buttons';
 
 type Page = 'home' | 'calendar' | 'program';
 
@@ -41,12 +42,12 @@ function SignInNotice() {
       <h2 style={{ ...title, color: '#D32F2F', margin: '0 0 12px', fontSize: 18 }}>Peringatan</h2>
       <p>Silahkan Login terlebih dahulu</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" className="app-text-button" onClick={() => nav.pop()}>
+        <TextButton onClick={() => nav.pop()}>
           kembali
-        </button>
-        <button type="button" className="app-text-button" onClick={() => void nav.push(routes.loginPage())}>
+        </TextButton>
+        <TextButton onClick={() => void nav.push(routes.loginPage())}>
           Login
-        </button>
+        </TextButton>
       </div>
     </div>
   );

@@ -16,9 +16,10 @@ import { useNavigator } from '../../lib/navigator';
 import { useOwnRequest } from '../../lib/own_request';
 import type { AttendanceStudentModel } from '../../models/attendance_student_model';
 import { lessonsOf } from '../../widget/attendance_card';
-import { PageAppBar } from '../../widget/page_app_bar';
 import { routes } from '../../routes';
 import { logger } from '../../services/logger';
+import { AppBar } from '../../widget/app_bar';
+import { PrimaryButton } from '../../widget/buttons';
 
 /** The form that "Report" opens for a record, from the journal (mode 1). */
 export function reportFormOf(attendance: AttendanceStudentModel): ReactElement {
@@ -51,7 +52,7 @@ export function DetailJurnalPage({ jurnalId }: { jurnalId: string }) {
 
   return (
     <IonPage data-testid="detail-jurnal-page" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title="Detail jurnal" onBack={back} />
+      <AppBar title="Detail jurnal" onBack={back} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {shown?.map((a, i) => (
           <PupilRow key={a.id ?? i} attendance={a} onReport={() => void nav.pushReplacement(reportFormOf(a))} />
@@ -80,9 +81,9 @@ function PupilRow({ attendance, onReport }: { attendance: AttendanceStudentModel
       {attendance.type === 1 && <IonIcon icon={checkmarkCircle} aria-label="Hadir" data-testid="mark-present" style={{ color: '#4CAF50', fontSize: 22, flexShrink: 0 }} />}
       {attendance.type === 2 && <IonIcon icon={removeCircle} aria-label="Tidak Hadir" data-testid="mark-absent" style={{ color: '#F44336', fontSize: 22, flexShrink: 0 }} />}
       {attendance.type === 1 && (
-        <button type="button" className="app-raised-button" style={{ padding: '8px 14px', fontSize: 14, flexShrink: 0 }} onClick={onReport}>
+        <PrimaryButton size="small" onClick={onReport}>
           Report
-        </button>
+        </PrimaryButton>
       )}
     </div>
   );

@@ -5,8 +5,8 @@ import { JurnalLoading, ListJurnalSuccess } from '../../bloc/jurnal/jurnal_state
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useBackHandler, useNavigator, type AppNavigator } from '../../lib/navigator';
 import { JurnalCard } from '../../widget/jurnal_card';
-import { PageAppBar } from '../../widget/page_app_bar';
 import { logger } from '../../services/logger';
+import { AppBar } from '../../widget/app_bar';
 
 export interface JurnalPageProps {
   /** The teacher's user id; carried, not read. */
@@ -34,7 +34,7 @@ export function JurnalPage({ flag }: JurnalPageProps) {
 
   return (
     <IonPage data-testid="jurnal-page" data-flag={flag} style={{ background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title="Jurnal" onBack={() => void nav.back()} />
+      <AppBar title="Jurnal" onBack={() => void nav.back()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
         {state instanceof JurnalLoading && (
           <div style={{ padding: 24, display: 'flex', justifyContent: 'center' }}>

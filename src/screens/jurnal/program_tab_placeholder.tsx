@@ -13,6 +13,7 @@ import { showSnackBar } from '../../lib/overlay';
 import { useOwnRequest } from '../../lib/own_request';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { routes } from '../../routes';
+import { PrimaryButton } from '../../widget/buttons';
 
 export function ProgramTabPlaceholder() {
   const nav = useNavigator();
@@ -34,10 +35,10 @@ export function ProgramTabPlaceholder() {
   return (
     <TabPlaceholder name="ProgramPageDirektris">
       {auth instanceof AuthSuccess && (
-        <button type="button" className="app-raised-button" data-testid="program-jurnal" disabled={loading} onClick={openJurnal} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <PrimaryButton data-testid="program-jurnal" disabled={loading} onClick={openJurnal} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           Jurnal
           {loading && <IonSpinner name="crescent" style={{ width: 20, height: 20, color: whiteColor }} />}
-        </button>
+        </PrimaryButton>
       )}
     </TabPlaceholder>
   );

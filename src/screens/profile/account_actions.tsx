@@ -12,6 +12,7 @@ import { showSnackBar } from '../../lib/overlay';
 import { useOwnRequest } from '../../lib/own_request';
 import { getPreferences } from '../../platform/preferences';
 import { routes } from '../../routes';
+import { PrimaryButton, TextButton } from '../../widget/buttons';
 
 export function AccountActions() {
   const nav = useNavigator();
@@ -63,12 +64,12 @@ function ConfirmDeleteDialog() {
       <h2 className="app-dialog-title">Hapus Akun</h2>
       <p style={{ ...normal, fontSize: 14 }}>Akun Anda akan dihapus dan tidak dapat dikembalikan. Lanjutkan?</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button type="button" className="app-text-button" onClick={() => nav.pop(false)}>
+        <TextButton onClick={() => nav.pop(false)}>
           Batal
-        </button>
-        <button type="button" className="app-raised-button" onClick={() => nav.pop(true)}>
+        </TextButton>
+        <PrimaryButton onClick={() => nav.pop(true)}>
           Hapus
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );

@@ -18,9 +18,9 @@ import type { Picture } from '../../../platform/camera';
 import { ExpansionTile } from '../../../widget/expansion_tile';
 import { HtmlView, justifiedGrey } from '../../../widget/html_view';
 import { ListKontenKurikulum } from '../../../widget/list_konten';
-import { PageAppBar } from '../../../widget/page_app_bar';
 import { GrowingField, PhotoArea, ReportButtons, replaceSelf, SAVE_COLOR, SAVE_FAILED, showAlertPickImage, showPublishConfirmation, successMessageOf, useFormStartLog } from './report_form_parts';
 import { routes } from '../../../routes';
+import { AppBar } from '../../../widget/app_bar';
 import { logger } from '../../../services/logger';
 
 /** A lesson of the form: a curriculum item, or an empty place where a stored report's item has none. */
@@ -192,7 +192,7 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
   const busy = state instanceof DailyReportNewLoading || saving.running;
   return (
     <IonPage data-testid="laporan-harian-new-page" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title="Laporan Harian" centerTitle onBack={() => replaceSelf(nav, routeKey, returnPageOf(mode, attendance))} />
+      <AppBar title="Laporan Harian" centerTitle onBack={() => replaceSelf(nav, routeKey, returnPageOf(mode, attendance))} />
       <form onSubmit={(e) => e.preventDefault()} noValidate style={{ flex: 1, overflowY: 'auto' }}>
         <PhotoArea height={height / 5} picked={picture} storedImage={stored ? stored.image || null : null} onTap={() => void showAlertPickImage(nav, setPicture)} />
         <div style={band}>Pelajaran yang diberikan</div>

@@ -13,9 +13,9 @@ import { showSnackBar } from '../../../lib/overlay';
 import { useOwnRequest } from '../../../lib/own_request';
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import type { Picture } from '../../../platform/camera';
-import { PageAppBar } from '../../../widget/page_app_bar';
 import { GrowingField, PhotoArea, pushAboveSelf, ReportButtons, SAVE_FAILED, showAlertPickImage, showPublishConfirmation, successMessageOf, useFormStartLog } from './report_form_parts';
 import { routes } from '../../../routes';
+import { AppBar } from '../../../widget/app_bar';
 import { logger } from '../../../services/logger';
 
 export interface LaporanharianPageProps {
@@ -142,7 +142,7 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
   const busy = state instanceof DailyReportLoading || saving.running;
   return (
     <IonPage data-testid="laporan-harian-page" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title="Laporan Harian" centerTitle onBack={() => void nav.back()} />
+      <AppBar title="Laporan Harian" centerTitle onBack={() => void nav.back()} />
       <form onSubmit={(e) => e.preventDefault()} noValidate style={{ flex: 1, overflowY: 'auto' }}>
         <PhotoArea height={height / 5} picked={picture} storedImage={stored ? stored.image || null : null} onTap={() => void showAlertPickImage(nav, setPicture)} />
         <div style={{ padding: '0 16px' }}>

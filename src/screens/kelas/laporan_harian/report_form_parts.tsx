@@ -8,6 +8,7 @@ import { useNavigator, type AppNavigator } from '../../../lib/navigator';
 import { getCamera, type Picture } from '../../../platform/camera';
 import { ReportImageStudent } from '../../../widget/widget_image';
 import { logger } from '../../../services/logger';
+import { PrimaryButton, TextButton } from '../../../widget/buttons';
 
 export const SAVE_COLOR = '#F07049';
 export const PUBLISH_COLOR = '#0FAE53';
@@ -36,12 +37,12 @@ function PickImageDialog({ onPicked }: { onPicked: (picture: Picture) => void })
   };
   return (
     <div data-testid="pick-image-dialog" style={{ padding: 24, width: 280, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <button type="button" className="app-raised-button" onClick={() => void pick(getFromGallery)}>
+      <PrimaryButton onClick={() => void pick(getFromGallery)}>
         Galleri
-      </button>
-      <button type="button" className="app-raised-button" onClick={() => void pick(getFromCamera)}>
+      </PrimaryButton>
+      <PrimaryButton onClick={() => void pick(getFromCamera)}>
         Camera
-      </button>
+      </PrimaryButton>
     </div>
   );
 }
@@ -58,9 +59,9 @@ function PublishDialog({ onPublish }: { onPublish: () => void }) {
       <h2 className="app-dialog-title">Publish</h2>
       <p style={{ margin: '0 0 16px', fontSize: 15, color: blackColor }}>Apakah anda yakin untuk mempublikasikan laporan hari ini?</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button type="button" className="app-text-button" onClick={() => nav.pop()}>
+        <TextButton onClick={() => nav.pop()}>
           Batal
-        </button>
+        </TextButton>
         <button
           type="button"
           className="app-text-button"
