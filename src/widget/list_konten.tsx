@@ -126,7 +126,7 @@ export function ListKontenKurikulum({ selected, onDone, ...args }: ListKontenKur
   }
 
   return (
-    <IonPage data-testid="list-konten-kurikulum" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
+    <IonPage data-testid="list-konten-kurikulum" className="app-page">
       <header
         style={{ flexShrink: 0, height: 56, paddingTop: 'env(safe-area-inset-top)', background: whiteColor, display: 'flex', alignItems: 'center', boxShadow: '0 1px 3px rgba(0,0,0,.12)', zIndex: 1, position: 'relative' }}
       >

@@ -7,7 +7,6 @@ import { JurnalLoading, JurnalSuccess } from '../bloc/jurnal/jurnal_state';
 import { KelasByScheduleBloc } from '../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
 import type { KelasByScheduleEvent } from '../bloc/kelas_by_schedule/kelas_by_schedule_event';
 import { KelasByScheduleError, KelasByScheduleLoading, KelasByScheduleSuccess } from '../bloc/kelas_by_schedule/kelas_by_schedule_state';
-import { whiteColor } from '../constans/themes';
 import { useBloc, useBlocListener, useBlocState } from '../lib/bloc_react';
 import { dismissLoading, showLoading } from '../lib/overlay';
 import type { AttendanceStudentModel } from '../models/attendance_student_model';
@@ -16,6 +15,7 @@ import type { KelasByScheduleModel } from '../models/kelasBySchedule_model';
 import type { AttendanceCardProps } from './attendance_card';
 import { BackAppBar } from './back_app_bar';
 import { logger } from '../services/logger';
+import './class_lists.css';
 
 /** A pupil's record of the journal: the first one with the pupil's id, or null. */
 export function attendanceOf(attendances: readonly AttendanceStudentModel[], studentId: string): AttendanceStudentModel | null {
@@ -97,22 +97,22 @@ export function PupilList({ classId, jurnalId, load, Card, testId }: PupilListPr
   const success = pupilState instanceof KelasByScheduleSuccess ? pupilState : pupilState instanceof KelasByScheduleLoading ? shown : null;
 
   return (
-    <IonPage data-testid={testId} style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
+    <IonPage data-testid={testId} className="app-page">
       <BackAppBar title="List Student" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <main className="app-page-scroll">
         {jurnalState instanceof JurnalLoading && (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="app-center kelas-fill">
             <IonSpinner name="crescent" />
           </div>
         )}
         {jurnalState instanceof JurnalSuccess && success && (
-          <div style={{ padding: '20px 10px 20px 20px' }}>
+          <div className="pupil-list-cards">
             {cardsOf(success.students, success.attendances, jurnalState.jurnal).map((p) => (
               <Card key={p.studentId} {...p} />
             ))}
           </div>
         )}
-      </div>
+      </main>
     </IonPage>
   );
 }

@@ -132,7 +132,7 @@ export function ShowPhoto({ image, isFile = false, file = null }: ShowPhotoProps
   }
 
   return (
-    <IonPage data-testid="show-photo" style={{ background: whiteColor }}>
+    <IonPage data-testid="show-photo" className="app-page">
       <div style={{ height: 56, flexShrink: 0, background: '#000', display: 'flex', alignItems: 'center', paddingTop: 'env(safe-area-inset-top)' }}>
         <button
           type="button"

@@ -7,13 +7,13 @@ import { OnJurnalloaded } from '../bloc/jurnal/jurnal_event';
 import { JurnalSuccess } from '../bloc/jurnal/jurnal_state';
 import { ScheduleBloc } from '../bloc/schedule/schedule_bloc';
 import { ScheduleLoading, type ScheduleState } from '../bloc/schedule/schedule_state';
-import { blackColor, description, primaryColor, title, whiteColor } from '../constans/themes';
 import { useBloc, useBlocState } from '../lib/bloc_react';
 import { useNavigator } from '../lib/navigator';
 import { useOwnRequest } from '../lib/own_request';
 import type { JurnalModel } from '../models/jurnal_model';
 import type { ScheduleModel } from '../models/schedule_model';
 import { BackAppBar } from './back_app_bar';
+import './class_lists.css';
 
 export interface TodayClassesProps {
   /** The schedules of the page's own success state; null for every other state. */
@@ -43,11 +43,11 @@ export function TodayClasses({ schedulesOf, pupilList, testId }: TodayClassesPro
 
   const schedules = schedulesOf(schedule);
   return (
-    <IonPage data-testid={testId} style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
+    <IonPage data-testid={testId} className="app-page">
       <BackAppBar title="List Kelas" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <main className="app-page-scroll">
         {schedule instanceof ScheduleLoading ? (
-          <div style={{ padding: 24, display: 'flex', justifyContent: 'center' }}>
+          <div className="today-classes-progress">
             <IonSpinner name="crescent" data-testid="schedule-progress" />
           </div>
         ) : (
@@ -58,34 +58,18 @@ export function TodayClasses({ schedulesOf, pupilList, testId }: TodayClassesPro
               data-testid="schedule-row"
               disabled={opening !== null}
               onClick={() => open(s)}
-              style={{
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 16,
-                padding: '12px 16px',
-                background: 'none',
-                border: 'none',
-                borderBottom: '1px solid #EEE',
-                textAlign: 'left',
-                cursor: 'pointer',
-                opacity: opening !== null && opening !== s.id ? 0.6 : 1,
-              }}
+              className={opening !== null && opening !== s.id ? 'schedule-row schedule-row-waiting' : 'schedule-row'}
             >
-              <span
-                style={{ width: 40, height: 40, borderRadius: '50%', background: primaryColor, color: whiteColor, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, flexShrink: 0 }}
-              >
-                {s.status ?? ''}
+              <span className="schedule-row-status">{s.status ?? ''}</span>
+              <span className="schedule-row-text">
+                <span className="schedule-row-class">{s.class?.name ?? ''}</span>
+                <span className="schedule-row-time">{`${s.startTime ?? ''} - ${s.endTime ?? ''}`}</span>
               </span>
-              <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-                <span style={{ ...title, color: blackColor, fontSize: 16 }}>{s.class?.name ?? ''}</span>
-                <span style={{ ...description, fontSize: 14 }}>{`${s.startTime ?? ''} - ${s.endTime ?? ''}`}</span>
-              </span>
-              {opening === s.id && <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />}
+              {opening === s.id && <IonSpinner name="crescent" className="schedule-row-spinner" />}
             </button>
           ))
         )}
-      </div>
+      </main>
     </IonPage>
   );
 }

@@ -141,7 +141,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
   const busy = attendanceState instanceof AttendanceStudentLoading || checkOut.running;
 
   return (
-    <IonPage data-testid="child-pickup-page" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
+    <IonPage data-testid="child-pickup-page" className="app-page">
       <BackAppBar />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {pickers instanceof ChildPickerLoading ? (

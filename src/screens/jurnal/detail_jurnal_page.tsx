@@ -10,7 +10,6 @@ import { LoadAttendanceStudent } from '../../bloc/attendance_student/attendance_
 import { AttendanceStudentLoaded, AttendanceStudentLoading } from '../../bloc/attendance_student/attendance_student_state';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthSuccess } from '../../bloc/auth/auth_state';
-import { blackColor, title, whiteColor } from '../../constans/themes';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
 import { useOwnRequest } from '../../lib/own_request';
@@ -20,6 +19,7 @@ import { routes } from '../../routes';
 import { logger } from '../../services/logger';
 import { AppBar } from '../../widget/app_bar';
 import { PrimaryButton } from '../../widget/buttons';
+import './jurnal.css';
 
 /** The form that "Report" opens for a record, from the journal (mode 1). */
 export function reportFormOf(attendance: AttendanceStudentModel): ReactElement {
@@ -51,13 +51,13 @@ export function DetailJurnalPage({ jurnalId }: { jurnalId: string }) {
   const shown = state instanceof AttendanceStudentLoading ? null : records;
 
   return (
-    <IonPage data-testid="detail-jurnal-page" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
+    <IonPage data-testid="detail-jurnal-page" className="detail-jurnal-page">
       <AppBar title="Detail jurnal" onBack={back} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <main className="detail-jurnal-list">
         {shown?.map((a, i) => (
           <PupilRow key={a.id ?? i} attendance={a} onReport={() => void nav.pushReplacement(reportFormOf(a))} />
         ))}
-      </div>
+      </main>
     </IonPage>
   );
 }
@@ -68,18 +68,15 @@ function PupilRow({ attendance, onReport }: { attendance: AttendanceStudentModel
   }, []);
   const name = attendance.student?.name;
   return (
-    <div data-testid="jurnal-pupil" data-student={attendance.studentId ?? ''} style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '10px 16px', borderBottom: '1px solid #EEE' }}>
-      <span style={{ width: 44, height: 44, borderRadius: '50%', background: '#BDBDBD', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <IonIcon aria-hidden="true" icon={person} style={{ color: whiteColor, fontSize: 24 }} />
+    <div data-testid="jurnal-pupil" data-student={attendance.studentId ?? ''} className="jurnal-pupil">
+      <span className="jurnal-pupil-avatar">
+        <IonIcon icon={person} aria-hidden="true" />
       </span>
-      <span
-        data-testid="pupil-name"
-        style={{ ...title, color: blackColor, fontSize: 15, flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-      >
+      <span data-testid="pupil-name" className="jurnal-pupil-name">
         {name ? name : '-'}
       </span>
-      {attendance.type === 1 && <IonIcon icon={checkmarkCircle} aria-label="Hadir" data-testid="mark-present" style={{ color: '#4CAF50', fontSize: 22, flexShrink: 0 }} />}
-      {attendance.type === 2 && <IonIcon icon={removeCircle} aria-label="Tidak Hadir" data-testid="mark-absent" style={{ color: '#F44336', fontSize: 22, flexShrink: 0 }} />}
+      {attendance.type === 1 && <IonIcon icon={checkmarkCircle} aria-label="Hadir" data-testid="mark-present" className="jurnal-pupil-mark present" />}
+      {attendance.type === 2 && <IonIcon icon={removeCircle} aria-label="Tidak Hadir" data-testid="mark-absent" className="jurnal-pupil-mark absent" />}
       {attendance.type === 1 && (
         <PrimaryButton size="small" onClick={onReport}>
           Report

@@ -7,6 +7,7 @@ import { useBackHandler, useNavigator, type AppNavigator } from '../../lib/navig
 import { JurnalCard } from '../../widget/jurnal_card';
 import { logger } from '../../services/logger';
 import { AppBar } from '../../widget/app_bar';
+import './jurnal.css';
 
 export interface JurnalPageProps {
   /** The teacher's user id; carried, not read. */
@@ -33,16 +34,16 @@ export function JurnalPage({ flag }: JurnalPageProps) {
   useBackHandler(() => leaveJurnalPage(nav, flag));
 
   return (
-    <IonPage data-testid="jurnal-page" data-flag={flag} style={{ background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+    <IonPage data-testid="jurnal-page" data-flag={flag} className="jurnal-page">
       <AppBar title="Jurnal" onBack={() => void nav.back()} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
+      <main className="jurnal-list">
         {state instanceof JurnalLoading && (
-          <div style={{ padding: 24, display: 'flex', justifyContent: 'center' }}>
-            <IonSpinner name="crescent" data-testid="jurnal-progress" style={{ width: 30, height: 30 }} />
+          <div className="jurnal-progress">
+            <IonSpinner name="crescent" data-testid="jurnal-progress" />
           </div>
         )}
         {state instanceof ListJurnalSuccess && state.jurnals.map((j, i) => <JurnalCard key={j.id ?? i} jurnal={j} />)}
-      </div>
+      </main>
     </IonPage>
   );
 }

@@ -191,7 +191,7 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
 
   const busy = state instanceof DailyReportNewLoading || saving.running;
   return (
-    <IonPage data-testid="laporan-harian-new-page" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
+    <IonPage data-testid="laporan-harian-new-page" className="app-page">
       <AppBar title="Laporan Harian" centerTitle onBack={() => replaceSelf(nav, routeKey, returnPageOf(mode, attendance))} />
       <form onSubmit={(e) => e.preventDefault()} noValidate style={{ flex: 1, overflowY: 'auto' }}>
         <PhotoArea height={height / 5} picked={picture} storedImage={stored ? stored.image || null : null} onTap={() => void showAlertPickImage(nav, setPicture)} />

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { DailyReportBloc } from '../../../bloc/daily_report/daily_report_bloc';
 import { CreateDailyReport, UpdateDailyReport } from '../../../bloc/daily_report/daily_report_event';
 import { DailyReportError, DailyReportLoading, DailyReportSuccess, type DailyReportState } from '../../../bloc/daily_report/daily_report_state';
-import { blackColor, normal, useDisplaySize, whiteColor } from '../../../constans/themes';
+import { blackColor, normal, useDisplaySize } from '../../../constans/themes';
 import { useBloc, useBlocListener, useBlocState } from '../../../lib/bloc_react';
 import { useNavigator, useRouteKey } from '../../../lib/navigator';
 import { showSnackBar } from '../../../lib/overlay';
@@ -141,7 +141,7 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
 
   const busy = state instanceof DailyReportLoading || saving.running;
   return (
-    <IonPage data-testid="laporan-harian-page" style={{ background: whiteColor, display: 'flex', flexDirection: 'column' }}>
+    <IonPage data-testid="laporan-harian-page" className="app-page">
       <AppBar title="Laporan Harian" centerTitle onBack={() => void nav.back()} />
       <form onSubmit={(e) => e.preventDefault()} noValidate style={{ flex: 1, overflowY: 'auto' }}>
         <PhotoArea height={height / 5} picked={picture} storedImage={stored ? stored.image || null : null} onTap={() => void showAlertPickImage(nav, setPicture)} />
