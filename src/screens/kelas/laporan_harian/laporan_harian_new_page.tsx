@@ -3,11 +3,11 @@
 // the report as a draft or published, updates a draft and publishes it.
 import { IonIcon, IonPage } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { DailyReportNewBloc } from '../../../bloc/daily_report_new/daily_report_new_bloc';
 import { CreateDailyReportNew, UpdateDailyReportNew } from '../../../bloc/daily_report_new/daily_report_new_event';
 import { DailyReportNewError, DailyReportNewLoading, DailyReportNewSuccess, type DailyReportNewState } from '../../../bloc/daily_report_new/daily_report_new_state';
-import { blackColor, bold, normal, title, useDisplaySize, whiteColor } from '../../../constans/themes';
+import { useDisplaySize } from '../../../constans/themes';
 import { useBloc, useBlocListener, useBlocState } from '../../../lib/bloc_react';
 import { useNavigator, useRouteKey } from '../../../lib/navigator';
 import { showSnackBar } from '../../../lib/overlay';
@@ -18,9 +18,11 @@ import type { Picture } from '../../../platform/camera';
 import { ExpansionTile } from '../../../widget/expansion_tile';
 import { HtmlView, justifiedGrey } from '../../../widget/html_view';
 import { ListKontenKurikulum } from '../../../widget/list_konten';
-import { GrowingField, PhotoArea, ReportButtons, replaceSelf, SAVE_COLOR, SAVE_FAILED, showAlertPickImage, showPublishConfirmation, successMessageOf, useFormStartLog } from './report_form_parts';
+import { GrowingField, PhotoArea, ReportButtons, replaceSelf, SAVE_FAILED, showAlertPickImage, showPublishConfirmation, successMessageOf, useFormStartLog } from './report_form_parts';
 import { routes } from '../../../routes';
 import { AppBar } from '../../../widget/app_bar';
+import { PrimaryButton } from '../../../widget/buttons';
+import { Card, SectionHeader } from '../../../widget/card';
 import { logger } from '../../../services/logger';
 
 /** A lesson of the form: a curriculum item, or an empty place where a stored report's item has none. */
@@ -110,8 +112,6 @@ export function newReportRequest(
   return new CreateDailyReportNew(attendance.id ?? '', attendance.studentId ?? '', list, button === 'publish' ? 1 : 0, kognitif, bahasa, gerak, sosial, picture);
 }
 
-const band: CSSProperties = { ...normal, ...bold, fontSize: 15, color: blackColor, background: '#EEEEEE', width: '100%', boxSizing: 'border-box', padding: '10px 16px', margin: '8px 0' };
-
 export function LaporanharianNewPage({ mode, attendance, lessons: given }: LaporanharianNewPageProps) {
   const nav = useNavigator();
   const routeKey = useRouteKey();
@@ -193,32 +193,34 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
   return (
     <IonPage data-testid="laporan-harian-new-page" className="app-page">
       <AppBar title="Laporan Harian" centerTitle onBack={() => replaceSelf(nav, routeKey, returnPageOf(mode, attendance))} />
-      <form onSubmit={(e) => e.preventDefault()} noValidate style={{ flex: 1, overflowY: 'auto' }}>
-        <PhotoArea height={height / 5} picked={picture} storedImage={stored ? stored.image || null : null} onTap={() => void showAlertPickImage(nav, setPicture)} />
-        <div style={band}>Pelajaran yang diberikan</div>
-        <div data-testid="lessons" style={{ padding: '0 12px' }}>
-          {lessons.map((lesson, i) => (
-            <LessonRow key={`${lesson?.id ?? 'none'}-${i}`} lesson={lesson} removable={canRemoveLessons(attendance)} onRemove={() => remove(lesson)} />
-          ))}
-        </div>
-        {!published && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
-            <button type="button" onClick={pickLessons} style={{ height: 40, padding: '0 28px', background: SAVE_COLOR, color: whiteColor, border: 'none', borderRadius: 5, fontSize: 15, cursor: 'pointer' }}>
-              Pilih
-            </button>
+      <main className="app-page-scroll">
+        <form onSubmit={(e) => e.preventDefault()} noValidate>
+          <PhotoArea height={height / 5} picked={picture} storedImage={stored ? stored.image || null : null} onTap={() => void showAlertPickImage(nav, setPicture)} />
+          <SectionHeader>Pelajaran yang diberikan</SectionHeader>
+          <div data-testid="lessons" className="report-lessons">
+            {lessons.map((lesson, i) => (
+              <LessonRow key={`${lesson?.id ?? 'none'}-${i}`} lesson={lesson} removable={canRemoveLessons(attendance)} onRemove={() => remove(lesson)} />
+            ))}
           </div>
-        )}
-        <div style={band}>Observasi</div>
-        <div style={{ padding: '0 16px' }}>
-          {OBSERVATION_FIELDS.map(({ label, key }) => (
-            <label key={key} style={{ display: 'block', marginBottom: 14 }}>
-              <span style={{ ...normal, ...bold, display: 'block', fontSize: 14, color: blackColor, marginBottom: 6 }}>{label}</span>
-              <GrowingField label={label} value={texts[key]} onChange={(text) => setTexts((t) => ({ ...t, [key]: text }))} />
-            </label>
-          ))}
-        </div>
-        <ReportButtons busy={busy} saveLabel={published ? null : stored ? 'Update' : 'Simpan di draft'} showPublish={!published} onSave={save} onPublish={publish} />
-      </form>
+          {!published && (
+            <div className="report-pick-row">
+              <PrimaryButton className="report-pick" onClick={pickLessons}>
+                Pilih
+              </PrimaryButton>
+            </div>
+          )}
+          <SectionHeader>Observasi</SectionHeader>
+          <div className="report-observations">
+            {OBSERVATION_FIELDS.map(({ label, key }) => (
+              <label key={key} className="report-observation">
+                <span className="report-observation-label">{label}</span>
+                <GrowingField label={label} value={texts[key]} onChange={(text) => setTexts((t) => ({ ...t, [key]: text }))} />
+              </label>
+            ))}
+          </div>
+          <ReportButtons busy={busy} saveLabel={published ? null : stored ? 'Update' : 'Simpan di draft'} showPublish={!published} onSave={save} onPublish={publish} />
+        </form>
+      </main>
     </IonPage>
   );
 }
@@ -231,27 +233,27 @@ function subEntryOf(lesson: AssessmentCurriculumModel) {
 function LessonRow({ lesson, removable, onRemove }: { lesson: Lesson; removable: boolean; onRemove: () => void }) {
   const sub = lesson ? subEntryOf(lesson) : null;
   return (
-    <div data-testid="lesson-row" data-lesson={lesson?.id ?? ''} style={{ display: 'flex', alignItems: 'flex-start', gap: 4, margin: '6px 0' }}>
-      <div style={{ flex: 1, minWidth: 0, background: whiteColor, borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,.2)' }}>
+    <div data-testid="lesson-row" data-lesson={lesson?.id ?? ''} className="lesson-row">
+      <Card className="lesson-row-card">
         <ExpansionTile
           title={
-            <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <span style={{ ...title, ...bold, fontSize: 14, color: blackColor }}>{lesson?.material?.name ?? ''}</span>
-              <span style={{ display: 'flex', gap: 8, fontSize: 13, color: '#616161' }}>
-                <span style={{ flex: 'none' }}>{sub?.numberItemSubCurriculum ?? ''}</span>
-                <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{sub?.name ?? ''}</span>
+            <span className="lesson-row-title">
+              <span className="lesson-row-material">{lesson?.material?.name ?? ''}</span>
+              <span className="lesson-row-sub">
+                <span className="lesson-row-number">{sub?.numberItemSubCurriculum ?? ''}</span>
+                <span className="lesson-row-sub-name">{sub?.name ?? ''}</span>
               </span>
             </span>
           }
         >
-          <div style={{ padding: '0 16px 12px', fontSize: 14 }}>
+          <div className="lesson-row-indicator">
             <HtmlView html={lesson?.indicator} style={justifiedGrey} testId="lesson-indicator" />
           </div>
         </ExpansionTile>
-      </div>
+      </Card>
       {removable && (
-        <button type="button" aria-label="Hapus pelajaran" onClick={onRemove} style={{ background: 'none', border: 'none', padding: 12, cursor: 'pointer', flexShrink: 0 }}>
-          <IonIcon aria-hidden="true" icon={trash} style={{ color: '#E53935', fontSize: 22 }} />
+        <button type="button" aria-label="Hapus pelajaran" onClick={onRemove} className="lesson-row-remove">
+          <IonIcon icon={trash} aria-hidden="true" />
         </button>
       )}
     </div>

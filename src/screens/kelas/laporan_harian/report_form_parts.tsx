@@ -2,16 +2,14 @@
 // publish confirmation, the save and publish buttons, growing text fields, and moving on from the form's own place in the history.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { blackColor, normal, whiteColor } from '../../../constans/themes';
+import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useNavigator, type AppNavigator } from '../../../lib/navigator';
 import { getCamera, type Picture } from '../../../platform/camera';
 import { ReportImageStudent } from '../../../widget/widget_image';
 import { logger } from '../../../services/logger';
 import { PrimaryButton, TextButton } from '../../../widget/buttons';
-
-export const SAVE_COLOR = '#F07049';
-export const PUBLISH_COLOR = '#0FAE53';
+import { outlineFieldClass } from '../../../widget/text_field';
+import './report_form.css';
 
 /** A camera picture at quality 60, or null when cancelled. */
 export function getFromCamera(): Promise<Picture | null> {
@@ -36,7 +34,7 @@ function PickImageDialog({ onPicked }: { onPicked: (picture: Picture) => void })
     if (picture) onPicked(picture);
   };
   return (
-    <div data-testid="pick-image-dialog" style={{ padding: 24, width: 280, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div data-testid="pick-image-dialog" className="report-pick-dialog">
       <PrimaryButton onClick={() => void pick(getFromGallery)}>
         Galleri
       </PrimaryButton>
@@ -55,23 +53,19 @@ export function showPublishConfirmation(nav: AppNavigator, onPublish: () => void
 function PublishDialog({ onPublish }: { onPublish: () => void }) {
   const nav = useNavigator();
   return (
-    <div data-testid="publish-dialog" style={{ padding: 24, width: 300, maxWidth: '100%', boxSizing: 'border-box' }}>
+    <div data-testid="publish-dialog" className="report-publish-dialog">
       <h2 className="app-dialog-title">Publish</h2>
-      <p style={{ margin: '0 0 16px', fontSize: 15, color: blackColor }}>Apakah anda yakin untuk mempublikasikan laporan hari ini?</p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <TextButton onClick={() => nav.pop()}>
-          Batal
-        </TextButton>
-        <button
-          type="button"
-          className="app-text-button"
+      <p>Apakah anda yakin untuk mempublikasikan laporan hari ini?</p>
+      <div className="report-dialog-actions">
+        <TextButton onClick={() => nav.pop()}>Batal</TextButton>
+        <TextButton
           onClick={() => {
             nav.pop();
             onPublish();
           }}
         >
           Publish
-        </button>
+        </TextButton>
       </div>
     </div>
   );
@@ -82,20 +76,19 @@ function PublishDialog({ onPublish }: { onPublish: () => void }) {
  * from the image store, else the add-a-photo mark. A tap anywhere on it calls `onTap`.
  */
 export function PhotoArea({ height, picked, storedImage, onTap }: { height: number; picked: Picture | null; storedImage: string | null; onTap: () => void }) {
-  const round: CSSProperties = { width: 160, height: 160, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1', borderRadius: '50%', overflow: 'hidden' };
   let picture: ReactNode;
   if (picked) {
-    picture = <img src={picked.webPath} alt="Foto laporan" data-testid="picked-photo" onError={() => {}} style={{ ...round, objectFit: 'cover', display: 'block' }} />;
+    picture = <img src={picked.webPath} alt="Foto laporan" data-testid="picked-photo" onError={() => {}} className="report-photo-round report-photo-picked" />;
   } else if (storedImage) {
     picture = (
-      <span data-testid="stored-photo" style={{ display: 'flex', height: '100%', alignItems: 'center' }}>
+      <span data-testid="stored-photo" className="report-photo-stored">
         <ReportImageStudent image={storedImage} />
       </span>
     );
   } else {
     picture = (
-      <span data-testid="photo-placeholder" style={{ ...round, background: '#BDBDBD', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonIcon aria-hidden="true" icon={camera} style={{ color: whiteColor, fontSize: 60 }} />
+      <span data-testid="photo-placeholder" className="report-photo-round report-photo-placeholder">
+        <IonIcon icon={camera} aria-hidden="true" />
       </span>
     );
   }
@@ -109,31 +102,30 @@ export function PhotoArea({ height, picked, storedImage, onTap }: { height: numb
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{ width: '100%', height, padding: '8px 0', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      className="report-photo-area"
+      style={{ height }}
     >
       {picture}
     </div>
   );
 }
 
-const boxBase: CSSProperties = { height: 75, borderRadius: 10, border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 12px', boxSizing: 'border-box', flex: 1, minWidth: 0 };
-
 /**
  * The button row. While `busy`, each button is a spinner that takes no taps. A null `saveLabel`
  * leaves the save button out; `showPublish` false leaves the publish button out.
  */
 export function ReportButtons({ busy, saveLabel, showPublish, onSave, onPublish }: { busy: boolean; saveLabel: string | null; showPublish: boolean; onSave: () => void; onPublish: () => void }) {
-  const spinner = <IonSpinner name="crescent" style={{ color: whiteColor }} />;
+  const spinner = <IonSpinner name="crescent" />;
   const showSave = busy || saveLabel !== null;
   if (!showSave && !showPublish) return null;
   return (
-    <div data-testid="report-buttons" style={{ display: 'flex', padding: '16px', gap: 0 }}>
+    <div data-testid="report-buttons" className="report-buttons">
       {showSave && (
-        <button type="button" data-testid="save-button" disabled={busy} aria-busy={busy} onClick={onSave} style={{ ...boxBase, background: SAVE_COLOR, cursor: busy ? 'default' : 'pointer' }}>
+        <button type="button" data-testid="save-button" disabled={busy} aria-busy={busy} onClick={onSave} className="report-box report-box-save">
           {busy ? (
             spinner
           ) : (
-            <span style={{ ...normal, color: whiteColor, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'center' }}>{saveLabel}</span>
+            <span className="report-box-label">{saveLabel}</span>
           )}
         </button>
       )}
@@ -144,9 +136,9 @@ export function ReportButtons({ busy, saveLabel, showPublish, onSave, onPublish 
           disabled={busy}
           aria-busy={busy}
           onClick={onPublish}
-          style={{ ...boxBase, background: PUBLISH_COLOR, marginLeft: showSave ? 10 : 0, cursor: busy ? 'default' : 'pointer' }}
+          className={showSave ? 'report-box report-box-publish report-box-after-save' : 'report-box report-box-publish'}
         >
-          {busy ? spinner : <span style={{ ...normal, color: whiteColor, fontSize: 20 }}>Publish</span>}
+          {busy ? spinner : <span className="report-box-label">Publish</span>}
         </button>
       )}
     </div>
@@ -171,22 +163,10 @@ export function GrowingField({ label, value, onChange, error }: { label: string;
         value={value}
         rows={1}
         onChange={(e) => onChange(e.target.value)}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          border: `1px solid ${error ? '#D32F2F' : '#9E9E9E'}`,
-          borderRadius: 4,
-          padding: '12px',
-          font: 'inherit',
-          fontSize: 15,
-          color: blackColor,
-          resize: 'none',
-          overflow: 'hidden',
-          background: whiteColor,
-        }}
+        className={`${outlineFieldClass(Boolean(error))} report-field`}
       />
       {error && (
-        <span role="alert" style={{ display: 'block', color: '#D32F2F', fontSize: 12, margin: '4px 12px 0' }}>
+        <span role="alert" className="report-field-message">
           {error}
         </span>
       )}

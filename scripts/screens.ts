@@ -1,0 +1,77 @@
+// Screenshots of the main pages at phone size (412 x 915), for comparing the look before and after a
+// change: `npx tsx scripts/screens.ts <out-dir> [built-app-dir]` serves the built app (default dist/)
+// from a fresh demo server on a free port and writes one PNG per page.
+import { chromium, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { createDemoServer } from '../demo-server/server';
+import { chromiumPath } from '../e2e/chromium';
+
+const out = process.argv[2] ?? 'screens';
+mkdirSync(out, { recursive: true });
+const server = await createDemoServer({ port: 0, staticDir: process.argv[3] ? resolve(process.argv[3]) : undefined });
+const base = server.url;
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+
+async function fresh(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, baseURL: base });
+  return context.newPage();
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(out, `${name}.png`) });
+}
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByText('Welcome back!').waitFor();
+  if (email === '') return;
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('demo12345');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+let page = await fresh();
+await signIn(page, '');
+await shot(page, 'sign-in');
+
+page = await fresh();
+await signIn(page, 'parent@example.com');
+await page.getByTestId('parent-shell').waitFor();
+await page.getByTestId('tab-schedule').click();
+await shot(page, 'parent-schedule');
+
+page = await fresh();
+await signIn(page, 'teacher@example.com');
+await page.getByTestId('teacher-shell').waitFor();
+await shot(page, 'teacher-shell');
+await page.getByTestId('attendance-shortcut').click();
+await page.getByTestId('self-attendance-page').getByRole('button', { name: 'Masuk' }).waitFor();
+await shot(page, 'self-attendance');
+await page.getByRole('button', { name: 'Back' }).click();
+await page.getByRole('button', { name: 'Program' }).click();
+await page.getByRole('button', { name: 'Jurnal' }).click();
+await page.getByTestId('jurnal-page').getByTestId('jurnal-card').first().waitFor();
+await shot(page, 'journal-list');
+await page.getByTestId('jurnal-page').locator('[data-jurnal="jurnal-vu-a-4"]').getByRole('button', { name: 'Detail' }).click();
+await page.getByTestId('detail-jurnal-page').getByText('Detail jurnal').waitFor();
+await shot(page, 'journal-detail');
+await page.getByTestId('detail-jurnal-page').locator('[data-testid="jurnal-pupil"]').first().getByRole('button', { name: 'Report' }).click();
+await page.getByTestId('laporan-harian-new-page').waitFor();
+await shot(page, 'daily-report-new');
+
+page = await fresh();
+await signIn(page, 'staff@example.com');
+await page.getByTestId('teacher-shell').waitFor();
+await page.getByTestId('attendance-shortcut').click();
+await page.getByRole('button', { name: 'Journal' }).click();
+await page.getByTestId('list-kelas-staff-page').getByTestId('schedule-row').first().click();
+await page.getByTestId('list-student-page').getByText('List Student').waitFor();
+await shot(page, 'pupil-list');
+
+await browser.close();
+await server.close();
