@@ -2,8 +2,8 @@
 // (check-in by photo, check-out), the "Journal" tile and the last seven days.
 import { IonPage, IonSpinner } from '@ionic/react';
 import { camera, easel } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { blackColor, bold, normal, primaryColor, title, whiteColor } from '../constans/themes';
+import { useEffect, useRef, useState } from 'react';
+import { primaryColor, whiteColor } from '../constans/themes';
 import type { Bloc } from '../lib/bloc';
 import { useBlocListener, useBlocState } from '../lib/bloc_react';
 import { useNavigator, type AppNavigator } from '../lib/navigator';
@@ -17,6 +17,8 @@ import { ButtomWidget } from './buttom_widget';
 import { WidgetprofileImage } from './widget_image';
 import { CLOCK_TICK_MS, clockLabels, isAtBranch } from './self_attendance';
 import { PrimaryButton } from './buttons';
+import { Card } from './card';
+import './self_attendance.css';
 
 /** What the page reads of a day's record. */
 export interface DayRecord {
@@ -153,42 +155,42 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
 
   const loaded = role.loaded(state);
   return (
-    <IonPage data-testid="self-attendance-page" style={{ background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+    <IonPage data-testid="self-attendance-page" className="app-page self-attendance-page">
       <BackAppBar title={role.title} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <main className="app-page-scroll">
         {!loaded ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <IonSpinner name="crescent" style={{ width: 30, height: 30 }} data-testid="attendance-progress" />
+          <div className="app-center self-attendance-progress">
+            <IonSpinner name="crescent" data-testid="attendance-progress" />
           </div>
         ) : (
           <>
-            <Card style={{ height: 260, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+            <Card className="self-attendance-card self-attendance-clock">
               {typeof user.image === 'string' && user.image !== '' ? (
                 <WidgetprofileImage image={user.image} />
               ) : (
-                <div style={{ width: 66, height: 66, borderRadius: '50%', background: '#E0E0E0' }} />
+                <div className="self-attendance-no-photo" />
               )}
-              <div style={{ ...normal, fontSize: 15 }} data-testid="clock-date">
+              <div className="self-attendance-date" data-testid="clock-date">
                 {labels.date}
               </div>
-              <div style={{ ...title, color: 'black', fontSize: 26, fontWeight: 700 }} data-testid="clock-time">
+              <div className="self-attendance-time" data-testid="clock-time">
                 {labels.time}
               </div>
-              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 6 }}>
+              <div className="self-attendance-tiles">
                 {(loaded.today === null || loaded.today.timeLeave === '-') && (
                   <>
                     <Tile label={loaded.today === null ? 'Masuk' : 'Pulang'} icon={camera} color={primaryColor} disabled={busy} onTap={() => void onCheckTile(loaded.today)} />
-                    <div style={{ width: 20 }} />
+                    <div className="self-attendance-tile-gap" />
                   </>
                 )}
                 <Tile label="Journal" icon={easel} color={GREEN} onTap={() => role.onJournal(loaded.today)} />
               </div>
             </Card>
-            <Card style={{ padding: 0, overflow: 'hidden' }}>
-              <div style={{ background: primaryColor, color: whiteColor, fontSize: 18, padding: '10px 12px' }}>Absen Seminggu Terakhir</div>
+            <Card className="self-attendance-card self-attendance-week-head">
+              <div className="self-attendance-week-title">Absen Seminggu Terakhir</div>
               <Row cells={['Tanggal', 'Datang', 'Pulang']} />
             </Card>
-            <Card style={{ padding: '4px 0' }} testId="week-list">
+            <Card className="self-attendance-card self-attendance-week" data-testid="week-list">
               {/* Rows by position: the server may send one id twice. */}
               {loaded.week.map((r, i) => (
                 <Row key={i} cells={[r.date, r.timePresent, r.timeLeave]} />
@@ -196,24 +198,16 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
             </Card>
           </>
         )}
-      </div>
+      </main>
     </IonPage>
-  );
-}
-
-function Card({ children, style, testId }: { children: ReactNode; style?: CSSProperties; testId?: string }) {
-  return (
-    <div data-testid={testId} style={{ background: whiteColor, margin: '8px 8px', borderRadius: 4, boxShadow: '0 1px 3px rgba(0,0,0,.2)', ...style }}>
-      {children}
-    </div>
   );
 }
 
 function Row({ cells }: { cells: readonly (string | null)[] }) {
   return (
-    <div style={{ display: 'flex', padding: '8px 4px' }} data-testid="week-row">
+    <div className="self-attendance-row" data-testid="week-row">
       {cells.map((c, i) => (
-        <div key={i} style={{ ...normal, ...bold, flex: 1, textAlign: 'center', fontSize: 14, color: blackColor }}>
+        <div key={i} className="self-attendance-cell">
           {c === null || c === '' ? '-' : c}
         </div>
       ))}
@@ -228,7 +222,7 @@ function Tile({ label, icon, color, onTap, disabled = false }: { label: string; 
       aria-label={label}
       disabled={disabled}
       onClick={onTap}
-      style={{ background: 'none', border: 'none', padding: 0, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1, minWidth: 120 }}
+      className="self-attendance-tile"
     >
       <ButtomWidget label={label} icon={icon} color={color} textColor={whiteColor} />
     </button>
@@ -260,13 +254,11 @@ function StepDialog({ message, kind, title: heading, actions }: { message: strin
     }
   };
   return (
-    <div style={{ padding: 24, width: 280, maxWidth: '100%', boxSizing: 'border-box' }} data-testid="attendance-step-dialog">
+    <div className="self-attendance-dialog" data-testid="attendance-step-dialog">
       <h2 className="app-dialog-title">{heading}</h2>
-      <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
-        <p style={{ ...normal, fontSize: 14, marginTop: 0 }}>{message}</p>
-        <PrimaryButton onClick={press}>
-          {label}
-        </PrimaryButton>
+      <div className="self-attendance-dialog-body">
+        <p>{message}</p>
+        <PrimaryButton onClick={press}>{label}</PrimaryButton>
       </div>
     </div>
   );
