@@ -13,10 +13,13 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** primary: brand colour with white text; light: white with grey text; dark: black. */
   tone?: 'primary' | 'light' | 'dark';
+  /** small: the 15-px title of the settings pages. */
+  titleSize?: 'normal' | 'small';
   'data-testid'?: string;
 }
 
-export function AppBar({ title, onBack, centerTitle = false, actions, tone = 'primary', 'data-testid': testId }: AppBarProps) {
+export function AppBar({ title, onBack, centerTitle = false, actions, tone = 'primary', titleSize = 'normal', 'data-testid': testId }: AppBarProps) {
+  const titleClass = ['app-bar-title', centerTitle && 'app-bar-title-center', titleSize === 'small' && 'app-bar-title-small'].filter(Boolean).join(' ');
   return (
     <header className={`app-bar app-bar-${tone}`} data-testid={testId}>
       {onBack !== undefined && (
@@ -24,7 +27,7 @@ export function AppBar({ title, onBack, centerTitle = false, actions, tone = 'pr
           {onBack && <IconButton label="Back" icon={arrowBack} onClick={onBack} />}
         </div>
       )}
-      {title !== undefined && <h1 className={centerTitle ? 'app-bar-title app-bar-title-center' : 'app-bar-title'}>{title}</h1>}
+      {title !== undefined && <h1 className={titleClass}>{title}</h1>}
       {actions && <div className="app-bar-actions">{actions}</div>}
       {/* Balances the arrow's place so that a centred title sits in the middle of the bar. */}
       {centerTitle && !actions && onBack !== undefined && <div className="app-bar-side" />}

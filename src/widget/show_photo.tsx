@@ -1,7 +1,6 @@
 // The framed photo page: a photo inside the school's frame, which can be saved as a PNG.
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { format } from 'date-fns';
-import { arrowBack } from 'ionicons/icons';
 import { useRef } from 'react';
 import { assets } from '../assets';
 import { primaryColor, whiteColor } from '../constans/themes';
@@ -11,6 +10,7 @@ import type { Picture } from '../platform/camera';
 import { getFiles, joinPath, photoFolder } from '../platform/files';
 import { showPopUpSuccessDownload } from './pop_up_success_download';
 import { logger } from '../services/logger';
+import { AppBar } from './app_bar';
 import { PrimaryButton } from './buttons';
 
 export const BAND_HEIGHT = 450;
@@ -133,16 +133,7 @@ export function ShowPhoto({ image, isFile = false, file = null }: ShowPhotoProps
 
   return (
     <IonPage data-testid="show-photo" className="app-page">
-      <div style={{ height: 56, flexShrink: 0, background: '#000', display: 'flex', alignItems: 'center', paddingTop: 'env(safe-area-inset-top)' }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => nav.pop()}
-          style={{ background: 'none', border: 'none', width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-        >
-          <IonIcon aria-hidden="true" icon={arrowBack} style={{ color: whiteColor, fontSize: 24 }} />
-        </button>
-      </div>
+      <AppBar tone="dark" onBack={() => nav.pop()} />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '8px 0' }}>
           <div ref={band} data-testid="capture-band" style={{ width: '100%', height: BAND_HEIGHT, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>

@@ -1,13 +1,13 @@
 // The whole tree of one curriculum: its areas, their sub-items and the sub-items' teaching texts.
 // Every level starts closed; the tree shows only for a signed-in user.
-import { IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthSuccess } from '../../bloc/auth/auth_state';
-import { secondaryColor, whiteColor } from '../../constans/themes';
+import { whiteColor } from '../../constans/themes';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
 import type { CurriculumModel, Item } from '../../models/curriculum_model';
+import { AppBar } from '../../widget/app_bar';
 import { ExpansionTile } from '../../widget/expansion_tile';
 import { HtmlView, justifiedGrey } from '../../widget/html_view';
 
@@ -16,17 +16,7 @@ export function ListCurriculum({ curriculum }: { curriculum: CurriculumModel }) 
   const auth = useBlocState(useBloc(AuthBloc));
   return (
     <IonPage data-testid="list-curriculum" style={{ background: '#FAFAFA', display: 'flex', flexDirection: 'column' }}>
-      <header style={{ flexShrink: 0, height: 56, paddingTop: 'env(safe-area-inset-top)', background: whiteColor, display: 'flex', alignItems: 'center', boxShadow: '0 1px 3px rgba(0,0,0,.12)', zIndex: 1 }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => void nav.back()}
-          style={{ background: 'none', border: 'none', width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-        >
-          <IonIcon aria-hidden="true" icon={arrowBack} style={{ color: secondaryColor, fontSize: 24 }} />
-        </button>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: secondaryColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingRight: 16 }}>{curriculum.name}</h1>
-      </header>
+      <AppBar tone="light" title={curriculum.name} onBack={() => void nav.back()} />
       <div data-testid="curriculum-tree" style={{ flex: 1, overflowY: 'auto', padding: '8px 12px' }}>
         {auth instanceof AuthSuccess && curriculum.item.map((area, i) => <AreaCard key={area.id || i} area={area} />)}
       </div>

@@ -1,15 +1,14 @@
 // The new password of a signed-in user, once the profile's code was accepted.
-import { IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { ChangePasswordBloc } from '../../../bloc/change_password/change_password_bloc';
 import { ChangePassword } from '../../../bloc/change_password/change_password_event';
 import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess, type ChangePasswordState } from '../../../bloc/change_password/change_password_state';
-import { primaryColor, title, whiteColor } from '../../../constans/themes';
 import { useBloc } from '../../../lib/bloc_react';
 import { useNavigator, type AppNavigator } from '../../../lib/navigator';
 import { dismissLoading, showSnackBar } from '../../../lib/overlay';
 import { useOwnRequest } from '../../../lib/own_request';
 import { UserModel } from '../../../models/user_model';
+import { AppBar } from '../../../widget/app_bar';
 import { signedInClaims } from '../../../services/api';
 import { destinationOf } from '../../../bloc/role_routing';
 import { NewPasswordForm } from '../../../widget/new_password_form';
@@ -55,17 +54,7 @@ export function ChangePassworPage({ userId }: { userId: string }) {
 
   return (
     <IonPage style={{ background: '#fff' }}>
-      <div style={{ height: 56, background: primaryColor, display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0 }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => nav.pop()}
-          style={{ background: 'none', border: 'none', color: whiteColor, fontSize: 24, padding: '0 16px', height: '100%', cursor: 'pointer' }}
-        >
-          <IonIcon aria-hidden="true" icon={arrowBack} />
-        </button>
-        <div style={{ ...title, color: whiteColor, position: 'absolute', left: 56, right: 56, textAlign: 'center' }}>Change Password</div>
-      </div>
+      <AppBar title="Change Password" centerTitle titleSize="small" onBack={() => nav.pop()} />
       <div style={{ padding: 20, overflowY: 'auto' }}>
         <NewPasswordForm busy={change.running} onSubmit={submit} />
       </div>
