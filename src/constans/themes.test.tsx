@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import {
+  applyThemeVars,
   argbColors,
   cssColor,
   displayHeight,
@@ -9,6 +10,7 @@ import {
   displayWidth,
   primaryColor,
   secondaryColor,
+  themeCssVars,
   title,
   useDisplaySize,
 } from './themes';
@@ -74,5 +76,28 @@ describe('display size', () => {
     const before = renders;
     act(() => resizeTo(844, 390, event));
     expect(renders).toBe(before);
+  });
+});
+
+describe('theme custom properties', () => {
+  it('carry the palette and Ionic primary colour from the same values', () => {
+    expect(themeCssVars['--app-primary']).toBe(primaryColor);
+    expect(themeCssVars['--app-secondary']).toBe(secondaryColor);
+    expect(themeCssVars['--app-primary-rgb']).toBe('240, 112, 73');
+    expect(themeCssVars['--app-font-title']).toBe('15px');
+    // The shade and tint Ionic's colour generator gives for the brand colour.
+    expect([themeCssVars['--ion-color-primary'], themeCssVars['--ion-color-primary-shade'], themeCssVars['--ion-color-primary-tint']]).toEqual([
+      '#F07049',
+      '#d36340',
+      '#f27e5b',
+    ]);
+  });
+
+  it('applyThemeVars writes every one of them on the element', () => {
+    const el = document.createElement('div');
+    applyThemeVars(el);
+    for (const [name, value] of Object.entries(themeCssVars)) expect(el.style.getPropertyValue(name)).toBe(value);
+    applyThemeVars();
+    expect(document.documentElement.style.getPropertyValue('--app-black')).toBe('#27374D');
   });
 });
