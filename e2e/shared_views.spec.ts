@@ -1,5 +1,5 @@
 // The shared views in the browser: the theme's custom properties, the 44-px hit areas of small
-// buttons and links, the visible focus of text fields, and the page content in a main landmark.
+// buttons and links, the visible focus of text fields, and the page content in the main landmark.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openSignIn, shell, signIn } from './helpers';
@@ -67,6 +67,6 @@ test('the journal list: "Detail" is drawn smaller than 44 px and takes 44 px of 
   const { box, hits } = await hitArea(app, detail);
   expect(box.height).toBeLessThan(44);
   expect(hits).toEqual([true, true, true, true]);
-  await expect(list.getByRole('main').getByTestId('jurnal-card').first()).toBeVisible();
+  await expect(app.getByRole('main').getByTestId('jurnal-card').first()).toBeVisible();
   await expect(list.getByRole('banner').getByRole('button', { name: 'Back' })).toBeVisible();
 });

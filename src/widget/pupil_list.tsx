@@ -99,7 +99,7 @@ export function PupilList({ classId, jurnalId, load, Card, testId }: PupilListPr
   return (
     <IonPage data-testid={testId} className="app-page">
       <BackAppBar title="List Student" />
-      <main className="app-page-scroll">
+      <div className="app-page-scroll">
         {jurnalState instanceof JurnalLoading && (
           <div className="app-center kelas-fill">
             <IonSpinner name="crescent" />
@@ -112,7 +112,7 @@ export function PupilList({ classId, jurnalId, load, Card, testId }: PupilListPr
             ))}
           </div>
         )}
-      </main>
+      </div>
     </IonPage>
   );
 }

@@ -157,7 +157,7 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
   return (
     <IonPage data-testid="self-attendance-page" className="app-page self-attendance-page">
       <BackAppBar title={role.title} />
-      <main className="app-page-scroll">
+      <div className="app-page-scroll">
         {!loaded ? (
           <div className="app-center self-attendance-progress">
             <IonSpinner name="crescent" data-testid="attendance-progress" />
@@ -198,7 +198,7 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
             </Card>
           </>
         )}
-      </main>
+      </div>
     </IonPage>
   );
 }

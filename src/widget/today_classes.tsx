@@ -45,7 +45,7 @@ export function TodayClasses({ schedulesOf, pupilList, testId }: TodayClassesPro
   return (
     <IonPage data-testid={testId} className="app-page">
       <BackAppBar title="List Kelas" />
-      <main className="app-page-scroll">
+      <div className="app-page-scroll">
         {schedule instanceof ScheduleLoading ? (
           <div className="today-classes-progress">
             <IonSpinner name="crescent" data-testid="schedule-progress" />
@@ -69,7 +69,7 @@ export function TodayClasses({ schedulesOf, pupilList, testId }: TodayClassesPro
             </button>
           ))
         )}
-      </main>
+      </div>
     </IonPage>
   );
 }

@@ -53,11 +53,11 @@ export function DetailJurnalPage({ jurnalId }: { jurnalId: string }) {
   return (
     <IonPage data-testid="detail-jurnal-page" className="detail-jurnal-page">
       <AppBar title="Detail jurnal" onBack={back} />
-      <main className="detail-jurnal-list">
+      <div className="detail-jurnal-list">
         {shown?.map((a, i) => (
           <PupilRow key={a.id ?? i} attendance={a} onReport={() => void nav.pushReplacement(reportFormOf(a))} />
         ))}
-      </main>
+      </div>
     </IonPage>
   );
 }

@@ -36,14 +36,14 @@ export function JurnalPage({ flag }: JurnalPageProps) {
   return (
     <IonPage data-testid="jurnal-page" data-flag={flag} className="jurnal-page">
       <AppBar title="Jurnal" onBack={() => void nav.back()} />
-      <main className="jurnal-list">
+      <div className="jurnal-list">
         {state instanceof JurnalLoading && (
           <div className="jurnal-progress">
             <IonSpinner name="crescent" data-testid="jurnal-progress" />
           </div>
         )}
         {state instanceof ListJurnalSuccess && state.jurnals.map((j, i) => <JurnalCard key={j.id ?? i} jurnal={j} />)}
-      </main>
+      </div>
     </IonPage>
   );
 }

@@ -193,7 +193,7 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
   return (
     <IonPage data-testid="laporan-harian-new-page" className="app-page">
       <AppBar title="Laporan Harian" centerTitle onBack={() => replaceSelf(nav, routeKey, returnPageOf(mode, attendance))} />
-      <main className="app-page-scroll">
+      <div className="app-page-scroll">
         <form onSubmit={(e) => e.preventDefault()} noValidate>
           <PhotoArea height={height / 5} picked={picture} storedImage={stored ? stored.image || null : null} onTap={() => void showAlertPickImage(nav, setPicture)} />
           <SectionHeader>Pelajaran yang diberikan</SectionHeader>
@@ -220,7 +220,7 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
           </div>
           <ReportButtons busy={busy} saveLabel={published ? null : stored ? 'Update' : 'Simpan di draft'} showPublish={!published} onSave={save} onPublish={publish} />
         </form>
-      </main>
+      </div>
     </IonPage>
   );
 }
