@@ -68,5 +68,5 @@ test('the journal list: "Detail" is drawn smaller than 44 px and takes 44 px of 
   expect(box.height).toBeLessThan(44);
   expect(hits).toEqual([true, true, true, true]);
   await expect(app.getByRole('main').getByTestId('jurnal-card').first()).toBeVisible();
-  await expect(list.getByRole('banner').getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(list.locator('header.app-bar').getByRole('button', { name: 'Back' })).toBeVisible();
 });
