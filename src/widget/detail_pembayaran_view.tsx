@@ -11,7 +11,7 @@ import { getClipboard } from '../platform/clipboard';
 import { routes } from '../routes';
 import { logger } from '../services/logger';
 import { deadline, rupiah, SCHOOL_LABEL } from './detail_qris_view';
-import { PageAppBar } from './page_app_bar';
+import { AppBar } from './app_bar';
 import './payment.css';
 
 export type PaymentKind = 'va' | 'qris' | null;
@@ -62,7 +62,7 @@ export function DetailPembayaranView(props: DetailPembayaranViewProps) {
 
   return (
     <IonPage className="pay-page" data-testid="detail-pembayaran">
-      <PageAppBar title="Detail Pembayaran" centerTitle onBack={() => void nav.back()} />
+      <AppBar title="Detail Pembayaran" centerTitle onBack={() => void nav.back()} />
       <div className="pay-scroll" data-testid="pay-body">
         <div className="paydetail-block" style={{ height: kind === 'qris' ? 300 : 400 }} data-testid="paydetail-block">
           <div className="paydetail-band">

@@ -10,7 +10,7 @@ import type { DateTime } from '../lib/date_time';
 import { useBackHandler, useNavigator } from '../lib/navigator';
 import { routes } from '../routes';
 import { UtilitiesConstans } from '../services/utilities';
-import { PageAppBar } from './page_app_bar';
+import { AppBar } from './app_bar';
 import './payment.css';
 
 export const SCHOOL_LABEL = 'Lorvane Brackwyn';
@@ -65,7 +65,7 @@ export function DetailQrisView(props: DetailQrisViewProps) {
 
   return (
     <IonPage className="pay-page" data-testid="detail-qris">
-      <PageAppBar title="Detail QRIS" centerTitle onBack={leave} />
+      <AppBar title="Detail QRIS" centerTitle onBack={leave} />
       <div className="pay-scroll" data-testid="pay-body">
         <div className="qris-body">
           <section className="qris-card" aria-label="QRIS">

@@ -11,7 +11,7 @@ import { useNavigator } from '../lib/navigator';
 import type { Channel, Datum, PaymentMethodModel } from '../models/payment_method_model';
 import { SelectedPaymentModel } from '../models/selected_payment_model';
 import { ExpansionTile } from './expansion_tile';
-import { PageAppBar } from './page_app_bar';
+import { AppBar } from './app_bar';
 import './payment.css';
 
 /** The groups shown: "va" and "qris" exactly, in the gateway's order. */
@@ -68,7 +68,7 @@ export function MetodePembayaranLayout({ loadOnOpen, onChoose }: MetodePembayara
 
   return (
     <IonPage className="pay-page" data-testid="metode-pembayaran">
-      <PageAppBar title="Metode Pembayaran" centerTitle onBack={() => void nav.back()} />
+      <AppBar title="Metode Pembayaran" centerTitle onBack={() => void nav.back()} />
       <div className="pay-scroll" data-testid="pay-body">
         {state instanceof Loading && (
           <div className="pay-center">
