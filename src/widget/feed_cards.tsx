@@ -10,6 +10,7 @@ import { routes } from '../routes';
 import { toTitleCase, UtilitiesConstans } from '../services/utilities';
 import { WidgetImage } from './widget_image';
 import './feed.css';
+import { TextButton } from './buttons';
 
 export interface FeedCardProps {
   title: string;
@@ -81,9 +82,9 @@ export function FeedHeading({ title, lang, onViewAll }: { title: string; lang?: 
       <h2 id={id} lang={lang}>
         {title}
       </h2>
-      <button type="button" className="app-text-button" lang="en" aria-describedby={id} onClick={onViewAll}>
+      <TextButton lang="en" aria-describedby={id} onClick={onViewAll}>
         View All
-      </button>
+      </TextButton>
     </div>
   );
 }

@@ -23,6 +23,7 @@ import { UpdatePrompt } from '../../widget/update_prompt';
 import { routes } from '../../routes';
 import { logger } from '../../services/logger';
 import './navigation_page.css';
+import { TextButton } from '../../widget/buttons';
 
 /** Reads the ids read on this device and asks for a recount. */
 async function checkUnread(bloc: NotificationBloc) {
@@ -45,9 +46,9 @@ function ProgramLinks({ studentId }: { studentId: string }) {
     <ul className="program-links">
       {links.map(([label, page]) => (
         <li key={label}>
-          <button type="button" className="app-text-button" onClick={() => void nav.push(page())}>
+          <TextButton onClick={() => void nav.push(page())}>
             {label}
-          </button>
+          </TextButton>
         </li>
       ))}
     </ul>

@@ -19,6 +19,7 @@ import { logJson } from '../../services/api';
 import { logger } from '../../services/logger';
 import { ScreenningCardPage, type CardAnswer } from './screenning_card';
 import './screenning.css';
+import { TextButton } from '../../widget/buttons';
 
 export interface OnScreenningPageProps {
   screening: ListScreenningModel;
@@ -194,9 +195,9 @@ function NoticeDialog({ title, text, button }: { title: string; text: string; bu
       {title !== '' && <h2 className="app-dialog-title">{title}</h2>}
       <p data-dialog-title={title === '' ? '' : undefined}>{text}</p>
       <div className="screening-dialog-actions">
-        <button type="button" className="app-text-button" onClick={() => nav.pop()}>
+        <TextButton onClick={() => nav.pop()}>
           {button}
-        </button>
+        </TextButton>
       </div>
     </div>
   );
@@ -226,12 +227,12 @@ function ConfirmDialog({ onSave }: { onSave: () => Promise<void> }) {
       <h2 className="app-dialog-title">Simpan</h2>
       <p>Apakah anda yakin dengan jawaban anda?</p>
       <div className="screening-dialog-actions">
-        <button type="button" className="app-text-button" onClick={() => nav.pop()}>
+        <TextButton onClick={() => nav.pop()}>
           Kembali
-        </button>
-        <button type="button" className="app-text-button" disabled={running} onClick={() => void press()}>
+        </TextButton>
+        <TextButton disabled={running} onClick={() => void press()}>
           Simpan
-        </button>
+        </TextButton>
       </div>
     </div>
   );

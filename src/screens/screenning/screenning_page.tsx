@@ -7,7 +7,7 @@ import { ListScreenningLoading, ListScreenningSuccess } from '../../bloc/list_sc
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useBackHandler, useNavigator } from '../../lib/navigator';
 import { routes } from '../../routes';
-import { PageAppBar } from '../../widget/page_app_bar';
+import { AppBar } from '../../widget/app_bar';
 import { ListScreenningWidget } from './list_screenning_card';
 import './screenning.css';
 
@@ -48,7 +48,7 @@ export function ScreenningPage({ studentId }: { studentId: string }) {
 
   return (
     <IonPage className="screening-page" data-testid="screening-page">
-      <PageAppBar title="Screening" onBack={leave} />
+      <AppBar title="Screening" onBack={leave} />
       <div className="screening-scroll">{body}</div>
     </IonPage>
   );

@@ -14,7 +14,7 @@ import type { AttendanceStudentModel } from '../../../models/attendance_student_
 import { routes } from '../../../routes';
 import { schoolDayOf } from '../../../widget/calendar_day';
 import { CardReport } from '../../../widget/card_report';
-import { PageAppBar } from '../../../widget/page_app_bar';
+import { AppBar } from '../../../widget/app_bar';
 import { PagedList, usePaging } from '../../../widget/paged_list';
 import './program.css';
 
@@ -63,7 +63,7 @@ export function ListDailyReportNew({ studentId }: { studentId: string }) {
 
   return (
     <IonPage className="program-page" data-testid="list-daily-report">
-      <PageAppBar title="Laporan Harian" onBack={() => void nav.back()} centerTitle />
+      <AppBar title="Laporan Harian" onBack={() => void nav.back()} centerTitle />
       <PagedList paging={paging} onEnd={load} endTestId="daily-report-end" endClassName="daily-report-end" data-testid="daily-report-list">
         {paging.rows.map((row, i) => (
           <button key={row.id ?? i} type="button" className="daily-report-row" onClick={() => open(row)}>

@@ -6,7 +6,7 @@ import type { StudentClassModel } from '../../../models/student_class_model';
 import { ClassServices } from '../../../services/class';
 import { UtilitiesConstans } from '../../../services/utilities';
 import { CardProgram } from '../../../widget/card_program';
-import { PageAppBar } from '../../../widget/page_app_bar';
+import { AppBar } from '../../../widget/app_bar';
 import './program.css';
 
 /** Latest end date first; a membership without an end date goes last. */
@@ -36,7 +36,7 @@ export function ProgramStudent({ studentId }: { studentId: string }) {
   const day = (value: Parameters<UtilitiesConstans['formatDate']>[0] | null | undefined) => (value ? utils.formatDate(value) : '');
   return (
     <IonPage className="program-page" data-testid="program-student">
-      <PageAppBar title="Program Student" onBack={() => void nav.back()} centerTitle />
+      <AppBar title="Program Student" onBack={() => void nav.back()} centerTitle />
       <div className="program-scroll card-program-list">
         {list.map((m, i) => (
           <CardProgram

@@ -2,7 +2,7 @@
 import { IonPage } from '@ionic/react';
 import { useNavigator } from '../../../lib/navigator';
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
-import { PageAppBar } from '../../../widget/page_app_bar';
+import { AppBar } from '../../../widget/app_bar';
 import { ReportPhoto } from './report_photo';
 import './program.css';
 
@@ -18,7 +18,7 @@ export function ReportDetail({ attendance }: { attendance: AttendanceStudentMode
   const report = attendance.report;
   return (
     <IonPage className="program-page" data-testid="report-detail">
-      <PageAppBar title="Laporan Harian" onBack={() => void nav.back()} centerTitle />
+      <AppBar title="Laporan Harian" onBack={() => void nav.back()} centerTitle />
       <div className="program-scroll">
         <ReportPhoto image={report?.image} />
         <div className="report-content">

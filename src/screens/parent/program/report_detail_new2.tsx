@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../../lib/navigator';
 import type { AttendanceStudentModel, ItemAssessmentList } from '../../../models/attendance_student_model';
 import { LessonCard } from '../../../widget/card_detail_report_new';
-import { PageAppBar } from '../../../widget/page_app_bar';
+import { AppBar } from '../../../widget/app_bar';
 import { ReportPhoto } from './report_photo';
 import './program.css';
 
@@ -27,7 +27,7 @@ export function ReportDetailNew2({ attendance }: { attendance: AttendanceStudent
   const report = attendance.reportnew;
   return (
     <IonPage className="program-page" data-testid="report-detail-new">
-      <PageAppBar title="Laporan Harian" onBack={() => void nav.back()} centerTitle />
+      <AppBar title="Laporan Harian" onBack={() => void nav.back()} centerTitle />
       <div className="program-scroll">
         <ReportPhoto image={report?.image} />
         <div className="report-content">
