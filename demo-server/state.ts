@@ -13,6 +13,7 @@ import type {
   DemoTransaction,
   DemoVoucher,
 } from './data/fees';
+import type { DemoAcademicYear, DemoCurriculumStudent } from './data/marks';
 import type { DemoFeedItem } from './data/news';
 import type { DemoNotification } from './data/notifications';
 import type { DemoPaymentMethods } from './data/payment_method';
@@ -126,6 +127,10 @@ export interface DemoData {
   screeningSections: DemoScreeningSection[];
   /** The children's screening records with the sections answered so far. */
   screeningRecords: DemoScreeningRecord[];
+  /** The schools' academic years with their terms. */
+  academicYears: DemoAcademicYear[];
+  /** The pupils' quarterly marks, one per assessment item, year and quarter. */
+  curriculumStudents: DemoCurriculumStudent[];
 }
 
 /** The claims of a sign-in token: the shape the app reads as its signed-in user. */

@@ -8,6 +8,7 @@ import { carouselApp } from './carouselapp';
 import { childPickers } from './child_picker';
 import { curricula } from './curriculum';
 import { entranceFeeBills, entranceFeePayments, sppBills, transactions, vouchers } from './fees';
+import { academicYears, curriculumStudents } from './marks';
 import { articles, news } from './news';
 import { notifications } from './notifications';
 import { paymentMethods } from './payment_method';
@@ -51,4 +52,6 @@ export const seedData: DemoData = {
   ptms,
   screeningSections,
   screeningRecords,
+  academicYears,
+  curriculumStudents,
 };

@@ -11,6 +11,7 @@ import childPicker from './child_picker';
 import curriculum from './curriculum';
 import dailyReport from './daily_report';
 import documents from './documents';
+import marks from './marks';
 import news from './news';
 import notifications from './notifications';
 import ptm from './ptm';
@@ -43,4 +44,5 @@ export const apiRoutes: RouteModule[] = [
   dailyReport,
   ptm,
   screening,
+  marks,
 ];

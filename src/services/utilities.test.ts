@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UtilitiesConstans, pickedDate, toCapitalized, toTitleCase } from './utilities';
+import { CurriculumFinalReportNewModel } from '../models/curriculum_final_report_new_model';
+import { SortByBidang, UtilitiesConstans, pickedDate, toCapitalized, toTitleCase } from './utilities';
 import { DateTime } from '../lib/date_time';
 
 const u = new UtilitiesConstans();
@@ -120,5 +121,65 @@ describe('pickedDate', () => {
     ['datetime-confirm', 'garbage', ''],
   ])('role %j, value %j → %j', (role, value, expected) => {
     expect(pickedDate(role, value)).toBe(expected);
+  });
+});
+
+describe('development areas', () => {
+  const entry = (subCurriculumName: string | null, id = subCurriculumName ?? 'none') => CurriculumFinalReportNewModel.fromJson({ id, subCurriculumName });
+  const groups = (rows: ReturnType<SortByBidang['sortBidang']>) => rows.map((r) => [r.urutan, r.title, r.color, r.listdataCurriculum?.map((e) => e.id)]);
+
+  it.each([
+    {
+      program: 'Vevor Uzoz',
+      entries: [entry('Bahasa', 'b1'), entry('Matematika'), entry('Bahasa', 'b2'), entry('Keterampilan Hidup Dasar dalam Vevor Uzoz', 'k')],
+      expected: [
+        [1, 'Keterampilan Hidup Dasar dalam Vevor Uzoz', '0xffE94B3F', ['k']],
+        [3, 'Bahasa', '0xff9EC9EF', ['b1', 'b2']],
+        [4, 'Matematika', '0xff0FAE53', ['Matematika']],
+      ],
+    },
+    { program: 'Nido', entries: [entry('Keterampilan Hidup Dasar dalam Komunitas Bayi', 'k')], expected: [[1, 'Keterampilan Hidup Dasar dalam Komunitas Bayi', '0xffE94B3F', ['k']]] },
+    { program: 'Nido', entries: [entry('Pengembangan Gerak', 'g')], expected: [[5, 'Pengembangan Gerak', '0xffFFE2D7', ['g']]] },
+    // any other programme name takes the Nido table: the Vevor Uzoz areas 2 and 5 are not in it
+    {
+      program: 'Komunitas Bayi',
+      entries: [entry('Pengembangan dan Pendidikan Indra', 'i'), entry('Pengembangan Diri, Kesehatan dan Pendidikan Jasmani (PDKPJ)', 'p')],
+      expected: [
+        [2, 'Pengembangan dan Pendidikan Indra', '0xffFFD965', ['i']],
+        [8, 'Pengembangan Diri, Kesehatan dan Pendidikan Jasmani (PDKPJ)', '0xffE94B3F', ['p']],
+      ],
+    },
+    // entries outside the table follow its rows, one group per name in the order first met, none dropped
+    {
+      program: 'Vevor Uzoz',
+      entries: [entry('Pengembangan Gerak', 'g1'), entry('Bahasa', 'b'), entry(null, 'n'), entry('Pengembangan Gerak', 'g2')],
+      expected: [
+        [3, 'Bahasa', '0xff9EC9EF', ['b']],
+        [8, 'Pengembangan Gerak', '0xffE94B3F', ['g1', 'g2']],
+        [9, '', '0xffE94B3F', ['n']],
+      ],
+    },
+    { program: 'Vevor Uzoz', entries: [], expected: [] },
+  ])('$program: $expected.length groups', ({ program, entries, expected }) => {
+    expect(groups(new SortByBidang().sortBidang(entries, program))).toEqual(expected);
+  });
+
+  it.each([
+    ['Keterampilan Hidup Dasar dalam Vevor Uzoz', '0xFFE94C3F'],
+    ['Keterampilan Hidup Dasar dalam Komunitas Bayi', '0xFFE94C3F'],
+    ['Pengembangan dan Pendidikan Indra', '0xFFFBD965'],
+    ['Bahasa', '0xFF9DCAED'],
+    ['Bahasa ', '0xFFE94C3F'],
+    ['bahasa', '0xFFE94C3F'],
+    ['Matematika', '0xFF10AE54'],
+    ['Pengembangan Diri, Kesehatan dan Pendidikan Jasmani (PDKPJ)', '0xFFFBE6D4'],
+    ['Perkembangan Gerak', '0xFFFBE6D4'],
+    ['Pengembangan Gerak', '0xFFE94C3F'],
+    ['Budaya: Sains, Geografi, dan Sejarah', '0xFFFE973A'],
+    ['Seni: Musik, Gerak dan Tari, Seni Visual', '0xFFE9D8EC'],
+    ['Seni: Musik, Seni Visual, Gerak dan Tari', '0xFFE9D8EC'],
+    ['', '0xFFE94C3F'],
+  ])('colorByBidang(%j) = %s', (name, color) => {
+    expect(u.colorByBidang(name)).toBe(color);
   });
 });

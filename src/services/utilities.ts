@@ -1,7 +1,9 @@
 // Formatting helpers for amounts, dates and notification categories, the date picker and text casing.
 import { format, isValid } from 'date-fns';
 import { id } from 'date-fns/locale/id';
+import type { CurriculumFinalReportNewModel } from '../models/curriculum_final_report_new_model';
 import { settings } from '../settings';
+import { logger } from './logger';
 
 /** A date-time's own fields (month 1 to 12), as the records' DateTime value exposes them. */
 export interface DateTimeFields {
@@ -85,6 +87,97 @@ export class UtilitiesConstans {
   /** The date picker of {@link ViewDate}. */
   viewDate(context?: unknown): Promise<string> {
     return new ViewDate().viewDate(context);
+  }
+
+  /** The label colour of a development area, "0xFF" and six hex digits; names compared exactly. */
+  colorByBidang(name: string): string {
+    if (name === 'Keterampilan Hidup Dasar dalam Komunitas Bayi' || name === 'Keterampilan Hidup Dasar dalam Vevor Uzoz') logger.d('ADA');
+    switch (name) {
+      case 'Pengembangan dan Pendidikan Indra':
+        return '0xFFFBD965';
+      case 'Bahasa':
+        return '0xFF9DCAED';
+      case 'Matematika':
+        return '0xFF10AE54';
+      case 'Pengembangan Diri, Kesehatan dan Pendidikan Jasmani (PDKPJ)':
+      case 'Perkembangan Gerak':
+        return '0xFFFBE6D4';
+      case 'Budaya: Sains, Geografi, dan Sejarah':
+        return '0xFFFE973A';
+      case 'Seni: Musik, Gerak dan Tari, Seni Visual':
+      case 'Seni: Musik, Seni Visual, Gerak dan Tari':
+        return '0xFFE9D8EC';
+      default:
+        return '0xFFE94C3F';
+    }
+  }
+}
+
+/** A development area of a programme's report order, with the entries grouped under it. */
+export interface AreaRow {
+  title: string;
+  urutan: number;
+  /** "0xff" and six hex digits. */
+  color: string;
+  listdataCurriculum?: CurriculumFinalReportNewModel[];
+}
+
+const area = (urutan: number, title: string, color: string): AreaRow => ({ title, urutan, color });
+
+/** Groups a pupil's marks by development area, in the order of the programme's area table. */
+export class SortByBidang {
+  readonly vevorUzoz: AreaRow[] = [
+    area(1, 'Keterampilan Hidup Dasar dalam Vevor Uzoz', '0xffE94B3F'),
+    area(2, 'Pengembangan dan Pendidikan Indra', '0xffF8BA43'),
+    area(3, 'Bahasa', '0xff9EC9EF'),
+    area(4, 'Matematika', '0xff0FAE53'),
+    area(5, 'Pengembangan Diri, Kesehatan dan Pendidikan Jasmani (PDKPJ)', '0xffFFE3D7'),
+    area(6, 'Budaya: Sains, Geografi, dan Sejarah', '0xffFE973B'),
+    area(7, 'Seni: Musik, Seni Visual, Gerak dan Tari', '0xffE8D9EC'),
+  ];
+
+  readonly nido: AreaRow[] = [
+    area(1, 'Keterampilan Hidup Dasar dalam Komunitas Bayi', '0xffE94B3F'),
+    area(2, 'Pengembangan dan Pendidikan Indra', '0xffFFD965'),
+    area(3, 'Bahasa', '0xff9EC9EF'),
+    area(4, 'Matematika', '0xff0FAE53'),
+    area(5, 'Pengembangan Gerak', '0xffFFE2D7'),
+    area(6, 'Budaya: Sains, Geografi, dan Sejarah', '0xffFE973B'),
+    area(7, 'Seni: Musik, Gerak dan Tari, Seni Visual', '0xffE8D9EC'),
+  ];
+
+  /**
+   * The areas that have entries, by "urutan", each with its entries in input order. The Vevor Uzoz
+   * table serves the programme "Vevor Uzoz" only; any other name takes the Nido table. Entries whose
+   * area is not in the table (or missing) follow the table's rows, one group per area name in the
+   * order first met, with the default red.
+   */
+  sortBidang(entries: readonly CurriculumFinalReportNewModel[], program: string): AreaRow[] {
+    logger.d('START SORT');
+    logger.d('program');
+    logger.d(program);
+    const table = program === 'Vevor Uzoz' ? this.vevorUzoz : this.nido;
+    logger.d(program === 'Vevor Uzoz' ? 'VEVOR UZOZ' : 'NIDO');
+    const result: AreaRow[] = [];
+    const others: AreaRow[] = [];
+    for (const entry of entries) {
+      const name = entry.subCurriculumName ?? '';
+      const group = result.find((g) => g.title === name) ?? others.find((g) => g.title === name);
+      if (group) {
+        logger.d('CHECK EXIST');
+        group.listdataCurriculum?.push(entry);
+        continue;
+      }
+      logger.d('CHECK NO EXIST');
+      const row = table.find((r) => r.title === name);
+      if (row) {
+        row.listdataCurriculum = [entry];
+        result.push(row);
+      } else {
+        others.push({ title: name, urutan: table.length + others.length + 1, color: '0xffE94B3F', listdataCurriculum: [entry] });
+      }
+    }
+    return [...result.sort((a, b) => a.urutan - b.urutan), ...others];
   }
 }
 
