@@ -12,6 +12,8 @@ import { routes } from '../routes';
 import { logger } from '../services/logger';
 import { deadline, rupiah, SCHOOL_LABEL } from './detail_qris_view';
 import { AppBar } from './app_bar';
+import { PrimaryButton, TextButton } from './buttons';
+import { Card } from './card';
 import './payment.css';
 
 export type PaymentKind = 'va' | 'qris' | null;
@@ -61,16 +63,16 @@ export function DetailPembayaranView(props: DetailPembayaranViewProps) {
   const doc = props.paymentIntrucionsDoc !== null && isHttpAddress(props.paymentIntrucionsDoc) ? props.paymentIntrucionsDoc : null;
 
   return (
-    <IonPage className="pay-page" data-testid="detail-pembayaran">
+    <IonPage className="app-page" data-testid="detail-pembayaran">
       <AppBar title="Detail Pembayaran" centerTitle onBack={() => void nav.back()} />
-      <div className="pay-scroll" data-testid="pay-body">
+      <div className="app-page-scroll" data-testid="pay-body">
         <div className="paydetail-block" style={{ height: kind === 'qris' ? 300 : 400 }} data-testid="paydetail-block">
           <div className="paydetail-band">
             <div className="paydetail-school">{SCHOOL_LABEL}</div>
             <div className="paydetail-deadline" data-testid="paydetail-deadline">{`Selesaikan pembayaran anda sebelum \n${deadline(props.expired)}`}</div>
           </div>
           {kind === 'va' && (
-            <section className="paydetail-method paydetail-card" aria-label="Virtual Account" data-testid="va-card">
+            <Card className="paydetail-method paydetail-card" role="region" aria-label="Virtual Account" data-testid="va-card">
               <div className="paydetail-card-title">
                 <IonIcon icon={cardOutline} aria-hidden="true" />
                 <span>{`Virtual Account ${channel}`}</span>
@@ -91,18 +93,18 @@ export function DetailPembayaranView(props: DetailPembayaranViewProps) {
                   </button>
                 )}
               </div>
-            </section>
+            </Card>
           )}
           {kind === 'qris' && (
-            <section className="paydetail-method paydetail-card paydetail-qris" aria-label="QRIS" data-testid="qris-card">
+            <Card className="paydetail-method paydetail-card paydetail-qris" role="region" aria-label="QRIS" data-testid="qris-card">
               <div className="paydetail-card-title">
                 <IonIcon icon={qrCodeOutline} aria-hidden="true" />
                 <span>QRIS</span>
               </div>
-              <button type="button" className="paydetail-qr" onClick={props.onQrCode}>
+              <PrimaryButton size="small" onClick={props.onQrCode}>
                 QR Code
-              </button>
-            </section>
+              </PrimaryButton>
+            </Card>
           )}
         </div>
         <div className="paydetail-section">
@@ -113,7 +115,7 @@ export function DetailPembayaranView(props: DetailPembayaranViewProps) {
           </div>
           <h2 className="paydetail-heading">Cara Pembayaran</h2>
           {kind === 'qris' && (
-            <div className="paydetail-card" data-testid="qris-steps">
+            <Card className="paydetail-card" data-testid="qris-steps">
               <h3 className="paydetail-steps-title">Pembayaran Pendaftaran Kelas Via QRIS</h3>
               <ol className="paydetail-steps">
                 {QRIS_STEPS.map((step, i) => (
@@ -123,21 +125,23 @@ export function DetailPembayaranView(props: DetailPembayaranViewProps) {
                   </li>
                 ))}
               </ol>
-            </div>
+            </Card>
           )}
           {kind === 'va' && (
-            <div className="paydetail-card paydetail-docs" data-testid="va-docs">
+            <Card className="paydetail-card paydetail-docs" data-testid="va-docs">
               {doc !== null && (
-                <button type="button" className="paydetail-link" onClick={() => void nav.push(routes.pdfView({ url: doc }))}>
+                <TextButton className="paydetail-link" onClick={() => void nav.push(routes.pdfView({ url: doc }))}>
                   {`Cara Pembayaran Pendaftaran Kelas Via Virtual Account ${channel}`}
-                </button>
+                </TextButton>
               )}
-            </div>
+            </Card>
           )}
         </div>
-        <button type="button" lang="en" className="paydetail-home" onClick={() => void nav.pushAndRemoveAll(routes.navigationPage({ index: props.homeTab }))}>
-          Home
-        </button>
+        <div className="paydetail-home">
+          <PrimaryButton size="block" lang="en" onClick={() => void nav.pushAndRemoveAll(routes.navigationPage({ index: props.homeTab }))}>
+            Home
+          </PrimaryButton>
+        </div>
       </div>
     </IonPage>
   );

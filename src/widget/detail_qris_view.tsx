@@ -5,12 +5,13 @@
 import { IonPage } from '@ionic/react';
 import { QRCodeSVG } from 'qrcode.react';
 import { assets } from '../assets';
-import { blackColor } from '../constans/themes';
 import type { DateTime } from '../lib/date_time';
 import { useBackHandler, useNavigator } from '../lib/navigator';
 import { routes } from '../routes';
 import { UtilitiesConstans } from '../services/utilities';
 import { AppBar } from './app_bar';
+import { PrimaryButton } from './buttons';
+import { Card } from './card';
 import './payment.css';
 
 export const SCHOOL_LABEL = 'Lorvane Brackwyn';
@@ -64,11 +65,11 @@ export function DetailQrisView(props: DetailQrisViewProps) {
   });
 
   return (
-    <IonPage className="pay-page" data-testid="detail-qris">
+    <IonPage className="app-page" data-testid="detail-qris">
       <AppBar title="Detail QRIS" centerTitle onBack={leave} />
-      <div className="pay-scroll" data-testid="pay-body">
+      <div className="app-page-scroll" data-testid="pay-body">
         <div className="qris-body">
-          <section className="qris-card" aria-label="QRIS">
+          <Card className="qris-card" role="region" aria-label="QRIS">
             <div className="qris-logos">
               <img src={assets.qris} alt="QRIS" />
               <img src={assets.gpn} alt="GPN" />
@@ -87,7 +88,7 @@ export function DetailQrisView(props: DetailQrisViewProps) {
               <span data-testid="qris-fee">{`${rupiah(props.fee)} `}</span>
             </div>
             <div className="qris-line">TOTAL</div>
-            <div className="qris-total" style={{ color: blackColor }} data-testid="qris-total">
+            <div className="qris-total" data-testid="qris-total">
               {rupiah(props.total)}
             </div>
             <div className="qris-code">
@@ -103,11 +104,11 @@ export function DetailQrisView(props: DetailQrisViewProps) {
             <img className="qris-apps" src={assets.logoPayment} alt="" />
             <div className="qris-small">dan merchant lain yang menerima pembayaran QRIS</div>
             <img className="qris-scan" src={assets.scanQris} alt="" />
-          </section>
+          </Card>
           {!fromSummary && (
-            <button type="button" className="qris-continue" onClick={props.onContinue}>
+            <PrimaryButton className="qris-continue" onClick={props.onContinue}>
               Lanjutkan
-            </button>
+            </PrimaryButton>
           )}
           <div className="qris-space" />
         </div>

@@ -10,6 +10,8 @@ import { useBloc, useBlocState } from '../lib/bloc_react';
 import { useNavigator } from '../lib/navigator';
 import type { Channel, Datum, PaymentMethodModel } from '../models/payment_method_model';
 import { SelectedPaymentModel } from '../models/selected_payment_model';
+import { PrimaryButton } from './buttons';
+import { Card } from './card';
 import { ExpansionTile } from './expansion_tile';
 import { AppBar } from './app_bar';
 import './payment.css';
@@ -43,9 +45,9 @@ function ChannelRow({ group, channel, fromChannels, onChoose }: { group: Datum; 
     <li className="pay-channel" data-testid="channel-row">
       {fromChannels ? <span className="pay-channel-logo-box">{picture}</span> : picture}
       <span className="pay-channel-name">{name}</span>
-      <button type="button" className="pay-choose" aria-label={`Pilih ${name}`} onClick={() => onChoose(selectedPayment(group, channel))}>
+      <PrimaryButton size="small" aria-label={`Pilih ${name}`} onClick={() => onChoose(selectedPayment(group, channel))}>
         Pilih
-      </button>
+      </PrimaryButton>
     </li>
   );
 }
@@ -67,11 +69,11 @@ export function MetodePembayaranLayout({ loadOnOpen, onChoose }: MetodePembayara
   }, [bloc, loadOnOpen]);
 
   return (
-    <IonPage className="pay-page" data-testid="metode-pembayaran">
+    <IonPage className="app-page" data-testid="metode-pembayaran">
       <AppBar title="Metode Pembayaran" centerTitle onBack={() => void nav.back()} />
-      <div className="pay-scroll" data-testid="pay-body">
+      <div className="app-page-scroll" data-testid="pay-body">
         {state instanceof Loading && (
-          <div className="pay-center">
+          <div className="app-center pay-spinner-box">
             <IonSpinner name="crescent" className="pay-spinner" data-testid="channels-progress" />
           </div>
         )}
@@ -80,7 +82,7 @@ export function MetodePembayaranLayout({ loadOnOpen, onChoose }: MetodePembayara
             {paymentGroups(state.paymentMethod).map((group, i) => {
               const { channels, fromChannels } = channelRows(group);
               return (
-                <div className="pay-group" key={`${group.Code}-${i}`} data-testid="channel-group">
+                <Card className="pay-group" key={`${group.Code}-${i}`} data-testid="channel-group">
                   <ExpansionTile title={<span className="pay-group-title">{group.Description ?? '-'}</span>}>
                     <ul className="pay-channels">
                       {channels.map((channel, j) => (
@@ -88,7 +90,7 @@ export function MetodePembayaranLayout({ loadOnOpen, onChoose }: MetodePembayara
                       ))}
                     </ul>
                   </ExpansionTile>
-                </div>
+                </Card>
               );
             })}
           </div>
