@@ -6,5 +6,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     env: { TZ: 'Asia/Jakarta' },
     testTimeout: 15000,
+    setupFiles: ['src/test_setup.ts'],
   },
 });
