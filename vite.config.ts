@@ -12,6 +12,7 @@ const pageAreas: Record<string, RegExp> = {
   programme: /\/src\/screens\/(parent\/program|screenning)\//,
   calendars: /\/src\/screens\/(parent\/schedule|direktris\/schedule|guest\/schedule_page)/,
   profile: /\/src\/screens\/profile\//,
+  inbox: /\/src\/screens\/parent\/notification\//,
   attendance: /\/src\/screens\/(attendance\/|staff\/attendance_staff)/,
   classes: /\/src\/screens\/(kelas|jurnal|staff\/jurnal)\//,
   curriculum: /\/src\/screens\/curriculum\//,

@@ -43,6 +43,14 @@ test('parent shell tabs and the child sheet', async ({ app }) => {
     await expect(app.locator(shell.parent)).toBeVisible();
     await audit(app, `parent ${tab}`);
   }
+  await app.getByTestId('tab-notification').click();
+  const inbox = app.getByTestId('notification-page');
+  await expect(inbox.getByTestId('notification-card').first()).toBeVisible();
+  await audit(app, 'inbox');
+  await inbox.getByTestId('notification-card').first().click();
+  await expect(app.getByTestId('detail-notification')).toBeVisible();
+  await audit(app, 'notification detail');
+  await app.getByTestId('detail-notification').getByRole('button', { name: 'Back' }).click();
   await app.getByTestId('tab-schedule').click();
   await app.getByTestId('child-selector').click();
   await expect(app.getByTestId('child-sheet')).toBeVisible();

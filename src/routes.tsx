@@ -46,6 +46,9 @@ export const routes = {
   allArticlePage: route(() => import('./screens/articles/all_article_page').then((m) => m.AllArticlePage)),
   detailPage: route(() => import('./screens/detail_page').then((m) => m.DetailPage)),
   chatPage: route(() => import('./screens/parent/chat_page').then((m) => m.ChatPage)),
+  // inbox
+  notificationPage: route(() => import('./screens/parent/notification/notification_page').then((m) => m.NotificationPage)),
+  detailNotification: route(() => import('./screens/parent/notification/detail_notification').then((m) => m.DetailNotification)),
   // profile
   profileTabPlaceholder: route(() => import('./screens/profile/profile_tab_placeholder').then((m) => m.ProfileTabPlaceholder)),
   // attendance

@@ -1,7 +1,7 @@
 // Local notifications for push messages shown in the foreground, and the inbox calls.
 import type { ResponseModel } from '../models/response_model';
 import { getLocalNotifications, type LocalNotificationsService } from '../platform/local_notifications';
-import { ApiService, apiUrl, envelopeLenient, failedResponse, guard, signedInClaim } from './api';
+import { ApiService, apiPath, apiUrl, envelopeLenient, guardEnvelope, signedInClaim, signedInClaims } from './api';
 
 /** Android drawable used as the default small icon. */
 export const NOTIFICATION_ICON = 'ic_stat_notify';
@@ -30,9 +30,25 @@ export class NotificationService extends ApiService {
    * status, so its "success" decides; without a token nothing is sent and the envelope is a failed one.
    */
   getNotificationAll(): Promise<ResponseModel> {
-    return guard('error get notification :', failedResponse(), async () => {
+    return guardEnvelope('error get notification :', async () => {
       const userId = await signedInClaim('id');
       return envelopeLenient(await this.send('GET', apiUrl('/notification-all-by-user', { userId })));
+    });
+  }
+
+  /** The inbox list of the signed-in user; both paging parameters go empty (the whole list). */
+  getNotification(): Promise<ResponseModel> {
+    return guardEnvelope('error get notification :', async () => {
+      const userId = await signedInClaim('id');
+      return envelopeLenient(await this.send('GET', apiUrl('/notification', { userId, limit: '', page: '' })));
+    });
+  }
+
+  /** Asks the server to mark one notification read; no body. */
+  updateNotification(id: string): Promise<ResponseModel> {
+    return guardEnvelope('error get notification :', async () => {
+      await signedInClaims();
+      return envelopeLenient(await this.send('PUT', apiUrl(apiPath`/notification/${id}`)));
     });
   }
 }

@@ -3,8 +3,8 @@ import { statesDuring } from '../../lib/bloc';
 import { getBoxes } from '../../platform/boxes';
 import { withDemoApi } from '../../services/api_testing';
 import { NotificationBloc } from './notification_bloc';
-import { LoadNotificationUnread } from './notification_event';
-import { NotificationInitial, NotificationUnreadError, NotificationUnreadLoad } from './notification_state';
+import { LoadNotification, LoadNotificationUnread } from './notification_event';
+import { NotificationInitial, NotificationLoaded, NotificationLoading, NotificationUnreadError, NotificationUnreadLoad } from './notification_state';
 
 const api = withDemoApi({ quiet: true });
 
@@ -76,5 +76,40 @@ it.each([
 
 it('without a stored token: nothing is sent, and the error', async () => {
   expect(kinds(await statesDuring(new NotificationBloc(), new LoadNotificationUnread([])))).toEqual([NotificationUnreadError]);
+  expect(api.server.requests.all()).toHaveLength(0);
+});
+
+const INBOX = '/api/v1/notification';
+
+it('the inbox list: loading, then the list in server order', async () => {
+  await api.signIn('parent@example.com');
+  api.server.failures.set('GET', INBOX, { status: 200, body: { success: true, data: [note('b', 0), note('a', 1), note('c')] } });
+  const states = await statesDuring(new NotificationBloc(), new LoadNotification());
+  expect(kinds(states)).toEqual([NotificationLoading, NotificationLoaded]);
+  expect((states[1] as NotificationLoaded).notifications.map((n) => n.id)).toEqual(['b', 'a', 'c']);
+});
+
+it('an empty inbox is a loaded empty list', async () => {
+  await api.signIn('parent@example.com');
+  api.server.failures.set('GET', INBOX, { status: 200, body: { success: true, data: [] } });
+  const states = await statesDuring(new NotificationBloc(), new LoadNotification());
+  expect(kinds(states)).toEqual([NotificationLoading, NotificationLoaded]);
+  expect((states[1] as NotificationLoaded).notifications).toEqual([]);
+});
+
+it.each([
+  { why: '"success" false (status 200)', failure: { status: 200, body: { success: false, data: [note('n1', 0)] } } },
+  { why: 'status 404 with a failed envelope', failure: { status: 404, body: { success: false, message: 'Not found', data: [] } } },
+  { why: '"data" not a list', failure: { status: 200, body: { success: true, data: note('n1', 0) } } },
+  { why: 'a notification without "createdAt"', failure: { status: 200, body: { success: true, data: [{ id: 'n2' }] } } },
+  { why: 'an HTML page', failure: { status: 502, html: true } },
+])('the inbox list with $why: loading, then NotificationUnreadError', async ({ failure }) => {
+  await api.signIn('parent@example.com');
+  api.server.failures.set('GET', INBOX, failure);
+  expect(kinds(await statesDuring(new NotificationBloc(), new LoadNotification()))).toEqual([NotificationLoading, NotificationUnreadError]);
+});
+
+it('the inbox list without a stored token: nothing sent, loading then the error', async () => {
+  expect(kinds(await statesDuring(new NotificationBloc(), new LoadNotification()))).toEqual([NotificationLoading, NotificationUnreadError]);
   expect(api.server.requests.all()).toHaveLength(0);
 });

@@ -211,7 +211,8 @@ describe('bar and back', () => {
 describe('end', () => {
   it('a shell opened in place of another keeps its own socket when the old one disconnects', () => {
     const { nav } = open();
-    act(() => void nav.pushAndRemoveAll(<NavigationPage index={4} />));
+    // On the profile tab: the inbox tab opens a socket of its own.
+    act(() => void nav.pushAndRemoveAll(<NavigationPage index={5} />));
     expect(nav.length).toBe(1);
     expect(sockets.made).toHaveLength(2);
     expect(sockets.made[0].disconnected).toBe(true);

@@ -118,7 +118,7 @@ export function NavigationPage({ index }: { index?: number }) {
       page = routes.chatPage();
       break;
     case 4:
-      page = <TabPlaceholder name="NotificationPage" />;
+      page = routes.notificationPage();
       break;
     case 5:
       page = routes.profileTabPlaceholder({ name: 'MenuProfilePage' });

@@ -1,0 +1,145 @@
+// The parent's inbox: the server's notifications, drawn read when this device has opened them
+// (their ids in the box "notification_box"), reloaded live through a socket of its own.
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { io } from 'socket.io-client';
+import { NotificationBloc } from '../../../bloc/notification/notification_bloc';
+import { LoadNotification, LoadNotificationUnread } from '../../../bloc/notification/notification_event';
+import { NotificationLoaded, NotificationUnreadLoad } from '../../../bloc/notification/notification_state';
+import { useBloc, useBlocListener } from '../../../lib/bloc_react';
+import { useNavigator } from '../../../lib/navigator';
+import type { NotificationModel } from '../../../models/notification_model';
+import { getBoxes, type Box } from '../../../platform/boxes';
+import { routes } from '../../../routes';
+import { logger } from '../../../services/logger';
+import { NotificationService } from '../../../services/notification';
+import { UtilitiesConstans } from '../../../services/utilities';
+import { settings } from '../../../settings';
+import { CategoryTag, InboxLogo } from './notification_card';
+import './notification.css';
+
+export const NOTIFICATION_BOX = 'notification_box';
+
+async function readIdsOf(box: Box<unknown>): Promise<Set<string>> {
+  return new Set((await box.readAll()).map(String));
+}
+
+export function NotificationPage() {
+  const nav = useNavigator();
+  const bloc = useBloc(NotificationBloc);
+  const [loading, setLoading] = useState(true);
+  const [list, setList] = useState<readonly NotificationModel[]>([]);
+  const [box, setBox] = useState<Box<unknown> | null>(null);
+  const [readIds, setReadIds] = useState<ReadonlySet<string>>(new Set());
+  // Ids stored since the last read of the box, so that a second tap never stores one twice.
+  const stored = useRef(new Set<string>());
+  const opening = useRef(false);
+  const boxRef = useRef<Box<unknown> | null>(null);
+
+  const reread = () => {
+    const b = boxRef.current;
+    if (b) void readIdsOf(b).then(setReadIds, (e: unknown) => logger.d(`error read notification box : ${String(e)}`));
+  };
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof NotificationLoaded) {
+      setList(s.notifications);
+      setLoading(false);
+    } else if (s instanceof NotificationUnreadLoad) {
+      reread();
+    } else {
+      setLoading(true);
+    }
+  });
+
+  useEffect(() => {
+    const socket = io(settings.socketInboxUrl, { transports: ['websocket'], autoConnect: false });
+    socket.on('1', () => void bloc.add(new LoadNotification()));
+    socket.connect();
+    void bloc.add(new LoadNotification());
+    let live = true;
+    void getBoxes()
+      .open<unknown>(NOTIFICATION_BOX)
+      .then(async (opened) => {
+        const ids = await readIdsOf(opened);
+        if (!live) return;
+        boxRef.current = opened;
+        setBox(opened);
+        setReadIds(ids);
+      })
+      .catch((e: unknown) => logger.d(`error open notification box : ${String(e)}`));
+    return () => {
+      live = false;
+      socket.disconnect();
+    };
+  }, [bloc]);
+
+  const isRead = (id: string | null) => id !== null && (readIds.has(id) || stored.current.has(id));
+
+  async function open(notification: NotificationModel) {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const id = notification.id;
+      // The server's answer does not matter: the card turns read on this device anyway.
+      if (id !== null) await new NotificationService().updateNotification(id);
+      const b = boxRef.current;
+      if (b && id !== null && !isRead(id)) {
+        stored.current.add(id);
+        void b
+          .add(id)
+          .then(async () => {
+            const ids = await readIdsOf(b);
+            setReadIds(ids);
+            void bloc.add(new LoadNotificationUnread([...ids]));
+          })
+          .catch((e: unknown) => logger.d(`error store read notification : ${String(e)}`));
+      }
+      void nav.push(routes.detailNotification({ notification }));
+    } finally {
+      opening.current = false;
+    }
+  }
+
+  const util = new UtilitiesConstans();
+  const ready = !loading && box !== null;
+  return (
+    <div className="inbox-page" data-testid="notification-page" data-loading={ready ? 'false' : 'true'}>
+      <header className="inbox-bar">
+        <h1>Kotak Masuk</h1>
+      </header>
+      <div className="inbox-scroll">
+        {!ready ? (
+          <div className="inbox-center">
+            <IonSpinner className="inbox-spinner" name="crescent" aria-label="Memuat" />
+          </div>
+        ) : (
+          <ul className="inbox-list" aria-label="Notifikasi">
+            {list.map((n, i) => (
+              <li key={n.id ?? `n-${i}`}>
+                <button
+                  type="button"
+                  className="inbox-card"
+                  data-testid="notification-card"
+                  data-id={n.id ?? ''}
+                  data-read={isRead(n.id) ? 'true' : 'false'}
+                  onClick={() => void open(n)}
+                >
+                  <span className="inbox-top">
+                    <span className="inbox-brand">
+                      <InboxLogo />
+                      <CategoryTag category={n.categoryNotificationId} />
+                    </span>
+                    <span className="inbox-date">{util.formatDate(n.createdAt)}</span>
+                  </span>
+                  <span className="inbox-name">{n.name ?? ''}</span>
+                  <span className="inbox-description">{n.description ?? ''}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
