@@ -31,7 +31,7 @@ test('onboarding and sign-in', async ({ app }) => {
   await audit(app, 'sign-in');
 });
 
-test('parent shell tabs and the child sheet', async ({ app }) => {
+test('parent shell tabs and the child sheet', async ({ app, demo }) => {
   await signIn(app, 'parent@example.com');
   await expect(app.locator(shell.parent)).toBeVisible();
   // The tab bar is a named nav; the bell's name says the unread count.
@@ -47,10 +47,16 @@ test('parent shell tabs and the child sheet', async ({ app }) => {
   const inbox = app.getByTestId('notification-page');
   await expect(inbox.getByTestId('notification-card').first()).toBeVisible();
   await audit(app, 'inbox');
-  await inbox.getByTestId('notification-card').first().click();
-  await expect(app.getByTestId('detail-notification')).toBeVisible();
-  await audit(app, 'notification detail');
-  await app.getByTestId('detail-notification').getByRole('button', { name: 'Back' }).click();
+  // Opening marks it read on the server: the other tests of this server count on the seed.
+  const seen = demo.state.data.notifications.map((n) => ({ n, isRead: n.isRead }));
+  try {
+    await inbox.getByTestId('notification-card').first().click();
+    await expect(app.getByTestId('detail-notification')).toBeVisible();
+    await audit(app, 'notification detail');
+    await app.getByTestId('detail-notification').getByRole('button', { name: 'Back' }).click();
+  } finally {
+    for (const { n, isRead } of seen) n.isRead = isRead;
+  }
   await app.getByTestId('tab-schedule').click();
   await app.getByTestId('child-selector').click();
   await expect(app.getByTestId('child-sheet')).toBeVisible();
