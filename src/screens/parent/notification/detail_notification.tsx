@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react';
 import { useNavigator } from '../../../lib/navigator';
 import type { NotificationModel } from '../../../models/notification_model';
 import { UtilitiesConstans } from '../../../services/utilities';
-import { PageAppBar } from '../../../widget/page_app_bar';
+import { AppBar } from '../../../widget/app_bar';
 import { CategoryTag, InboxLogo } from './notification_card';
 import './notification.css';
 
@@ -11,7 +11,7 @@ export function DetailNotification({ notification }: { notification: Notificatio
   const nav = useNavigator();
   return (
     <IonPage data-testid="detail-notification" className="inbox-page">
-      <PageAppBar title="Detail Info" onBack={() => void nav.back()} centerTitle />
+      <AppBar title="Detail Info" onBack={() => void nav.back()} centerTitle />
       <div className="notif-detail-scroll">
         <article className="notif-detail-card">
           <div className="inbox-top">

@@ -15,6 +15,7 @@ import { logger } from '../../../services/logger';
 import { NotificationService } from '../../../services/notification';
 import { UtilitiesConstans } from '../../../services/utilities';
 import { settings } from '../../../settings';
+import { AppBar } from '../../../widget/app_bar';
 import { CategoryTag, InboxLogo } from './notification_card';
 import './notification.css';
 
@@ -105,9 +106,7 @@ export function NotificationPage() {
   const ready = !loading && box !== null;
   return (
     <div className="inbox-page" data-testid="notification-page" data-loading={ready ? 'false' : 'true'}>
-      <header className="inbox-bar">
-        <h1>Kotak Masuk</h1>
-      </header>
+      <AppBar title="Kotak Masuk" centerTitle />
       <div className="inbox-scroll">
         {!ready ? (
           <div className="inbox-center">
