@@ -1,11 +1,19 @@
 // Screenshots of the main pages at phone size (412 x 915), for comparing the look before and after a
 // change: `npx tsx scripts/screens.ts <out-dir> [built-app-dir]` serves the built app (default dist/)
-// from a fresh demo server on a free port and writes one PNG per page.
+// from a fresh demo server on a free port and writes one PNG per page. `npx tsx scripts/screens.ts
+// compare <dir-a> <dir-b>` lists the pictures that differ, with their count of differing pixels.
 import { chromium, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createDemoServer } from '../demo-server/server';
 import { chromiumPath } from '../e2e/chromium';
+import { STUDENT_AISYAH_ID } from '../demo-server/data/students';
+
+if (process.argv[2] === 'compare') {
+  const { compareDirs } = await import('./screens_compare');
+  const differing = await compareDirs(process.argv[3], process.argv[4]);
+  process.exit(differing > 0 ? 1 : 0);
+}
 
 const out = process.argv[2] ?? 'screens';
 mkdirSync(out, { recursive: true });
@@ -36,14 +44,31 @@ async function signIn(page: Page, email: string) {
 }
 
 let page = await fresh();
+await page.goto('/');
+await page.getByRole('button', { name: 'Skip' }).waitFor();
+await shot(page, 'onboarding');
+
+page = await fresh();
 await signIn(page, '');
 await shot(page, 'sign-in');
 
 page = await fresh();
+await page.goto('/');
+await page.getByRole('button', { name: 'Skip' }).click();
+await page.getByRole('button', { name: 'Get Started' }).click();
+await page.getByRole('button', { name: 'Guest' }).click();
+await page.getByTestId('card-news').first().waitFor();
+await shot(page, 'guest-shell');
+
+page = await fresh();
 await signIn(page, 'parent@example.com');
 await page.getByTestId('parent-shell').waitFor();
+await shot(page, 'parent-home');
 await page.getByTestId('tab-schedule').click();
 await shot(page, 'parent-schedule');
+await page.getByTestId('child-selector').click();
+await page.getByTestId('child-sheet').waitFor();
+await shot(page, 'child-sheet');
 
 page = await fresh();
 await signIn(page, 'teacher@example.com');
@@ -63,6 +88,9 @@ await shot(page, 'journal-detail');
 await page.getByTestId('detail-jurnal-page').locator('[data-testid="jurnal-pupil"]').first().getByRole('button', { name: 'Report' }).click();
 await page.getByTestId('laporan-harian-new-page').waitFor();
 await shot(page, 'daily-report-new');
+await page.getByTestId('laporan-harian-new-page').getByRole('button', { name: 'Pilih' }).click();
+await page.getByTestId('list-konten-kurikulum').getByTestId('konten-row').first().waitFor();
+await shot(page, 'lesson-picker');
 
 page = await fresh();
 await signIn(page, 'staff@example.com');
@@ -72,6 +100,24 @@ await page.getByRole('button', { name: 'Journal' }).click();
 await page.getByTestId('list-kelas-staff-page').getByTestId('schedule-row').first().click();
 await page.getByTestId('list-student-page').getByText('List Student').waitFor();
 await shot(page, 'pupil-list');
+// Aisyah present with a photo, then the hand-over page.
+const list = page.getByTestId('list-student-page');
+const aisyah = list.locator(`[data-student="${STUDENT_AISYAH_ID}"]`);
+await aisyah.getByRole('button', { name: 'Presensi' }).click();
+const dialog = page.getByTestId('presensi-dialog');
+await dialog.getByLabel('Pilih Presensi').selectOption('Hadir');
+await shot(page, 'presensi-dialog');
+const chooser = page.waitForEvent('filechooser');
+await dialog.getByRole('button', { name: 'Ambil foto' }).click();
+await (await chooser).setFiles(resolve('public/assets/boys_zerk.png'));
+await dialog.getByTestId('presensi-photo').waitFor();
+await dialog.getByRole('button', { name: 'Simpan' }).click();
+await aisyah.getByTestId('mark-present').waitFor();
+await shot(page, 'pupil-list-present');
+await aisyah.getByTestId('card-menu').click();
+await page.getByRole('menuitem', { name: 'Pulang' }).click();
+await page.getByTestId('child-pickup-page').getByTestId('pupil-name').waitFor();
+await shot(page, 'pick-up');
 
 await browser.close();
 await server.close();

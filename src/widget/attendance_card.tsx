@@ -11,7 +11,6 @@ import { ChildPickerBloc } from '../bloc/child_picker/child_picker_bloc';
 import { ChilPickerLoadByStudent } from '../bloc/child_picker/child_picker_event';
 import { KelasByScheduleBloc } from '../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
 import type { KelasByScheduleEvent } from '../bloc/kelas_by_schedule/kelas_by_schedule_event';
-import { blackColor, description, normal, primaryColor, title, whiteColor } from '../constans/themes';
 import { useRegistry } from '../lib/bloc_react';
 import { useNavigator, type AppNavigator } from '../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
@@ -21,6 +20,7 @@ import { getCamera, type Picture } from '../platform/camera';
 import { WidgetprofileImage } from './widget_image';
 import { logger } from '../services/logger';
 import { PrimaryButton } from './buttons';
+import './attendance_card.css';
 
 /** The inputs of a pupil card, in the order the list gives them. */
 export interface AttendanceCardProps {
@@ -153,17 +153,17 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
   }
 
   return (
-    <div data-testid="attendance-card" data-student={props.studentId} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', borderBottom: '1px solid #EEE' }}>
-      <div style={{ width: 66, height: 66, borderRadius: '50%', background: '#E0E0E0', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, overflow: 'hidden' }}>
-        {props.image ? <WidgetprofileImage image={props.image} /> : <IonIcon aria-hidden="true" icon={person} style={{ fontSize: 28, color: whiteColor }} />}
+    <div data-testid="attendance-card" data-student={props.studentId} className="att-card">
+      <div className="att-card-photo">
+        {props.image ? <WidgetprofileImage image={props.image} /> : <IonIcon aria-hidden="true" icon={person} />}
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span style={{ ...title, color: blackColor, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.name}</span>
-          {attendance?.type === 1 && <IonIcon icon={checkmarkCircle} aria-label="Hadir" data-testid="mark-present" style={{ color: '#4CAF50', fontSize: 18, flexShrink: 0 }} />}
-          {attendance?.type === 2 && <IonIcon icon={removeCircle} aria-label="Tidak Hadir" data-testid="mark-absent" style={{ color: '#F44336', fontSize: 18, flexShrink: 0 }} />}
+      <div className="att-card-text">
+        <div className="att-card-name-row">
+          <span className="att-card-name">{props.name}</span>
+          {attendance?.type === 1 && <IonIcon icon={checkmarkCircle} aria-label="Hadir" data-testid="mark-present" className="att-card-mark att-card-mark-present" />}
+          {attendance?.type === 2 && <IonIcon icon={removeCircle} aria-label="Tidak Hadir" data-testid="mark-absent" className="att-card-mark att-card-mark-absent" />}
         </div>
-        <div style={{ ...description, fontSize: 13 }}>{props.gender === 0 ? 'Perempuan' : 'Laki-laki'}</div>
+        <div className="att-card-gender">{props.gender === 0 ? 'Perempuan' : 'Laki-laki'}</div>
       </div>
       {!attendance && (
         <PrimaryButton size="small" disabled={checkIn.running} onClick={() => void showAlertPresensi(nav, props.name, draft, (d) => {
@@ -174,21 +174,21 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
         </PrimaryButton>
       )}
       {attendance?.type === 1 && (
-        <div style={{ position: 'relative' }}>
-          <button type="button" aria-label="Menu" data-testid="card-menu" onClick={() => setMenuOpen(true)} style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer' }}>
-            <IonIcon aria-hidden="true" icon={ellipsisVertical} style={{ fontSize: 22, color: blackColor }} />
+        <div className="att-card-menu">
+          <button type="button" aria-label="Menu" data-testid="card-menu" onClick={() => setMenuOpen(true)} className="att-card-menu-button">
+            <IonIcon aria-hidden="true" icon={ellipsisVertical} />
           </button>
           {menuOpen && (
             <>
-              <div role="presentation" onClick={() => setMenuOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 10 }} />
-              <div role="menu" style={{ position: 'absolute', right: 0, top: 4, zIndex: 11, background: whiteColor, borderRadius: 4, boxShadow: '0 4px 12px rgba(0,0,0,.25)', minWidth: 140, padding: '8px 0' }}>
+              <div role="presentation" onClick={() => setMenuOpen(false)} className="att-card-menu-barrier" />
+              <div role="menu" className="att-card-menu-list">
                 {(['Report', 'Pulang'] as const).map((label, value) => (
                   <button
                     key={label}
                     type="button"
                     role="menuitem"
                     onClick={() => choose(value as 0 | 1)}
-                    style={{ ...normal, fontSize: 15, display: 'block', width: '100%', textAlign: 'left', padding: '12px 16px', background: 'none', border: 'none', cursor: 'pointer' }}
+                    className="att-card-menu-item"
                   >
                     {label}
                   </button>
@@ -231,32 +231,32 @@ function PresensiDialog({ name, draft, onSave }: { name: string; draft: Presensi
   }
 
   return (
-    <div data-testid="presensi-dialog" style={{ padding: 24, width: 300, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
-      <div data-dialog-title style={{ ...title, textAlign: 'center', fontSize: 18, color: blackColor }}>{name}</div>
+    <div data-testid="presensi-dialog" className="presensi-dialog">
+      <div data-dialog-title className="presensi-dialog-name">{name}</div>
       {value.type === 1 &&
         (value.photo ? (
-          <img src={value.photo.webPath} alt="Foto presensi" data-testid="presensi-photo" style={{ width: 120, height: 120, borderRadius: '50%', objectFit: 'cover' }} />
+          <img src={value.photo.webPath} alt="Foto presensi" data-testid="presensi-photo" className="presensi-photo" />
         ) : (
           <button
             type="button"
             aria-label="Ambil foto"
             onClick={() => void takePhoto()}
-            style={{ width: 120, height: 120, borderRadius: '50%', background: '#E0E0E0', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            className="presensi-camera"
           >
-            <IonIcon aria-hidden="true" icon={camera} style={{ fontSize: 40, color: blackColor }} />
+            <IonIcon aria-hidden="true" icon={camera} />
           </button>
         ))}
       <select
         aria-label="Pilih Presensi"
         value={value.type === 1 ? 'Hadir' : value.type === 2 ? 'Tidak Hadir' : ''}
         onChange={(e) => draft.choose(e.target.value)}
-        style={{ width: '100%', height: 44, padding: '0 12px', borderRadius: 6, border: 'none', background: primaryColor, color: whiteColor, fontSize: 15 }}
+        className="presensi-select"
       >
         <option value="" disabled hidden>
           Pilih Presensi
         </option>
         {PRESENSI_CHOICES.map((c) => (
-          <option key={c} value={c} style={{ color: blackColor, background: whiteColor }}>
+          <option key={c} value={c}>
             {c}
           </option>
         ))}
@@ -268,7 +268,7 @@ function PresensiDialog({ name, draft, onSave }: { name: string; draft: Presensi
           placeholder="Ketikan keterangan tidak hadir disini !"
           value={value.reason}
           onChange={(e) => draft.update({ reason: e.target.value })}
-          style={{ width: '100%', boxSizing: 'border-box', border: '1px solid #BDBDBD', borderRadius: 8, padding: 10, fontSize: 14, fontFamily: 'inherit', resize: 'vertical' }}
+          className="presensi-reason"
         />
       )}
       <PrimaryButton onClick={simpan}>

@@ -3,7 +3,7 @@
 import { logJson } from '../../services/api';
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { camera, radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { assets } from '../../assets';
 import { AttendanceStudentBloc } from '../../bloc/attendance_student/attendance_student_bloc';
 import { ChecoutAttendaceStudentLoad } from '../../bloc/attendance_student/attendance_student_event';
@@ -12,7 +12,6 @@ import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
 import { ChildPickerLoading, ChildPickerSuccess } from '../../bloc/child_picker/child_picker_state';
 import { KelasByScheduleBloc } from '../../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
 import { OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from '../../bloc/kelas_by_schedule/kelas_by_schedule_event';
-import { bold, normal, primaryColor, whiteColor } from '../../constans/themes';
 import { useBlocState, useRegistry } from '../../lib/bloc_react';
 import { useNavigator, useRouteKey } from '../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
@@ -24,6 +23,7 @@ import { BackAppBar } from '../../widget/back_app_bar';
 import { showPhoto } from '../../widget/show_photo';
 import { imageStoreAddress } from '../../widget/widget_image';
 import { logger } from '../../services/logger';
+import './child_pickup.css';
 
 export interface ChildpickUpPageProps {
   attendance: AttendanceStudentModel;
@@ -143,28 +143,28 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
   return (
     <IonPage data-testid="child-pickup-page" className="app-page">
       <BackAppBar />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="app-page-scroll">
         {pickers instanceof ChildPickerLoading ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="app-center pickup-center">
             <IonSpinner name="crescent" data-testid="pickers-progress" />
           </div>
         ) : !(pickers instanceof ChildPickerSuccess) ? (
-          <div style={{ ...normal, fontSize: 15, padding: 24, textAlign: 'center' }}>Tidak ada koneksi internet</div>
+          <div className="pickup-offline">Tidak ada koneksi internet</div>
         ) : (
-          <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <div style={{ ...normal, fontSize: 16, whiteSpace: 'pre-wrap' }}>
+          <div className="pickup-body">
+            <div className="pickup-text pickup-child">
               {'Nama anak :  '}
               <span data-testid="pupil-name">{attendance.student?.name ?? ''}</span>
             </div>
-            <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-              <span style={{ ...normal, fontSize: 16, whiteSpace: 'pre', paddingTop: 10 }}>{'Penjemput :  '}</span>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <div className="pickup-person-row">
+              <span className="pickup-text pickup-person-label">{'Penjemput :  '}</span>
+              <div className="pickup-person-choice">
                 <select
                   aria-label="Penjemput"
                   disabled={persons.length === 0}
                   value={selected ? String(persons.indexOf(selected)) : ''}
                   onChange={(e) => choosePerson(Number(e.target.value))}
-                  style={{ ...normal, fontSize: 15, height: 40, width: '100%', borderRadius: 6, border: '1px solid #BDBDBD', background: whiteColor, padding: '0 8px' }}
+                  className="pickup-select"
                 >
                   <option value="" disabled hidden>
                     {persons.length === 0 ? 'Tidak ada data' : 'Pilih penjemput'}
@@ -180,46 +180,46 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
                   role="checkbox"
                   aria-checked={flag === 1}
                   onClick={toggleOther}
-                  style={{ ...normal, fontSize: 15, display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 'none', padding: 0, cursor: 'pointer', alignSelf: 'flex-start' }}
+                  className="pickup-other"
                 >
-                  <IonIcon aria-hidden="true" icon={flag === 1 ? radioButtonOn : radioButtonOff} style={{ fontSize: 22, color: primaryColor }} />
+                  <IonIcon aria-hidden="true" icon={flag === 1 ? radioButtonOn : radioButtonOff} />
                   Lainnya
                 </button>
               </div>
             </div>
-            <div style={{ border: '1px solid #E0E0E0', borderRadius: 8, padding: 12 }}>
-              <div style={{ ...normal, ...bold, fontSize: 16, textAlign: 'center', marginBottom: 10 }}>Detail Penjemput</div>
-              <div style={{ display: 'flex', gap: 12 }}>
+            <div className="pickup-detail">
+              <div className="pickup-heading">Detail Penjemput</div>
+              <div className="pickup-detail-row">
                 {selected ? (
                   personPicture ? (
-                    <button type="button" aria-label="Foto penjemput" onClick={() => void showPhoto(nav, imageStoreAddress('original-image/', personPicture))} style={pictureButton}>
-                      <img src={imageStoreAddress('original-image/', personPicture)} alt="" style={{ width: 150, height: 200, objectFit: 'cover', display: 'block', borderRadius: 6 }} />
+                    <button type="button" aria-label="Foto penjemput" onClick={() => void showPhoto(nav, imageStoreAddress('original-image/', personPicture))} className="pickup-picture-button">
+                      <img src={imageStoreAddress('original-image/', personPicture)} alt="" className="pickup-person-photo" />
                     </button>
                   ) : (
-                    <img src={assets.imageNotFound} alt="" style={{ width: 150, height: 200, objectFit: 'contain', flexShrink: 0 }} />
+                    <img src={assets.imageNotFound} alt="" className="pickup-not-found" />
                   )
                 ) : (
-                  <img src={assets.imageNotFound} alt="" data-testid="picker-not-found" style={{ width: 140, height: 200, objectFit: 'contain', flexShrink: 0 }} />
+                  <img src={assets.imageNotFound} alt="" data-testid="picker-not-found" className="pickup-not-found pickup-not-found-narrow" />
                 )}
-                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-                  <label style={{ ...normal, fontSize: 14 }}>
+                <div className="pickup-fields">
+                  <label className="pickup-field-label">
                     {'Nama : '}
-                    <input aria-label="Nama" placeholder="Ketikkan nama " value={name} onChange={(e) => setName(e.target.value)} style={field} />
+                    <input aria-label="Nama" placeholder="Ketikkan nama " value={name} onChange={(e) => setName(e.target.value)} className="pickup-field" />
                   </label>
-                  <label style={{ ...normal, fontSize: 14 }}>
+                  <label className="pickup-field-label">
                     {'Deskripsi : '}
-                    <input aria-label="Deskripsi" placeholder="Ketikkan deskripsi " value={desc} onChange={(e) => setDesc(e.target.value)} style={field} />
+                    <input aria-label="Deskripsi" placeholder="Ketikkan deskripsi " value={desc} onChange={(e) => setDesc(e.target.value)} className="pickup-field" />
                   </label>
                 </div>
               </div>
-              {name === '' && <div style={{ ...normal, fontSize: 12, color: 'red', marginTop: 8 }}>Silahkan masukkan nama dan deskripsi terlebih dahulu!</div>}
+              {name === '' && <div className="pickup-warning">Silahkan masukkan nama dan deskripsi terlebih dahulu!</div>}
             </div>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+            <div className="pickup-photo-column">
               {photo && (
                 <>
-                  <div style={{ ...normal, ...bold, fontSize: 16 }}>Foto Penjemputan</div>
-                  <button type="button" aria-label="Foto penjemputan" onClick={() => void showPhoto(nav, photo.webPath, { file: photo, isFile: true })} style={pictureButton}>
-                    <img src={photo.webPath} alt="" data-testid="pickup-photo" style={{ width: 200, height: 'auto', display: 'block' }} />
+                  <div className="pickup-heading">Foto Penjemputan</div>
+                  <button type="button" aria-label="Foto penjemputan" onClick={() => void showPhoto(nav, photo.webPath, { file: photo, isFile: true })} className="pickup-picture-button">
+                    <img src={photo.webPath} alt="" data-testid="pickup-photo" className="pickup-photo" />
                   </button>
                 </>
               )}
@@ -227,11 +227,11 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
                 type="button"
                 aria-label="Ambil foto"
                 onClick={() => void takePhoto()}
-                style={{ background: whiteColor, border: 'none', borderRadius: 12, padding: 12, boxShadow: '0 2px 6px rgba(0,0,0,.15)', cursor: 'pointer', display: 'flex' }}
+                className="pickup-camera"
               >
-                <IonIcon aria-hidden="true" icon={camera} style={{ fontSize: 50, color: primaryColor }} />
+                <IonIcon aria-hidden="true" icon={camera} />
               </button>
-              <div style={{ ...normal, fontSize: 14 }}>{photo ? 'Ambil ulang foto' : 'Ambil foto pulang'}</div>
+              <div className="pickup-photo-hint">{photo ? 'Ambil ulang foto' : 'Ambil foto pulang'}</div>
             </div>
           </div>
         )}
@@ -242,14 +242,11 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
           data-testid="confirm-bar"
           aria-busy={busy}
           onClick={busy ? undefined : confirm}
-          style={{ flexShrink: 0, height: 60, width: '100%', border: 'none', background: primaryColor, color: whiteColor, fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: busy ? 'default' : 'pointer', paddingBottom: 'env(safe-area-inset-bottom)' }}
+          className="pickup-confirm"
         >
-          {busy ? <IonSpinner name="crescent" style={{ color: whiteColor }} /> : 'Konfirmasi'}
+          {busy ? <IonSpinner name="crescent" /> : 'Konfirmasi'}
         </button>
       )}
     </IonPage>
   );
 }
-
-const field: CSSProperties = { display: 'block', width: '100%', boxSizing: 'border-box', height: 40, marginTop: 4, padding: '0 8px', borderRadius: 6, border: '1px solid #BDBDBD', fontSize: 14 };
-const pictureButton: CSSProperties = { background: 'none', border: 'none', padding: 0, cursor: 'pointer', flexShrink: 0 };
