@@ -15,13 +15,15 @@ export interface AppBarProps {
   tone?: 'primary' | 'light' | 'dark';
   /** small: the 15-px title of the settings pages. */
   titleSize?: 'normal' | 'small';
+  /** An extra class of the bar, for a page's own touches in its CSS file. */
+  className?: string;
   'data-testid'?: string;
 }
 
-export function AppBar({ title, onBack, centerTitle = false, actions, tone = 'primary', titleSize = 'normal', 'data-testid': testId }: AppBarProps) {
+export function AppBar({ title, onBack, centerTitle = false, actions, tone = 'primary', titleSize = 'normal', className, 'data-testid': testId }: AppBarProps) {
   const titleClass = ['app-bar-title', centerTitle && 'app-bar-title-center', titleSize === 'small' && 'app-bar-title-small'].filter(Boolean).join(' ');
   return (
-    <header className={`app-bar app-bar-${tone}`} data-testid={testId}>
+    <header className={['app-bar', `app-bar-${tone}`, className].filter(Boolean).join(' ')} data-testid={testId}>
       {onBack !== undefined && (
         <div className="app-bar-side">
           {onBack && <IconButton label="Back" icon={arrowBack} onClick={onBack} />}

@@ -4,7 +4,7 @@
 // picker's place; the picker does not import its forms.
 import { logJson } from '../services/api';
 import { IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { AssessmentCurriculumBloc } from '../bloc/assessment_curriculum/assessment_curriculum_bloc';
 import { AssessmentCurriculumLoad } from '../bloc/assessment_curriculum/assessment_curriculum_event';
 import {
@@ -15,7 +15,6 @@ import {
 import { CurriculumBloc } from '../bloc/curriculum/curriculum_bloc';
 import { CurriculumLoad } from '../bloc/curriculum/curriculum_event';
 import { CurriculumSuccess } from '../bloc/curriculum/curriculum_state';
-import { blackColor, bold, primaryColor, title, whiteColor } from '../constans/themes';
 import { useBloc, useBlocListener, useBlocState } from '../lib/bloc_react';
 import type { AssessmentCurriculumModel } from '../models/assessment_curriculum_model';
 import type { AttendanceStudentModel } from '../models/attendance_student_model';
@@ -23,6 +22,8 @@ import type { CurriculumModel, Item } from '../models/curriculum_model';
 import { ExpansionTile } from './expansion_tile';
 import { HtmlView, justifiedGrey } from './html_view';
 import { logger } from '../services/logger';
+import { AppBar } from './app_bar';
+import './list_konten.css';
 
 /** The values a form hands over and gets back unchanged. */
 export interface KontenArgs {
@@ -127,32 +128,31 @@ export function ListKontenKurikulum({ selected, onDone, ...args }: ListKontenKur
 
   return (
     <IonPage data-testid="list-konten-kurikulum" className="app-page">
-      <header
-        style={{ flexShrink: 0, height: 56, paddingTop: 'env(safe-area-inset-top)', background: whiteColor, display: 'flex', alignItems: 'center', boxShadow: '0 1px 3px rgba(0,0,0,.12)', zIndex: 1, position: 'relative' }}
-      >
-        <h1 style={{ ...title, margin: 0, flex: 1, textAlign: 'center', fontSize: 17, padding: '0 96px' }}>List Konten Kurikulum</h1>
-        <button
-          type="button"
-          onClick={finish}
-          style={{ position: 'absolute', right: 8, background: '#EEEEEE', border: 'none', borderRadius: 6, padding: '8px 14px', fontSize: 14, color: blackColor, cursor: 'pointer' }}
-        >
-          Selesai
-        </button>
-      </header>
-      <div style={{ padding: '12px 12px 4px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <AppBar
+        tone="light"
+        centerTitle
+        className="konten-bar"
+        title="List Konten Kurikulum"
+        actions={
+          <button type="button" className="konten-done" onClick={finish}>
+            Selesai
+          </button>
+        }
+      />
+      <div className="konten-filters">
         <Dropdown label="Select Program" choices={programs} chosen={program} onChoose={chooseProgram} />
         <Dropdown label="Select Bidang" choices={program?.item ?? []} chosen={area} onChoose={chooseArea} wide />
         <Dropdown label="Select Konten" choices={area?.itemNew ?? []} chosen={content} onChoose={chooseContent} wide />
       </div>
-      <div data-testid="konten-list" style={{ flex: 1, overflowY: 'auto', padding: '4px 12px' }}>
+      <div data-testid="konten-list" className="konten-list">
         {list instanceof AssessmentCurriculumLoading && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <div className="konten-progress">
             <IonSpinner name="crescent" data-testid="konten-progress" />
           </div>
         )}
-        {list instanceof AssessmentCurriculumError && <p style={{ textAlign: 'center', margin: '24px 0' }}>Data tidak ada</p>}
+        {list instanceof AssessmentCurriculumError && <p className="konten-empty">Data tidak ada</p>}
         {list instanceof AssessmentCurriculumSuccess && (
-          <div style={{ paddingBottom: 50 }}>
+          <div className="konten-rows">
             {list.assessment.map((item, i) => (
               <KontenRow key={`${item.id}-${i}`} item={item} ticked={selection.some((s) => s !== null && s.id === item.id)} onToggle={() => toggle(item)} />
             ))}
@@ -173,25 +173,14 @@ interface DropdownProps<T extends { name: string }> {
 
 function Dropdown<T extends { name: string }>({ label, choices, chosen, onChoose, wide }: DropdownProps<T>) {
   const at = chosen === null ? -1 : choices.indexOf(chosen);
-  const style: CSSProperties = {
-    width: wide ? '100%' : 'auto',
-    minWidth: wide ? undefined : '60%',
-    alignSelf: 'flex-start',
-    height: 48,
-    padding: '0 12px',
-    border: '1px solid #9E9E9E',
-    borderRadius: 10,
-    background: whiteColor,
-    color: at < 0 ? '#757575' : blackColor,
-    fontSize: 15,
-  };
+  const className = ['konten-select', wide && 'konten-select-wide', at < 0 && 'konten-select-empty'].filter(Boolean).join(' ');
   return (
-    <select aria-label={label} value={at < 0 ? '' : String(at)} onChange={(e) => onChoose(choices[Number(e.target.value)])} style={style}>
+    <select aria-label={label} value={at < 0 ? '' : String(at)} onChange={(e) => onChoose(choices[Number(e.target.value)])} className={className}>
       <option value="" disabled hidden>
         {label}
       </option>
       {choices.map((c, i) => (
-        <option key={i} value={String(i)} style={{ color: blackColor }}>
+        <option key={i} value={String(i)}>
           {c.name}
         </option>
       ))}
@@ -203,29 +192,28 @@ function KontenRow({ item, ticked, onToggle }: { item: AssessmentCurriculumModel
   const material = item.material?.name ?? '';
   const content = item.itemSubCurriculumNew?.name ?? '';
   return (
-    <div data-testid="konten-row" data-id={item.id} style={{ display: 'flex', alignItems: 'flex-start', gap: 4, margin: '6px 0' }}>
-      <div style={{ flex: 1, minWidth: 0, background: whiteColor, borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,.2)' }}>
+    <div data-testid="konten-row" data-id={item.id} className="konten-row">
+      <div className="konten-tile">
         <ExpansionTile
           title={
-            <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <span style={{ ...bold, fontSize: 14 }}>{material}</span>
-              <span style={{ fontSize: 13, color: '#616161', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{content}</span>
+            <span className="konten-title">
+              <span className="konten-material">{material}</span>
+              <span className="konten-content">{content}</span>
             </span>
           }
         >
-          <div data-testid="konten-indicator" style={{ padding: '0 16px 12px', fontSize: 14 }}>
+          <div data-testid="konten-indicator" className="konten-indicator">
             <HtmlView html={item.indicator} style={justifiedGrey} />
           </div>
         </ExpansionTile>
       </div>
       {/* The 22-px box takes taps 44 px around. */}
-      <label className="app-hit-44" style={{ display: 'block', width: 22, height: 22, margin: '17px 8px', flexShrink: 0, lineHeight: 0 }}>
+      <label className="app-hit-44 konten-check">
         <input
           type="checkbox"
           aria-label={`Pilih ${material}`.trim()}
           checked={ticked}
           onChange={onToggle}
-          style={{ width: 22, height: 22, margin: 0, accentColor: primaryColor }}
         />
       </label>
     </div>

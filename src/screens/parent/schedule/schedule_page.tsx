@@ -2,7 +2,7 @@
 // colour of the child's attendance that day, and the selected day's meetings with their reports.
 import { IonIcon } from '@ionic/react';
 import { close, school } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AttendanceStudentBloc } from '../../../bloc/attendance_student/attendance_student_bloc';
 import { LoadDailyReportStudent } from '../../../bloc/attendance_student/attendance_student_event';
 import { AttendanceStudentLoading, type AttendanceStudentState } from '../../../bloc/attendance_student/attendance_student_state';
@@ -11,7 +11,7 @@ import { ScheduleStudentLoad } from '../../../bloc/schedule_student/schedule_stu
 import { ScheduleStudentLoading, ScheduleStudentSuccess } from '../../../bloc/schedule_student/schedule_student_state';
 import { StudentBloc } from '../../../bloc/student/student_bloc';
 import { StudentLoading, StudentSuccess } from '../../../bloc/student/student_state';
-import { displayWidth, fontFamily, primaryColor, useDisplaySize } from '../../../constans/themes';
+import { displayWidth, useDisplaySize } from '../../../constans/themes';
 import { useBloc, useBlocState } from '../../../lib/bloc_react';
 import type { ScheduleStudentModel } from '../../../models/schedule_student_model';
 import type { StudentModel } from '../../../models/student_model';
@@ -21,6 +21,7 @@ import { ExpansionTile } from '../../../widget/expansion_tile';
 import { MonthCalendar, type CalendarFormat } from '../../../widget/month_calendar';
 import { statesDuring } from '../../../lib/bloc';
 import { eventsForDay, groupMeetings, MAX_MARKERS, markerColors, markersFor, markerText, reportAnswer, type DayMap } from './schedule_days';
+import './schedule_page.css';
 
 const PLAIN_LAST_DAY = '2050-01-01';
 
@@ -120,7 +121,7 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
     } else if (scheduleState instanceof ScheduleStudentSuccess) {
       schedulePart = (
         <>
-          <div style={{ background: '#fff', borderRadius: 15, boxShadow: '0 1px 4px rgba(0,0,0,.12)', padding: '10px 2px 4px', margin: '0 12px' }}>
+          <div className="schedule-calendar-card">
             <MonthCalendar
               testId="child-calendar"
               firstDay={FIRST_DAY}
@@ -136,7 +137,7 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
               onFormatChanged={onFormatChanged}
             />
           </div>
-          <div data-testid="day-list" style={{ padding: '12px 12px 24px' }}>
+          <div data-testid="day-list" className="schedule-day-list">
             {meetings.map((m) => (
               <MeetingCard key={m.id} meeting={m} report={reports.get(m.id) ?? null} />
             ))}
@@ -158,7 +159,7 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
   }
 
   return (
-    <div data-testid="schedule-page" style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', background: '#fff', fontFamily }}>
+    <div data-testid="schedule-page" className="schedule-page">
       {body}
     </div>
   );
@@ -166,13 +167,13 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
 
 function attendanceMarkers(colors: readonly string[]) {
   return colors.map((color, i) => (
-    <span key={i} className="mc-marker" data-testid="marker" data-color={color} style={{ width: 10, height: 10, background: color }} />
+    <span key={i} className="mc-marker schedule-marker" data-testid="marker" data-color={color} style={{ background: color }} />
   ));
 }
 
 function defaultMarkers(count: number) {
   return Array.from({ length: Math.min(count, MAX_MARKERS) }, (_, i) => (
-    <span key={i} className="mc-marker" data-testid="marker" style={{ width: 11, height: 11, borderRadius: 5, background: markerColors.scheduled }} />
+    <span key={i} className="mc-marker schedule-marker-default" data-testid="marker" style={{ background: markerColors.scheduled }} />
   ));
 }
 
@@ -180,23 +181,21 @@ function PrivacyNotice({ onClose }: { onClose: () => void }) {
   return (
     <div
       data-testid="privacy-notice"
-      style={{ position: 'relative', margin: '8px 12px 12px', padding: '12px 40px 12px 14px', background: '#FFEBEE', border: '1px solid #F44336', borderRadius: 10 }}
+      className="schedule-notice"
     >
-      <p style={{ margin: '0 0 4px', fontWeight: 700, fontSize: 16, color: '#000' }}>Informasi </p>
-      <p style={{ margin: 0, fontSize: 13, color: '#27374d' }}>Harap berhati-hati saat Anda ingin membagikan informasi pribadi anak ke publik.</p>
+      <p className="schedule-notice-title">Informasi </p>
+      <p className="schedule-notice-text">Harap berhati-hati saat Anda ingin membagikan informasi pribadi anak ke publik.</p>
       <button
         type="button"
         aria-label="Tutup informasi"
         onClick={onClose}
-        style={{ position: 'absolute', top: 4, right: 4, width: 32, height: 32, background: 'none', border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        className="schedule-notice-close"
       >
-        <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 20, color: '#000' }} />
+        <IonIcon aria-hidden="true" icon={close} />
       </button>
     </div>
   );
 }
-
-const legendDot = (color: string): CSSProperties => ({ width: 10, height: 10, borderRadius: '50%', background: color, display: 'inline-block', marginRight: 6 });
 
 function Legend() {
   const entries = [
@@ -205,10 +204,11 @@ function Legend() {
     [markerColors.scheduled, 'Jadwal Terbaru'],
   ] as const;
   return (
-    <div data-testid="legend" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '4px 8px 12px', fontSize: 13 }}>
+    <div data-testid="legend" className="schedule-legend">
       {entries.map(([color, label]) => (
-        <span key={label} style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={legendDot(color)} />
+        <span key={label} className="schedule-legend-entry">
+          {/* The markers' own colours, from the one map that also colours the calendar. */}
+          <span className="schedule-legend-dot" style={{ background: color }} />
           {label}
         </span>
       ))}
@@ -218,13 +218,13 @@ function Legend() {
 
 function MeetingCard({ meeting, report }: { meeting: ScheduleStudentModel; report: AttendanceStudentState | null }) {
   return (
-    <div data-testid="meeting-card" data-meeting={meeting.id} style={{ background: '#fff', borderRadius: 15, boxShadow: '0 1px 4px rgba(0,0,0,.15)', marginBottom: 12, overflow: 'hidden' }}>
+    <div data-testid="meeting-card" data-meeting={meeting.id} className="schedule-meeting">
       <ExpansionTile
-        leading={<IonIcon aria-hidden="true" icon={school} style={{ fontSize: 30, color: primaryColor, flex: 'none' }} />}
+        leading={<IonIcon aria-hidden="true" icon={school} className="schedule-meeting-icon" />}
         title={
-          <span style={{ display: 'flex', flexDirection: 'column', width: displayWidth() * 0.6, maxWidth: '100%' }}>
-            <span style={{ fontWeight: 700, color: primaryColor, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{meeting.class.name}</span>
-            <span style={{ color: '#9E9E9E', fontSize: 14 }}>{`Waktu : ${meeting.startTime}-${meeting.endTime}`}</span>
+          <span className="schedule-meeting-title" style={{ width: displayWidth() * 0.6 }}>
+            <span className="schedule-meeting-class">{meeting.class.name}</span>
+            <span className="schedule-meeting-time">{`Waktu : ${meeting.startTime}-${meeting.endTime}`}</span>
           </span>
         }
       >
