@@ -1,16 +1,22 @@
-// Stands in for the signed-in home page until it is built: the roads it will offer to all news and
-// all articles (mode 1).
+// Stands in for the signed-in home page until it is built: its banner, and the roads it will offer
+// to all news and all articles (mode 1).
 import { useNavigator } from '../lib/navigator';
 import { routes } from '../routes';
+import { BannerView } from '../widget/banner_view';
 import { FeedHeading } from '../widget/feed_cards';
 import { TabPlaceholder } from '../widget/tab_placeholder';
 
 export function HomePage() {
   const nav = useNavigator();
   return (
-    <TabPlaceholder name="HomePage">
-      <FeedHeading title="Berita" onViewAll={() => void nav.push(routes.allNewsPage({ mode: 1 }))} />
-      <FeedHeading title="Artikel" onViewAll={() => void nav.push(routes.allArticlePage({ mode: 1 }))} />
-    </TabPlaceholder>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BannerView />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <TabPlaceholder name="HomePage">
+          <FeedHeading title="Berita" onViewAll={() => void nav.push(routes.allNewsPage({ mode: 1 }))} />
+          <FeedHeading title="Artikel" onViewAll={() => void nav.push(routes.allArticlePage({ mode: 1 }))} />
+        </TabPlaceholder>
+      </div>
+    </div>
   );
 }
