@@ -31,7 +31,7 @@ export function DetailPage({ title, description, date, image }: DetailPageProps)
     }
   };
   return (
-    <IonPage data-testid="detail-page" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <IonPage className="app-page" data-testid="detail-page">
       <div className="detail-header" style={{ height: height * (image === '' ? 0.13 : 0.4) }} data-testid="detail-header">
         {image !== '' && (
           <button type="button" className="detail-header-picture" aria-label="Lihat gambar" onClick={() => void openPicture()} data-testid="detail-picture">

@@ -9,9 +9,9 @@ import { TabPlaceholder } from '../widget/tab_placeholder';
 export function HomePage() {
   const nav = useNavigator();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="home-stand-in">
       <BannerView />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="home-stand-in-rest">
         <TabPlaceholder name="HomePage">
           <FeedHeading title="Berita" onViewAll={() => void nav.push(routes.allNewsPage({ mode: 1 }))} />
           <FeedHeading title="Artikel" onViewAll={() => void nav.push(routes.allArticlePage({ mode: 1 }))} />

@@ -2,13 +2,13 @@
 // a time as the list reaches its end and keeps everything loaded; mode 0 shows a preview taken from
 // the holder's latest paged state. Closing empties the list and asks for the whole feed again, so the
 // home page beneath gets its lists back.
-import { IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import type { Bloc } from '../lib/bloc';
 import { useBlocState } from '../lib/bloc_react';
 import { useBackHandler, useNavigator } from '../lib/navigator';
 import { useOwnRequest } from '../lib/own_request';
+import { AppBar } from './app_bar';
 import './feed.css';
 
 export const FEED_PAGE_SIZE = 10;
@@ -70,13 +70,10 @@ export function FeedListView<E extends object, S, R>({ mode, title, bloc, pageOf
   const shown = mode === 1 ? loaded : latest === null ? [] : preview(latest);
 
   return (
-    <IonPage data-testid={testId} data-count={shown.length} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <header className="feed-bar">
-        <button type="button" className="feed-bar-back" aria-label="Back" lang="en" onClick={() => void nav.back()}>
-          <IonIcon aria-hidden="true" icon={arrowBack} />
-        </button>
-        <h1 lang="en">{title}</h1>
-      </header>
+    <IonPage className="app-page" data-testid={testId} data-count={shown.length}>
+      <div className="feed-bar" lang="en">
+        <AppBar tone="light" title={title} onBack={() => void nav.back()} />
+      </div>
       <div className="feed-list" onScroll={onScroll} data-testid="feed-list">
         {shown.map((r, i) => (
           <div key={i}>{card(r)}</div>

@@ -1,18 +1,13 @@
 // The full-screen view of a picture, zoomed and panned by pinch, wheel or drag (loaded on first use).
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator } from '../lib/navigator';
+import { AppBar } from './app_bar';
 
 export function ZoomPicture({ url }: { url: string }) {
   const nav = useNavigator();
   return (
     <div className="zoom-picture" data-testid="zoom-picture">
-      <div className="zoom-picture-bar">
-        <button type="button" className="zoom-picture-back" aria-label="Back" lang="en" onClick={() => nav.pop()}>
-          <IonIcon aria-hidden="true" icon={arrowBack} />
-        </button>
-      </div>
+      <AppBar tone="dark" onBack={() => nav.pop()} />
       <div className="zoom-picture-body">
         <TransformWrapper minScale={1} maxScale={5} centerOnInit>
           <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>

@@ -1,7 +1,9 @@
 // The chat tab: a notice until chat exists.
+import './chat_page.css';
+
 export function ChatPage() {
   return (
-    <div data-testid="chat-page" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+    <div className="app-center chat-page" data-testid="chat-page">
       <p lang="en">Comming Soon</p>
     </div>
   );
