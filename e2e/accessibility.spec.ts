@@ -65,6 +65,18 @@ test('parent shell tabs and the child sheet', async ({ app, demo }) => {
   await expect(app.getByTestId('child-sheet')).toHaveCount(0);
 });
 
+test('the pick-up person form and its delete confirmation', async ({ app }) => {
+  await signIn(app, 'parent@example.com');
+  await app.getByTestId('tab-profile').click();
+  await app.getByRole('button', { name: 'Agus Prasetyo' }).click();
+  const form = app.getByTestId('add-picker-page');
+  await expect(form.getByLabel('Nama')).toHaveValue('Agus Prasetyo');
+  await audit(app, 'pick-up person form');
+  await form.getByRole('button', { name: 'Hapus penjemput' }).click();
+  await expect(app.getByRole('dialog', { name: 'Apakah anda yakin ingin menghapus data ini?' })).toBeFocused();
+  await audit(app, 'pick-up person delete dialog');
+});
+
 test('teacher shell, self-attendance, journal, pupil list and daily-report form', async ({ app, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -6.2, longitude: 106.8 });

@@ -92,4 +92,5 @@ export const routes = {
   pdfView: route(() => import('./screens/payment/pdf_view').then((m) => m.PDFView)),
   // child picker
   childpickUpPage: route(() => import('./screens/child_picker/child_pickup').then((m) => m.ChildpickUpPage)),
+  addChildPickerPage: route(() => import('./screens/child_picker/add_picker').then((m) => m.AddChildPickerPage)),
 };
