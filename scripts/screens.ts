@@ -59,6 +59,12 @@ await page.getByRole('button', { name: 'Get Started' }).click();
 await page.getByRole('button', { name: 'Guest' }).click();
 await page.getByTestId('card-news').first().waitFor();
 await shot(page, 'guest-shell');
+await page.getByTestId('tab-calendar').click();
+await page.getByTestId('guest-calendar').waitFor();
+await shot(page, 'guest-calendar');
+await page.getByTestId('tab-chat').click();
+await page.getByTestId('sign-in-notice').waitFor();
+await shot(page, 'guest-sign-in-notice');
 
 page = await fresh();
 await signIn(page, 'parent@example.com');

@@ -64,7 +64,7 @@ describe('bar', () => {
     expect(within(bar).getByTestId('store-picture').querySelector('img')?.getAttribute('src')).toBe(`${settings.imageStoreUrl}original-image/aisyah.png`);
     emit(both(BIMA));
     expect(within(bar).queryByTestId('store-picture')).toBeNull();
-    expect(bar.querySelector('ion-icon[style*="font-size: 35px"]')).not.toBeNull();
+    expect(bar.querySelector('ion-icon.child-bar-no-photo')).not.toBeNull();
   });
 
   it('without mode a selected child shows no photo frame', () => {
@@ -78,7 +78,7 @@ describe('bar', () => {
     open(state);
     const bar = screen.getByTestId('child-selector');
     expect(bar.textContent).toBe('(Select)');
-    expect(bar.querySelector('ion-icon[style*="font-size: 35px"]')).not.toBeNull();
+    expect(bar.querySelector('ion-icon.child-bar-no-photo')).not.toBeNull();
   });
 });
 

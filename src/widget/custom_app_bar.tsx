@@ -1,13 +1,12 @@
 // The parent's child selector: names the selected child; a tap opens a sheet to pick another one.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown, person } from 'ionicons/icons';
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { ScheduleStudentBloc } from '../bloc/schedule_student/schedule_student_bloc';
 import { ScheduleStudentLoad } from '../bloc/schedule_student/schedule_student_event';
 import { StudentBloc } from '../bloc/student/student_bloc';
 import { StudentSelected } from '../bloc/student/student_event';
 import { StudentLoading, StudentSuccess } from '../bloc/student/student_state';
-import { blackColor, normal, primaryColor, title, whiteColor } from '../constans/themes';
 import { useBloc, useBlocListener, useBlocState } from '../lib/bloc_react';
 import { useNavigator } from '../lib/navigator';
 import type { StudentModel } from '../models/student_model';
@@ -16,6 +15,7 @@ import { settings } from '../settings';
 import { WidgetprofileImage } from './widget_image';
 import { logger } from '../services/logger';
 import { PrimaryButton } from './buttons';
+import './custom_app_bar.css';
 
 /** The text before the first blank of a name. */
 export function firstName(name: string | null | undefined): string {
@@ -55,44 +55,33 @@ export function CustomAppBar({ height, mode }: { height: number; mode?: number }
       aria-label="Pilih anak"
       data-testid="child-selector"
       onClick={openSheet}
-      style={{ height, flex: `0 0 ${height}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', background: '#fff', cursor: 'pointer' }}
+      className="child-bar"
+      style={{ height, flex: `0 0 ${height}px` }}
     >
       {success ? (
-        <div style={{ width: '70%', display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span data-testid="selected-child" style={{ ...title, fontSize: 18, color: blackColor, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div className="child-bar-name-row">
+          <span data-testid="selected-child" className="child-bar-name">
             {firstName(success.selectedStudent.name)}
           </span>
-          <IonIcon aria-hidden="true" icon={chevronDown} style={{ fontSize: 20, color: blackColor, marginLeft: 4, flex: '0 0 auto' }} />
+          <IonIcon aria-hidden="true" icon={chevronDown} className="child-bar-chevron" />
         </div>
       ) : (
-        <span lang="en" style={{ ...normal, fontSize: 14 }}>(Select)</span>
+        <span lang="en" className="child-bar-select">(Select)</span>
       )}
       {(!success || mode === 1) && (
-        <span style={photoFrame}>
+        <span className="child-bar-photo-frame">
           {success && pictureOf(success.selectedStudent) ? (
-            <span style={{ width: 56, height: 56, display: 'flex' }}>
+            <span className="child-bar-photo">
               <WidgetprofileImage image={pictureOf(success.selectedStudent)!} />
             </span>
           ) : (
-            <IonIcon aria-hidden="true" icon={person} style={{ fontSize: 35, color: whiteColor, background: primaryColor, borderRadius: 28, padding: 10 }} />
+            <IonIcon aria-hidden="true" icon={person} className="child-bar-no-photo" />
           )}
         </span>
       )}
     </header>
   );
 }
-
-const photoFrame: CSSProperties = {
-  width: 60,
-  height: 60,
-  borderRadius: 30,
-  background: '#fff',
-  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  overflow: 'hidden',
-};
 
 function ChildSheet({ contact }: { contact: string }) {
   const students = useBloc(StudentBloc);
@@ -105,14 +94,14 @@ function ChildSheet({ contact }: { contact: string }) {
   );
   if (state instanceof StudentLoading) {
     return (
-      <div style={{ padding: 32, textAlign: 'center' }}>
+      <div className="child-sheet-state child-sheet-loading">
         <IonSpinner name="crescent" />
       </div>
     );
   }
   if (!(state instanceof StudentSuccess)) {
     return (
-      <div style={{ padding: 24, textAlign: 'center' }}>
+      <div className="child-sheet-state">
         <p lang="en">No child is registered.</p>
         {contactButton}
       </div>
@@ -123,20 +112,20 @@ function ChildSheet({ contact }: { contact: string }) {
     nav.pop();
   };
   return (
-    <div style={{ padding: '16px 16px 24px' }} data-testid="child-sheet">
+    <div className="child-sheet" data-testid="child-sheet">
       {state.students.map((child) => (
-        <div key={child.id} style={{ display: 'flex', alignItems: 'center', padding: '8px 0', gap: 12 }}>
-          <span style={{ width: 60, height: 60, borderRadius: 30, background: primaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-            {pictureOf(child) ? <WidgetprofileImage image={pictureOf(child)!} /> : <IonIcon aria-hidden="true" icon={person} style={{ fontSize: 20, color: whiteColor }} />}
+        <div key={child.id} className="child-sheet-row">
+          <span className="child-sheet-photo">
+            {pictureOf(child) ? <WidgetprofileImage image={pictureOf(child)!} /> : <IonIcon aria-hidden="true" icon={person} />}
           </span>
-          <span style={{ flex: 1, color: blackColor, fontWeight: 600 }}>{(child.name ?? '').toUpperCase()}</span>
+          <span className="child-sheet-name">{(child.name ?? '').toUpperCase()}</span>
           <PrimaryButton lang="en" onClick={() => select(child)}>
             Select
           </PrimaryButton>
         </div>
       ))}
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0', gap: 12 }}>
-        <span style={{ flex: 1 }}> Admission Child</span>
+      <div className="child-sheet-row">
+        <span className="child-sheet-spacer"> Admission Child</span>
         {contactButton}
       </div>
     </div>

@@ -2,6 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { primaryColor } from '../constans/themes';
+import './shell_bar.css';
 
 export interface BarButton {
   key: string;
@@ -21,18 +22,7 @@ export function ShellBar({ buttons, inactiveColor }: { buttons: BarButton[]; ina
   return (
     <nav
       aria-label="Menu utama"
-      style={{
-        height: 70,
-        flex: '0 0 70px',
-        background: '#fff',
-        borderRadius: '20px 20px 0 0',
-        boxShadow: '0 -2px 10px rgba(0,0,0,0.12)',
-        display: 'flex',
-        justifyContent: 'space-evenly',
-        alignItems: 'center',
-        position: 'relative',
-        zIndex: 2,
-      }}
+      className="shell-bar"
     >
       {buttons.map((b) => (
         <button
@@ -40,11 +30,11 @@ export function ShellBar({ buttons, inactiveColor }: { buttons: BarButton[]; ina
           type="button"
           aria-label={b.status ? `${b.label}, ${b.status}` : b.label}
           aria-pressed={b.active}
-          className="app-hit-44"
+          className="app-hit-44 shell-bar-button"
           data-testid={`tab-${b.key}`}
           onClick={b.onTap}
-          style={{ background: 'none', border: 'none', padding: 8, position: 'relative', cursor: 'pointer', lineHeight: 0 }}
         >
+          {/* Size and colour follow the tab's state and the shell's choice. */}
           <IonIcon
             aria-hidden="true"
             icon={b.active ? (b.activeIcon ?? b.icon) : b.icon}
@@ -69,21 +59,7 @@ export function CountBadge({ count }: { count: number }) {
     <span
       aria-hidden="true"
       data-testid="unread-badge"
-      style={{
-        position: 'absolute',
-        top: 2,
-        right: 0,
-        minWidth: 18,
-        height: 18,
-        borderRadius: 9,
-        background: '#2E9E4F',
-        color: '#fff',
-        fontWeight: 700,
-        fontSize: 11,
-        lineHeight: '18px',
-        padding: '0 4px',
-        textAlign: 'center',
-      }}
+      className="shell-badge"
     >
       {count}
     </span>

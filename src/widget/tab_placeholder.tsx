@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import './tab_placeholder.css';
 
 /** Stands in for a tab page that is not built yet and says which one. */
 export function TabPlaceholder({ name, children }: { name: string; children?: ReactNode }) {
   return (
-    <div data-testid="placeholder-page" data-page={name} style={{ padding: 16, overflowY: 'auto', height: '100%' }}>
-      <h2 style={{ fontSize: 18, margin: '8px 0' }}>{name}</h2>
-      <p style={{ color: '#666' }}>Halaman ini belum tersedia.</p>
+    <div data-testid="placeholder-page" data-page={name} className="tab-placeholder">
+      <h2 className="tab-placeholder-name">{name}</h2>
+      <p className="tab-placeholder-text">Halaman ini belum tersedia.</p>
       {children}
     </div>
   );

@@ -7,6 +7,7 @@ import { getPreferences } from '../platform/preferences';
 import { getStoreVersion, isUpdateAvailable, type StoreVersionInfo } from '../platform/store_version';
 import { logger } from '../services/logger';
 import { TextButton } from './buttons';
+import './shell_bar.css';
 
 export const LAST_SHOWN_KEY = 'upgrade.lastShown';
 export const IGNORED_VERSION_KEY = 'upgrade.ignoredVersion';
@@ -68,13 +69,13 @@ function UpdateDialog({ info, dismissible }: { info: StoreVersionInfo; dismissib
   // Android-style prompt (parent shell) ignores the back action; the teacher shell's closes on it.
   useBackHandler(() => dismissible);
   return (
-    <div lang="en" style={{ padding: 24, maxWidth: 320 }} data-testid="update-prompt">
+    <div lang="en" className="update-prompt" data-testid="update-prompt">
       <h2 className="app-dialog-title">Update App?</h2>
       <p>
         A new version of the app is available! Version {info.storeVersion} is now available - you have {info.installedVersion}.
       </p>
       <p>Would you like to update it now?</p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
+      <div className="update-prompt-actions">
         <TextButton onClick={() => nav.pop('ignore')}>
           IGNORE
         </TextButton>

@@ -44,9 +44,9 @@ export function NavigationPageDirektris() {
   }
 
   return (
-    <IonPage data-testid="teacher-shell" data-tab={page} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <IonPage data-testid="teacher-shell" data-tab={page} className="shell-page">
       <UpdatePrompt dismissible>
-        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{content}</div>
+        <div className="shell-content">{content}</div>
         <ShellBar
           inactiveColor="#BDBDBD"
           buttons={[
@@ -65,10 +65,10 @@ export function NavigationPageDirektris() {
 function ChatNotice() {
   const nav = useNavigator();
   return (
-    <div style={{ padding: 24, minWidth: 260 }} data-testid="chat-notice">
+    <div className="shell-notice" data-testid="chat-notice">
       <h2 className="app-dialog-title">Chat Admin dan Guru</h2>
       <p lang="en">Comming Soon!</p>
-      <div style={{ textAlign: 'right' }}>
+      <div className="shell-notice-end">
         <TextButton lang="en" onClick={() => nav.pop()}>
           Back
         </TextButton>

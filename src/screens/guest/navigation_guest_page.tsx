@@ -2,7 +2,6 @@
 import { IonPage } from '@ionic/react';
 import { calendarNumber, chatbubbleEllipsesOutline, documentTextOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { title } from '../../constans/themes';
 import { useBackHandler, useNavigator } from '../../lib/navigator';
 import { ShellBar } from '../../widget/shell_bar';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
@@ -19,8 +18,8 @@ export function NavigationGuestPage() {
   const content =
     page === 'calendar' ? routes.scheduleGuestPage() : page === 'program' ? <TabPlaceholder name="ProgramReportPage" /> : routes.homePageGuest();
   return (
-    <IonPage data-testid="guest-shell" data-tab={page} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{content}</div>
+    <IonPage data-testid="guest-shell" data-tab={page} className="shell-page">
+      <div className="shell-content">{content}</div>
       <ShellBar
         inactiveColor="#757575"
         buttons={[
@@ -38,10 +37,10 @@ export function NavigationGuestPage() {
 function SignInNotice() {
   const nav = useNavigator();
   return (
-    <div style={{ padding: 24, minWidth: 260 }} data-testid="sign-in-notice">
-      <h2 style={{ ...title, color: '#D32F2F', margin: '0 0 12px', fontSize: 18 }}>Peringatan</h2>
+    <div className="shell-notice" data-testid="sign-in-notice">
+      <h2 className="shell-notice-warning">Peringatan</h2>
       <p>Silahkan Login terlebih dahulu</p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className="shell-notice-actions">
         <TextButton onClick={() => nav.pop()}>
           kembali
         </TextButton>

@@ -1,10 +1,10 @@
 // The guest's calendar tab: a month calendar to move around in and pick days; it has no meetings.
 import { useRef, useState } from 'react';
-import { fontFamily } from '../../constans/themes';
 import type { Schedule } from '../../models/class_model';
 import { CALENDAR_FIRST_DAY, CALENDAR_LAST_DAY, dayKeyOf } from '../../widget/calendar_day';
 import { MonthCalendar, type CalendarFormat } from '../../widget/month_calendar';
 import { logger } from '../../services/logger';
+import './guest.css';
 
 // Nothing ever fills it: a guest sees no meetings.
 const events: ReadonlyMap<string, readonly Schedule[]> = new Map();
@@ -30,9 +30,8 @@ export function ScheduleGuestPage() {
   });
 
   return (
-    <div data-testid="schedule-guest-page" style={{ height: '100%', overflowY: 'auto', background: '#fff', fontFamily }}>
-      <div style={{ height: 80 }} />
-      <div style={{ height: 10 }} />
+    <div data-testid="schedule-guest-page" className="guest-schedule">
+      <div className="guest-schedule-top" />
       <MonthCalendar
         testId="guest-calendar"
         firstDay={CALENDAR_FIRST_DAY}
@@ -42,7 +41,7 @@ export function ScheduleGuestPage() {
         selectedDay={selectedDay}
         currentDay={dayKeyOf(new Date())}
         markerText={(day) => (eventsOf(day).length > 0 ? `${eventsOf(day).length} jadwal` : undefined)}
-        markers={(day) => eventsOf(day).map((_, i) => <span key={i} className="mc-marker" data-testid="marker" style={{ width: 8, height: 8 }} />)}
+        markers={(day) => eventsOf(day).map((_, i) => <span key={i} className="mc-marker guest-marker" data-testid="marker" />)}
         onDaySelected={(day, focusedDay) => {
           focused.current = focusedDay;
           setSelectedDay(day);
@@ -54,7 +53,7 @@ export function ScheduleGuestPage() {
           if (f !== format) setFormat(f);
         }}
       />
-      <div style={{ width: '100%', minHeight: 200, marginTop: 16, borderRadius: '50px 50px 0 0', background: '#F7F7F7' }} />
+      <div className="guest-schedule-sheet" />
     </div>
   );
 }

@@ -140,9 +140,9 @@ export function NavigationPage({ index }: { index?: number }) {
   });
 
   return (
-    <IonPage data-testid="parent-shell" data-tab={tab} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <IonPage data-testid="parent-shell" data-tab={tab} className="shell-page">
       <UpdatePrompt dismissible={false}>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>{page}</div>
+        <div className="shell-content shell-content-column">{page}</div>
         <ShellBar
           inactiveColor="#9E9E9E"
           buttons={[
