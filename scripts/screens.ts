@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { createDemoServer } from '../demo-server/server';
 import { chromiumPath } from '../e2e/chromium';
 import { STUDENT_AISYAH_ID } from '../demo-server/data/students';
+import { addDays, CLASS_NIDO_MATAHARI_ID, CLASS_VU_PELANGI_ID, jakartaDate, meetingId, weekdayOf } from '../demo-server/data/school_day';
 
 if (process.argv[2] === 'compare') {
   const { compareDirs } = await import('./screens_compare');
@@ -52,6 +53,22 @@ page = await fresh();
 await signIn(page, '');
 await shot(page, 'sign-in');
 
+// The phone fields: sign-up (with a wrong number), the forgotten password, the country list.
+page = await fresh();
+await signIn(page, '');
+await page.getByRole('button', { name: 'Register' }).click();
+await page.getByLabel('Country').waitFor();
+await shot(page, 'sign-up');
+page = await fresh();
+await signIn(page, '');
+await page.getByRole('button', { name: 'Forgot Password?' }).click();
+await page.getByLabel('Country').waitFor();
+await page.getByLabel('Phone').fill('0812');
+await shot(page, 'forgot-password');
+await page.getByLabel('Country').click();
+await page.getByRole('listbox', { name: 'Countries' }).waitFor();
+await shot(page, 'country-list');
+
 page = await fresh();
 await page.goto('/');
 await page.getByRole('button', { name: 'Skip' }).click();
@@ -75,6 +92,34 @@ await shot(page, 'parent-schedule');
 await page.getByTestId('child-selector').click();
 await page.getByTestId('child-sheet').waitFor();
 await shot(page, 'child-sheet');
+
+// The parent's reports: on the next day both of Aisyah's classes meet, a new-form and an old-form report.
+const data = server.state.data;
+let reportDay = addDays(jakartaDate(), 1);
+while (![1, 3, 5].includes(weekdayOf(reportDay))) reportDay = addDays(reportDay, 1);
+const newForm = data.attendanceStudents.find((r) => r.studentId === STUDENT_AISYAH_ID && r.reportnew?.publish === 1)!;
+const oldForm = data.attendanceStudents.find((r) => r.studentId === STUDENT_AISYAH_ID && r.report !== null)!;
+for (const [base, classId, id] of [[newForm, CLASS_VU_PELANGI_ID, 'shot-vu'], [oldForm, CLASS_NIDO_MATAHARI_ID, 'shot-nido']] as const) {
+  data.attendanceStudents.push({ ...base, id, classId, scheduleClassId: meetingId(classId, reportDay), jurnalId: `jurnal-${id}`, date: `${reportDay}T00:00:00.000Z` });
+}
+data.studentClasses.push({ id: 'shot-membership', classId: CLASS_NIDO_MATAHARI_ID, studentId: STUDENT_AISYAH_ID, createdAt: newForm.createdAt, updatedAt: newForm.updatedAt });
+page = await fresh();
+await signIn(page, 'parent@example.com');
+await page.getByTestId('tab-schedule').click();
+const dayCell = page.getByTestId('child-calendar').locator(`[data-day="${reportDay}"]`).first();
+await page.getByTestId('child-calendar').waitFor();
+for (let i = 0; i < 3 && !(await dayCell.isVisible()); i++) await page.getByTestId('child-calendar').getByRole('button', { name: /^Next/ }).click();
+await dayCell.click();
+const cards = page.getByTestId('meeting-card');
+await cards.nth(1).waitFor();
+await cards.nth(0).getByRole('button').first().click();
+await cards.nth(1).getByRole('button').first().click();
+await cards.nth(0).getByTestId('lesson-card').first().getByRole('button').click();
+await cards.nth(1).getByText('Daily Report').waitFor();
+await page.getByTestId('schedule-page').evaluate((el) => el.scrollTo({ top: 560 }));
+await shot(page, 'parent-reports-new');
+await page.getByTestId('schedule-page').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+await shot(page, 'parent-reports-old');
 
 page = await fresh();
 await signIn(page, 'teacher@example.com');

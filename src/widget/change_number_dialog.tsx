@@ -20,7 +20,7 @@ export interface ChangeNumberDialogProps<E extends object, S> {
   /** Each change of the field sets the page's number. */
   onPhoneChange: (phone: string) => void;
   showFlag?: boolean;
-  borderColor?: string;
+  lineTone?: 'third';
   /** Show the loading overlay while the code is sent. */
   withOverlay?: boolean;
 }
@@ -51,7 +51,7 @@ export function ChangeNumberDialog<E extends object, S>(props: ChangeNumberDialo
       <PhoneField
         hint="Phone"
         showFlag={props.showFlag}
-        borderColor={props.borderColor}
+        lineTone={props.lineTone}
         onChange={(v) => {
           if (v.number !== '') props.onPhoneChange(v.phone);
         }}

@@ -1,5 +1,6 @@
 // A phone-number field with a country picker. The phone library loads with the first field shown.
 import { lazy, Suspense } from 'react';
+import './phone_field.css';
 
 export interface PhoneValue {
   /** "+", the country code and the number, e.g. "+628123456789". */
@@ -20,7 +21,8 @@ export interface PhoneFieldProps {
   error?: string | null;
   /** Judge the number while the user types ("Invalid Mobile Number", "Please enter phone number"). */
   checkWhileTyping?: boolean;
-  borderColor?: string;
+  /** third: the line in the theme's third colour while the field is valid and not focused. */
+  lineTone?: 'third';
   /** The on-screen keyboard: the number pad (default) or the phone pad. */
   keyboard?: 'numeric' | 'tel';
 }
@@ -29,7 +31,7 @@ const PhoneFieldView = lazy(() => import('./phone_field_view'));
 
 export function PhoneField(props: PhoneFieldProps) {
   return (
-    <Suspense fallback={<div style={{ height: 44 }} aria-busy="true" />}>
+    <Suspense fallback={<div className="phone-field-pending" aria-busy="true" />}>
       <PhoneFieldView {...props} />
     </Suspense>
   );

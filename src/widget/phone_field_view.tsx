@@ -1,11 +1,12 @@
 // The phone field's view: the phone library's input handling and country list, our own picker.
 import { IonIcon } from '@ionic/react';
 import { callOutline, caretDown } from 'ionicons/icons';
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { defaultCountries, parseCountry, usePhoneInput, type ParsedCountry } from 'react-international-phone';
-import { normal } from '../constans/themes';
 import { useNavigator } from '../lib/navigator';
 import type { PhoneFieldProps } from './phone_field';
+import { TextField } from './text_field';
+import './phone_field.css';
 
 const COUNTRIES = defaultCountries.map(parseCountry);
 
@@ -22,7 +23,7 @@ export function isValidNumber(country: ParsedCountry, number: string): boolean {
   return number.length >= 7 && country.dialCode.length + number.length <= 15;
 }
 
-export default function PhoneFieldView({ onChange, hint = 'Phone', showFlag = false, error, checkWhileTyping = false, borderColor, keyboard = 'numeric' }: PhoneFieldProps) {
+export default function PhoneFieldView({ onChange, hint = 'Phone', showFlag = false, error, checkWhileTyping = false, lineTone, keyboard = 'numeric' }: PhoneFieldProps) {
   const nav = useNavigator();
   const [touched, setTouched] = useState(false);
   const onChangeRef = useRef(onChange);
@@ -50,33 +51,27 @@ export default function PhoneFieldView({ onChange, hint = 'Phone', showFlag = fa
   }
 
   return (
-    <div style={{ marginBottom: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${message ? '#B3261E' : (borderColor ?? '#9E9E9E')}`, padding: '6px 0' }}>
-        <IonIcon aria-hidden="true" icon={callOutline} style={{ fontSize: 20, color: '#616161', marginRight: 10 }} />
-        <button type="button" aria-label="Country" onClick={() => void pickCountry()} style={countryButton}>
-          {showFlag && <span style={{ marginRight: 4 }}>{flagOf(field.country.iso2)}</span>}+{field.country.dialCode}
-          <IonIcon aria-hidden="true" icon={caretDown} style={{ fontSize: 10, marginLeft: 2 }} />
+    <TextField
+      frameClassName={lineTone === 'third' ? 'phone-field phone-field-third' : 'phone-field'}
+      icon={callOutline}
+      error={message}
+      leading={
+        <button type="button" aria-label="Country" onClick={() => void pickCountry()} className="phone-field-country">
+          {showFlag && <span className="phone-field-flag">{flagOf(field.country.iso2)}</span>}+{field.country.dialCode}
+          <IonIcon aria-hidden="true" icon={caretDown} />
         </button>
-        <input
-          ref={field.inputRef}
-          type="tel"
-          inputMode={keyboard}
-          placeholder={hint}
-          aria-label={hint}
-          value={field.inputValue}
-          onChange={(e) => {
-            setTouched(true);
-            field.handlePhoneValueChange(e);
-          }}
-          style={input}
-        />
-      </div>
-      {message && (
-        <div role="alert" style={{ color: '#B3261E', fontSize: 12, marginTop: 4 }}>
-          {message}
-        </div>
-      )}
-    </div>
+      }
+      inputRef={field.inputRef}
+      type="tel"
+      inputMode={keyboard}
+      placeholder={hint}
+      aria-label={hint}
+      value={field.inputValue}
+      onChange={(e) => {
+        setTouched(true);
+        field.handlePhoneValueChange(e);
+      }}
+    />
   );
 }
 
@@ -90,18 +85,18 @@ function CountryPicker({ selected }: { selected: string }) {
     return COUNTRIES.filter((c) => c.name.toLowerCase().includes(q) || c.iso2 === q || c.dialCode.startsWith(q));
   }, [query]);
   return (
-    <div style={{ width: 300, maxWidth: '100%', display: 'flex', flexDirection: 'column', maxHeight: '70vh' }}>
-      <div style={{ padding: 12 }}>
+    <div className="country-picker">
+      <div className="country-picker-search">
         <input
           type="search"
           placeholder="Search country"
           aria-label="Search country"
           value={query}
           onChange={(e) => setQuery(e.target.value)}
-          style={{ ...input, width: '100%', boxSizing: 'border-box', borderBottom: '1px solid #9E9E9E' }}
+          className="app-field-input country-picker-input"
         />
       </div>
-      <ul role="listbox" aria-label="Countries" style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto' }}>
+      <ul role="listbox" aria-label="Countries" className="country-picker-list">
         {shown.map((c) => (
           <li key={c.iso2}>
             <button
@@ -109,11 +104,11 @@ function CountryPicker({ selected }: { selected: string }) {
               role="option"
               aria-selected={c.iso2 === selected}
               onClick={() => nav.pop(c.iso2)}
-              style={{ ...countryRow, fontWeight: c.iso2 === selected ? 700 : 400 }}
+              className="country-picker-row"
             >
-              <span style={{ marginRight: 8 }}>{flagOf(c.iso2)}</span>
-              <span style={{ flex: 1 }}>{c.name}</span>
-              <span style={{ color: '#757575' }}>+{c.dialCode}</span>
+              <span className="country-picker-flag">{flagOf(c.iso2)}</span>
+              <span className="country-picker-name">{c.name}</span>
+              <span className="country-picker-code">+{c.dialCode}</span>
             </button>
           </li>
         ))}
@@ -121,18 +116,3 @@ function CountryPicker({ selected }: { selected: string }) {
     </div>
   );
 }
-
-const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 15, padding: '6px 0', background: 'transparent', fontFamily: normal.fontFamily };
-const countryButton: CSSProperties = { background: 'none', border: 'none', fontSize: 15, padding: '4px 8px 4px 0', cursor: 'pointer', display: 'flex', alignItems: 'center', fontFamily: normal.fontFamily };
-const countryRow: CSSProperties = {
-  width: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  background: 'none',
-  border: 'none',
-  padding: '10px 16px',
-  fontSize: 14,
-  textAlign: 'left',
-  cursor: 'pointer',
-  fontFamily: normal.fontFamily,
-};

@@ -10,7 +10,6 @@ import {
   SendChangePasswordSuccess,
   type ChangePasswordState,
 } from '../../../bloc/change_password/change_password_state';
-import { thirdColor } from '../../../constans/themes';
 import { useBloc } from '../../../lib/bloc_react';
 import { useNavigator } from '../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
@@ -68,7 +67,7 @@ export function OTPResetPassword({ phone: initialPhone }: { phone: string }) {
         errorMessage={SEND_ERROR}
         currentPhone={() => phoneRef.current}
         onPhoneChange={setPhone}
-        borderColor={thirdColor}
+        lineTone="third"
         withOverlay
       />,
       { label: 'Change Number phone?' },
