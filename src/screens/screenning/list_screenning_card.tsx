@@ -5,9 +5,9 @@ import { checkmark, checkmarkCircleOutline, sparkles } from 'ionicons/icons';
 import { ListScreenningBloc } from '../../bloc/list_screenning/list_screenning_bloc';
 import { SelectedScreening } from '../../bloc/list_screenning/list_screenning_event';
 import { ScreeningSelected } from '../../bloc/list_screenning/list_screenning_state';
-import { statesDuring } from '../../lib/bloc';
 import { useBloc } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
+import { useOwnRequest } from '../../lib/own_request';
 import type { ListScreenningModel } from '../../models/list_Screenning_model';
 import type { ScreeningModel } from '../../models/screening_model';
 import { routes } from '../../routes';
@@ -42,18 +42,18 @@ export function ListScreenningWidget({ screening, screenings, sections }: ListSc
   const nav = useNavigator();
   const done = screening.status === '1';
 
+  const req = useOwnRequest(bloc);
+
   // Only this card's own selection opens the answering page (a covered list's cards stay still).
-  const tap = async () => {
-    const states = await statesDuring(bloc, new SelectedScreening(screening));
-    const selected = states.find((s): s is ScreeningSelected => s instanceof ScreeningSelected && s.screening.id === screening.id);
-    if (!selected) return;
-    void nav.push(
-      routes.onScreenningPage({ screening: selected.screening, sections: sectionsFor(selected.screening, screenings, sections), answers: selected.screening.question }),
-    );
-  };
+  const tap = () =>
+    void req.send(new SelectedScreening(screening), (s, onTop) => {
+      if (!(s instanceof ScreeningSelected) || !onTop) return;
+      const selected = s.screening;
+      void nav.push(routes.onScreenningPage({ screening: selected, sections: sectionsFor(selected, screenings, sections), answers: selected.question }));
+    });
 
   return (
-    <button type="button" className="screening-record" data-testid="screening-record" data-status={done ? 'done' : 'new'} onClick={() => void tap()}>
+    <button type="button" className="screening-record" data-testid="screening-record" data-status={done ? 'done' : 'new'} onClick={tap}>
       <span className={done ? 'screening-record-badge screening-record-done' : 'screening-record-badge'}>
         <IonIcon icon={done ? checkmark : sparkles} aria-hidden="true" />
       </span>

@@ -6,9 +6,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ListScreenningBloc } from '../../bloc/list_screenning/list_screenning_bloc';
 import { UpdateToDatabase } from '../../bloc/list_screenning/list_screenning_event';
 import { ScreeningSelected, UpdateDatabaseSuccess } from '../../bloc/list_screenning/list_screenning_state';
-import { statesDuring } from '../../lib/bloc';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useBackHandler, useNavigator } from '../../lib/navigator';
+import { useOwnRequest } from '../../lib/own_request';
 import { showSnackBar } from '../../lib/overlay';
 import type { AnswerModel } from '../../models/answer_model';
 import type { ListScreenningModel } from '../../models/list_Screenning_model';
@@ -107,27 +107,17 @@ export function OnScreenningPage({ screening, sections, answers }: OnScreenningP
       void nav.showDialog(<NoticeDialog title="Jawaban Tersimpan" text="Semua Pertanyaan Wajib di jawab!" button="OK" />);
       return;
     }
-    void nav.showDialog(<ConfirmDialog onSave={() => confirm(given)} />);
+    if (selected) void nav.showDialog(<ConfirmDialog complete={complete} save={new UpdateToDatabase(selected, given)} />);
   };
 
-  /** The confirmation's "Simpan": checks every question has an answer, then sends the section's answers. */
-  const confirm = async (given: QuestionModel[]): Promise<void> => {
+  /** The confirmation's "Simpan": false (and the notice) while a question of the section has no answer. */
+  const complete = (): boolean => {
     const open = listQuestion.filter((q) => (q.answer ?? 0) === 0);
-    if (open.length > 0) {
-      logger.d('soal sudah di jawab');
-      logJson(open);
-      void nav.showDialog(<NoticeDialog title="" text="Lengkapi Jawaban terlebih dahulu" button="Kembali" />);
-      return;
-    }
-    if (!selected) return;
-    const states = await statesDuring(bloc, new UpdateToDatabase(selected, given));
-    const done = states.find((s): s is UpdateDatabaseSuccess => s instanceof UpdateDatabaseSuccess);
-    if (done) {
-      // The confirmation is the top route: the new list takes its place.
-      void nav.pushReplacement(routes.screenningPage({ studentId: done.studentId }));
-    } else if (states.length === 0) {
-      showSnackBar('Jawaban gagal disimpan, silakan coba lagi', { durationMs: 4000 });
-    }
+    if (open.length === 0) return true;
+    logger.d('soal sudah di jawab');
+    logJson(open);
+    void nav.showDialog(<NoticeDialog title="" text="Lengkapi Jawaban terlebih dahulu" button="Kembali" />);
+    return false;
   };
 
   return (
@@ -203,24 +193,23 @@ function NoticeDialog({ title, text, button }: { title: string; text: string; bu
   );
 }
 
-function ConfirmDialog({ onSave }: { onSave: () => Promise<void> }) {
+function ConfirmDialog({ complete, save }: { complete: () => boolean; save: UpdateToDatabase }) {
   const nav = useNavigator();
-  const [running, setRunning] = useState(false);
-  const alive = useRef(true);
-  useLayoutEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-  const press = async () => {
-    if (running) return;
-    setRunning(true);
-    try {
-      await onSave();
-    } finally {
-      if (alive.current) setRunning(false);
-    }
+  const req = useOwnRequest(useBloc(ListScreenningBloc));
+  const press = () => {
+    if (req.running || !complete()) return;
+    // A save that is not accepted emits nothing.
+    let answered = false;
+    void req
+      .send(save, (s, onTop) => {
+        answered = true;
+        if (!(s instanceof UpdateDatabaseSuccess)) return;
+        // The confirmation is the top route: the new list takes its place.
+        if (onTop) void nav.pushReplacement(routes.screenningPage({ studentId: s.studentId }));
+      })
+      .then(() => {
+        if (!answered) showSnackBar('Jawaban gagal disimpan, silakan coba lagi', { durationMs: 4000 });
+      });
   };
   return (
     <div className="screening-dialog">
@@ -230,7 +219,7 @@ function ConfirmDialog({ onSave }: { onSave: () => Promise<void> }) {
         <TextButton onClick={() => nav.pop()}>
           Kembali
         </TextButton>
-        <TextButton disabled={running} onClick={() => void press()}>
+        <TextButton disabled={req.running} onClick={press}>
           Simpan
         </TextButton>
       </div>

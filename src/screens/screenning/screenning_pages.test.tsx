@@ -100,6 +100,14 @@ describe('ScreenningPage', () => {
     expect(within(page).getAllByRole('tab').map((t) => t.textContent)).toEqual(chips);
   });
 
+  it('a covered list under the one on top opens nothing: one answering page per tap', async () => {
+    const { nav } = showPages(<ScreenningPage studentId={CHILD} />, <ScreenningPage studentId={CHILD} />);
+    await waitFor(() => expect(screen.getAllByTestId('screening-record')).toHaveLength(6));
+    const onTop = within(screen.getAllByTestId('screening-page')[1]).getAllByTestId('screening-record');
+    await act(async () => fireEvent.click(onTop[2]));
+    expect(nav.stack.map((r) => r.element.type)).toEqual([ScreenningPage, ScreenningPage, routes.onScreenningPage.Page]);
+  });
+
   it('back leaves for the programme tab with the history cleared', async () => {
     const { nav } = showPages(<ScreenningPage studentId={CHILD} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));

@@ -5,11 +5,10 @@ import { useCallback, useEffect } from 'react';
 import { ReportByStudentBloc } from '../../../bloc/report_by_student/report_by_student_bloc';
 import { ListAttendanceStudentByStudentIdNew } from '../../../bloc/report_by_student/report_by_student_event';
 import { ListAttendanceStudentByStudentIdSuccess } from '../../../bloc/report_by_student/report_by_student_state';
-import { statesDuring } from '../../../lib/bloc';
 import { useBloc } from '../../../lib/bloc_react';
 import { useNavigator } from '../../../lib/navigator';
 import { showSnackBar } from '../../../lib/overlay';
-import { pageAmong } from '../../../lib/paging';
+import { useOwnRequest } from '../../../lib/own_request';
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import { routes } from '../../../routes';
 import { schoolDayOf } from '../../../widget/calendar_day';
@@ -35,14 +34,17 @@ export function ListDailyReportNew({ studentId }: { studentId: string }) {
   const bloc = useBloc(ReportByStudentBloc);
   const nav = useNavigator();
 
+  const req = useOwnRequest(bloc);
+  // The page answering this request; none (after the page went) is an empty page.
   const fetchPage = useCallback(
-    async (page: number) =>
-      pageAmong(
-        await statesDuring(bloc, new ListAttendanceStudentByStudentIdNew(studentId, PAGE_SIZE, page)),
-        (s) => (s instanceof ListAttendanceStudentByStudentIdSuccess ? s.attendances : null),
-        (r) => r.studentId === null || r.studentId === studentId,
-      ),
-    [bloc, studentId],
+    async (page: number) => {
+      let rows: readonly AttendanceStudentModel[] = [];
+      await req.send(new ListAttendanceStudentByStudentIdNew(studentId, PAGE_SIZE, page), (s) => {
+        if (s instanceof ListAttendanceStudentByStudentIdSuccess) rows = s.attendances;
+      });
+      return rows;
+    },
+    [req, studentId],
   );
   const { paging, next } = usePaging(fetchPage);
   const load = useCallback(() => void next(), [next]);

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReportByStudentBloc } from '../../../bloc/report_by_student/report_by_student_bloc';
+import { ListAttendanceStudentByStudentIdNew } from '../../../bloc/report_by_student/report_by_student_event';
 import { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import { StudentClassModel } from '../../../models/student_class_model';
 import { routes } from '../../../routes';
@@ -73,6 +75,27 @@ describe('ListDailyReportNew', () => {
     expect(cards()).toHaveLength(25);
     expect(cards()[0].textContent).toContain('2026-11-28');
     expect(cards()[24].textContent).toContain('2026-11-04');
+  });
+
+  it("takes no page that another sender asked for, while its own is outstanding", async () => {
+    history = [row(0), row(1)];
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const original = vi.mocked(AttendanceServices.prototype.getListAttendanceByStudentIdNew).getMockImplementation()!;
+    vi.mocked(AttendanceServices.prototype.getListAttendanceByStudentIdNew).mockImplementationOnce(async (page, studentId) => {
+      await gate;
+      return original(page, studentId);
+    });
+    const { registry } = showPages(<ListDailyReportNew studentId={CHILD} />);
+    const bloc = registry.get(ReportByStudentBloc);
+    // Another sender's answers come while the page's own first page is on its way.
+    await act(() => bloc.add(new ListAttendanceStudentByStudentIdNew(CHILD, 10, 2)));
+    await act(() => bloc.add(new ListAttendanceStudentByStudentIdNew('student-9', 10, 1)));
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByTestId('daily-report-end').textContent).toBe('');
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('daily-report-end').textContent).toBe('Tidak ada data'));
+    expect(cards().map((c) => c.textContent?.slice(0, 20))).toEqual(['Tanggal : 2026-11-28', 'Tanggal : 2026-11-27']);
   });
 
   it('a child without rows shows only "Tidak ada data"', async () => {

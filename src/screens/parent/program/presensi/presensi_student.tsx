@@ -4,6 +4,7 @@ import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import { AttendanceStudentBloc } from '../../../../bloc/attendance_student/attendance_student_bloc';
 import { ListAttendanceStudentload } from '../../../../bloc/attendance_student/attendance_student_event';
+import type { AttendanceStudentState } from '../../../../bloc/attendance_student/attendance_student_state';
 import { fontFamily, primaryColor, whiteColor } from '../../../../constans/themes';
 import { useBloc } from '../../../../lib/bloc_react';
 import type { AttendanceStudentModel } from '../../../../models/attendance_student_model';
@@ -11,7 +12,7 @@ import { UtilitiesConstans } from '../../../../services/utilities';
 import { BackAppBar } from '../../../../widget/back_app_bar';
 import { dateOfDayKey, schoolDayOf } from '../../../../widget/calendar_day';
 import { CardStudentPresensi } from '../../../../widget/card_student_presensi';
-import { statesDuring } from '../../../../lib/bloc';
+import { useOwnRequest } from '../../../../lib/own_request';
 import { PagedList, usePaging } from '../../../../widget/paged_list';
 import { arrivals, PAGE_LIMIT, pageAnswer, pickUps } from './attendance_paging';
 import './presensi.css';
@@ -34,9 +35,15 @@ export function PrsensiStudent({ id }: { id: string }) {
   shownView.current = view;
   const touch = useRef<{ x: number; y: number } | null>(null);
 
+  const req = useOwnRequest(bloc);
+  // The child's page among the states answering this request.
   const fetchPage = useCallback(
-    async (page: number) => pageAnswer(await statesDuring(bloc, new ListAttendanceStudentload(id, PAGE_LIMIT, page)), id),
-    [bloc, id],
+    async (page: number) => {
+      const states: AttendanceStudentState[] = [];
+      await req.send(new ListAttendanceStudentload(id, PAGE_LIMIT, page), (s) => states.push(s));
+      return pageAnswer(states, id);
+    },
+    [req, id],
   );
   const { paging, next, restart } = usePaging(fetchPage);
 
