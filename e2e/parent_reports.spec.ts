@@ -83,6 +83,8 @@ test('a parent answers a questionnaire section by section with reasons and sees 
 
 test('a parent pages through the daily reports and opens a new-form and an old-form report', async ({ app, demo }) => {
   await programmeTab(app);
+  // The server serves the worker's other tests too: only this test's requests count.
+  const since = demo.requests.all().at(-1)?.seq ?? 0;
   await app.getByRole('button', { name: 'Laporan Harian' }).click();
   const list = app.getByTestId('daily-report-list');
   const cards = list.getByTestId('card-report');
@@ -94,7 +96,7 @@ test('a parent pages through the daily reports and opens a new-form and an old-f
   }
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(end).toHaveText('Tidak ada data');
-  const pages = demo.requests.all().filter((r) => r.path === '/api/v1/attendance-student-new' && r.query.studentId === 'student-1').map((r) => r.query.page);
+  const pages = demo.requests.all().filter((r) => r.seq > since && r.path === '/api/v1/attendance-student-new' && r.query.studentId === 'student-1').map((r) => r.query.page);
   // One request per page; at the end, a further scroll to the bottom asks for the empty page again.
   expect(pages.slice(0, 4)).toEqual(['1', '2', '3', '4']);
   expect(pages.slice(4).every((p) => p === '4')).toBe(true);
