@@ -1,7 +1,7 @@
 // Answering a screening record one section at a time: the sections as chips, the questions of the
 // section on show as cards, and the three-step save of a section without saved answers.
 import { IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, checkmarkCircle } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ListScreenningBloc } from '../../bloc/list_screenning/list_screenning_bloc';
 import { UpdateToDatabase } from '../../bloc/list_screenning/list_screenning_event';
@@ -19,6 +19,7 @@ import { logJson } from '../../services/api';
 import { logger } from '../../services/logger';
 import { ScreenningCardPage, type CardAnswer } from './screenning_card';
 import './screenning.css';
+import { AppBar } from '../../widget/app_bar';
 import { TextButton } from '../../widget/buttons';
 
 export interface OnScreenningPageProps {
@@ -122,13 +123,7 @@ export function OnScreenningPage({ screening, sections, answers }: OnScreenningP
 
   return (
     <IonPage className="screening-page" data-testid="on-screening-page">
-      <header className="screening-light-bar">
-        <button type="button" className="screening-bar-back" aria-label="Back" onClick={leave}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <h1 className="screening-bar-title">Screenning Session</h1>
-        <div className="screening-bar-side" />
-      </header>
+      <AppBar title="Screenning Session" onBack={leave} centerTitle tone="light" />
       <div className="screening-scroll">
         {selected && (
           <>
