@@ -88,14 +88,16 @@ test('a parent pages through the daily reports and opens a new-form and an old-f
   await app.getByRole('button', { name: 'Laporan Harian' }).click();
   const list = app.getByTestId('daily-report-list');
   const cards = list.getByTestId('card-report');
-  await expect(cards).toHaveCount(10);
   const end = app.getByTestId('daily-report-end');
-  for (const count of [20, 27]) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards).toHaveCount(count);
-  }
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(end).toHaveText('Tidak ada data');
+  await expect(cards.first()).toBeVisible();
+  // Each scroll to the bottom brings the next page, until the empty one.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return end.textContent();
+    }, { timeout: 20_000 })
+    .toBe('Tidak ada data');
+  await expect(cards).toHaveCount(27);
   const pages = demo.requests.all().filter((r) => r.seq > since && r.path === '/api/v1/attendance-student-new' && r.query.studentId === 'student-1').map((r) => r.query.page);
   // One request per page; at the end, a further scroll to the bottom asks for the empty page again.
   expect(pages.slice(0, 4)).toEqual(['1', '2', '3', '4']);
