@@ -97,32 +97,40 @@ test('a parent pages through the daily reports and opens a new-form and an old-f
       return end.textContent();
     }, { timeout: 20_000 })
     .toBe('Tidak ada data');
-  await expect(cards).toHaveCount(27);
+  // Other tests of the worker may have added rows or edited the reports: the server's current data is expected.
+  const rows = demo.state.data.attendanceStudents.filter((r) => r.studentId === 'student-1').sort((a, b) => b.date.localeCompare(a.date) || b.createdAt.localeCompare(a.createdAt));
+  expect(rows.length).toBeGreaterThan(20);
+  await expect(cards).toHaveCount(rows.length);
   const pages = demo.requests.all().filter((r) => r.seq > since && r.path === '/api/v1/attendance-student-new' && r.query.studentId === 'student-1').map((r) => r.query.page);
   // One request per page; at the end, a further scroll to the bottom asks for the empty page again.
-  expect(pages.slice(0, 4)).toEqual(['1', '2', '3', '4']);
-  expect(pages.slice(4).every((p) => p === '4')).toBe(true);
+  const last = Math.ceil(rows.length / 10) + 1;
+  expect(pages.slice(0, last)).toEqual(Array.from({ length: last }, (_, i) => String(i + 1)));
+  expect(pages.slice(last).every((p) => p === String(last)), pages.join()).toBe(true);
 
+  const newAt = rows.findIndex((r) => r.reportnew?.publish === 1);
+  const oldAt = rows.findIndex((r) => !r.reportnew && r.report?.publish === 1);
+  const draftAt = rows.findIndex((r) => r.reportnew?.publish === 0);
+  const [newForm, oldForm] = [rows[newAt].reportnew!, rows[oldAt].report!];
   await list.evaluate((el) => el.scrollTo(0, 0));
-  await cards.nth(0).click();
+  await cards.nth(newAt).click();
   const detailNew = app.getByTestId('report-detail-new');
   await expect(detailNew.getByRole('heading', { name: 'Pelajaran yang diberikan' })).toBeVisible();
   const lessons = detailNew.getByTestId('lesson-card');
-  await expect(lessons).toHaveCount(2);
+  await expect(lessons).toHaveCount(newForm.itemAssessmentDaily.length);
   await lessons.first().getByRole('button').click();
-  await expect(detailNew.getByTestId('lesson-indicator')).toHaveText('Anak menceritakan kembali isi cerita.');
-  await expect(detailNew.getByRole('textbox', { name: '* Perkembangan Kognitif' })).toHaveText('Mampu mengelompokkan benda menurut warna.');
+  await expect(detailNew.getByTestId('lesson-indicator')).toHaveText(newForm.itemAssessmentDaily[0].indicator.replace(/<[^>]+>/g, ''));
+  await expect(detailNew.getByRole('textbox', { name: '* Perkembangan Kognitif' })).toHaveText(newForm.kognitif ?? '');
   await detailNew.getByRole('button', { name: 'Back' }).click();
 
-  await cards.nth(1).click();
+  await cards.nth(oldAt).click();
   const detailOld = app.getByTestId('report-detail');
   await expect(detailOld.getByRole('heading', { name: 'Pelajaran', exact: true })).toBeVisible();
-  await expect(detailOld).toContainText('Menuang air dari teko ke gelas');
-  await expect(detailOld).toContainText('Sudah bisa menuang tanpa tumpah.');
+  await expect(detailOld).toContainText(oldForm.lesson ?? '');
+  await expect(detailOld).toContainText(oldForm.progressAndAchievment ?? '');
   await detailOld.getByRole('button', { name: 'Back' }).click();
 
   // A draft opens nothing.
-  await cards.nth(2).click();
+  await cards.nth(draftAt).click();
   await expect(app.getByText('Laporan Harian Belum tersedia')).toBeVisible();
   await expect(app.getByTestId('report-detail-new')).toHaveCount(0);
 });
