@@ -77,6 +77,20 @@ test('the pick-up person form and its delete confirmation', async ({ app }) => {
   await audit(app, 'pick-up person delete dialog');
 });
 
+test('the children forms', async ({ app }) => {
+  await signIn(app, 'parent@example.com');
+  await app.getByTestId('tab-profile').click();
+  await app.getByRole('button', { name: 'Tambah Anak' }).click();
+  const add = app.getByTestId('add-children-page');
+  await add.getByRole('button', { name: 'Tambah' }).click();
+  await expect(add.getByText('Please name must be not empty!')).toBeVisible();
+  await audit(app, 'add child form');
+  await add.getByRole('button', { name: 'Back' }).click();
+  await app.getByRole('button', { name: 'Bima', exact: false }).first().click();
+  await expect(app.getByTestId('update-children-page').getByLabel('Full Name')).not.toHaveValue('');
+  await audit(app, 'edit child form');
+});
+
 test('teacher shell, self-attendance, journal, pupil list and daily-report form', async ({ app, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -6.2, longitude: 106.8 });

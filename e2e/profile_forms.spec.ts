@@ -71,3 +71,49 @@ test('a parent adds a pick-up person with a photo, changes and deletes it', asyn
   expect(deleted?.headers['content-type']).toBeUndefined();
   expect(deleted?.status).toBe(200);
 });
+
+test('a parent adds a child and changes it', async ({ app, demo }) => {
+  await signIn(app, 'parent@example.com');
+  await app.getByTestId('tab-profile').click();
+  await app.getByRole('button', { name: 'Tambah Anak' }).click();
+  const add = app.getByTestId('add-children-page');
+  await expect(add.getByRole('heading', { name: 'Tambah Anak' })).toBeVisible();
+
+  // Without gender and prematurity nothing is sent.
+  await add.getByLabel('Full Name').fill('Dewi Anggraini');
+  await add.getByLabel('Tanggal Lahir').click();
+  await app.locator('ion-datetime').getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(add.getByLabel('Tanggal Lahir')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  const born = await add.getByLabel('Tanggal Lahir').inputValue();
+  await add.getByRole('button', { name: 'Tambah' }).click();
+  await expect(add.getByText('Please jenis kelamin must be not empty!')).toBeVisible();
+  expect(demo.requests.count('POST', '/api/v1/student')).toBe(0);
+
+  await add.getByLabel('Jenis kelamin anak').selectOption('Perempuan');
+  await add.getByLabel('Premature').selectOption('Ya');
+  const chooser = app.waitForEvent('filechooser');
+  await add.getByRole('button', { name: 'Pilih foto anak' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(add.getByTestId('child-new-photo')).toBeVisible();
+  await add.getByRole('button', { name: 'Tambah' }).click();
+  await expect(topShell(app)).toHaveAttribute('data-tab', '4');
+  expect(demo.requests.count('POST', '/api/v1/student')).toBe(1);
+  const created = demo.state.data.students.find((s) => s.name === 'Dewi Anggraini')!;
+  expect([created.gender, created.premature, created.dateOfBirth.slice(0, 10), created.parentId]).toEqual([0, 1, born, 'parent-1']);
+  expect(created.image).toMatch(/\.(jpe?g|png)$/);
+
+  // Change it from the profile tab of the new shell.
+  await topShell(app).getByTestId('tab-profile').click();
+  await app.getByRole('button', { name: 'Dewi Anggraini' }).click();
+  const edit = app.getByTestId('update-children-page');
+  await expect(edit.getByLabel('Full Name')).toHaveValue('Dewi Anggraini');
+  await expect(edit.getByLabel('Jenis kelamin anak')).toHaveValue('Perempuan');
+  await edit.getByLabel('Full Name').fill('Dewi A. Putri');
+  await edit.getByLabel('Premature').selectOption('Tidak');
+  await edit.getByRole('button', { name: 'Konfirmasi' }).click();
+  await expect(app.getByText('Berhasil Memperbarui Informasi Anak')).toBeVisible();
+  await expect(topShell(app)).toHaveAttribute('data-tab', '5');
+  const changed = demo.state.data.students.find((s) => s.id === created.id)!;
+  expect([changed.name, changed.premature, changed.gender, changed.image]).toEqual(['Dewi A. Putri', 0, 0, created.image]);
+  await expect(app.getByRole('button', { name: 'Dewi A. Putri' })).toBeVisible();
+});

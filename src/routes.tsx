@@ -50,6 +50,8 @@ export const routes = {
   notificationPage: route(() => import('./screens/parent/notification/notification_page').then((m) => m.NotificationPage)),
   detailNotification: route(() => import('./screens/parent/notification/detail_notification').then((m) => m.DetailNotification)),
   // profile
+  addChildren: route(() => import('./screens/profile/children/form_childern').then((m) => m.AddChildren)),
+  updateChildren: route(() => import('./screens/profile/children/edit_children').then((m) => m.UpdateChildren)),
   profileTabPlaceholder: route(() => import('./screens/profile/profile_tab_placeholder').then((m) => m.ProfileTabPlaceholder)),
   // attendance
   attendacePage: route(() => import('./screens/attendance/attendance_page').then((m) => m.AttendacePage)),
@@ -90,6 +92,8 @@ export const routes = {
   detailQRIS: route(() => import('./screens/payment/detail_qris').then((m) => m.DetailQRIS)),
   detailPemabayaran: route(() => import('./screens/payment/detail_pembayaran').then((m) => m.DetailPemabayaran)),
   pdfView: route(() => import('./screens/payment/pdf_view').then((m) => m.PDFView)),
+  // admission: stands in until the programme page lands
+  programClassPage: route(() => import('./widget/placeholder_page').then((m) => () => createElement(m.PlaceholderPage, { name: 'ProgramClassPage', refuseBack: true }))),
   // child picker
   childpickUpPage: route(() => import('./screens/child_picker/child_pickup').then((m) => m.ChildpickUpPage)),
   addChildPickerPage: route(() => import('./screens/child_picker/add_picker').then((m) => m.AddChildPickerPage)),

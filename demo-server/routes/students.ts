@@ -44,8 +44,11 @@ function formValue(request: FastifyRequest, name: string): string {
   return formField(request.form, name) ?? '';
 }
 
-/** The form's child fields, checked; 422 for a missing or malformed value. */
-function childFields(request: FastifyRequest) {
+/**
+ * The form's child fields, checked; 422 for a missing or malformed value. A change may send "premature"
+ * and "gender" as the empty text for a record that has none: the stored values stay.
+ */
+function childFields(request: FastifyRequest, stored?: DemoStudent) {
   const name = formValue(request, 'name').trim();
   const dateOfBirth = formValue(request, 'dateOfBirth');
   const premature = formValue(request, 'premature');
@@ -55,9 +58,12 @@ function childFields(request: FastifyRequest) {
   if (!date || Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== dateOfBirth) {
     throw new HttpError(422, 'dateOfBirth must be yyyy-MM-dd');
   }
-  if (premature !== '0' && premature !== '1') throw new HttpError(422, 'premature must be 0 or 1');
-  if (gender !== '0' && gender !== '1') throw new HttpError(422, 'gender must be 0 or 1');
-  return { name, dateOfBirth: date.toISOString(), premature: Number(premature), gender: Number(gender) };
+  const choice = (text: string, key: 'premature' | 'gender'): number => {
+    if (text === '0' || text === '1') return Number(text);
+    if (text === '' && stored) return stored[key];
+    throw new HttpError(422, `${key} must be 0 or 1`);
+  };
+  return { name, dateOfBirth: date.toISOString(), premature: choice(premature, 'premature'), gender: choice(gender, 'gender') };
 }
 
 export default defineRoutes((api, ctx) => {
@@ -123,7 +129,7 @@ export default defineRoutes((api, ctx) => {
     const found = live().find((s) => s.id === id);
     if (!found) throw new HttpError(404, 'Not found');
     if (found.parentId !== user.userId) throw new HttpError(403, 'Forbidden');
-    Object.assign(found, childFields(request));
+    Object.assign(found, childFields(request, found));
     found.image = keptImage(request) ?? found.image;
     found.updatedAt = new Date().toISOString();
     return ok(withParent(ctx.state, found));

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { students } from '../../demo-server/data/students';
 import { makePicture } from '../platform/camera';
 import { settings } from '../settings';
+import { seedData } from '../../demo-server/data/index';
 import { withDemoApi } from './api_testing';
 import { StudentServices } from './student';
 
@@ -199,6 +200,25 @@ describe('updateStudent', () => {
     await api.signIn('parent@example.com');
     api.server.failures.set('PUT', '/api/v1/student/:id', { status, body: { success: status < 300 } });
     expect(await new StudentServices().updateStudent('student-1', 'A', '2020-03-14', 0, 0, null)).toBe(result);
+  });
+
+  it('a record without gender or prematurity sends them as the empty text, and the stored values stay', async () => {
+    await api.signIn('parent@example.com');
+    expect(await new StudentServices().updateStudent('student-2', 'Bima', '2022-08-02', null, null, null)).toBe(true);
+    const form = api.server.multipart.last('PUT', '/api/v1/student/:id');
+    expect(form?.fields.slice(2, 4)).toEqual([
+      { name: 'premature', value: '' },
+      { name: 'gender', value: '' },
+    ]);
+    const stored = api.server.state.data.students.find((s) => s.id === 'student-2')!;
+    const seed = seedData.students.find((s) => s.id === 'student-2')!;
+    expect([stored.premature, stored.gender]).toEqual([seed.premature, seed.gender]);
+  });
+
+  it('a new child without gender is refused (422)', async () => {
+    await api.signIn('parent@example.com');
+    expect(await new StudentServices().addStudent('Dewi', '2024-01-09', '0', '', null)).toBe(false);
+    expect(api.server.requests.last('POST', '/api/v1/student')?.status).toBe(422);
   });
 
   it('another family\'s child is refused (403)', async () => {

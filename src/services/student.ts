@@ -58,13 +58,16 @@ export class StudentServices extends ApiService {
     });
   }
 
-  /** Changes a child; `premature` and `gender` are 1 or 0. Without a picture "file" goes as the empty text. */
+  /**
+   * Changes a child; `premature` and `gender` are 1 or 0, and go as the empty text when null (the record
+   * has none). Without a picture "file" goes as the empty text.
+   */
   updateStudent(
     id: string,
     name: string,
     dateOfBirth: string,
-    premature: number,
-    gender: number,
+    premature: number | null,
+    gender: number | null,
     image: Picture | null,
   ): Promise<boolean> {
     return guard('error update student :', false, async () => {
@@ -73,8 +76,8 @@ export class StudentServices extends ApiService {
         parts: [
           textPart('name', name),
           textPart('dateOfBirth', dateOfBirth),
-          textPart('premature', String(premature)),
-          textPart('gender', String(gender)),
+          textPart('premature', premature === null ? '' : String(premature)),
+          textPart('gender', gender === null ? '' : String(gender)),
           picturePart('file', image),
         ],
       });

@@ -29,14 +29,14 @@ export class AddStudent extends StudentEvent {
   }
 }
 
-/** Changes a child; `premature` and `gender` are 1 or 0; `image` null keeps the stored photo. */
+/** Changes a child; `premature` and `gender` are 1 or 0, null when the record has none; `image` null keeps the stored photo. */
 export class UpdateStudent extends StudentEvent {
   constructor(
     readonly id: string,
     readonly name: string,
     readonly dateOfBirth: string,
-    readonly premature: number,
-    readonly gender: number,
+    readonly premature: number | null,
+    readonly gender: number | null,
     readonly image: Picture | null,
   ) {
     super();
