@@ -31,6 +31,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // The demo server reads it to give the hashed files a long cache lifetime.
+    manifest: true,
     rolldownOptions: {
       preserveEntrySignatures: 'allow-extension',
       output: {

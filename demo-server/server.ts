@@ -1,10 +1,11 @@
 // The demo server: the school API under "/api/v1" with in-memory demo data, Socket.IO on the
 // same HTTP server, the image store, exported files and the built app, all on one origin.
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, extname, join } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -86,6 +87,26 @@ function publicBase(address: string): string {
   const url = new URL(address);
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Not an http(s) address: ${address}`);
   return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
+
+/** The app's pages (index.html) are checked on every load; they name the current hashed files. */
+const APP_PAGE_CACHE = 'no-cache';
+/** The build's hashed files never change under their name. */
+const HASHED_FILE_CACHE = 'public, max-age=31536000, immutable';
+
+/**
+ * The files the build named by their content hash, from its manifest (dist/.vite/manifest.json), as paths
+ * under the app's root; the public folder's files, copied as they are, are not among them.
+ */
+function hashedFiles(staticDir: string): Set<string> {
+  const files = new Set<string>();
+  const manifest = join(staticDir, '.vite', 'manifest.json');
+  if (!existsSync(manifest)) return files;
+  const chunks = JSON.parse(readFileSync(manifest, 'utf8')) as Record<string, { file?: string; css?: string[]; assets?: string[] }>;
+  for (const c of Object.values(chunks)) {
+    for (const f of [c.file, ...(c.css ?? []), ...(c.assets ?? [])]) if (f && f.startsWith('assets/')) files.add(`/${f}`);
+  }
+  return files;
 }
 
 function wantsApp(request: FastifyRequest): boolean {
@@ -175,6 +196,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (failures.apply(request, reply)) return reply;
   };
 
+  // Brotli or gzip, as the client accepts, for every compressible answer of 1 KiB or more.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+
   // Served files never act: no type guessing anywhere, and the app's pages run only the app's own scripts.
   const policy = contentSecurityPolicy();
   app.addHook('onSend', async (_request, reply) => {
@@ -196,7 +220,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     reply.code(status).send(fail(status >= 500 ? 'Internal server error' : (error.message ?? 'Request failed')));
   });
   app.setNotFoundHandler((request, reply) => {
-    if (hasApp && wantsApp(request)) return reply.sendFile('index.html', staticDir);
+    if (hasApp && wantsApp(request)) return reply.header('cache-control', APP_PAGE_CACHE).sendFile('index.html', staticDir);
     if (pathOf(request).startsWith('/api/')) return reply.code(404).send(fail('Not found'));
     return reply
       .code(404)
@@ -217,7 +241,18 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     decorateReply: false,
     allowedPath: (path) => extname(path).toLowerCase() === '.pdf' && !files.isExpired(basename(path)),
   });
-  if (hasApp) await app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+  if (hasApp) {
+    const hashed = hashedFiles(staticDir);
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        const rel = path.slice(staticDir.length).replaceAll('\\', '/');
+        reply.header('cache-control', hashed.has(rel) ? HASHED_FILE_CACHE : APP_PAGE_CACHE);
+      },
+    });
+  }
 
   registerDemoRoutes(app, ctx, options.controls ?? false);
   await app.register(
