@@ -1,16 +1,13 @@
-// The application root: every app-wide state holder, the global overlays and the navigation stack.
+// The application root: the registry of the app-wide state holders (each created on first use), the global overlays and the navigation stack.
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
-import { rootBlocClasses } from './bloc/root_blocs';
-import { BlocRoot, provideRootBlocs } from './lib/bloc_react';
+import { BlocRoot } from './lib/bloc_react';
 import { appNavigator, NavigatorView } from './lib/navigator';
 import { Overlays } from './lib/overlay';
 import { getApp } from './platform/app';
 import { getStatusBar, STATUS_BAR_COLOR } from './platform/status_bar';
 import { logger } from './services/logger';
 import { SplashPage } from './screens/flash_page';
-
-provideRootBlocs(rootBlocClasses);
 
 // The home page is set once, at module level, so re-renders never reset the stack.
 let homeShown = false;

@@ -6,18 +6,16 @@ import type { Bloc } from './bloc';
 type AnyBloc = Bloc<any, any>;
 type BlocClass<B extends AnyBloc> = new () => B;
 
-/** Creates each state holder on first lookup and keeps it for the registry's life. */
+/**
+ * Creates each state holder on first lookup and keeps it for the registry's life. Keyed by class, so
+ * the registry imports no holder itself: each comes with the pages that look it up.
+ */
 export class BlocRegistry {
   private readonly instances = new Map<BlocClass<AnyBloc>, AnyBloc>();
-
-  constructor(private readonly classes: readonly BlocClass<AnyBloc>[] = []) {}
 
   get<B extends AnyBloc>(type: BlocClass<B>): B {
     let b = this.instances.get(type);
     if (!b) {
-      if (this.classes.length > 0 && !this.classes.includes(type)) {
-        throw new Error(`${type.name} is not provided at the root`);
-      }
       b = new type();
       this.instances.set(type, b);
     }
@@ -36,14 +34,7 @@ export class BlocRegistry {
 
 type RegistryListener = () => void;
 let rootRegistry = new BlocRegistry();
-let rootClasses: readonly BlocClass<AnyBloc>[] = [];
 const registryListeners = new Set<RegistryListener>();
-
-/** Sets the list of state holders provided at the root (any other lookup is an error). */
-export function provideRootBlocs(classes: readonly BlocClass<AnyBloc>[]): void {
-  rootClasses = classes;
-  rootRegistry = new BlocRegistry(classes);
-}
 
 /** The root registry, for code outside the view tree (and tests). */
 export function rootBlocs(): BlocRegistry {
@@ -56,7 +47,7 @@ export function rootBlocs(): BlocRegistry {
  */
 export function resetRootBlocs(): void {
   rootRegistry.close();
-  rootRegistry = new BlocRegistry(rootClasses);
+  rootRegistry = new BlocRegistry();
   for (const l of [...registryListeners]) l();
 }
 
