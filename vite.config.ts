@@ -4,7 +4,8 @@ import react from '@vitejs/plugin-react';
 // The pages of one area share one chunk, loaded when the route table first opens one of them
 // (src/routes.tsx). A page's folder decides its area; a new area is one line here.
 const pageAreas: Record<string, RegExp> = {
-  auth: /\/src\/screens\/(auth\/|introduction_page)/,
+  onboarding: /\/src\/screens\/introduction_page/,
+  auth: /\/src\/screens\/auth\//,
   reset_password: /\/src\/screens\/reset_password\//,
   parent_shell: /\/src\/screens\/parent\/navigation_page/,
   teacher_shell: /\/src\/screens\/direktris\/navigation_page_direktris/,
@@ -45,6 +46,10 @@ export default defineConfig({
         // Ionic's component modules only define their element when asked to; without this every
         // component of the toolkit would ship with the first screen.
         moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+        // The toolkit's React wrappers are made by this call; unused ones (the icon element with the
+        // icon loader) stay out of the build.
+        manualPureFunctions: ['createForwardRef'],
+        propertyReadSideEffects: false,
       },
     },
   },

@@ -9,12 +9,15 @@ import './app.css';
 import { MyApp } from './app';
 import { applyThemeVars } from './constans/themes';
 import { startUp } from './start_up';
+import { startSplashReads } from './services/splash_reads';
 import { logger } from './services/logger';
 
 setupIonicReact({ mode: 'md' });
 applyThemeVars();
 
-// A start-up step that fails (a platform without cloud-messaging options) keeps the app from starting.
+// The splash's reads need none of the start-up steps and run beside them. A start-up step that fails
+// (a platform without cloud-messaging options) keeps the app from starting.
+startSplashReads();
 startUp().then(
   () => createRoot(document.getElementById('root')!).render(<MyApp />),
   (e: unknown) => logger.d(`start-up error :  ${String(e)}`),

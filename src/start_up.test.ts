@@ -83,6 +83,43 @@ describe('startUp', () => {
     expect(p.notifications.settings).not.toBeNull();
   });
 
+  it('runs the push line and the document store side by side, each in its own order', async () => {
+    const steps: string[] = [];
+    let releasePush!: () => void;
+    const pushReady = new Promise<void>((r) => (releasePush = r));
+    const track = <T,>(name: string, run: () => Promise<T>, gate?: Promise<void>) => async () => {
+      steps.push(`${name} start`);
+      if (gate) await gate;
+      const out = await run();
+      steps.push(`${name} end`);
+      return out;
+    };
+    const init = p.push.initialize.bind(p.push);
+    vi.spyOn(p.push, 'initialize').mockImplementation(track('push', () => init(), pushReady));
+    const perm = p.push.requestPermission.bind(p.push);
+    vi.spyOn(p.push, 'requestPermission').mockImplementation(track('permission', () => perm()));
+    const docs = p.files.documentsDirectory.bind(p.files);
+    vi.spyOn(p.files, 'documentsDirectory').mockImplementation(track('documents', () => docs()));
+    const open = p.boxes.open.bind(p.boxes);
+    vi.spyOn(p.boxes, 'open').mockImplementation(track('box', () => open('notification_box')));
+    const done = startUp();
+    // The store is ready while the messaging app still initialises.
+    await vi.waitFor(() => expect(steps).toContain('box end'));
+    expect(steps).not.toContain('permission start');
+    releasePush();
+    await done;
+    expect(steps.indexOf('push end')).toBeLessThan(steps.indexOf('permission start'));
+    expect(steps.indexOf('documents end')).toBeLessThan(steps.indexOf('box start'));
+    expect(p.notifications.settings).not.toBeNull();
+  });
+
+  it('a failing messaging set-up still fails start-up, after the store is ready', async () => {
+    vi.spyOn(p.push, 'initialize').mockRejectedValue(new Error('no options'));
+    const open = vi.spyOn(p.boxes, 'open');
+    await expect(startUp()).rejects.toThrow('no options');
+    expect(open).toHaveBeenCalledWith('notification_box');
+  });
+
   it('background messages are only logged', async () => {
     await startUp();
     await p.push.deliverBackground({ messageId: 'm-7', data: {}, notification: { title: 'x' } });

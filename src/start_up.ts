@@ -1,10 +1,9 @@
-// The start-up steps that run before the application is shown, in their fixed order.
+// The start-up steps that run before the application is shown: in order where one needs another.
 import { DefaultFirebaseOptions, type FirebaseOptions } from './firebase_options';
 import { getBoxes } from './platform/boxes';
 import { isNative } from './platform/device';
 import { getFiles } from './platform/files';
 import { getPush, type PushMessage } from './platform/push';
-import { NotificationService } from './services/notification';
 import { logger, logText } from './services/logger';
 
 /** The option set of the running platform; the browser build has no cloud messaging of its own. */
@@ -17,6 +16,7 @@ export async function onForegroundMessage(message: PushMessage): Promise<void> {
   logger.d(`Message data:  ${logText(message.data)}`);
   if (message.notification) {
     logger.d(`Message also contained a notification:  ${logText(message.notification)}`);
+    const { NotificationService } = await import('./services/notification');
     await new NotificationService().showNotification(message.notification.title, message.notification.body);
   }
 }
@@ -34,23 +34,39 @@ export async function requestPermission(): Promise<void> {
 }
 
 export async function startUp(): Promise<void> {
+  // Steps that need each other run in their order; the three lines run side by side. The local
+  // notifications' code loads meanwhile; their set-up starts after the push permission, which on
+  // Apple devices is asked first.
+  const notificationService = import('./services/notification');
   const push = getPush();
-  await push.initialize(currentFirebaseOptions());
-  await getFiles().documentsDirectory();
-  await getBoxes().open('notification_box');
-  void push.getInitialMessage().then(
-    (m) => {
-      if (m?.notification?.title) logger.d(`Launch message:  ${m.notification.title}`);
-    },
-    (e: unknown) => logger.d(`error initial message :  ${String(e)}`),
-  );
-  push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-  push.onMessage((m) => void onForegroundMessage(m).catch((e: unknown) => logger.d(`error show notification :  ${String(e)}`)));
-  try {
-    await requestPermission();
-  } catch (e) {
-    logger.d(`error request permission :  ${String(e)}`);
+  const messaging = (async () => {
+    await push.initialize(currentFirebaseOptions());
+    void push.getInitialMessage().then(
+      (m) => {
+        if (m?.notification?.title) logger.d(`Launch message:  ${m.notification.title}`);
+      },
+      (e: unknown) => logger.d(`error initial message :  ${String(e)}`),
+    );
+    push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    push.onMessage((m) => void onForegroundMessage(m).catch((e: unknown) => logger.d(`error show notification :  ${String(e)}`)));
+    try {
+      await requestPermission();
+    } catch (e) {
+      logger.d(`error request permission :  ${String(e)}`);
+    }
+  })();
+  const store = (async () => {
+    await getFiles().documentsDirectory();
+    await getBoxes().open('notification_box');
+  })();
+  // A failing step still lets the others finish before start-up reports it.
+  const [messagingDone, storeDone, service] = await Promise.allSettled([messaging, store, notificationService]);
+  if (messagingDone.status === 'rejected') throw messagingDone.reason;
+  if (storeDone.status === 'rejected') throw storeDone.reason;
+  if (service.status === 'fulfilled') {
+    void new service.value.NotificationService().initNotification().catch((e: unknown) => logger.d(`error init notification :  ${String(e)}`));
+  } else {
+    logger.d(`error init notification :  ${String(service.reason)}`);
   }
-  void new NotificationService().initNotification().catch((e: unknown) => logger.d(`error init notification :  ${String(e)}`));
   // Date formatting needs no loading step: date-fns' locales come with the pages that use them.
 }

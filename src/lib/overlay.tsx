@@ -1,7 +1,7 @@
 // The global loading overlay and snack bars, reachable from anywhere. <Overlays/> sits above every page.
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { notifications } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
+import { MaskIcon } from '../widget/mask_icon';
 
 interface LoadingState {
   status?: string;
@@ -108,7 +108,7 @@ export function Overlays() {
               data-testid="center-toast"
               style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'rgba(0,0,0,.8)', borderRadius: 8, padding: '12px 18px', maxWidth: '80%' }}
             >
-              <IonIcon aria-hidden="true" icon={notifications} style={{ color: '#fff', fontSize: 22, flexShrink: 0 }} />
+              <MaskIcon icon="notifications" style={{ color: '#fff', fontSize: 22, flexShrink: 0 }} />
               <span style={{ color: '#fff', fontSize: 16 }}>{b.message}</span>
             </div>
           ))}

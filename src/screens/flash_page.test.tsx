@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleBloc } from '../bloc/article/article_bloc';
 import { CarouselappBloc } from '../bloc/carouselapp/carouselapp_bloc';
 import { ChildPickerBloc } from '../bloc/child_picker/child_picker_bloc';
@@ -17,6 +17,7 @@ import { showPages } from '../lib/screen_testing';
 import { useInMemoryPlatform, type InMemoryPlatform } from '../platform';
 import { AuthServices } from '../services/auth';
 import { TokenError } from '../services/token';
+import { startSplashReads } from '../services/splash_reads';
 import { SPLASH_DELAY_MS, SplashPage } from './flash_page';
 
 // The claims of the stored token in each test; null: the token cannot be read.
@@ -30,6 +31,8 @@ vi.mock('../services/token', async (original) => ({
 }));
 
 let p: InMemoryPlatform;
+// The splash loads the session's code on demand; loaded once here, each test times only the splash.
+beforeAll(() => import('./splash_restore'));
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -105,6 +108,25 @@ describe('SplashPage', () => {
     expect(r.scheduleIds).toEqual(ids);
     expect(r.registered).not.toHaveBeenCalled();
     expect(r.routes).toEqual([`${COMMON.length + ids.length}:NavigationPageDirektris`]);
+  });
+
+  it('takes over the reads started beside start-up once, and reads afresh when shown again', async () => {
+    await p.preferences.setString('token', '');
+    p.remoteConfig.values = { isUnderMaintenance: true };
+    startSplashReads();
+    await vi.waitFor(() => expect(p.remoteConfig.fetches).toBe(1));
+    // What is read after the early reads started does not count for this splash.
+    p.remoteConfig.values = {};
+    await p.preferences.setString('token', 'stored');
+    const first = await start('stored', null);
+    expect(p.remoteConfig.fetches).toBe(1);
+    expect(screen.getByText('Aplikasi dalam perbaikan')).toBeTruthy();
+    expect(first.routes).toEqual([]);
+    cleanup();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const second = await start('', null);
+    expect(p.remoteConfig.fetches).toBe(2);
+    expect(second.routes).toEqual(['0:IntroductionPage']);
   });
 
   it('under maintenance shows the dialog and goes nowhere', async () => {

@@ -1,68 +1,54 @@
 // The first page of every start: maintenance switch, push token, restored sign-in and role routing.
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { assets } from '../assets';
-import { AuthBloc } from '../bloc/auth/auth_bloc';
-import { AutoLogin } from '../bloc/auth/auth_event';
-import { AuthSuccess, type AuthState } from '../bloc/auth/auth_state';
-import { CarouselappBloc } from '../bloc/carouselapp/carouselapp_bloc';
-import { LoadCarouselApp } from '../bloc/carouselapp/carouselapp_event';
 import { useDisplaySize } from '../constans/themes';
 import { useRegistry } from '../lib/bloc_react';
 import { useNavigator } from '../lib/navigator';
-import { useOwnRequest } from '../lib/own_request';
 import { getApp } from '../platform/app';
 import { getPush } from '../platform/push';
-import { defaultRemoteConfigSettings, getRemoteConfig } from '../platform/remote_config';
-import { LocalService } from '../services/sharepreference';
-import { startSession } from '../bloc/session_start';
+import { takeSplashReads, type SplashReads } from '../services/splash_reads';
 import { routes } from '../routes';
+import type { RestoreRoute } from './splash_restore';
 import { logger } from '../services/logger';
 import { PrimaryButton } from '../widget/buttons';
 
 export const SPLASH_DELAY_MS = 2000;
 
+const loadRestore = () => import('./splash_restore');
+const SplashRestore = lazy(loadRestore);
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 
 export function SplashPage() {
   const size = useDisplaySize();
   const nav = useNavigator();
   const registry = useRegistry();
-  const auth = registry.get(AuthBloc);
   const started = useRef(false);
-  const restore = useOwnRequest(auth);
+  const [restoring, setRestoring] = useState<string | null>(null);
   const pushToken = useRef<string | null>(null);
+  const reads = useRef<SplashReads | null>(null);
 
   const toIntroduction = () => void nav.pushReplacement(routes.introductionPage());
 
-  async function onAuthState(state: AuthState) {
-    if (!(state instanceof AuthSuccess)) {
-      toIntroduction();
-      return;
-    }
-    const destination = await startSession(registry, { user: state.user, paymentChannels: false, scheduleOfTheDay: true, articlesFirst: false, pushToken: pushToken.current });
-    switch (destination) {
-      case 'parent':
-        void nav.pushReplacement(routes.navigationPage());
-        break;
-      case 'teacher':
-        void nav.pushReplacement(routes.navigationPageDirektris());
-        break;
-      case 'unknown':
-        toIntroduction();
-        break;
-    }
-  }
-
   async function getLogin2() {
-    const token = await new LocalService().getToken();
+    const token = await reads.current!.storedToken;
+    // The page that follows loads while the splash waits; a restored user's shell is known only later.
+    if (token === '') void routes.introductionPage.preload();
+    else void loadRestore();
     await sleep(SPLASH_DELAY_MS);
     if (token === '') {
       toIntroduction();
       return;
     }
-    // The answer to this restore routes the splash.
-    void restore.send(new AutoLogin(token), (state) => void onAuthState(state));
+    setRestoring(token);
+  }
+
+  function onRestored(route: RestoreRoute) {
+    if (route === 'parent') void nav.pushReplacement(routes.navigationPage());
+    else if (route === 'teacher') void nav.pushReplacement(routes.navigationPageDirektris());
+    else toIntroduction();
   }
 
   async function pushTokenStep() {
@@ -77,34 +63,35 @@ export function SplashPage() {
     void getLogin2();
   }
 
+  async function loadCarousel() {
+    const [{ CarouselappBloc }, { LoadCarouselApp }] = await Promise.all([
+      import('../bloc/carouselapp/carouselapp_bloc'),
+      import('../bloc/carouselapp/carouselapp_event'),
+    ]);
+    void registry.get(CarouselappBloc).add(new LoadCarouselApp());
+  }
+
   async function getRemoteConfigStep() {
     logger.d('START');
-    const config = getRemoteConfig();
-    let underMaintenance = false;
-    try {
-      await config.setConfigSettings(defaultRemoteConfigSettings);
-      await config.fetchAndActivate();
-      underMaintenance = await config.getBoolean('isUnderMaintenance');
-      logger.d(underMaintenance);
-    } catch {
-      // Without the configuration the app counts as not under maintenance.
-      logger.d('Failed to fetch remote config.');
-    }
+    const read = await reads.current!.maintenance;
+    // Without the configuration the app counts as not under maintenance.
+    if (read === null) logger.d('Failed to fetch remote config.');
+    else logger.d(read);
+    const underMaintenance = read === true;
     if (underMaintenance) {
       void nav.showDialog(<MaintenanceDialog />, { barrierDismissible: false });
       return;
     }
     void pushTokenStep();
-    registry.get(CarouselappBloc).add(new LoadCarouselApp());
+    void loadCarousel();
   }
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The next page's code loads while the splash waits.
-    void routes.introductionPage.preload();
-    void routes.navigationPage.preload();
-    void routes.navigationPageDirektris.preload();
+    // The stored token is read from the start, beside the configuration; the splash acts on it
+    // only once the push token is there.
+    reads.current = takeSplashReads();
     void getRemoteConfigStep();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -117,6 +104,11 @@ export function SplashPage() {
         data-testid="splash-logo"
         style={{ width: size.width, height: size.height * 0.7, objectFit: 'cover', pointerEvents: 'none' }}
       />
+      {restoring !== null && (
+        <Suspense fallback={null}>
+          <SplashRestore token={restoring} pushToken={pushToken.current} onRoute={onRestored} />
+        </Suspense>
+      )}
     </IonPage>
   );
 }

@@ -1,12 +1,12 @@
 // Three onboarding pages side by side; the last one leads to the sign-in page.
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { arrowForward } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { assets } from '../assets';
 import { normal, primaryColor, title, useDisplaySize, whiteColor } from '../constans/themes';
 import { useNavigator } from '../lib/navigator';
 import { routes } from '../routes';
+import { MaskIcon } from '../widget/mask_icon';
 
 const APP_NAME = 'Lorvane Brackwyn';
 const PAGES = 3;
@@ -104,7 +104,7 @@ export default function IntroductionPage() {
         <div style={{ width: 72, textAlign: 'right' }}>
           {index < PAGES - 1 && (
             <button type="button" lang="en" aria-label="Next" className="app-hit-44" onClick={() => goTo(index + 1)} style={textButton}>
-              <IonIcon icon={arrowForward} aria-hidden="true" style={{ color: primaryColor, fontSize: 24 }} />
+              <MaskIcon icon="arrowForward" style={{ color: primaryColor, fontSize: 24 }} />
             </button>
           )}
         </div>

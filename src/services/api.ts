@@ -8,8 +8,7 @@ import { ResponseModel } from '../models/response_model';
 import type { Picture } from '../platform/camera';
 import { settings } from '../settings';
 import { LocalService } from './sharepreference';
-import { decodeClaims, decryptToken, TokenError } from './token';
-import { UtilitiesConstans } from './utilities';
+import { TokenError } from './token_error';
 import { logger } from './logger';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -67,12 +66,15 @@ export function apiUrl(path: string, query: Query = {}): string {
 
 /** The JWT of the stored sign-in token; throws (before anything is sent) when it is missing or damaged. */
 export async function signedInJwt(): Promise<string> {
-  return decryptToken(await new LocalService().getToken(), UtilitiesConstans.tokenPassPhrase);
+  // The token's cipher code comes with the first request that needs it.
+  const [stored, { decryptToken }] = await Promise.all([new LocalService().getToken(), import('./token')]);
+  return decryptToken(stored, settings.tokenPassPhrase);
 }
 
 /** The claims of the stored sign-in token. */
 export async function signedInClaims(): Promise<JsonObject> {
-  return decodeClaims(await signedInJwt());
+  const [jwt, { decodeClaims }] = await Promise.all([signedInJwt(), import('./token')]);
+  return decodeClaims(jwt);
 }
 
 /** A text claim of the stored sign-in token ("id", "userId", ...); throws when it is not text. */

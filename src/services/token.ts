@@ -6,14 +6,10 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { concatBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { decodeJson, isJsonObject, type JsonObject } from '../lib/json';
-import { UtilitiesConstans } from './utilities';
+import { settings } from '../settings';
+import { TokenError } from './token_error';
 
-export class TokenError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'TokenError';
-  }
-}
+export { TokenError };
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const BASE64URL = /^[A-Za-z0-9_-]*$/;
@@ -51,7 +47,7 @@ export function deriveKeyAndIv(passPhrase: string, salt: Uint8Array): { key: Uin
  * The JWT inside a stored token (the bearer text requests carry). Throws `TokenError` for an empty
  * or damaged token, a wrong pass phrase, or a plain text that is not a JWT of three parts.
  */
-export function decryptToken(stored: string, passPhrase: string = UtilitiesConstans.tokenPassPhrase): string {
+export function decryptToken(stored: string, passPhrase: string = settings.tokenPassPhrase): string {
   if (stored === '') throw new TokenError('no sign-in token');
   if (!BASE64.test(stored)) throw new TokenError('sign-in token is not Base64 text');
   const bytes = base64Bytes(stored);
@@ -88,6 +84,6 @@ export function decodeClaims(jwt: string): JsonObject {
 }
 
 /** Decrypts a stored token and decodes its claims. */
-export function readClaims(stored: string, passPhrase: string = UtilitiesConstans.tokenPassPhrase): JsonObject {
+export function readClaims(stored: string, passPhrase: string = settings.tokenPassPhrase): JsonObject {
   return decodeClaims(decryptToken(stored, passPhrase));
 }

@@ -199,8 +199,8 @@ export class ViewDate {
    * The argument (the asking view) is not needed on the web.
    */
   async viewDate(_context?: unknown): Promise<string> {
-    const [{ modalController }, modalModule, datetimeModule] = await Promise.all([
-      import('@ionic/core/components'),
+    // The modal element itself, not the toolkit's controller: that would bring every overlay with it.
+    const [modalModule, datetimeModule] = await Promise.all([
       import('@ionic/core/components/ion-modal.js'),
       import('@ionic/core/components/ion-datetime.js'),
     ]);
@@ -217,13 +217,17 @@ export class ViewDate {
     picker.cancelText = 'Batal';
     picker.doneText = 'OK';
 
-    const modal = await modalController.create({ component: picker, cssClass: 'date-picker-dialog' });
+    const modal = document.createElement('ion-modal');
+    modal.className = 'date-picker-dialog';
+    modal.appendChild(picker);
+    (document.querySelector('ion-app') ?? document.body).appendChild(modal);
     // A centred dialog sized to the calendar rather than a full-screen sheet.
     modal.style.setProperty('--width', 'min(350px, calc(100% - 32px))');
     modal.style.setProperty('--height', 'auto');
     modal.style.setProperty('--border-radius', '8px');
     await modal.present();
     const { role } = await modal.onDidDismiss();
+    modal.remove();
     return pickedDate(role, picker.value);
   }
 }

@@ -4,8 +4,7 @@ import { UserModel } from '../../models/user_model';
 import { AuthServices } from '../../services/auth';
 import { RegisterServices } from '../../services/register';
 import { LocalService } from '../../services/sharepreference';
-import { readClaims } from '../../services/token';
-import { UtilitiesConstans } from '../../services/utilities';
+import { settings } from '../../settings';
 import { AuthEvent, AutoLogin, OnAuthEventCalled, SendResendOTP, UpdatedataUser, VerificationOTP } from './auth_event';
 import {
   AuthError,
@@ -19,14 +18,16 @@ import {
 import { logger } from '../../services/logger';
 
 /** The user of a token's claims; throws when the token or the claims cannot be read. */
-function userOfToken(token: string): UserModel {
-  return UserModel.fromJson(readClaims(token, UtilitiesConstans.tokenPassPhrase));
+async function userOfToken(token: string): Promise<UserModel> {
+  // The cipher code loads with the first token read, not with the first screen.
+  const { readClaims } = await import('../../services/token');
+  return UserModel.fromJson(readClaims(token, settings.tokenPassPhrase));
 }
 
 /** Stores a token the server just returned (before reading it), then gives its user. */
 async function signedIn(token: string): Promise<AuthState> {
   await new LocalService().saveToken(token);
-  return new AuthSuccess(userOfToken(token));
+  return new AuthSuccess(await userOfToken(token));
 }
 
 /** The final state of a handler: its result, or `AuthError` for any failure. */
@@ -55,7 +56,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(AutoLogin, async (event, emit) => {
       logger.d('Mulai Auto Login');
-      const state = await settle('error auto login :', async () => new AuthSuccess(userOfToken(event.token)));
+      const state = await settle('error auto login :', async () => new AuthSuccess(await userOfToken(event.token)));
       if (state instanceof AuthSuccess) logger.d('BERHASIL AUTO LOGIN');
       emit(state);
     });

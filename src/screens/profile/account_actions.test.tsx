@@ -37,6 +37,8 @@ function tokenOf(email: string): string {
 let prefs: MemoryPreferences;
 
 beforeAll(preloadRoutes);
+// The token's cipher code loads on first use; loaded once here, the tests time only the pages.
+beforeAll(() => import('../../services/token'));
 afterEach(cleanup);
 beforeEach(() => {
   vi.restoreAllMocks();
