@@ -1,24 +1,24 @@
-// Start-up: prepare the device services in a fixed order, then show the application root.
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import './app.css';
-import { MyApp } from './app';
-import { applyThemeVars } from './constans/themes';
-import { startUp } from './start_up';
-import { startSplashReads } from './services/splash_reads';
+// Start-up: the device services and the splash's steps start at once, each in its own order, while
+// the view toolkit loads; the application root is shown once the start-up steps are done. Until
+// then index.html's own picture stands for the splash.
+import { rootBlocs } from './lib/bloc_react';
+import { routes } from './routes';
 import { logger } from './services/logger';
+import { startSplashFlow } from './services/splash_flow';
+import { startUp } from './start_up';
 
-setupIonicReact({ mode: 'md' });
-applyThemeVars();
+let pushReady!: () => void;
+const pushInitialised = new Promise<void>((resolve) => (pushReady = resolve));
+const started = startUp({ onPushReady: pushReady });
+const flow = startSplashFlow({ registry: rootBlocs, pushReady: pushInitialised });
+// Without a stored token onboarding follows: its code loads during the splash's wait.
+void flow.storedToken.then((token) => void (token === '' ? routes.introductionPage.preload() : undefined), () => undefined);
+// The view toolkit is the big download: it starts once the splash's small reads have their answers,
+// so over a slow network it does not hold them up; it still arrives during the splash's wait.
+const root = Promise.allSettled([flow.storedToken]).then(() => import('./app_root'));
 
-// The splash's reads need none of the start-up steps and run beside them. A start-up step that fails
-// (a platform without cloud-messaging options) keeps the app from starting.
-startSplashReads();
-startUp().then(
-  () => createRoot(document.getElementById('root')!).render(<MyApp />),
+// A start-up step that fails (a platform without cloud-messaging options) keeps the app from starting.
+Promise.all([started, root]).then(
+  ([, app]) => app.showApp(),
   (e: unknown) => logger.d(`start-up error :  ${String(e)}`),
 );

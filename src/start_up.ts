@@ -33,7 +33,12 @@ export async function requestPermission(): Promise<void> {
   else logger.d('User declined or has not accepted permission');
 }
 
-export async function startUp(): Promise<void> {
+export interface StartUpHooks {
+  /** Called once the messaging app is initialised (the push token can be asked from then on). */
+  onPushReady?: () => void;
+}
+
+export async function startUp(hooks: StartUpHooks = {}): Promise<void> {
   // Steps that need each other run in their order; the three lines run side by side. The local
   // notifications' code loads meanwhile; their set-up starts after the push permission, which on
   // Apple devices is asked first.
@@ -41,6 +46,7 @@ export async function startUp(): Promise<void> {
   const push = getPush();
   const messaging = (async () => {
     await push.initialize(currentFirebaseOptions());
+    hooks.onPushReady?.();
     void push.getInitialMessage().then(
       (m) => {
         if (m?.notification?.title) logger.d(`Launch message:  ${m.notification.title}`);

@@ -17,7 +17,8 @@ import { showPages } from '../lib/screen_testing';
 import { useInMemoryPlatform, type InMemoryPlatform } from '../platform';
 import { AuthServices } from '../services/auth';
 import { TokenError } from '../services/token';
-import { startSplashReads } from '../services/splash_reads';
+import { rootBlocs } from '../lib/bloc_react';
+import { startSplashFlow } from '../services/splash_flow';
 import { SPLASH_DELAY_MS, SplashPage } from './flash_page';
 
 // The claims of the stored token in each test; null: the token cannot be read.
@@ -113,7 +114,7 @@ describe('SplashPage', () => {
   it('takes over the reads started beside start-up once, and reads afresh when shown again', async () => {
     await p.preferences.setString('token', '');
     p.remoteConfig.values = { isUnderMaintenance: true };
-    startSplashReads();
+    startSplashFlow({ registry: rootBlocs });
     await vi.waitFor(() => expect(p.remoteConfig.fetches).toBe(1));
     // What is read after the early reads started does not count for this splash.
     p.remoteConfig.values = {};

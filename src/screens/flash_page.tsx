@@ -6,44 +6,25 @@ import { useDisplaySize } from '../constans/themes';
 import { useRegistry } from '../lib/bloc_react';
 import { useNavigator } from '../lib/navigator';
 import { getApp } from '../platform/app';
-import { getPush } from '../platform/push';
-import { takeSplashReads, type SplashReads } from '../services/splash_reads';
+import { SPLASH_DELAY_MS, takeSplashFlow } from '../services/splash_flow';
 import { routes } from '../routes';
 import type { RestoreRoute } from './splash_restore';
 import { logger } from '../services/logger';
 import { PrimaryButton } from '../widget/buttons';
 
-export const SPLASH_DELAY_MS = 2000;
+export { SPLASH_DELAY_MS };
 
 const loadRestore = () => import('./splash_restore');
 const SplashRestore = lazy(loadRestore);
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 
 export function SplashPage() {
   const size = useDisplaySize();
   const nav = useNavigator();
   const registry = useRegistry();
   const started = useRef(false);
-  const [restoring, setRestoring] = useState<string | null>(null);
-  const pushToken = useRef<string | null>(null);
-  const reads = useRef<SplashReads | null>(null);
+  const [restoring, setRestoring] = useState<{ token: string; pushToken: string | null } | null>(null);
 
   const toIntroduction = () => void nav.pushReplacement(routes.introductionPage());
-
-  async function getLogin2() {
-    const token = await reads.current!.storedToken;
-    // The page that follows loads while the splash waits; a restored user's shell is known only later.
-    if (token === '') void routes.introductionPage.preload();
-    else void loadRestore();
-    await sleep(SPLASH_DELAY_MS);
-    if (token === '') {
-      toIntroduction();
-      return;
-    }
-    setRestoring(token);
-  }
 
   function onRestored(route: RestoreRoute) {
     if (route === 'parent') void nav.pushReplacement(routes.navigationPage());
@@ -51,48 +32,26 @@ export function SplashPage() {
     else toIntroduction();
   }
 
-  async function pushTokenStep() {
-    try {
-      pushToken.current = await getPush().getToken();
-    } catch (e) {
-      // A device without a push token still starts.
-      logger.d(`error get token firebase :  ${String(e)}`);
-      pushToken.current = null;
-    }
-    logger.d('TOKEN FIREBASE');
-    void getLogin2();
-  }
-
-  async function loadCarousel() {
-    const [{ CarouselappBloc }, { LoadCarouselApp }] = await Promise.all([
-      import('../bloc/carouselapp/carouselapp_bloc'),
-      import('../bloc/carouselapp/carouselapp_event'),
-    ]);
-    void registry.get(CarouselappBloc).add(new LoadCarouselApp());
-  }
-
-  async function getRemoteConfigStep() {
-    logger.d('START');
-    const read = await reads.current!.maintenance;
-    // Without the configuration the app counts as not under maintenance.
-    if (read === null) logger.d('Failed to fetch remote config.');
-    else logger.d(read);
-    const underMaintenance = read === true;
-    if (underMaintenance) {
-      void nav.showDialog(<MaintenanceDialog />, { barrierDismissible: false });
-      return;
-    }
-    void pushTokenStep();
-    void loadCarousel();
-  }
-
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The stored token is read from the start, beside the configuration; the splash acts on it
-    // only once the push token is there.
-    reads.current = takeSplashReads();
-    void getRemoteConfigStep();
+    // The picture index.html drew until now; this page draws the same in the same place.
+    document.getElementById('app-splash')?.remove();
+    // The steps started with the app (or, for a splash shown again, now).
+    const flow = takeSplashFlow({ registry: () => registry });
+    // The page that follows loads while the splash waits; a restored user's shell is known only later.
+    void flow.storedToken.then(
+      (token) => void (token === '' ? routes.introductionPage.preload() : loadRestore()),
+      () => undefined,
+    );
+    void flow.outcome.then(
+      (outcome) => {
+        if (outcome.kind === 'maintenance') void nav.showDialog(<MaintenanceDialog />, { barrierDismissible: false });
+        else if (outcome.kind === 'introduction') toIntroduction();
+        else setRestoring({ token: outcome.token, pushToken: flow.pushToken });
+      },
+      (e: unknown) => logger.d(`error splash :  ${String(e)}`),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -106,13 +65,12 @@ export function SplashPage() {
       />
       {restoring !== null && (
         <Suspense fallback={null}>
-          <SplashRestore token={restoring} pushToken={pushToken.current} onRoute={onRestored} />
+          <SplashRestore token={restoring.token} pushToken={restoring.pushToken} onRoute={onRestored} />
         </Suspense>
       )}
     </IonPage>
   );
 }
-
 
 function MaintenanceDialog() {
   return (

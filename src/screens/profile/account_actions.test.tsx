@@ -138,7 +138,7 @@ describe('ChangePassworPage', () => {
     expect(change).toHaveBeenCalledWith(id, 'new-pass');
     expect(prefs.values.get('token')).toBe(fresh);
     expect(newSnackBars()).toEqual(['Loading...', 'Success']);
-    expect(appNavigator.stack.map((r) => r.element.type)).toEqual([shell]);
+    await vi.waitFor(() => expect(appNavigator.stack.map((r) => r.element.type)).toEqual([shell]));
     expect(appNavigator.stack[0].element.props).toEqual(props);
   });
 
