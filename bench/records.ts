@@ -1,15 +1,17 @@
 // Decodes and reads 10,000 pupil-attendance rows through decodeJson + the record readers, and the
-// same text through JSON.parse plus a plain walk over every value; prints both times and the ratio.
-// Run: node --import tsx bench/records.ts
-import { decodeJson, getKey, isJsonObject, type JsonValue } from '../src/lib/json';
+// same text through JSON.parse plus a plain walk over every value; prints both times and the ratio,
+// for a body of integers only and for the same body with fractional numbers in every row.
+// Run: node --harmony-json-parse-with-source --import tsx bench/records.ts (the platform parser's
+// number source text, as in Chromium); without the flag it measures the lossless-json path.
+import { decodeJson, exactPath, getKey, isJsonObject, type JsonValue } from '../src/lib/json';
 import { listFromJson } from '../src/lib/record';
 import { AttendanceStudentModel } from '../src/models/attendance_student_model';
 
 const ROWS = 10_000;
 const RUNS = 15;
-const TARGET = 5;
+const TARGET = 3;
 
-function row(i: number): unknown {
+function row(i: number, fractions: boolean): unknown {
   const day = String((i % 28) + 1).padStart(2, '0');
   const id = `at-${i}`;
   const assessment = {
@@ -28,6 +30,8 @@ function row(i: number): unknown {
   };
   return {
     id,
+    // Where the check-in was made: fields the reader does not read, but the decoder must keep exact.
+    ...(fractions ? { latitude: -6.2088 + (i % 100) / 1e4, longitude: 106.8456, accuracy: 12.5 } : {}),
     schoolId: 'school-1',
     studentId: `st-${i % 300}`,
     jurnalId: `j-${i % 40}`,
@@ -76,7 +80,8 @@ function row(i: number): unknown {
   };
 }
 
-const text = JSON.stringify({ success: true, message: 'ok', limitdata: ROWS, totalPage: 1, data: Array.from({ length: ROWS }, (_, i) => row(i)) });
+const bodyOf = (fractions: boolean) =>
+  JSON.stringify({ success: true, message: 'ok', limitdata: ROWS, totalPage: 1, data: Array.from({ length: ROWS }, (_, i) => row(i, fractions)) });
 
 /** Visits every value, as a hand-written unchecked reader would. */
 function walk(value: unknown): number {
@@ -91,31 +96,6 @@ function walk(value: unknown): number {
     return n;
   }
   return 1;
-}
-
-function viaRecords(): number {
-  const body = decodeJson(text);
-  const rows = listFromJson(AttendanceStudentModel, isJsonObject(body) ? getKey(body, 'data') : undefined);
-  let present = 0;
-  for (const r of rows) if (r.type === 1 && r.date !== null && r.student?.name) present++;
-  return present + rows.length;
-}
-
-function viaPlain(): number {
-  const body = JSON.parse(text) as { data: unknown[] };
-  let present = 0;
-  for (const r of body.data as { type: number; date: string | null; student: { name: string } | null }[]) {
-    if (r.type === 1 && r.date !== null && r.student?.name) present++;
-  }
-  return present + walk(body.data);
-}
-
-function decodeOnly(): number {
-  return walk(decodeJson(text));
-}
-
-function readOnly(data: JsonValue | undefined): number {
-  return listFromJson(AttendanceStudentModel, data).length;
 }
 
 /** Runs the measured steps in turn, so that a change in machine load touches each alike; medians in ms. */
@@ -135,15 +115,36 @@ function compare(runs: Record<string, () => unknown>): Record<string, number> {
   );
 }
 
-const decoded = decodeJson(text);
-const data = isJsonObject(decoded) ? getKey(decoded, 'data') : undefined;
-const t = compare({ records: viaRecords, plain: viaPlain, decode: decodeOnly, read: () => readOnly(data) });
-const ratio = t.records / t.plain;
+function measure(label: string, text: string): number {
+  const viaRecords = () => {
+    const body = decodeJson(text);
+    const rows = listFromJson(AttendanceStudentModel, isJsonObject(body) ? getKey(body, 'data') : undefined);
+    let present = 0;
+    for (const r of rows) if (r.type === 1 && r.date !== null && r.student?.name) present++;
+    return present + rows.length;
+  };
+  const viaPlain = () => {
+    const body = JSON.parse(text) as { data: unknown[] };
+    let present = 0;
+    for (const r of body.data as { type: number; date: string | null; student: { name: string } | null }[]) {
+      if (r.type === 1 && r.date !== null && r.student?.name) present++;
+    }
+    return present + walk(body.data);
+  };
+  const decoded = decodeJson(text);
+  const data: JsonValue | undefined = isJsonObject(decoded) ? getKey(decoded, 'data') : undefined;
+  if (listFromJson(AttendanceStudentModel, data).length !== ROWS) throw new Error(`${label}: the readers did not read every row`);
+  const t = compare({ records: viaRecords, plain: viaPlain, decode: () => walk(decodeJson(text)), read: () => listFromJson(AttendanceStudentModel, data).length });
+  const ratio = t.records / t.plain;
+  const mb = (text.length / 1e6).toFixed(1);
+  console.log(`${label}: ${ROWS} attendance rows, ${mb} MB of JSON, median of ${RUNS} runs`);
+  console.log(`  decodeJson + AttendanceStudentModel.fromJson: ${t.records.toFixed(1)} ms`);
+  console.log(`  JSON.parse + plain walk:                      ${t.plain.toFixed(1)} ms`);
+  console.log(`  ratio: ${ratio.toFixed(2)}x (target within ${TARGET}x)`);
+  console.log(`  of which decodeJson ${t.decode.toFixed(1)} ms, record readers ${t.read.toFixed(1)} ms`);
+  return ratio;
+}
 
-const mb = (text.length / 1e6).toFixed(1);
-console.log(`${ROWS} attendance rows, ${mb} MB of JSON, median of ${RUNS} runs`);
-console.log(`decodeJson + AttendanceStudentModel.fromJson: ${t.records.toFixed(1)} ms`);
-console.log(`JSON.parse + plain walk:                      ${t.plain.toFixed(1)} ms`);
-console.log(`ratio: ${ratio.toFixed(2)}x (target within ${TARGET}x)`);
-console.log(`  of which decodeJson ${t.decode.toFixed(1)} ms, record readers ${t.read.toFixed(1)} ms`);
-if (ratio > TARGET) process.exitCode = 1;
+console.log(`exact path for fractions: ${exactPath}`);
+const ratios = [measure('integers only', bodyOf(false)), measure('with fractions', bodyOf(true))];
+if (ratios.some((r) => r > TARGET)) process.exitCode = 1;

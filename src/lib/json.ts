@@ -1,9 +1,138 @@
 // The app's one JSON codec. Integers and numbers written with a fraction or an exponent stay apart:
 // a safe integer decodes to a `number`; 1.0, 1e3 and integers beyond 2^53 decode to a `JsonNumber`
 // that keeps the literal text, so records can refuse them and raw values write back unchanged.
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+// A body with such numbers goes through the platform parser too: each of them is handed over as a
+// marked string and turned into its `JsonNumber` after the parse. The rare body that holds a
+// "\u0000" escape (which could look like a mark) takes the exact slow path: the platform parser with
+// each number's source text where the runtime gives it to a reviver, lossless-json elsewhere.
 
-export type JsonNumber = LosslessNumber;
+/** A number written with a fraction or an exponent, or an integer beyond the safe range: its literal text. */
+export class JsonNumber {
+  constructor(readonly value: string) {}
+
+  valueOf(): number {
+    return Number(this.value);
+  }
+
+  toString(): string {
+    return this.value;
+  }
+}
+
+interface SourceContext {
+  source?: string;
+}
+
+type RawJson = (text: string) => unknown;
+
+/** True when `JSON.parse` gives a reviver the source text of each number and `JSON.rawJSON` exists. */
+export function platformKeepsNumberText(): boolean {
+  try {
+    const rawJSON = (JSON as unknown as { rawJSON?: RawJson }).rawJSON;
+    if (typeof rawJSON !== 'function') return false;
+    const seen = JSON.parse('[1.0]', (_key, value: unknown, context?: SourceContext) => (typeof value === 'number' ? context?.source : value)) as unknown[];
+    return seen[0] === '1.0' && JSON.stringify([rawJSON('1.0')]) === '[1.0]';
+  } catch {
+    return false;
+  }
+}
+
+const rawJSON: RawJson | null = platformKeepsNumberText() ? (JSON as unknown as { rawJSON: RawJson }).rawJSON : null;
+// Only runtimes without that access load the exact parser.
+const lossless = rawJSON ? null : await import('lossless-json');
+
+/** The path `decodeJson` takes for a body with a "\u0000" escape and fractions on this runtime. */
+export const exactPath: 'platform' | 'lossless-json' = rawJSON ? 'platform' : 'lossless-json';
+
+const MARK = '\u0000';
+const NUMBER = /^-?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?$/;
+const MARK_ESCAPE = '\\u0000';
+
+/** What one pass over the text found: every number an integer of at most 15 digits (the platform
+ * parser reads them exactly), some numbers written as marked strings (in `marked`), or a number the
+ * grammar refuses (left to the parser to report). */
+const Scan = { Plain: 0, Marked: 1, Malformed: 2 } as const;
+type ScanResult = (typeof Scan)[keyof typeof Scan];
+
+let marked = '';
+
+/**
+ * One pass: refuses nesting beyond `MAX_JSON_DEPTH` (strings skipped) and writes every number that
+ * is not a short integer as a marked string into `marked`. Strings are copied as they are.
+ */
+function scanText(text: string): ScanResult {
+  const n = text.length;
+  const parts: string[] = [];
+  let copied = 0;
+  let depth = 0;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      i++;
+      while (i < n) {
+        const d = text.charCodeAt(i);
+        if (d === 92) i += 2;
+        else if (d === 34) break;
+        else i++;
+      }
+      i++;
+    } else if (c === 91 || c === 123) {
+      if (++depth > MAX_JSON_DEPTH) throw new JsonDepthError();
+      i++;
+    } else if (c === 93 || c === 125) {
+      depth--;
+      i++;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      let digits = 0;
+      let exact = true;
+      if (c === 45) i++;
+      while (i < n) {
+        const d = text.charCodeAt(i);
+        if (d >= 48 && d <= 57) digits++;
+        else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) exact = false;
+        else break;
+        i++;
+      }
+      if (!exact || digits > 15) {
+        const literal = text.slice(start, i);
+        if (!NUMBER.test(literal)) return Scan.Malformed;
+        parts.push(text.slice(copied, start), '"', MARK_ESCAPE, literal, '"');
+        copied = i;
+      }
+    } else i++;
+  }
+  if (parts.length === 0) return Scan.Plain;
+  parts.push(text.slice(copied));
+  marked = parts.join('');
+  return Scan.Marked;
+}
+
+/** Turns the marked strings of a parsed value back into numbers, in place. */
+function unmark(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return value.charCodeAt(0) === 0 && value.startsWith(MARK) ? parseNumber(value.slice(1)) : value;
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v = value[i];
+      if (v !== null && (typeof v === 'object' || typeof v === 'string')) value[i] = unmark(v);
+    }
+    return value;
+  }
+  // Fresh from the platform parser: an object here is a plain one.
+  const obj = value as JsonObject;
+  for (const key of Object.keys(obj)) {
+    const v = obj[key];
+    if (v === null || (typeof v !== 'object' && typeof v !== 'string')) continue;
+    const next = unmark(v);
+    if (next === v) continue;
+    // An own "__proto__" key is set as a property, never through the prototype setter.
+    if (key === '__proto__') Object.defineProperty(obj, key, { value: next, enumerable: true, writable: true, configurable: true });
+    else obj[key] = next;
+  }
+  return obj;
+}
 export type JsonValue = null | boolean | number | string | JsonNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -47,24 +176,31 @@ export function withinJsonDepth(value: unknown, limit: number = MAX_JSON_DEPTH):
   const stack: [unknown, number][] = [[value, 0]];
   while (stack.length > 0) {
     const [v, depth] = stack.pop()!;
-    if (v === null || typeof v !== 'object' || isLosslessNumber(v)) continue;
+    if (v === null || typeof v !== 'object' || v instanceof JsonNumber) continue;
     if (depth + 1 > limit) return false;
     for (const child of Array.isArray(v) ? v : Object.values(v)) stack.push([child, depth + 1]);
   }
   return true;
 }
 
-function parseNumber(text: string): number | LosslessNumber {
+function parseNumber(text: string): number | JsonNumber {
   if (INTEGER.test(text)) {
     const n = Number(text);
     if (Number.isSafeInteger(n)) return n;
   }
-  return new LosslessNumber(text);
+  return new JsonNumber(text);
+}
+
+/** The platform parser's reviver: a number keeps its text unless it is a safe integer written as one. */
+function reviveNumber(_key: string, value: unknown, context?: SourceContext): unknown {
+  if (typeof value !== 'number') return value;
+  const text = context!.source!;
+  return Number.isSafeInteger(value) && INTEGER.test(text) ? value : new JsonNumber(text);
 }
 
 /** True for a number decoded from a literal with a fraction or exponent, or an unsafe integer. */
 export function isJsonNumber(value: unknown): value is JsonNumber {
-  return isLosslessNumber(value);
+  return value instanceof JsonNumber;
 }
 
 /** The numeric value of any decoded number (an integer or a `JsonNumber`). */
@@ -73,7 +209,7 @@ export function numberValue(value: number | JsonNumber): number {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
 }
 
 /** Own-property lookup: keys like "__proto__" or "constructor" never reach inherited members. */
@@ -81,51 +217,23 @@ export function getKey(obj: JsonObject, key: string): JsonValue | undefined {
   return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
 }
 
-/**
- * True when every number in the text is an integer of at most 15 digits, so the platform parser
- * reads it exactly. Strings are skipped; malformed text is left for the parser to refuse.
- */
-function onlyShortIntegers(text: string): boolean {
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      // a string: skip to its closing quote
-      i++;
-      while (i < n) {
-        const d = text.charCodeAt(i);
-        if (d === 92) i += 2;
-        else if (d === 34) break;
-        else i++;
-      }
-      i++;
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
-      let digits = 0;
-      if (c === 45) i++;
-      while (i < n) {
-        const d = text.charCodeAt(i);
-        if (d >= 48 && d <= 57) {
-          digits++;
-          i++;
-        } else if (d === 46 || d === 101 || d === 69) {
-          return false;
-        } else break;
-      }
-      if (digits > 15) return false;
-    } else i++;
-  }
-  return true;
-}
-
 /** Decodes JSON text. Throws SyntaxError on malformed text, `JsonDepthError` on nesting beyond `MAX_JSON_DEPTH`. */
 export function decodeJson(text: string): JsonValue {
+  if (!text.includes(MARK_ESCAPE)) {
+    // The platform parser does the parse; the marks keep the literal text of the numbers that need it.
+    // Both it and lossless-json store a "__proto__" key as an own property.
+    const scan = scanText(text);
+    if (scan !== Scan.Marked) return JSON.parse(text) as JsonValue;
+    const body = marked;
+    marked = '';
+    return unmark(JSON.parse(body) as JsonValue);
+  }
   checkTextDepth(text);
-  // Both parsers store a "__proto__" key as an own property. The platform parser is several times
-  // faster; it is exact as long as no number has a fraction, an exponent or more than 15 digits.
-  if (onlyShortIntegers(text)) return JSON.parse(text) as JsonValue;
-  return parse(text, null, parseNumber) as JsonValue;
+  if (lossless) return lossless.parse(text, null, parseNumber) as JsonValue;
+  return JSON.parse(text, reviveNumber) as JsonValue;
 }
+
+const WRITE_JSON_NUMBERS = [{ test: (v: unknown) => v instanceof JsonNumber, stringify: (v: unknown) => (v as JsonNumber).value }];
 
 interface Writable {
   toJson(): unknown;
@@ -138,7 +246,8 @@ function isWritable(value: unknown): value is Writable {
 function prepare(value: unknown): unknown {
   if (isWritable(value)) return prepare(value.toJson());
   if (Array.isArray(value)) return value.map(prepare);
-  if (value === null || typeof value !== 'object' || isLosslessNumber(value)) return value;
+  if (value instanceof JsonNumber) return rawJSON ? rawJSON(value.value) : value;
+  if (value === null || typeof value !== 'object') return value;
   if (value instanceof Date) return value.toISOString();
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
@@ -155,7 +264,8 @@ function prepare(value: unknown): unknown {
  * their writer; a writer that fails makes the encode fail.
  */
 export function encodeJson(value: unknown): string {
-  const text = stringify(prepare(value));
+  const prepared = prepare(value);
+  const text = lossless ? lossless.stringify(prepared, undefined, undefined, WRITE_JSON_NUMBERS) : JSON.stringify(prepared);
   if (text === undefined) throw new TypeError('value cannot be encoded as JSON');
   return text;
 }
