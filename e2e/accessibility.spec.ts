@@ -149,6 +149,13 @@ test('guest shell', async ({ app }) => {
   await app.getByTestId('detail-page').getByRole('button', { name: 'Back' }).click();
   await app.getByTestId('all-news-page').getByRole('button', { name: 'Back' }).click();
   await expect(app.getByTestId('all-news-page')).toHaveCount(0);
+  await app.getByTestId('tab-program').click();
+  await expect(guest.getByTestId('program-report')).toHaveAttribute('data-view', 'no-class');
+  await audit(app, 'guest programme');
+  await guest.getByRole('button', { name: 'Laporan Harian' }).click();
+  await expect(app.getByRole('dialog', { name: 'Laporan Harian' })).toBeVisible();
+  await audit(app, 'no-class dialog');
+  await app.getByRole('dialog').getByRole('button', { name: 'Back' }).click();
   await app.getByTestId('tab-calendar').click();
   await expect(guest).toHaveAttribute('data-tab', 'calendar');
   await audit(app, 'guest calendar');
@@ -184,7 +191,7 @@ test("parent's screening, daily-report and programme pages", async ({ app }) => 
   await signIn(app, 'parent@example.com');
   await app.getByTestId('tab-program').click();
   const visible = (id: string) => app.getByTestId(id).filter({ visible: true });
-  await app.getByRole('button', { name: 'Screening' }).click();
+  await app.getByRole('button', { name: 'Screning' }).click();
   await expect(visible('screening-record').first()).toBeVisible();
   await audit(app, 'screening list');
   await visible('screening-record').last().click();
@@ -207,4 +214,11 @@ test("parent's screening, daily-report and programme pages", async ({ app }) => 
   await app.getByRole('button', { name: 'Program', exact: true }).click();
   await expect(visible('card-program').first()).toBeVisible();
   await audit(app, 'class programmes');
+  await visible('program-student').getByRole('button', { name: 'Back' }).click();
+  await app.getByRole('button', { name: 'Laporan Semester' }).click();
+  await expect(visible('final-card').first()).toBeVisible();
+  await audit(app, 'semester report');
+  await visible('final-report').getByRole('button', { name: 'Catatan' }).click();
+  await expect(app.getByRole('dialog', { name: 'Catatan.' })).toBeVisible();
+  await audit(app, 'semester report legend');
 });

@@ -35,7 +35,7 @@ test('a parent answers a questionnaire section by section with reasons and sees 
   // The server lives as long as the worker: the record starts unanswered.
   Object.assign(demo.state.data.screeningRecords.find((r) => r.id === 'screening-student-2')!, { status: '0', question: [] });
   await programmeTab(app);
-  await app.getByRole('button', { name: 'Screening' }).click();
+  await app.getByRole('button', { name: 'Screning' }).click();
   await expect(records(app)).toHaveCount(2);
   await expect(records(app).nth(0)).toContainText('Done!');
   await expect(records(app).nth(1)).toContainText('New!');

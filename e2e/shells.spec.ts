@@ -19,6 +19,7 @@ test('a parent lands on the shell with the main child and switches child in the 
   // The programme tab follows the same selection.
   await app.getByTestId('tab-program').click();
   await expect(app.getByTestId('selected-child')).toHaveText('Bima');
+  await expect(app.getByTestId('program-report-name')).toHaveText('Bima');
 });
 
 test('the bell shows the unread count and follows the server without a tap', async ({ app, demo }) => {

@@ -74,6 +74,8 @@ export const routes = {
   screenningPage: route(() => import('./screens/screenning/screenning_page').then((m) => m.ScreenningPage)),
   onScreenningPage: route(() => import('./screens/screenning/on_screenning_page').then((m) => m.OnScreenningPage)),
   programStudent: route(() => import('./screens/parent/program/program_student').then((m) => m.ProgramStudent)),
+  programReportPage: route(() => import('./screens/parent/program/program_report_page').then((m) => m.ProgramReportPage)),
+  finalReportNew: route(() => import('./screens/parent/program/report/final_report/final_report_new').then((m) => m.FinalReportNew)),
   // curriculum
   listCurriculum: route(() => import('./screens/curriculum/list_curriculum').then((m) => m.ListCurriculum)),
   // meeting reports

@@ -4,7 +4,6 @@ import { calendarNumber, chatbubbleEllipsesOutline, documentTextOutline, homeOut
 import { useState } from 'react';
 import { useBackHandler, useNavigator } from '../../lib/navigator';
 import { ShellBar } from '../../widget/shell_bar';
-import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { routes } from '../../routes';
 import { TextButton } from '../../widget/buttons';
 
@@ -16,7 +15,7 @@ export function NavigationGuestPage() {
   useBackHandler(() => false);
   const askToSignIn = () => void nav.showDialog(<SignInNotice />);
   const content =
-    page === 'calendar' ? routes.scheduleGuestPage() : page === 'program' ? <TabPlaceholder name="ProgramReportPage" /> : routes.homePageGuest();
+    page === 'calendar' ? routes.scheduleGuestPage() : page === 'program' ? routes.programReportPage() : routes.homePageGuest();
   return (
     <IonPage data-testid="guest-shell" data-tab={page} className="shell-page">
       <div className="shell-content">{content}</div>

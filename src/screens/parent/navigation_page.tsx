@@ -12,18 +12,16 @@ import { NotificationUnreadLoad } from '../../bloc/notification/notification_sta
 import { StudentBloc } from '../../bloc/student/student_bloc';
 import { StudentSuccess } from '../../bloc/student/student_state';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
-import { useBackHandler, useNavigator } from '../../lib/navigator';
+import { useBackHandler } from '../../lib/navigator';
 import type { StudentModel } from '../../models/student_model';
 import { getBoxes } from '../../platform/boxes';
 import { settings } from '../../settings';
-import { CustomAppBar, firstName } from '../../widget/custom_app_bar';
+import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CountBadge, ShellBar, unreadStatus } from '../../widget/shell_bar';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { UpdatePrompt } from '../../widget/update_prompt';
 import { routes } from '../../routes';
 import { logger } from '../../services/logger';
-import './navigation_page.css';
-import { TextButton } from '../../widget/buttons';
 
 /** Reads the ids read on this device and asks for a recount. */
 async function checkUnread(bloc: NotificationBloc) {
@@ -31,28 +29,6 @@ async function checkUnread(bloc: NotificationBloc) {
   const box = await getBoxes().open<unknown>('notification_box');
   const ids = (await box.readAll()).map(String);
   void bloc.add(new LoadNotificationUnread(ids));
-}
-
-/** Until the programme-and-reports page comes: plain links to the pages it will hold. */
-function ProgramLinks({ studentId }: { studentId: string }) {
-  const nav = useNavigator();
-  const links = [
-    ['Presensi', () => routes.prsensiStudent({ id: studentId })],
-    ['Laporan Harian', () => routes.listDailyReportNew({ studentId })],
-    ['Program', () => routes.programStudent({ studentId })],
-    ['Screening', () => routes.screenningPage({ studentId })],
-  ] as const;
-  return (
-    <ul className="program-links">
-      {links.map(([label, page]) => (
-        <li key={label}>
-          <TextButton onClick={() => void nav.push(page())}>
-            {label}
-          </TextButton>
-        </li>
-      ))}
-    </ul>
-  );
 }
 
 /** The parent shell, opened on a tab: 0 home, 1 schedule, 2 programme and reports, 3 chat, 4 notifications, 5 profile. */
@@ -92,7 +68,6 @@ export function NavigationPage({ index }: { index?: number }) {
     }
   });
 
-  const childName = child ? firstName(child.name) : 'tanpa anak';
   let page;
   switch (tab) {
     case 1:
@@ -107,10 +82,7 @@ export function NavigationPage({ index }: { index?: number }) {
       page = (
         <>
           <CustomAppBar height={50} />
-          <TabPlaceholder name="ProgramReportPage">
-            Anak terpilih: {childName}
-            {child?.id && <ProgramLinks studentId={child.id} />}
-          </TabPlaceholder>
+          {routes.programReportPage({ student: child })}
         </>
       );
       break;
