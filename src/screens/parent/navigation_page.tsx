@@ -18,7 +18,6 @@ import { getBoxes } from '../../platform/boxes';
 import { settings } from '../../settings';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CountBadge, ShellBar, unreadStatus } from '../../widget/shell_bar';
-import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { UpdatePrompt } from '../../widget/update_prompt';
 import { routes } from '../../routes';
 import { logger } from '../../services/logger';
