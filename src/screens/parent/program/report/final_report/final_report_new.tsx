@@ -144,6 +144,7 @@ export function FinalReportNew({ studentId }: { studentId: string }) {
     <IonPage className="app-page final-report-page" data-testid="final-report">
       <AppBar
         tone="light"
+        className="final-report-bar"
         title="Laporan Semester"
         centerTitle
         onBack={() => void nav.back()}
