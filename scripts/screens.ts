@@ -46,6 +46,9 @@ async function signIn(page: Page, email: string) {
 
 let page = await fresh();
 await page.goto('/');
+await page.getByTestId('splash-logo').waitFor();
+await page.waitForFunction(() => (document.querySelector('[data-testid="splash-logo"]') as HTMLImageElement | null)?.complete === true);
+await page.screenshot({ path: join(out, 'splash.png') });
 await page.getByRole('button', { name: 'Skip' }).waitFor();
 await shot(page, 'onboarding');
 
@@ -68,6 +71,12 @@ await shot(page, 'forgot-password');
 await page.getByLabel('Country').click();
 await page.getByRole('listbox', { name: 'Countries' }).waitFor();
 await shot(page, 'country-list');
+await page.keyboard.press('Escape');
+await page.getByRole('listbox', { name: 'Countries' }).waitFor({ state: 'detached' });
+await page.getByLabel('Phone').fill('81234567801');
+await page.getByRole('button', { name: 'Submit' }).click();
+await page.getByText('Verification Code').waitFor();
+await shot(page, 'otp');
 
 page = await fresh();
 await page.goto('/');

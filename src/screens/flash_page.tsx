@@ -11,6 +11,7 @@ import { routes } from '../routes';
 import type { RestoreRoute } from './splash_restore';
 import { logger } from '../services/logger';
 import { PrimaryButton } from '../widget/buttons';
+import './flash_page.css';
 
 export { SPLASH_DELAY_MS };
 
@@ -56,12 +57,13 @@ export function SplashPage() {
   }, []);
 
   return (
-    <IonPage style={{ background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <IonPage className="splash-page">
       <img
         src={assets.bigLogo}
         alt="logo"
         data-testid="splash-logo"
-        style={{ width: size.width, height: size.height * 0.7, objectFit: 'cover', pointerEvents: 'none' }}
+        className="splash-logo"
+        style={{ width: size.width, height: size.height * 0.7 }}
       />
       {restoring !== null && (
         <Suspense fallback={null}>
@@ -74,10 +76,10 @@ export function SplashPage() {
 
 function MaintenanceDialog() {
   return (
-    <div style={{ padding: 24, minWidth: 260 }} data-testid="maintenance-dialog">
-      <h2 style={{ margin: '0 0 16px', fontSize: 20 }}>Informasi</h2>
-      <p style={{ margin: '0 0 24px' }}>Aplikasi dalam perbaikan</p>
-      <div style={{ textAlign: 'right' }}>
+    <div className="maintenance-dialog" data-testid="maintenance-dialog">
+      <h2 className="maintenance-title">Informasi</h2>
+      <p className="maintenance-text">Aplikasi dalam perbaikan</p>
+      <div className="maintenance-actions">
         <PrimaryButton onClick={() => void getApp().exitApp()}>
           Tutup
         </PrimaryButton>
