@@ -129,6 +129,12 @@ await page.getByTestId('schedule-page').evaluate((el) => el.scrollTo({ top: 560 
 await shot(page, 'parent-reports-new');
 await page.getByTestId('schedule-page').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 await shot(page, 'parent-reports-old');
+await cards.nth(1).getByRole('button', { name: 'Foto report' }).click();
+await page.getByTestId('show-photo').waitFor();
+await shot(page, 'show-photo');
+await page.getByTestId('show-photo').getByRole('button', { name: 'Simpan' }).click();
+await page.getByTestId('pop-up-success-download').waitFor();
+await shot(page, 'saved-dialog');
 
 page = await fresh();
 await signIn(page, 'teacher@example.com');

@@ -1,6 +1,6 @@
 // The two new-password fields and the "Change Password" button, shared by the reset and the change.
-import { useState, type CSSProperties, type FormEvent } from 'react';
-import { normal, primaryColor, whiteColor } from '../constans/themes';
+import { useState, type FormEvent } from 'react';
+import './new_password_form.css';
 
 export interface NewPasswordErrors {
   first: string | null;
@@ -31,7 +31,7 @@ export function NewPasswordForm({ busy, onSubmit }: { busy: boolean; onSubmit: (
     <form onSubmit={submit} noValidate>
       <OutlinedPassword hint="New Password" value={first} onChange={setFirst} error={errors.first} />
       <OutlinedPassword hint="Re-enter Password" value={second} onChange={setSecond} error={errors.second} />
-      <button type="submit" disabled={busy} style={{ ...button, opacity: busy ? 0.6 : 1 }}>
+      <button type="submit" disabled={busy} className="new-password-submit">
         Change Password
       </button>
     </form>
@@ -40,44 +40,21 @@ export function NewPasswordForm({ busy, onSubmit }: { busy: boolean; onSubmit: (
 
 function OutlinedPassword({ hint, value, onChange, error }: { hint: string; value: string; onChange: (v: string) => void; error: string | null }) {
   return (
-    <div style={{ marginBottom: 16 }}>
+    <div className="new-password-field">
       <input
         type="password"
         placeholder={hint}
         aria-label={hint}
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        style={{ ...outlined, borderColor: error ? '#B3261E' : '#9E9E9E' }}
+        aria-invalid={error ? true : undefined}
+        className="new-password-input"
       />
       {error && (
-        <div role="alert" style={{ color: '#B3261E', fontSize: 12, margin: '4px 12px 0' }}>
+        <div role="alert" className="new-password-message">
           {error}
         </div>
       )}
     </div>
   );
 }
-
-const outlined: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  height: 52,
-  padding: '0 14px',
-  border: '1px solid',
-  borderRadius: 4,
-  fontSize: 15,
-  fontFamily: normal.fontFamily,
-  outline: 'none',
-};
-const button: CSSProperties = {
-  width: '100%',
-  height: 50,
-  marginTop: 8,
-  border: 'none',
-  borderRadius: 10,
-  background: primaryColor,
-  color: whiteColor,
-  fontSize: 15,
-  fontFamily: normal.fontFamily,
-  cursor: 'pointer',
-};

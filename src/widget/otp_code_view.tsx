@@ -1,7 +1,8 @@
 // The body of the one-time-code pages: illustration, the number, six code boxes, the links and "Confirm".
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { bold, normal, primaryColor, title, useDisplaySize, whiteColor } from '../constans/themes';
+import { useEffect, useRef } from 'react';
+import { useDisplaySize } from '../constans/themes';
 import { settings } from '../settings';
+import './otp_code_view.css';
 
 export const OTP_LENGTH = 6;
 
@@ -14,7 +15,7 @@ export function OtpBoxes({ digits, onChange }: { digits: readonly string[]; onCh
     boxes.current[0]?.focus();
   }, []);
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', margin: '24px 0' }}>
+    <div className="otp-boxes">
       {digits.map((digit, i) => (
         <input
           key={i}
@@ -33,7 +34,7 @@ export function OtpBoxes({ digits, onChange }: { digits: readonly string[]; onCh
             onChange(i, value);
             if (value !== '') boxes.current[i + 1]?.focus();
           }}
-          style={box}
+          className="otp-box"
         />
       ))}
     </div>
@@ -56,24 +57,24 @@ export function OtpCodeView({ phone, digits, onDigit, onChangeNumber, onResend, 
   const size = useDisplaySize();
   const complete = digits.every((d) => d !== '');
   return (
-    <div style={{ overflowY: 'auto', height: '100%', background: '#fff' }}>
-      <div style={{ minHeight: size.height, boxSizing: 'border-box', padding: 20, display: 'flex', flexDirection: 'column' }}>
-        <img src={settings.otpIllustrationUrl} alt="" style={{ height: size.height * 0.23, alignSelf: 'center', maxWidth: '100%', objectFit: 'contain' }} />
-        <div style={{ ...title, marginTop: 16 }}>Verification Code</div>
-        <div style={{ ...normal, marginTop: 8 }}>We have sent the code verification to Your Mobile Number</div>
-        <div style={{ ...normal, ...bold, marginTop: 4 }}>+{phone.replace(/\+/g, '')}</div>
+    <div className="otp-scroll">
+      <div className="otp-column" style={{ minHeight: size.height }}>
+        <img src={settings.otpIllustrationUrl} alt="" className="otp-illustration" style={{ height: size.height * 0.23 }} />
+        <div className="otp-title">Verification Code</div>
+        <div className="otp-text">We have sent the code verification to Your Mobile Number</div>
+        <div className="otp-text otp-number">+{phone.replace(/\+/g, '')}</div>
         <OtpBoxes digits={digits} onChange={onDigit} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5 }}>
-          <button type="button" disabled={busy} onClick={onChangeNumber} className="app-hit-44" style={link}>
+        <div className="otp-links">
+          <button type="button" disabled={busy} onClick={onChangeNumber} className="app-hit-44 otp-link">
             Change Number phone?
           </button>
-          <button type="button" disabled={busy} onClick={onResend} className="app-hit-44" style={link}>
+          <button type="button" disabled={busy} onClick={onResend} className="app-hit-44 otp-link">
             Resend
           </button>
         </div>
-        <div style={{ flex: 1 }} />
+        <div className="otp-spacer" />
         {complete && (
-          <button type="button" disabled={busy} onClick={onConfirm} style={{ ...confirm, opacity: busy ? 0.6 : 1 }}>
+          <button type="button" disabled={busy} onClick={onConfirm} className="otp-confirm">
             Confirm
           </button>
         )}
@@ -81,29 +82,3 @@ export function OtpCodeView({ phone, digits, onDigit, onChangeNumber, onResend, 
     </div>
   );
 }
-
-const box: CSSProperties = {
-  width: 52,
-  height: 60,
-  boxSizing: 'border-box',
-  border: '1px solid #9E9E9E',
-  borderRadius: 4,
-  textAlign: 'center',
-  fontSize: 32,
-  fontFamily: normal.fontFamily,
-  outlineColor: primaryColor,
-};
-const link: CSSProperties = { background: 'none', border: 'none', color: 'purple', fontSize: 14, padding: 4, cursor: 'pointer', fontFamily: normal.fontFamily };
-const confirm: CSSProperties = {
-  width: '100%',
-  height: 60,
-  marginTop: 24,
-  border: 'none',
-  borderRadius: 25,
-  background: primaryColor,
-  color: whiteColor,
-  fontSize: 17,
-  fontFamily: normal.fontFamily,
-  boxShadow: '0 3px 3px 2px rgba(0, 0, 0, 0.1)',
-  cursor: 'pointer',
-};

@@ -3,7 +3,6 @@ import { IonPage } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef } from 'react';
 import { assets } from '../assets';
-import { primaryColor, whiteColor } from '../constans/themes';
 import { useNavigator, type AppNavigator } from '../lib/navigator';
 import { dismissLoading, showLoading } from '../lib/overlay';
 import type { Picture } from '../platform/camera';
@@ -12,6 +11,7 @@ import { showPopUpSuccessDownload } from './pop_up_success_download';
 import { logger } from '../services/logger';
 import { AppBar } from './app_bar';
 import { PrimaryButton } from './buttons';
+import './show_photo.css';
 
 export const BAND_HEIGHT = 450;
 export const PHOTO_WIDTH = 315;
@@ -134,31 +134,18 @@ export function ShowPhoto({ image, isFile = false, file = null }: ShowPhotoProps
   return (
     <IonPage data-testid="show-photo" className="app-page">
       <AppBar tone="dark" onBack={() => nav.pop()} />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '8px 0' }}>
-          <div ref={band} data-testid="capture-band" style={{ width: '100%', height: BAND_HEIGHT, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-            <div
-              style={{
-                position: 'relative',
-                width: PHOTO_WIDTH,
-                height: BAND_HEIGHT,
-                flexShrink: 0,
-                overflow: 'hidden',
-                boxShadow: `0 ${SHADOW.offsetY}px ${SHADOW.blur}px ${SHADOW.color}`,
-              }}
-            >
-              <img src={source} alt="" data-testid="framed-photo" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-              <img
-                src={assets.frame}
-                alt=""
-                data-testid="photo-frame"
-                style={{ position: 'absolute', left: 0, top: 0, width: FRAME_WIDTH, height: BAND_HEIGHT, maxWidth: 'none', objectFit: 'fill' }}
-              />
+      <div className="show-photo-scroll">
+        <div className="show-photo-column">
+          {/* Sizes and shadow from the constants the saved picture is drawn with. */}
+          <div ref={band} data-testid="capture-band" className="show-photo-band" style={{ height: BAND_HEIGHT }}>
+            <div className="show-photo-frame" style={{ width: PHOTO_WIDTH, height: BAND_HEIGHT, boxShadow: `0 ${SHADOW.offsetY}px ${SHADOW.blur}px ${SHADOW.color}` }}>
+              <img src={source} alt="" data-testid="framed-photo" className="show-photo-picture" />
+              <img src={assets.frame} alt="" data-testid="photo-frame" className="show-photo-overlay" style={{ width: FRAME_WIDTH, height: BAND_HEIGHT }} />
             </div>
           </div>
-          <div style={{ height: 50, flexShrink: 0 }} />
+          <div className="show-photo-gap" />
           {!isFile && (
-            <PrimaryButton style={{ background: primaryColor, color: whiteColor, fontSize: 16, fontWeight: 400 }} onClick={save}>
+            <PrimaryButton className="show-photo-save" onClick={save}>
               Simpan
             </PrimaryButton>
           )}
