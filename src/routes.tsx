@@ -79,6 +79,9 @@ export const routes = {
   // curriculum
   listCurriculum: route(() => import('./screens/curriculum/list_curriculum').then((m) => m.ListCurriculum)),
   // meeting reports
+  ptmStudent: route(() => import('./screens/direktris/program/report/ptm/ptm_student').then((m) => m.PTMStudent)),
+  formPTMStudent: route(() => import('./screens/direktris/program/report/ptm/form_ptm_student').then((m) => m.FormPTMStudent)),
+  screeningPTM: route(() => import('./screens/direktris/program/report/ptm/screening_ptm').then((m) => m.ScreeningPTM)),
   pdfViewer: route(() => import('./screens/direktris/program/report/ptm/pdfviewer').then((m) => m.PDFViewer)),
   // fee payments
   createPembayaranSPP: route(() => import('./screens/pembayaran/spp/create_pembayaran').then((m) => m.CreatePembayaranSPP)),

@@ -69,6 +69,15 @@ export function sanitizeHtml(html: string): DocumentFragment | null {
   });
 }
 
+/** The server's HTML with everything unsafe removed, as HTML text ("" when it cannot be read). */
+export function sanitizedHtmlText(html: string): string {
+  const fragment = sanitizeHtml(html);
+  if (!fragment) return '';
+  const box = document.createElement('div');
+  box.append(fragment);
+  return box.innerHTML;
+}
+
 function openLink(event: MouseEvent<HTMLAnchorElement>, href: string) {
   // The app's own page stays; the address opens in the browser.
   event.preventDefault();

@@ -1,6 +1,8 @@
-// The teacher's programme tab until its page lands: only its "Jurnal" entry works, which loads the
-// signed-in teacher's journals and opens the list once they are in.
+// The teacher's programme tab until its page lands: its "Jurnal" entry loads the signed-in teacher's
+// journals and opens the list once they are in; "PTM Murid" lists the branch's pupils, each opening
+// the pupil's meeting reports.
 import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthSuccess } from '../../bloc/auth/auth_state';
 import { JurnalBloc } from '../../bloc/jurnal/jurnal_bloc';
@@ -11,6 +13,8 @@ import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
 import { useOwnRequest } from '../../lib/own_request';
+import type { StudentModel } from '../../models/student_model';
+import { StudentServices } from '../../services/student';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { routes } from '../../routes';
 import { PrimaryButton } from '../../widget/buttons';
@@ -22,6 +26,17 @@ export function ProgramTabPlaceholder() {
   // Only the list this tab asked for opens the journal page; no second request while one runs.
   const list = useOwnRequest(jurnals);
   const loading = list.running;
+  const [pupils, setPupils] = useState<StudentModel[] | null>(null);
+  const [loadingPupils, setLoadingPupils] = useState(false);
+
+  async function openPupils() {
+    if (!(auth instanceof AuthSuccess) || loadingPupils) return;
+    setLoadingPupils(true);
+    const found = await new StudentServices().getAllStudentByDirektris(auth.user.branch?.id ?? '', auth.user.school?.id ?? '');
+    setLoadingPupils(false);
+    setPupils(found);
+    if (found.length === 0) showSnackBar('Gagal mengambil data Student');
+  }
 
   function openJurnal() {
     if (!(auth instanceof AuthSuccess) || list.running) return;
@@ -39,6 +54,23 @@ export function ProgramTabPlaceholder() {
           Jurnal
           {loading && <IonSpinner name="crescent" style={{ width: 20, height: 20, color: whiteColor }} />}
         </PrimaryButton>
+      )}
+      {auth instanceof AuthSuccess && (
+        <button type="button" className="app-raised-button" data-testid="program-ptm" disabled={loadingPupils} onClick={() => void openPupils()} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
+          PTM Murid
+          {loadingPupils && <IonSpinner name="crescent" style={{ width: 20, height: 20, color: whiteColor }} />}
+        </button>
+      )}
+      {pupils !== null && pupils.length > 0 && (
+        <ul aria-label="Murid" style={{ listStyle: 'none', padding: 0, margin: '12px 0 0' }}>
+          {pupils.map((p, i) => (
+            <li key={p.id ?? i}>
+              <button type="button" className="app-text-button" style={{ minHeight: 44, textAlign: 'left' }} onClick={() => void nav.push(routes.ptmStudent({ student: p }))}>
+                {`PTM ${p.name ?? ''}`}
+              </button>
+            </li>
+          ))}
+        </ul>
       )}
     </TabPlaceholder>
   );

@@ -1,0 +1,316 @@
+// The teacher's page of one pupil's meeting reports: the list, a new report for a year and quarter,
+// the preview and the download of a report's PDF.
+import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { checkmarkCircle, downloadOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { bold, normal, primaryColor, whiteColor } from '../../../../../constans/themes';
+import type { JsonValue } from '../../../../../lib/json';
+import { useBackHandler, useNavigator, type AppNavigator } from '../../../../../lib/navigator';
+import { showSnackBar } from '../../../../../lib/overlay';
+import { PtmStudentModel } from '../../../../../models/ptm_student_model';
+import type { StudentModel } from '../../../../../models/student_model';
+import type { AcademyYearsModel } from '../../../../../models/academic_years_model';
+import { AcademicYearsServices } from '../../../../../services/academic_year';
+import { logger } from '../../../../../services/logger';
+import { PTMServices } from '../../../../../services/ptm_service';
+import { UtilitiesConstans } from '../../../../../services/utilities';
+import { exportDownload } from '../../../../../widget/export_download';
+import { PageAppBar } from '../../../../../widget/page_app_bar';
+import { WidgetImageSide } from '../../../../../widget/widget_image';
+import { routes } from '../../../../../routes';
+import './ptm.css';
+
+const RED = '#F44336';
+const GREEN = '#4CAF50';
+
+/** The years of the create dialog when the school's academic years cannot be loaded. */
+export const FALLBACK_ACADEMIC_YEARS = ['2023/2024', '2024/2025'];
+const QUARTERS = [1, 2, 3, 4];
+
+/** A group as the create dialog offers it: "startYear/endYear". */
+export function academicYearText(group: AcademyYearsModel): string {
+  return `${group.startYear ?? ''}/${group.endYear ?? ''}`;
+}
+
+/** Back from this page takes it and the route beneath it away. */
+export function popTwo(nav: AppNavigator): void {
+  nav.popN(2);
+}
+
+function reportsOf(data: JsonValue | null): PtmStudentModel[] {
+  if (!Array.isArray(data)) return [];
+  return data.map((d) => PtmStudentModel.fromJson(d));
+}
+
+function genderText(gender: number | null): string {
+  return gender === 0 ? 'Perempuan' : 'Laki-laki';
+}
+
+export function PTMStudent({ student }: { student: StudentModel }) {
+  const nav = useNavigator();
+  const [reports, setReports] = useState<PtmStudentModel[]>([]);
+  const [years, setYears] = useState<string[]>(FALLBACK_ACADEMIC_YEARS);
+  // The dialog's choices outlive the dialog: a second opening shows them again.
+  const chosen = useRef<{ year: string | null; quarter: number | null }>({ year: null, quarter: null });
+
+  useBackHandler(() => {
+    popTwo(nav);
+    return false;
+  });
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const res = await new PTMServices().getPTMbyStudentId(student.id ?? '');
+      if (!live) return;
+      if (res.success === true) {
+        let list: PtmStudentModel[];
+        try {
+          list = reportsOf(res.data);
+        } catch (e) {
+          showSnackBar(String(e), { color: RED });
+          return;
+        }
+        logger.d('Success Get');
+        setReports(list);
+      } else {
+        showSnackBar(res.message ?? 'null', { color: RED });
+      }
+    })();
+    void (async () => {
+      const groups = await new AcademicYearsServices().getGroupAcademyYears();
+      if (live && groups.length > 0) setYears(groups.map(academicYearText));
+    })();
+    return () => {
+      live = false;
+    };
+  }, [student.id]);
+
+  async function createPTM(year: string | null, quarter: number | null, answered: () => void) {
+    const created = await new PTMServices().createPTM(year, student.id ?? '', quarter);
+    answered();
+    if (created.success !== true) {
+      nav.pop();
+      showSnackBar(created.message ?? 'null', { color: RED });
+      return;
+    }
+    logger.d('Create Berhasil');
+    const detail = await new PTMServices().getDetailPTMbyId(typeof created.data === 'string' ? created.data : '');
+    let report: PtmStudentModel | null = null;
+    try {
+      if (detail.success === true) report = PtmStudentModel.fromJson(detail.data);
+    } catch (e) {
+      logger.d(`error read ptm :  ${String(e)}`);
+    }
+    if (report === null) {
+      nav.pop();
+      showSnackBar(detail.success === true ? 'Data PTM tidak terbaca' : (detail.message ?? 'null'), { color: RED });
+      return;
+    }
+    void nav.push(routes.formPTMStudent({ student, report }));
+  }
+
+  function openCreateDialog() {
+    void nav.showDialog(
+      <CreatePtmDialog
+        years={years}
+        initial={chosen.current}
+        onChange={(choice) => {
+          chosen.current = choice;
+        }}
+        onCreate={createPTM}
+      />,
+    );
+  }
+
+  function download(id: string) {
+    void exportDownload(nav, () => new PTMServices().exportPTM(id), { loadingStatus: 'loading...' });
+  }
+
+  return (
+    <IonPage>
+      <div className="ptm-page">
+        <PageAppBar title="PTM" onBack={() => void nav.back()} />
+        <div className="ptm-scroll">
+          <section className="ptm-header-card" aria-label="Murid">
+            <div className="ptm-banner" lang="en">
+              Parent Teacher Meeting
+            </div>
+            <div className="ptm-header-body">
+              <div className="ptm-picture">
+                {typeof student.image === 'string' && student.image !== '' ? (
+                  <WidgetImageSide image={student.image} />
+                ) : (
+                  <IonIcon aria-hidden="true" icon={personCircleOutline} style={{ fontSize: 72, color: primaryColor }} />
+                )}
+              </div>
+              <div className="ptm-header-text">
+                <div className="ptm-name" data-testid="ptm-student-name">
+                  {student.name ?? 'Tidak di kenal'}
+                </div>
+                <div style={normal}>{genderText(student.gender)}</div>
+                <button type="button" className="app-raised-button ptm-create" onClick={openCreateDialog}>
+                  BUAT PTM
+                </button>
+              </div>
+            </div>
+          </section>
+          <ul className="ptm-list" aria-label="Daftar PTM">
+            {reports.map((r, i) => (
+              <ReportCard
+                key={r.id ?? i}
+                report={r}
+                onOpen={() => void nav.push(routes.formPTMStudent({ student, report: r }))}
+                onView={() => void nav.push(routes.pdfViewer({ id: r.id ?? '' }))}
+                onDownload={() => download(r.id ?? '')}
+              />
+            ))}
+          </ul>
+        </div>
+      </div>
+    </IonPage>
+  );
+}
+
+function ReportCard({ report, onOpen, onView, onDownload }: { report: PtmStudentModel; onOpen: () => void; onView: () => void; onDownload: () => void }) {
+  const created = report.createdAt ? new UtilitiesConstans().formatDate(report.createdAt) : '';
+  return (
+    <li className="ptm-card" data-testid="ptm-card" onClick={onOpen}>
+      <button
+        type="button"
+        className="ptm-card-info"
+        onClick={(e) => {
+          e.stopPropagation();
+          onOpen();
+        }}
+      >
+        <span>{` Tahun Ajaran : ${report.academicYear ?? ''}`}</span>
+        <span>{` Triwulan : ${report.trimester ?? ''}`}</span>
+        <span>{` Oleh : ${report.direktris.name ?? ''}`}</span>
+        <span>{` Dibuat : ${created}`}</span>
+      </button>
+      <div className="ptm-card-side">
+        {report.status === 1 ? (
+          <IonIcon role="img" aria-label="Sudah dipublish" icon={checkmarkCircle} data-testid="ptm-published" style={{ fontSize: 24, color: GREEN }} />
+        ) : (
+          <span style={{ width: 24, height: 24 }} />
+        )}
+        <div className="ptm-card-buttons">
+          <button
+            type="button"
+            className="ptm-card-button ptm-view"
+            onClick={(e) => {
+              e.stopPropagation();
+              onView();
+            }}
+          >
+            <IonIcon aria-hidden="true" icon={eyeOutline} />
+            Lihat
+          </button>
+          <button
+            type="button"
+            className="ptm-card-button ptm-download"
+            onClick={(e) => {
+              e.stopPropagation();
+              onDownload();
+            }}
+          >
+            <IonIcon aria-hidden="true" icon={downloadOutline} />
+            {'Unduh '}
+          </button>
+        </div>
+      </div>
+    </li>
+  );
+}
+
+interface Choice {
+  year: string | null;
+  quarter: number | null;
+}
+
+function CreatePtmDialog({
+  years,
+  initial,
+  onChange,
+  onCreate,
+}: {
+  years: string[];
+  initial: Choice;
+  onChange: (choice: Choice) => void;
+  onCreate: (year: string | null, quarter: number | null, answered: () => void) => Promise<void>;
+}) {
+  const nav = useNavigator();
+  const [choice, setChoice] = useState<Choice>(initial);
+  const [creating, setCreating] = useState(false);
+  // A year chosen before that the list no longer holds stays choosable.
+  const yearEntries = choice.year !== null && !years.includes(choice.year) ? [choice.year, ...years] : years;
+
+  function update(next: Choice) {
+    setChoice(next);
+    onChange(next);
+  }
+
+  function create() {
+    if (creating) return;
+    logger.d(`${choice.year} ${choice.quarter}`);
+    setCreating(true);
+    void onCreate(choice.year, choice.quarter, () => setCreating(false));
+  }
+
+  return (
+    <div className="ptm-dialog">
+      <h2 className="app-dialog-title">Buat PTM Murid</h2>
+      <label className="ptm-label" htmlFor="ptm-year">
+        Tahun Ajaran
+      </label>
+      <select
+        id="ptm-year"
+        className="ptm-select"
+        value={choice.year ?? ''}
+        onChange={(e) => update({ ...choice, year: e.target.value === '' ? null : e.target.value })}
+      >
+        <option value="" disabled>
+          Tahun Ajaran
+        </option>
+        {yearEntries.map((y) => (
+          <option key={y} value={y}>
+            {y}
+          </option>
+        ))}
+      </select>
+      <label className="ptm-label" htmlFor="ptm-quarter">
+        Triwulan
+      </label>
+      <select
+        id="ptm-quarter"
+        className="ptm-select"
+        value={choice.quarter === null ? '' : String(choice.quarter)}
+        onChange={(e) => update({ ...choice, quarter: e.target.value === '' ? null : Number(e.target.value) })}
+      >
+        <option value="" disabled>
+          Triwulan
+        </option>
+        {QUARTERS.map((q) => (
+          <option key={q} value={q}>
+            {`Triwulan ${q}`}
+          </option>
+        ))}
+      </select>
+      <div className="ptm-dialog-actions">
+        {creating ? (
+          <IonSpinner name="crescent" data-testid="ptm-creating" style={{ color: primaryColor }} />
+        ) : (
+          <>
+            <button type="button" className="app-text-button" style={{ color: RED }} onClick={() => nav.pop()}>
+              Batal
+            </button>
+            <button type="button" className="app-raised-button" style={{ ...bold, color: whiteColor }} onClick={create}>
+              Buat
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
