@@ -1,0 +1,139 @@
+// Meeting reports: a teacher creates the report of the current school year and quarter for a pupil,
+// writes sections with bold text and a list, picks an age group and ticks its checklist, saves,
+// reopens it, publishes, previews the PDF and downloads it (the saved-file dialog shares the file).
+import type { Page } from '@playwright/test';
+import { schoolYearStart } from '../demo-server/data/academic_years';
+import { expect, test } from './fixtures';
+import { shell, signIn } from './helpers';
+
+const PUPIL = 'Aisyah Putri Ramadhani';
+
+function currentYearAndQuarter(now = new Date()): { year: string; quarter: number } {
+  const start = schoolYearStart(now);
+  const month = now.getMonth();
+  // July–September 1, October–December 2, January–March 3, April–June 4.
+  const quarter = month >= 6 ? (month >= 9 ? 2 : 1) : month >= 3 ? 4 : 3;
+  return { year: `${start}/${start + 1}`, quarter };
+}
+
+async function openPtmStudent(app: Page) {
+  await signIn(app, 'teacher@example.com');
+  await expect(app.locator(shell.teacher)).toHaveAttribute('data-tab', 'home');
+  await app.getByTestId('tab-program').click();
+  await app.getByTestId('program-ptm').click();
+  await app.getByRole('button', { name: `PTM ${PUPIL}` }).click();
+  await expect(top(app).getByTestId('ptm-student-name')).toHaveText(PUPIL);
+}
+
+/** The page on top (covered pages stay mounted, hidden). */
+function top(app: Page) {
+  return app.locator('main:not([aria-hidden])').last();
+}
+
+function section(app: Page, key: string) {
+  return top(app).getByTestId(`ptm-section-${key}`);
+}
+
+async function write(app: Page, key: string, words: string) {
+  const box = section(app, key);
+  await box.getByRole('button', { name: /./ }).first().click();
+  const editor = box.getByRole('textbox');
+  await expect(editor).toBeVisible();
+  await editor.click();
+  await box.getByRole('button', { name: 'Tebal' }).click();
+  await app.keyboard.type(`${words} tebal`);
+  await box.getByRole('button', { name: 'Tebal' }).click();
+  await app.keyboard.press('Enter');
+  await box.getByRole('button', { name: 'Daftar berpoin' }).click();
+  await app.keyboard.type('butir satu');
+  await app.keyboard.press('Enter');
+  await app.keyboard.type('butir dua');
+}
+
+test('a teacher writes, saves, reopens, publishes, previews and downloads a meeting report', async ({ app, demo }) => {
+  const { year, quarter } = currentYearAndQuarter();
+  await openPtmStudent(app);
+  const cards = top(app).getByTestId('ptm-card');
+  await expect(cards).toHaveCount(2);
+
+  // The create dialog offers the school's years; the new report opens in the form above the dialog.
+  await app.getByRole('button', { name: 'BUAT PTM' }).click();
+  const dialog = app.getByRole('dialog', { name: 'Buat PTM Murid' });
+  await dialog.getByLabel('Tahun Ajaran').selectOption(year);
+  await dialog.getByLabel('Triwulan').selectOption(String(quarter));
+  await dialog.getByRole('button', { name: 'Buat' }).click();
+  await expect(app.getByRole('heading', { name: 'Form PTM Student' })).toBeVisible();
+  await expect(app.getByLabel('Nama Murid')).toHaveValue(PUPIL);
+
+  for (const key of ['spesialNeedOfChildren', 'languageObservationAnalysis', 'recomendation']) await write(app, key, `Catatan ${key}`);
+
+  // Age group, then its checklist page: two questions, one achieved.
+  await section(app, 'screening').getByRole('button', { name: 'Screening Perkembangan Anak' }).click();
+  await app.getByLabel('Usia').selectOption({ label: '3 - 4 Tahun' });
+  await app.getByRole('button', { name: 'Pilih' }).click();
+  const confirm = app.getByRole('dialog', { name: 'Notifikasi' });
+  await confirm.getByRole('button', { name: 'Lanjutkan' }).click();
+  await expect(app.getByText('Screening PTM - Usia 3 - 4 Tahun')).toBeVisible();
+  await app.getByRole('button', { name: 'Motorik Kasar' }).click();
+  await app.getByLabel('Tercapai: Melompat dengan dua kaki').check();
+  await app.getByRole('button', { name: 'Bahasa' }).click();
+  await app.getByLabel('Pilih: Menyebut tiga warna').check();
+  await app.getByRole('button', { name: 'Back' }).click();
+  const rows = top(app).getByTestId('ptm-check-row');
+  await expect(rows).toHaveCount(2);
+  await expect(app.getByLabel('Tercapai: Melompat dengan dua kaki')).toBeChecked();
+  await expect(app.getByLabel('Tercapai: Menyebut tiga warna')).not.toBeChecked();
+
+  await app.getByRole('button', { name: 'SIMPAN' }).click();
+  await expect(app.getByText('PTM berhasil diupdate')).toBeVisible();
+  await expect(top(app).getByTestId('ptm-student-name')).toHaveText(PUPIL);
+  await expect(cards).toHaveCount(3);
+  const saved = demo.state.data.ptms.find((p) => p.academicYear === year && p.trimester === String(quarter))!;
+  expect(saved.spesialNeedOfChildren).toContain('<strong>');
+  expect(saved.recomendation).toContain('<ul><li><p>butir satu</p></li><li><p>butir dua</p></li></ul>');
+  expect(saved.screeningPTM.map((e) => [e.content, e.status])).toEqual([
+    ['Melompat dengan dua kaki', 1],
+    ['Menyebut tiga warna', 0],
+  ]);
+
+  // Reopened from its card: the sections and the checklist as saved.
+  const card = cards.filter({ hasText: `Tahun Ajaran : ${year}` }).filter({ hasText: `Triwulan : ${quarter}` });
+  await card.getByText('Oleh :').click();
+  await expect(app.getByRole('heading', { name: 'Form PTM Student' })).toBeVisible();
+  await section(app, 'languageObservationAnalysis').getByRole('button').first().click();
+  const editor = section(app, 'languageObservationAnalysis').getByRole('textbox');
+  await expect(editor.locator('strong')).toHaveText('Catatan languageObservationAnalysis tebal');
+  await expect(editor.locator('ul > li')).toHaveText(['butir satu', 'butir dua']);
+  await section(app, 'screening').getByRole('button', { name: 'Screening Perkembangan Anak' }).click();
+  await expect(app.getByLabel('Usia')).toHaveValue(/./);
+  await expect(app.getByLabel('Tercapai: Melompat dengan dua kaki')).toBeChecked();
+
+  // Publish: a fresh list on top; back returns to the form, now published.
+  await app.getByRole('button', { name: 'Publish' }).click();
+  const publish = app.getByRole('dialog', { name: 'Publish' });
+  await expect(publish).toContainText(`ptm tahun ajaran ${year} trimester ${quarter}?`);
+  await publish.getByRole('button', { name: 'Publish' }).click();
+  await expect(top(app).getByTestId('ptm-student-name')).toHaveText(PUPIL);
+  await expect(card.getByTestId('ptm-published')).toBeVisible();
+  expect(saved.status).toBe(1);
+
+  // Preview, then download and share.
+  await card.getByRole('button', { name: 'Lihat' }).click();
+  await expect(top(app).locator('.react-pdf__Page').first()).toBeVisible({ timeout: 15_000 });
+  await app.getByRole('button', { name: 'Back' }).click();
+  await card.getByRole('button', { name: 'Unduh' }).click();
+  const savedDialog = app.getByTestId('pop-up-success-download');
+  await expect(savedDialog).toBeVisible();
+  await expect(app.getByTestId('saved-path')).toContainText(`ptm-${saved.id}`);
+  const download = app.waitForEvent('download');
+  await savedDialog.getByRole('button', { name: 'Bagikan' }).click();
+  expect((await download).suggestedFilename()).toMatch(new RegExp(`^ptm-${saved.id}.*\\.pdf$`));
+  await savedDialog.getByRole('button', { name: 'Tutup' }).click();
+
+  // Back from the fresh list takes it and the publish dialog away: the form shows the report published.
+  await app.getByRole('button', { name: 'Back' }).click();
+  await expect(app.getByRole('heading', { name: 'Form PTM Student' })).toBeVisible();
+  await expect(app.getByRole('dialog')).toHaveCount(0);
+  await expect(app.getByRole('button', { name: 'SIMPAN' })).toHaveCount(0);
+  await expect(app.getByRole('button', { name: 'Publish' })).toHaveCount(0);
+});
