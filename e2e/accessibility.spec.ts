@@ -132,6 +132,32 @@ test('teacher shell, self-attendance, journal, pupil list and daily-report form'
   await audit(app, 'daily-report form');
 });
 
+test("teacher's meeting reports: the list, the create dialog, the form with an open editor and checklist, the checklist page", async ({ app }) => {
+  await signIn(app, 'teacher@example.com');
+  await expect(app.locator(shell.teacher)).toHaveAttribute('data-tab', 'home');
+  await app.getByTestId('tab-program').click();
+  await app.getByTestId('program-ptm').click();
+  await app.getByRole('button', { name: 'PTM Aisyah Putri Ramadhani' }).click();
+  const list = app.locator('main:not([aria-hidden])').last();
+  await expect(list.getByTestId('ptm-card')).toHaveCount(2);
+  await audit(app, 'meeting-report list');
+  await app.getByRole('button', { name: 'BUAT PTM' }).click();
+  await expect(app.getByRole('dialog', { name: 'Buat PTM Murid' })).toBeFocused();
+  await audit(app, 'create dialog');
+  await app.keyboard.press('Escape');
+  await list.getByTestId('ptm-card').last().getByText('Oleh :').click();
+  await expect(app.getByRole('heading', { name: 'Form PTM Student' })).toBeVisible();
+  await app.getByRole('button', { name: 'Kebutuhan Khusus Anak' }).click();
+  await expect(app.getByRole('textbox', { name: 'Kebutuhan Khusus Anak' })).toBeVisible();
+  await app.getByRole('button', { name: 'Screening Perkembangan Anak' }).click();
+  await expect(app.getByTestId('ptm-check-row')).toHaveCount(2);
+  await audit(app, 'meeting-report form');
+  await app.getByRole('button', { name: 'Pilih' }).click();
+  await app.getByRole('button', { name: 'Motorik Kasar' }).click();
+  await expect(app.getByRole('checkbox', { name: 'Tercapai: Melompat dengan dua kaki' })).toBeChecked();
+  await audit(app, 'age-screening checklist page');
+});
+
 test('guest shell', async ({ app }) => {
   await openSignIn(app);
   await app.getByRole('button', { name: 'Guest' }).click();
