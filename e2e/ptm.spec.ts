@@ -2,18 +2,15 @@
 // writes sections with bold text and a list, picks an age group and ticks its checklist, saves,
 // reopens it, publishes, previews the PDF and downloads it (the saved-file dialog shares the file).
 import type { Page } from '@playwright/test';
-import { schoolYearStart } from '../demo-server/data/academic_years';
+import { CURRENT } from '../demo-server/data/marks';
 import { expect, test } from './fixtures';
 import { shell, signIn } from './helpers';
 
 const PUPIL = 'Aisyah Putri Ramadhani';
 
-function currentYearAndQuarter(now = new Date()): { year: string; quarter: number } {
-  const start = schoolYearStart(now);
-  const month = now.getMonth();
-  // July–September 1, October–December 2, January–March 3, April–June 4.
-  const quarter = month >= 6 ? (month >= 9 ? 2 : 1) : month >= 3 ? 4 : 3;
-  return { year: `${start}/${start + 1}`, quarter };
+/** The school year and quarter the demo server started in. */
+function currentYearAndQuarter(): { year: string; quarter: number } {
+  return { year: `${CURRENT.startYear}/${CURRENT.startYear + 1}`, quarter: CURRENT.trimester };
 }
 
 async function openPtmStudent(app: Page) {

@@ -17,7 +17,7 @@ import type { StudentModel } from '../../models/student_model';
 import { StudentServices } from '../../services/student';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { routes } from '../../routes';
-import { PrimaryButton } from '../../widget/buttons';
+import { PrimaryButton, TextButton } from '../../widget/buttons';
 
 export function ProgramTabPlaceholder() {
   const nav = useNavigator();
@@ -56,18 +56,18 @@ export function ProgramTabPlaceholder() {
         </PrimaryButton>
       )}
       {auth instanceof AuthSuccess && (
-        <button type="button" className="app-raised-button" data-testid="program-ptm" disabled={loadingPupils} onClick={() => void openPupils()} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
+        <PrimaryButton data-testid="program-ptm" disabled={loadingPupils} onClick={() => void openPupils()} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
           PTM Murid
           {loadingPupils && <IonSpinner name="crescent" style={{ width: 20, height: 20, color: whiteColor }} />}
-        </button>
+        </PrimaryButton>
       )}
       {pupils !== null && pupils.length > 0 && (
         <ul aria-label="Murid" style={{ listStyle: 'none', padding: 0, margin: '12px 0 0' }}>
           {pupils.map((p, i) => (
             <li key={p.id ?? i}>
-              <button type="button" className="app-text-button" style={{ minHeight: 44, textAlign: 'left' }} onClick={() => void nav.push(routes.ptmStudent({ student: p }))}>
+              <TextButton style={{ minHeight: 44, textAlign: 'left' }} onClick={() => void nav.push(routes.ptmStudent({ student: p }))}>
                 {`PTM ${p.name ?? ''}`}
-              </button>
+              </TextButton>
             </li>
           ))}
         </ul>

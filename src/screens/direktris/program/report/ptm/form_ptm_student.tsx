@@ -18,7 +18,8 @@ import { logger } from '../../../../../services/logger';
 import { ptmSaveBody, ptmSectionTexts, PTMServices, type PtmSaveSectionKey, type PtmSectionTexts } from '../../../../../services/ptm_service';
 import { ScreeningServices } from '../../../../../services/screening';
 import { ExpansionTile } from '../../../../../widget/expansion_tile';
-import { PageAppBar } from '../../../../../widget/page_app_bar';
+import { AppBar } from '../../../../../widget/app_bar';
+import { PrimaryButton, TextButton } from '../../../../../widget/buttons';
 import { routes } from '../../../../../routes';
 import { byCategory, removeQuestion, tickRow } from './screening_checklist';
 import './ptm.css';
@@ -178,17 +179,19 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
   }
 
   return (
-    <IonPage>
-      <div className="ptm-page">
-        <div className="ptm-form-bar">
-          <PageAppBar title="Form PTM Student" onBack={() => void nav.back()} />
-          {!published && (
-            <button type="button" className="ptm-publish" onClick={openPublish}>
-              Publish
-            </button>
-          )}
-        </div>
-        <div className="ptm-scroll">
+    <IonPage className="app-page">
+        <AppBar
+          title="Form PTM Student"
+          onBack={() => void nav.back()}
+          actions={
+            !published && (
+              <button type="button" className="ptm-publish" onClick={openPublish}>
+                Publish
+              </button>
+            )
+          }
+        />
+        <div className="app-page-scroll ptm-scroll">
           <label className="ptm-label" htmlFor="ptm-student-name">
             Nama Murid
           </label>
@@ -230,7 +233,6 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
             </button>
           </div>
         )}
-      </div>
     </IonPage>
   );
 }
@@ -276,9 +278,7 @@ function ScreeningSection({
             </option>
           ))}
         </select>
-        <button type="button" className="app-raised-button" onClick={onChoose}>
-          Pilih
-        </button>
+        <PrimaryButton onClick={onChoose}>Pilih</PrimaryButton>
       </div>
       {byCategory(list).map((g, gi) => (
         <div key={gi} className="ptm-check-group" data-testid="ptm-check-group">
@@ -332,13 +332,9 @@ function ChangeAgeDialog({ onContinue }: { onContinue: () => Promise<void> }) {
       <h2 className="app-dialog-title">Notifikasi</h2>
       <p className="ptm-dialog-text">Data pada usia screening sebelumnya akan di hapus, apakah anda yakin ingin mengganti usia screening ?</p>
       <div className="ptm-dialog-actions">
-        <button type="button" className="app-text-button" onClick={() => nav.pop(false)}>
-          Batal
-        </button>
-        <button
-          type="button"
-          className="app-raised-button"
-          style={{ background: RED }}
+        <TextButton onClick={() => nav.pop(false)}>Batal</TextButton>
+        <PrimaryButton
+          className="ptm-button-red"
           disabled={running}
           onClick={() => {
             setRunning(true);
@@ -347,7 +343,7 @@ function ChangeAgeDialog({ onContinue }: { onContinue: () => Promise<void> }) {
           }}
         >
           Lanjutkan
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );
@@ -361,12 +357,8 @@ function PublishDialog({ report, onPublish }: { report: PtmStudentModel; onPubli
       <h2 className="app-dialog-title">Publish</h2>
       <p className="ptm-dialog-text">{`Apakah anda yakin untuk mempublikasikan ptm tahun ajaran ${report.academicYear ?? ''} trimester ${report.trimester ?? ''}?`}</p>
       <div className="ptm-dialog-actions">
-        <button type="button" className="app-text-button" onClick={() => nav.pop()}>
-          Batal
-        </button>
-        <button
-          type="button"
-          className="app-text-button"
+        <TextButton onClick={() => nav.pop()}>Batal</TextButton>
+        <TextButton
           disabled={running}
           onClick={() => {
             setRunning(true);
@@ -375,7 +367,7 @@ function PublishDialog({ report, onPublish }: { report: PtmStudentModel; onPubli
           }}
         >
           Publish
-        </button>
+        </TextButton>
       </div>
     </div>
   );

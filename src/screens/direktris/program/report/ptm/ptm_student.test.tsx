@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { academicYears } from '../../../../../../demo-server/data/marks';
+import { schoolId } from '../../../../../../demo-server/data/accounts';
 import { STUDENT_AISYAH_ID } from '../../../../../../demo-server/data/students';
 import { newSnackBars, preloadRoutes, showPages } from '../../../../../lib/screen_testing';
 import { StudentModel } from '../../../../../models/student_model';
@@ -113,8 +115,9 @@ describe('PTMStudent', () => {
       expect(options).not.toEqual(FALLBACK_ACADEMIC_YEARS);
       return options;
     });
-    expect(years).toHaveLength(3);
-    const year = years[1]!;
+    const school = academicYears.filter((g) => g.schoolId === schoolId).map((g) => `${g.startYear}/${g.endYear}`);
+    expect(years).toEqual([...school].sort());
+    const year = years.at(-1)!;
     fireEvent.change(dialog().getByLabelText('Tahun Ajaran'), { target: { value: year } });
     fireEvent.change(dialog().getByLabelText('Triwulan'), { target: { value: '3' } });
     fireEvent.click(dialog().getByRole('button', { name: 'Batal' }));

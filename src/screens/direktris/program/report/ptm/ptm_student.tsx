@@ -3,7 +3,7 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, downloadOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { bold, normal, primaryColor, whiteColor } from '../../../../../constans/themes';
+import { normal, primaryColor } from '../../../../../constans/themes';
 import type { JsonValue } from '../../../../../lib/json';
 import { useBackHandler, useNavigator, type AppNavigator } from '../../../../../lib/navigator';
 import { showSnackBar } from '../../../../../lib/overlay';
@@ -15,7 +15,9 @@ import { logger } from '../../../../../services/logger';
 import { PTMServices } from '../../../../../services/ptm_service';
 import { UtilitiesConstans } from '../../../../../services/utilities';
 import { exportDownload } from '../../../../../widget/export_download';
-import { PageAppBar } from '../../../../../widget/page_app_bar';
+import { AppBar } from '../../../../../widget/app_bar';
+import { PrimaryButton, TextButton } from '../../../../../widget/buttons';
+import { Card } from '../../../../../widget/card';
 import { WidgetImageSide } from '../../../../../widget/widget_image';
 import { routes } from '../../../../../routes';
 import './ptm.css';
@@ -128,11 +130,10 @@ export function PTMStudent({ student }: { student: StudentModel }) {
   }
 
   return (
-    <IonPage>
-      <div className="ptm-page">
-        <PageAppBar title="PTM" onBack={() => void nav.back()} />
-        <div className="ptm-scroll">
-          <section className="ptm-header-card" aria-label="Murid">
+    <IonPage className="app-page">
+        <AppBar title="PTM" onBack={() => void nav.back()} />
+        <div className="app-page-scroll ptm-scroll">
+          <Card className="ptm-header-card" role="region" aria-label="Murid">
             <div className="ptm-banner" lang="en">
               Parent Teacher Meeting
             </div>
@@ -149,12 +150,12 @@ export function PTMStudent({ student }: { student: StudentModel }) {
                   {student.name ?? 'Tidak di kenal'}
                 </div>
                 <div style={normal}>{genderText(student.gender)}</div>
-                <button type="button" className="app-raised-button ptm-create" onClick={openCreateDialog}>
+                <PrimaryButton size="small" onClick={openCreateDialog}>
                   BUAT PTM
-                </button>
+                </PrimaryButton>
               </div>
             </div>
-          </section>
+          </Card>
           <ul className="ptm-list" aria-label="Daftar PTM">
             {reports.map((r, i) => (
               <ReportCard
@@ -167,7 +168,6 @@ export function PTMStudent({ student }: { student: StudentModel }) {
             ))}
           </ul>
         </div>
-      </div>
     </IonPage>
   );
 }
@@ -175,7 +175,7 @@ export function PTMStudent({ student }: { student: StudentModel }) {
 function ReportCard({ report, onOpen, onView, onDownload }: { report: PtmStudentModel; onOpen: () => void; onView: () => void; onDownload: () => void }) {
   const created = report.createdAt ? new UtilitiesConstans().formatDate(report.createdAt) : '';
   return (
-    <li className="ptm-card" data-testid="ptm-card" onClick={onOpen}>
+    <li className="app-card ptm-card" data-testid="ptm-card" onClick={onOpen}>
       <button
         type="button"
         className="ptm-card-info"
@@ -302,12 +302,10 @@ function CreatePtmDialog({
           <IonSpinner name="crescent" data-testid="ptm-creating" style={{ color: primaryColor }} />
         ) : (
           <>
-            <button type="button" className="app-text-button" style={{ color: RED }} onClick={() => nav.pop()}>
+            <TextButton className="ptm-text-red" onClick={() => nav.pop()}>
               Batal
-            </button>
-            <button type="button" className="app-raised-button" style={{ ...bold, color: whiteColor }} onClick={create}>
-              Buat
-            </button>
+            </TextButton>
+            <PrimaryButton onClick={create}>Buat</PrimaryButton>
           </>
         )}
       </div>

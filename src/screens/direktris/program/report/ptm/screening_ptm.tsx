@@ -8,7 +8,7 @@ import { useBloc, useBlocListener } from '../../../../../lib/bloc_react';
 import { useNavigator } from '../../../../../lib/navigator';
 import type { ItemScreeningPTM, ScreeningPtmModel, ScreeningPtmModelItem } from '../../../../../models/screening_ptm_model';
 import { ExpansionTile } from '../../../../../widget/expansion_tile';
-import { PageAppBar } from '../../../../../widget/page_app_bar';
+import { AppBar } from '../../../../../widget/app_bar';
 import { isAchieved, isSelected, toggleAchieved, toggleSelect } from './screening_checklist';
 import './ptm.css';
 
@@ -21,15 +21,13 @@ export interface ScreeningPTMProps {
 export function ScreeningPTM({ screening, listItemScreening }: ScreeningPTMProps) {
   const nav = useNavigator();
   return (
-    <IonPage>
-      <div className="ptm-page">
-        <PageAppBar title={`Screening PTM - Usia ${screening.name ?? ''}`} onBack={() => void nav.back()} />
-        <div className="ptm-scroll">
+    <IonPage className="app-page">
+        <AppBar title={`Screening PTM - Usia ${screening.name ?? ''}`} onBack={() => void nav.back()} />
+        <div className="app-page-scroll ptm-scroll">
           {screening.item.map((sub, i) => (
             <SubGroupPanel key={sub.id ?? i} sub={sub} list={listItemScreening} />
           ))}
         </div>
-      </div>
     </IonPage>
   );
 }
