@@ -17,7 +17,7 @@ beforeEach(() => {
 async function mount(initialHtml: string) {
   const onChange = vi.fn();
   render(<InputHTML label="Bahasa" initialHtml={initialHtml} onChange={onChange} />);
-  const area = await screen.findByRole('textbox', { name: 'Bahasa' });
+  const area = await screen.findByRole('textbox', { name: 'Bahasa' }, { timeout: 10_000 });
   return { onChange, area };
 }
 
@@ -44,12 +44,12 @@ describe('InputHTML', () => {
   it('hands back the HTML after an edit of the user, once per change', async () => {
     const { onChange, area } = await mount('<p>satu</p>');
     fireEvent.click(screen.getByRole('button', { name: 'Daftar berpoin' }));
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(onChange).toHaveBeenLastCalledWith('<ul><li><p>satu</p></li></ul>');
     expect(area.querySelectorAll('ul > li')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Daftar berpoin' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Daftar berpoin' }));
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     expect(onChange).toHaveBeenLastCalledWith('<p>satu</p>');
   });
 

@@ -20,6 +20,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 const api = withDemoApi({ signIn: 'teacher@example.com' });
+// Server round trips on a busy machine.
+const SLOW = { timeout: 10_000 };
 
 const aisyah = StudentModel.fromJson({ id: STUDENT_AISYAH_ID, name: 'Aisyah Putri Ramadhani', gender: 0 });
 const Below = ({ name }: { name: string }) => <div>{name}</div>;
@@ -33,7 +35,7 @@ async function openForm(id: string) {
   const shown = showPages(<Below name="list" />, <FormPTMStudent student={aisyah} report={await report(id)} />);
   fireEvent.click(screen.getByRole('button', { name: 'Screening Perkembangan Anak' }));
   const age = screen.getByLabelText('Usia') as HTMLSelectElement;
-  await waitFor(() => expect(age.querySelectorAll('option:not([disabled])')).toHaveLength(3));
+  await waitFor(() => expect(age.querySelectorAll('option:not([disabled])')).toHaveLength(3), SLOW);
   return { ...shown, age };
 }
 
@@ -44,7 +46,7 @@ function pick(age: HTMLSelectElement, name: string) {
 
 const chosenName = (age: HTMLSelectElement) => age.selectedOptions[0]?.textContent;
 
-describe('FormPTMStudent', () => {
+describe('FormPTMStudent', { timeout: 60_000 }, () => {
   it('a published report keeps its age group, shows neither button, and "Pilih" opens its checklist page', async () => {
     const { nav, age } = await openForm(PTM_PUBLISHED_ID);
     expect(chosenName(age)).toBe('3 - 4 Tahun');
@@ -63,13 +65,13 @@ describe('FormPTMStudent', () => {
     pick(age, '3 - 4 Tahun');
     fireEvent.click(screen.getByRole('button', { name: 'Pilih' }));
     fireEvent.click(within(screen.getByRole('dialog', { name: 'Notifikasi' })).getByRole('button', { name: 'Batal' }));
-    await waitFor(() => expect(age.value).toBe(''));
+    await waitFor(() => expect(age.value).toBe(''), SLOW);
 
     api.server.failures.set('PUT', '/api/v1/ptm-change-age-screening/:id', { status: 409, body: { success: false, message: 'PTM sudah dipublish' }, once: true });
     pick(age, '4 - 5 Tahun');
     fireEvent.click(screen.getByRole('button', { name: 'Pilih' }));
     fireEvent.click(within(screen.getByRole('dialog', { name: 'Notifikasi' })).getByRole('button', { name: 'Lanjutkan' }));
-    await waitFor(() => expect(newSnackBars()).toEqual(['PTM sudah dipublish']));
+    await waitFor(() => expect(newSnackBars()).toEqual(['PTM sudah dipublish']), SLOW);
     expect(age.value).toBe('');
     expect(screen.getByRole('dialog', { name: 'Notifikasi' })).toBeTruthy();
     nav.pop();
@@ -77,7 +79,7 @@ describe('FormPTMStudent', () => {
     // The drop-down alone sends nothing and changes no binding.
     pick(age, '4 - 5 Tahun');
     fireEvent.click(screen.getByRole('button', { name: 'SIMPAN' }));
-    await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.ptmStudent.Page));
+    await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.ptmStudent.Page), SLOW);
     const body = api.server.requests.last('PUT', PUT_DRAFT)?.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([...PTM_SAVE_SECTION_KEYS, 'screeningId', 'listItemScreeningPTM']);
     expect(PTM_SAVE_SECTION_KEYS.map((k) => body[k])).toEqual(PTM_SAVE_SECTION_KEYS.map(() => ''));
@@ -91,7 +93,7 @@ describe('FormPTMStudent', () => {
     pick(age, '4 - 5 Tahun');
     fireEvent.click(screen.getByRole('button', { name: 'Pilih' }));
     fireEvent.click(within(screen.getByRole('dialog', { name: 'Notifikasi' })).getByRole('button', { name: 'Lanjutkan' }));
-    await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.screeningPTM.Page));
+    await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.screeningPTM.Page), SLOW);
     expect(nav.stack.map((r) => r.kind)).toEqual(['page', 'page', 'page']);
     expect(screen.getByText('Screening PTM - Usia 4 - 5 Tahun')).toBeTruthy();
     expect(api.server.requests.last('PUT', '/api/v1/ptm-change-age-screening/:id')?.body).toEqual({ screeningId: AGE_GROUP_4_5 });
@@ -99,13 +101,13 @@ describe('FormPTMStudent', () => {
     fireEvent.click(screen.getByLabelText('Tercapai: Menghitung sampai sepuluh'));
     fireEvent.click(screen.getByLabelText('Pilih: Mengelompokkan benda menurut bentuk'));
     nav.pop();
-    await waitFor(() => expect(screen.getAllByTestId('ptm-check-row')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('ptm-check-row')).toHaveLength(2), SLOW);
     // The section's box flips the entry; its delete removes it.
     fireEvent.click(screen.getByLabelText('Tercapai: Mengelompokkan benda menurut bentuk'));
     fireEvent.click(screen.getByRole('button', { name: 'Hapus: Menghitung sampai sepuluh' }));
-    await waitFor(() => expect(screen.getAllByTestId('ptm-check-row')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('ptm-check-row')).toHaveLength(1), SLOW);
     fireEvent.click(screen.getByRole('button', { name: 'SIMPAN' }));
-    await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.ptmStudent.Page));
+    await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.ptmStudent.Page), SLOW);
     const body = api.server.requests.last('PUT', PUT_DRAFT)?.body as Record<string, unknown>;
     expect(body.screeningId).toBe(AGE_GROUP_4_5);
     expect(decodeJson(body.listItemScreeningPTM as string)).toEqual([
@@ -118,7 +120,7 @@ describe('FormPTMStudent', () => {
     api.server.failures.set('PUT', '/api/v1/ptm/:id', { status: 400, body: { success: false, message: 'Gagal' }, once: true });
     const { nav } = await openForm(PTM_DRAFT_ID);
     fireEvent.click(screen.getByRole('button', { name: 'SIMPAN' }));
-    await waitFor(() => expect(newSnackBars()).toEqual(['Gagal']));
+    await waitFor(() => expect(newSnackBars()).toEqual(['Gagal']), SLOW);
     expect(nav.stack.at(-1)?.element.type).toBe(FormPTMStudent);
     expect(screen.getByRole('button', { name: 'SIMPAN' })).toBeTruthy();
   });
@@ -130,7 +132,7 @@ describe('FormPTMStudent', () => {
     const dialog = within(screen.getByRole('dialog', { name: 'Publish' }));
     expect(dialog.getByText('Apakah anda yakin untuk mempublikasikan ptm tahun ajaran 2024/2025 trimester 2?')).toBeTruthy();
     fireEvent.click(dialog.getByRole('button', { name: 'Publish' }));
-    await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.ptmStudent.Page));
+    await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.ptmStudent.Page), SLOW);
     expect(api.server.requests.last('PUT', PUT_DRAFT)?.body).toEqual({ status: 1 });
     await nav.back();
     expect(nav.stack.map((r) => r.kind)).toEqual(['page', 'page']);

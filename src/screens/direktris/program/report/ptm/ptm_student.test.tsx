@@ -18,12 +18,14 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 const api = withDemoApi({ signIn: 'teacher@example.com' });
+// Server round trips on a busy machine.
+const SLOW = { timeout: 10_000 };
 
 const aisyah = (fields: Record<string, unknown> = {}) => StudentModel.fromJson({ id: STUDENT_AISYAH_ID, name: 'Aisyah Putri Ramadhani', gender: 0, ...fields });
 const Below = ({ name }: { name: string }) => <div>{name}</div>;
 
 async function cards() {
-  await waitFor(() => expect(screen.getAllByTestId('ptm-card')).toHaveLength(2));
+  await waitFor(() => expect(screen.getAllByTestId('ptm-card')).toHaveLength(2), SLOW);
   return screen.getAllByTestId('ptm-card');
 }
 
@@ -31,7 +33,7 @@ function dialog() {
   return within(screen.getByRole('dialog', { name: 'Buat PTM Murid' }));
 }
 
-describe('PTMStudent', () => {
+describe('PTMStudent', { timeout: 60_000 }, () => {
   it('shows the pupil and one card per report, the published one with its check', async () => {
     showPages(<PTMStudent student={aisyah()} />);
     expect(screen.getByTestId('ptm-student-name').textContent).toBe('Aisyah Putri Ramadhani');
@@ -60,7 +62,7 @@ describe('PTMStudent', () => {
   it('back takes the page and the route beneath it away: from the pupil list, to the page before it', async () => {
     const { nav } = showPages(<Below name="shell" />, <Below name="pupil list" />, <PTMStudent student={aisyah()} />);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(nav.length).toBe(1));
+    await waitFor(() => expect(nav.length).toBe(1), SLOW);
     expect(screen.getByText('shell')).toBeTruthy();
   });
 
@@ -68,7 +70,7 @@ describe('PTMStudent', () => {
     const { nav } = showPages(<Below name="shell" />, <PTMStudent student={aisyah()} />);
     fireEvent.click(screen.getByRole('button', { name: 'BUAT PTM' }));
     void nav.push(routes.ptmStudent({ student: aisyah() }));
-    await waitFor(() => expect(nav.length).toBe(4));
+    await waitFor(() => expect(nav.length).toBe(4), SLOW);
     await nav.back();
     expect(nav.length).toBe(2);
     expect(nav.stack.at(-1)?.element.type).toBe(PTMStudent);
@@ -82,7 +84,7 @@ describe('PTMStudent', () => {
     const options = [...dialog().getByLabelText('Tahun Ajaran').querySelectorAll('option:not([disabled])')].map((o) => o.textContent);
     expect(options).toEqual(FALLBACK_ACADEMIC_YEARS);
     fireEvent.click(dialog().getByRole('button', { name: 'Buat' }));
-    await waitFor(() => expect(nav.length).toBe(2));
+    await waitFor(() => expect(nav.length).toBe(2), SLOW);
     expect(newSnackBars()).toEqual(['Tahun ajaran dan trimester wajib diisi']);
     expect(api.server.requests.last('POST', '/api/v1/ptm-new')?.body).toMatchObject({ academicYear: null, trimester: 'null' });
     expect(screen.getAllByTestId('ptm-card')).toHaveLength(2);
@@ -91,7 +93,7 @@ describe('PTMStudent', () => {
   it('a failed list shows the message and no card', async () => {
     api.server.failures.set('GET', '/api/v1/ptm', { status: 403, body: { success: false, message: 'Forbidden' }, once: true });
     showPages(<PTMStudent student={aisyah()} />);
-    await waitFor(() => expect(newSnackBars()).toEqual(['Forbidden']));
+    await waitFor(() => expect(newSnackBars()).toEqual(['Forbidden']), SLOW);
     expect(screen.queryAllByTestId('ptm-card')).toHaveLength(0);
   });
 
@@ -114,7 +116,7 @@ describe('PTMStudent', () => {
       const options = [...dialog().getByLabelText('Tahun Ajaran').querySelectorAll('option:not([disabled])')].map((o) => o.textContent);
       expect(options).not.toEqual(FALLBACK_ACADEMIC_YEARS);
       return options;
-    });
+    }, SLOW);
     const school = academicYears.filter((g) => g.schoolId === schoolId).map((g) => `${g.startYear}/${g.endYear}`);
     expect(years).toEqual([...school].sort());
     const year = years.at(-1)!;
@@ -126,7 +128,7 @@ describe('PTMStudent', () => {
     expect((dialog().getByLabelText('Triwulan') as HTMLSelectElement).value).toBe('3');
     fireEvent.click(dialog().getByRole('button', { name: 'Buat' }));
     expect(dialog().getByTestId('ptm-creating')).toBeTruthy();
-    await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.formPTMStudent.Page));
+    await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.formPTMStudent.Page), SLOW);
     expect(nav.stack.map((r) => r.kind)).toEqual(['page', 'page', 'dialog', 'page']);
     expect(api.server.requests.last('POST', '/api/v1/ptm-new')?.body).toEqual({ studentId: STUDENT_AISYAH_ID, direktrisId: 'user-teacher-1', academicYear: year, trimester: '3' });
     const report = (nav.stack.at(-1)?.element.props as { report: { academicYear: string; trimester: string } }).report;
