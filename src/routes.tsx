@@ -84,6 +84,10 @@ export const routes = {
   screeningPTM: route(() => import('./screens/direktris/program/report/ptm/screening_ptm').then((m) => m.ScreeningPTM)),
   pdfViewer: route(() => import('./screens/direktris/program/report/ptm/pdfviewer').then((m) => m.PDFViewer)),
   // fee payments
+  tagihanPage: route(() => import('./screens/pembayaran/tagihan').then((m) => m.TagihanPage)),
+  detailKelas: route(() => import('./screens/pembayaran/detail_kelas').then((m) => m.DetailKelas)),
+  sppPage: route(() => import('./screens/pembayaran/spp/spp').then((m) => m.SPPPage)),
+  uangMasuk: route(() => import('./screens/pembayaran/uang_masuk/uang_masuk').then((m) => m.UangMasuk)),
   createPembayaranSPP: route(() => import('./screens/pembayaran/spp/create_pembayaran').then((m) => m.CreatePembayaranSPP)),
   metodePembayaranSpp: route(() => import('./screens/pembayaran/spp/metode_pembayaran_spp').then((m) => m.MetodePembayaranSpp)),
   createPembayaranUangMasuk: route(() => import('./screens/pembayaran/uang_masuk/create_pembayaran_uang_masuk').then((m) => m.CreatePembayaranUangMasuk)),

@@ -1,11 +1,16 @@
+import { useNavigator } from '../../lib/navigator';
+import { routes } from '../../routes';
+import { TextButton } from '../../widget/buttons';
 import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { AccountActions } from './account_actions';
 import { ProfileLinks } from './profile_links';
 
-/** The profile tab until the profile menu lands: its account actions and links to its forms already work. */
+/** The profile tab until the profile menu lands: its account actions, the bills list and links to its forms already work. */
 export function ProfileTabPlaceholder({ name }: { name: string }) {
+  const nav = useNavigator();
   return (
     <TabPlaceholder name={name}>
+      <TextButton onClick={() => void nav.push(routes.tagihanPage())}>Tagihan</TextButton>
       <AccountActions />
       <ProfileLinks />
     </TabPlaceholder>
