@@ -248,3 +248,25 @@ test("parent's screening, daily-report and programme pages", async ({ app }) => 
   await expect(app.getByRole('dialog', { name: 'Catatan.' })).toBeVisible();
   await audit(app, 'semester report legend');
 });
+
+test('bills list, class page, tuition bills and bill payment', async ({ app }) => {
+  await signIn(app, 'parent@example.com');
+  const visible = (id: string) => app.getByTestId(id).filter({ visible: true });
+  await app.getByTestId('tab-profile').click();
+  await app.getByRole('button', { name: 'Tagihan' }).click();
+  await expect(visible('card-tagihan')).toHaveCount(2);
+  await audit(app, 'bills list');
+  await visible('card-tagihan').first().click();
+  await expect(visible('detail-kelas')).toBeVisible();
+  await audit(app, 'class page');
+  await visible('detail-kelas').getByRole('button', { name: 'SPP' }).click();
+  await expect(visible('card-spp').first()).toBeVisible();
+  await audit(app, 'tuition bills');
+  await app.getByRole('tab', { name: 'Sudah Dibayar' }).click();
+  await expect(visible('card-spp').first()).toBeVisible();
+  await audit(app, 'paid tuition bills');
+  await app.getByRole('tab', { name: 'SPP Bulan Depan' }).click();
+  await visible('card-spp').filter({ hasText: 'Tagihan ke: 7Bulan' }).click();
+  await expect(visible('create-pembayaran-spp')).toBeVisible();
+  await audit(app, 'bill payment');
+});

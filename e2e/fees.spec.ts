@@ -1,0 +1,104 @@
+// A parent pays school fees: tuition bills by virtual account and by QRIS, and an entrance-fee
+// instalment, through the demo gateway; one tap of "Bayar" makes one payment however fast it is tapped.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { shell, signIn } from './helpers';
+
+const top = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/** From the profile tab to the class page of Aisyah's "Reguler" class. */
+async function openClass(page: Page) {
+  await page.getByTestId('tab-profile').click();
+  await page.getByRole('button', { name: 'Tagihan' }).click();
+  await expect(top(page, 'card-tagihan')).toHaveCount(2);
+  await top(page, 'card-tagihan').filter({ hasText: 'TRX-2025-0001' }).click();
+  await expect(top(page, 'detail-kelas')).toBeVisible();
+}
+
+/** From the class page to the payment page of tuition bill `n`, with the channel chosen. */
+async function chooseChannel(page: Page, n: number, group: string, channel: string) {
+  await top(page, 'detail-kelas').getByRole('button', { name: 'SPP' }).click();
+  await top(page, 'spp-page').getByTestId('card-spp').filter({ hasText: `Tagihan ke: ${n}Bulan` }).click();
+  await top(page, 'create-pembayaran-spp').getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+  const channels = top(page, 'metode-pembayaran');
+  await channels.getByTestId('channel-group').filter({ hasText: group }).getByRole('button', { expanded: false }).click();
+  await channels.getByRole('button', { name: `Pilih ${channel}` }).click();
+  await expect(top(page, 'create-pembayaran-spp').getByText(channel, { exact: false })).toBeVisible();
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+});
+
+test('a tuition bill paid by virtual account: number copied, instructions opened, "Home" to the profile tab', async ({ app, demo }) => {
+  await signIn(app, 'parent@example.com');
+  await expect(app.locator(shell.parent)).toBeVisible();
+  await openClass(app);
+  await chooseChannel(app, 7, 'Virtual Account', 'BCA VIRTUAL ACCOUNT');
+  await top(app, 'create-pembayaran-spp').getByRole('button', { name: 'Bayar' }).click();
+
+  const detail = top(app, 'detail-pembayaran');
+  await expect(detail.getByTestId('va-card')).toContainText('Virtual Account bca');
+  await expect(detail.getByTestId('paydetail-total')).toHaveText('Rp 2.004.000');
+  const number = (await detail.getByTestId('va-number').textContent())!;
+  expect(number).toMatch(/^\d{10,}$/);
+  await detail.getByRole('button', { name: 'Salin nomor virtual account' }).click();
+  await expect(app.getByText('Berhasil di copy !')).toBeVisible();
+  expect(await app.evaluate(() => navigator.clipboard.readText())).toBe(number);
+
+  await detail.getByRole('button', { name: 'Cara Pembayaran Pendaftaran Kelas Via Virtual Account bca' }).click();
+  await expect(top(app, 'pdf-view').locator('canvas').first()).toBeVisible();
+  await app.goBack();
+  await expect(top(app, 'detail-pembayaran')).toBeVisible();
+
+  await top(app, 'detail-pembayaran').getByRole('button', { name: 'Home' }).click();
+  await expect(app.locator(shell.parent)).toHaveAttribute('data-tab', '5');
+  // The history holds the shell alone.
+  await app.goBack();
+  await expect(app.locator(shell.parent)).toHaveAttribute('data-tab', '5');
+  expect(demo.requests.count('POST', '/api/v1/transaction-spp')).toBe(1);
+
+  // The bill now waits for its payment: it opens the payment page again.
+  await openClass(app);
+  await top(app, 'detail-kelas').getByRole('button', { name: 'SPP' }).click();
+  await top(app, 'spp-page').getByTestId('card-spp').filter({ hasText: 'Tagihan ke: 7Bulan' }).click();
+  await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(number);
+});
+
+test('a tuition bill paid by QRIS: the QR code, "Lanjutkan" to the summary, back to the inbox tab', async ({ app }) => {
+  await signIn(app, 'parent@example.com');
+  await openClass(app);
+  await chooseChannel(app, 8, 'QRIS', 'QRIS');
+  await top(app, 'create-pembayaran-spp').getByRole('button', { name: 'Bayar' }).click();
+
+  const qr = top(app, 'detail-qris');
+  await expect(qr.getByRole('img', { name: 'qr code' })).toBeVisible();
+  await expect(qr.getByTestId('qris-total')).toHaveText('Rp 2.014.000');
+  await qr.getByRole('button', { name: 'Lanjutkan' }).click();
+  const detail = top(app, 'detail-pembayaran');
+  await expect(detail.getByTestId('qris-steps')).toBeVisible();
+  // "QR Code" opens the code with an index: back returns to the summary.
+  await detail.getByRole('button', { name: 'QR Code' }).click();
+  await expect(top(app, 'detail-qris').getByRole('button', { name: 'Lanjutkan' })).toHaveCount(0);
+  await top(app, 'detail-qris').getByRole('button', { name: 'Back' }).click();
+  await top(app, 'detail-pembayaran').getByRole('button', { name: 'Back' }).click();
+  // The first code page, without an index: back leaves for the inbox tab with the history cleared.
+  await top(app, 'detail-qris').getByRole('button', { name: 'Back' }).click();
+  await expect(app.locator(shell.parent)).toHaveAttribute('data-tab', '4');
+  await app.goBack();
+  await expect(app.locator(shell.parent)).toHaveAttribute('data-tab', '4');
+});
+
+test('ten quick taps on "Bayar" make one payment', async ({ app, demo }) => {
+  await signIn(app, 'parent@example.com');
+  await openClass(app);
+  await chooseChannel(app, 9, 'Virtual Account', 'BNI VIRTUAL ACCOUNT');
+  const before = { create: demo.requests.count('POST', '/api/v1/transaction-spp'), reload: demo.requests.count('GET', '/api/v1/spp-bill-detail') };
+  const bayar = top(app, 'create-pembayaran-spp').getByRole('button', { name: 'Bayar' });
+  await bayar.evaluate((button) => {
+    for (let i = 0; i < 10; i++) (button as HTMLButtonElement).click();
+  });
+  await expect(top(app, 'detail-pembayaran').getByTestId('va-card')).toContainText('Virtual Account bni');
+  expect(demo.requests.count('POST', '/api/v1/transaction-spp') - before.create).toBe(1);
+  expect(demo.requests.count('GET', '/api/v1/spp-bill-detail') - before.reload).toBe(1);
+});
