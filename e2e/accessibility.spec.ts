@@ -270,3 +270,17 @@ test('bills list, class page, tuition bills and bill payment', async ({ app }) =
   await expect(visible('create-pembayaran-spp')).toBeVisible();
   await audit(app, 'bill payment');
 });
+
+test('entrance-fee page and instalment payment', async ({ app }) => {
+  await signIn(app, 'parent@example.com');
+  const visible = (id: string) => app.getByTestId(id).filter({ visible: true });
+  await app.getByTestId('tab-profile').click();
+  await app.getByRole('button', { name: 'Tagihan' }).click();
+  await visible('card-tagihan').first().click();
+  await visible('detail-kelas').getByRole('button', { name: 'Uang Masuk' }).click();
+  await expect(visible('riwayat-uang-masuk').first()).toBeVisible();
+  await audit(app, 'entrance fee');
+  await visible('uang-masuk-page').getByRole('button', { name: 'Bayar' }).click();
+  await expect(visible('create-pembayaran-uang-masuk')).toBeVisible();
+  await audit(app, 'instalment payment');
+});

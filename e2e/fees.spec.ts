@@ -102,3 +102,61 @@ test('ten quick taps on "Bayar" make one payment', async ({ app, demo }) => {
   expect(demo.requests.count('POST', '/api/v1/transaction-spp') - before.create).toBe(1);
   expect(demo.requests.count('GET', '/api/v1/spp-bill-detail') - before.reload).toBe(1);
 });
+
+test('an entrance-fee instalment paid by QRIS, then reopened from the history with the waiting virtual account', async ({ app, demo }) => {
+  await signIn(app, 'parent@example.com');
+  await openClass(app);
+  await top(app, 'detail-kelas').getByRole('button', { name: 'Uang Masuk' }).click();
+  const bill = top(app, 'uang-masuk-page');
+  await expect(bill.getByTestId('um-bar')).toHaveText('Sisa Tagihan Rp 4.000.000Bayar');
+  await bill.getByRole('button', { name: 'Bayar' }).click();
+
+  const pay = top(app, 'create-pembayaran-uang-masuk');
+  await pay.getByRole('button', { name: 'Rp.500.000' }).click();
+  await expect(pay.getByTestId('um-pay-total')).toHaveText('Rp 500.000');
+  await pay.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+  const channels = top(app, 'metode-pembayaran');
+  await channels.getByTestId('channel-group').filter({ hasText: 'QRIS' }).getByRole('button', { expanded: false }).click();
+  await channels.getByRole('button', { name: 'Pilih QRIS' }).click();
+  // The new copy carries the amount and the channel.
+  const chosen = top(app, 'create-pembayaran-uang-masuk');
+  await expect(chosen.getByRole('button', { name: 'Rp.500.000' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(chosen.getByTestId('um-pay-total')).toHaveText('Rp 500.000');
+  await chosen.getByRole('button', { name: 'Bayar', exact: true }).click();
+
+  const qr = top(app, 'detail-qris');
+  await expect(qr.getByRole('img', { name: 'qr code' })).toBeVisible();
+  await expect(qr.getByTestId('qris-total')).toHaveText('Rp 503.500');
+  await qr.getByRole('button', { name: 'Lanjutkan' }).click();
+  await expect(top(app, 'detail-pembayaran').getByTestId('paydetail-total')).toHaveText('Rp 503.500');
+  await top(app, 'detail-pembayaran').getByRole('button', { name: 'Home' }).click();
+  await expect(app.locator(shell.parent)).toHaveAttribute('data-tab', '5');
+  expect(demo.requests.count('POST', '/api/v1/entrancefee-bill')).toBe(1);
+
+  // The history now holds the new payment, waiting; the remainder is unchanged until it is paid.
+  await openClass(app);
+  await top(app, 'detail-kelas').getByRole('button', { name: 'Uang Masuk' }).click();
+  const rows = top(app, 'uang-masuk-page').getByTestId('riwayat-uang-masuk');
+  await expect(rows).toHaveCount(5);
+  await expect(rows.nth(4)).toContainText('Menunggu');
+  await expect(rows.nth(4)).toContainText('Rp 500.000');
+  await expect(top(app, 'uang-masuk-page').getByTestId('um-bar')).toHaveText('Sisa Tagihan Rp 4.000.000Bayar');
+
+  // The waiting virtual account: its summary with the number to copy and the instructions.
+  await rows.nth(3).click();
+  const va = top(app, 'detail-pembayaran');
+  await expect(va.getByTestId('va-number')).toHaveText('8808901200000004');
+  await va.getByRole('button', { name: 'Salin nomor virtual account' }).click();
+  await expect(app.getByText('Berhasil di copy !')).toBeVisible();
+  expect(await app.evaluate(() => navigator.clipboard.readText())).toBe('8808901200000004');
+  await va.getByRole('button', { name: 'Cara Pembayaran Pendaftaran Kelas Via Virtual Account bni' }).click();
+  await expect(top(app, 'pdf-view').locator('canvas').first()).toBeVisible();
+  await app.goBack();
+  await top(app, 'detail-pembayaran').getByRole('button', { name: 'Back' }).click();
+
+  // The waiting QRIS payment: its code, and back leaves for the inbox tab.
+  await top(app, 'uang-masuk-page').getByTestId('riwayat-uang-masuk').nth(4).click();
+  await expect(top(app, 'detail-qris').getByTestId('qris-total')).toHaveText('Rp 503.500');
+  await app.goBack();
+  await expect(app.locator(shell.parent)).toHaveAttribute('data-tab', '4');
+});

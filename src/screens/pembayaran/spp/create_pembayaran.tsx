@@ -90,7 +90,9 @@ export function CreatePembayaranSPP({ spp, paymentMethod }: CreatePembayaranSPPP
           {created !== null ? (
             <CreatedPaymentNotice
               busy={request.running}
-              onRetry={() => reload(created)}
+              onRetry={() => {
+                if (!request.running) reload(created);
+              }}
               onBackToBills={() => {
                 popBackTo(nav, routes.sppPage.Page);
                 void bloc.add(new LoadAllSpp(spp.transactionId));
