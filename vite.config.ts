@@ -19,6 +19,7 @@ const pageAreas: Record<string, RegExp> = {
   curriculum: /\/src\/screens\/curriculum\//,
   child_picker: /\/src\/screens\/child_picker\//,
   ptm: /\/src\/screens\/direktris\/program\/report\/ptm\//,
+  admission: /\/src\/screens\/admission\//,
   payments: /\/src\/screens\/(pembayaran|payment)\//,
   // The home pages carry the carousels; the lists and the detail page load without them.
   home: /\/src\/screens\/(home_page|guest\/home_page_guest)/,

@@ -101,8 +101,15 @@ export const routes = {
   detailQRIS: route(() => import('./screens/payment/detail_qris').then((m) => m.DetailQRIS)),
   detailPemabayaran: route(() => import('./screens/payment/detail_pembayaran').then((m) => m.DetailPemabayaran)),
   pdfView: route(() => import('./screens/payment/pdf_view').then((m) => m.PDFView)),
-  // admission: stands in until the programme page lands
-  programClassPage: route(() => import('./widget/placeholder_page').then((m) => () => createElement(m.PlaceholderPage, { name: 'ProgramClassPage', refuseBack: true }))),
+  // admission
+  programClassPage: route(() => import('./screens/admission/program_class_page').then((m) => m.ProgramClassPage)),
+  rombelAdmissionPage: route(() => import('./screens/admission/rombel_admission_page').then((m) => m.RombelAdmissionPage)),
+  admissionPage: route(() => import('./screens/admission/admission_page').then((m) => m.AdmissionPage)),
+  detailAdmissionClass: route(() => import('./screens/admission/detail_admission_class').then((m) => m.DetailAdmissionClass)),
+  listVoucher: route(() => import('./screens/admission/list_voucher').then((m) => m.ListVoucher)),
+  metodePembayaranPage: route(() => import('./screens/admission/metode_pembayaran_page').then((m) => m.MetodePembayaranPage)),
+  detailOrder: route(() => import('./screens/admission/detail_order').then((m) => m.DetailOrder)),
+  listDetailPembayaran: route(() => import('./screens/admission/list_detail_pembayaran').then((m) => m.ListDetailPembayaran)),
   // child picker
   childpickUpPage: route(() => import('./screens/child_picker/child_pickup').then((m) => m.ChildpickUpPage)),
   addChildPickerPage: route(() => import('./screens/child_picker/add_picker').then((m) => m.AddChildPickerPage)),

@@ -39,6 +39,8 @@ export interface DetailPembayaranViewProps {
   total: number | null;
   expired: DateTime | null;
   paymentIntrucionsDoc: string | null;
+  /** Said above the details, e.g. while an order has no payment data yet. */
+  notice?: string | null;
   /** The parent shell's tab that "Home" opens. */
   homeTab: number;
   /** "QR Code": the member's QRIS page with index 1. */
@@ -71,6 +73,11 @@ export function DetailPembayaranView(props: DetailPembayaranViewProps) {
             <div className="paydetail-school">{SCHOOL_LABEL}</div>
             <div className="paydetail-deadline" data-testid="paydetail-deadline">{`Selesaikan pembayaran anda sebelum \n${deadline(props.expired)}`}</div>
           </div>
+          {props.notice && (
+            <p className="paydetail-notice" role="status" data-testid="paydetail-notice">
+              {props.notice}
+            </p>
+          )}
           {kind === 'va' && (
             <Card className="paydetail-method paydetail-card" role="region" aria-label="Virtual Account" data-testid="va-card">
               <div className="paydetail-card-title">

@@ -19,6 +19,7 @@ export function DetailPemabayaran({ transaction }: { transaction: TransactionMod
       expired={payment?.expired ? DateTime.tryParse(payment.expired) : null}
       paymentIntrucionsDoc={payment?.paymentIntrucionsDoc ?? null}
       homeTab={0}
+      notice={payment ? null : 'Data pembayaran belum tersedia'}
       onQrCode={() => void nav.push(routes.detailQRIS({ index: 1, transaction }))}
     />
   );

@@ -173,6 +173,7 @@ it.each([
 it('an order waiting without its payment data shows "-" and no copy or link', async () => {
   const { nav } = showPages(<div />, routes.detailPemabayaran({ transaction: await demoTransaction('trx-tour-citra') }));
   expect(text('paydetail-deadline')).toBe('Selesaikan pembayaran anda sebelum \n-');
+  expect(text('paydetail-notice')).toBe('Data pembayaran belum tersedia');
   expect(screen.getByText('Virtual Account -')).toBeTruthy();
   expect([text('va-reference'), text('va-number'), text('paydetail-total')]).toEqual(['-', '-', '-']);
   expect(screen.queryByRole('button', { name: 'Salin nomor virtual account' })).toBeNull();
