@@ -158,6 +158,52 @@ test("teacher's meeting reports: the list, the create dialog, the form with an o
   await audit(app, 'age-screening checklist page');
 });
 
+test('admission pages', async ({ app }) => {
+  await signIn(app, 'parent@example.com');
+  await expect(app.locator(shell.parent)).toBeVisible();
+  await app.getByRole('button', { name: 'Daftar' }).click();
+  await expect(app.getByTestId('program-card').first()).toBeVisible();
+  await audit(app, 'programme list');
+  await app.getByTestId('program-card').filter({ hasText: 'Reguler Class' }).first().click();
+  await expect(app.getByTestId('rombel-card').first()).toBeVisible();
+  await audit(app, 'programme page');
+  await app.getByTestId('rombel-card').filter({ hasText: 'Nido' }).locator('button').first().click();
+  await expect(app.getByTestId('class-card').first()).toBeVisible();
+  await audit(app, 'open classes');
+  await app.getByTestId('class-card').first().click();
+  await expect(app.getByTestId('detail-admission-class')).toBeVisible();
+  await audit(app, 'class page');
+  await app.getByTestId('child-row').click();
+  await expect(app.getByTestId('child-chooser').getByRole('button').first()).toBeVisible();
+  await audit(app, 'child chooser');
+  await app.getByTestId('child-chooser').getByRole('button').first().click();
+  await expect(app.getByTestId('child-chooser')).toHaveCount(0);
+  await app.getByTestId('voucher-choice').click();
+  await expect(app.getByTestId('voucher-card').first()).toBeVisible();
+  await audit(app, 'voucher list');
+  await app.getByTestId('voucher-card').filter({ hasText: 'Diskon Pendaftaran Reguler' }).click();
+  await app.getByTestId('channel-choice').last().click();
+  await app.getByRole('button', { name: 'QRIS' }).click();
+  await audit(app, 'admission channels');
+  await app.getByRole('button', { name: 'Pilih QRIS' }).click();
+  await app.getByTestId('detail-admission-class').last().getByRole('button', { name: 'Lanjut' }).click();
+  await expect(app.getByTestId('detail-order')).toBeVisible();
+  await audit(app, 'order summary');
+  await app.getByTestId('detail-order').getByRole('button', { name: 'Back' }).click();
+  await app.getByTestId('detail-admission-class').last().getByRole('button', { name: 'Back' }).click();
+  await app.getByTestId('metode-pembayaran').getByRole('button', { name: 'Back' }).click();
+  await app.getByTestId('detail-admission-class').last().getByRole('button', { name: 'Back' }).click();
+  await app.getByTestId('list-voucher').getByRole('button', { name: 'Back' }).click();
+  await app.getByTestId('detail-admission-class').getByRole('button', { name: 'Back' }).click();
+  await app.getByTestId('admission-page').getByRole('button', { name: 'Back' }).click();
+  await app.getByTestId('rombel-admission-page').getByRole('button', { name: 'Back' }).click();
+  await app.getByTestId('program-class-page').getByRole('button', { name: 'Back' }).click();
+  await app.getByTestId('tab-profile').click();
+  await app.getByRole('button', { name: 'Transaksi' }).click();
+  await expect(app.getByTestId('history-card').first()).toBeVisible();
+  await audit(app, 'order history');
+});
+
 test('guest shell', async ({ app }) => {
   await openSignIn(app);
   await app.getByRole('button', { name: 'Guest' }).click();

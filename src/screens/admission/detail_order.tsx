@@ -157,7 +157,8 @@ export function DetailOrder(props: DetailOrderProps) {
   return (
     <IonPage className="app-page" data-testid="detail-order">
       <AppBar title="Detail Transaksi" tone="light" centerTitle onBack={() => void nav.back()} />
-      <div className="app-page-scroll adm-body">
+      {/* Read-only text: the scrolling part takes the focus so that it scrolls by keyboard too. */}
+      <div className="app-page-scroll adm-body" tabIndex={0} role="region" aria-label="Detail Transaksi">
         {status === 1 && (
           <div className="adm-banner" data-testid="welcome-banner">
             <p>Yeay, Selamat anda telah terdaftar,</p>
