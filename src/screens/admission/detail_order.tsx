@@ -235,9 +235,9 @@ export function DetailOrder(props: DetailOrderProps) {
               <input type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} aria-label="I have read and accept terms and conditions" />
             </label>
             <span lang="en">
-              I have read and accept
+              I have read and accept{' '}
               <button type="button" className="adm-link" onClick={() => void launchUrl(terms)}>
-                {' terms and conditions'}
+                terms and conditions
               </button>
             </span>
           </div>

@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import type { ReactElement } from 'react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { TransactionBloc } from '../../bloc/transaction/transaction_bloc';
+import { CreateTransaction, LoadDetailTransaction } from '../../bloc/transaction/transaction_event';
+import { AddTransactionSuccess, LoadDetailTransactionSuccess, TransactionLoading, type TransactionState } from '../../bloc/transaction/transaction_state';
+import { preloadRoutes, scriptHandlers, showPages } from '../../lib/screen_testing';
+import type { ClassModel } from '../../models/class_model';
+import { SelectedPaymentModel } from '../../models/selected_payment_model';
+import { TransactionModel } from '../../models/transaction_model';
+import { useInMemoryPlatform } from '../../platform';
+import { routes } from '../../routes';
+import { AdmissionServices } from '../../services/admission';
+import { withDemoApi } from '../../services/api_testing';
+import { StudentServices } from '../../services/student';
+import { VoucherService } from '../../services/voucher';
+import { demoTransaction } from '../pembayaran/payment_testing';
+
+beforeAll(preloadRoutes);
+afterEach(cleanup);
+beforeEach(() => {
+  useInMemoryPlatform();
+});
+withDemoApi({ quiet: true, signIn: 'parent@example.com' });
+
+const va = new SelectedPaymentModel({ code: 'va', description: 'Virtual Account', codeChannel: 'bni', descriptionChannel: 'BNI Virtual Account' });
+const classOf = async (programId: string, rombelId: string) => (await new AdmissionServices().getAdmission(programId, rombelId))[0];
+const voucherOf = async (code: string) => (await new VoucherService().getAllVoucher()).find((v) => v.codeDiscount === code)!;
+const child = async () => (await new StudentServices().getStudent())[0];
+
+async function newOrder(cls: ClassModel, code: string | null) {
+  const voucher = code ? await voucherOf(code) : null;
+  return routes.detailOrder({
+    classModel: cls,
+    fee: null,
+    listDiscount: [],
+    paymentMethod: va,
+    optionPayment: 0,
+    status: 0,
+    student: await child(),
+    subTotal: 5000,
+    total: 5000,
+    paymentVia: null,
+    discSPP: 0,
+    discountMasuk: code ? 50000 : 0,
+    voucher,
+  });
+}
+
+it('the class page of a "Pop Up" class with a voucher lists the discount once and shows the net price', async () => {
+  const cls = await classOf('program-popup', 'rombel-vevor-uzoz');
+  showPages(routes.detailAdmissionClass({ classModel: cls, optionPayment: 0, voucher: await voucherOf('POPUP50'), paymentMethod: va }));
+  const card = screen.getByTestId('rincian');
+  expect(within(card).getAllByText(/^- Rp/).map((e) => e.textContent)).toEqual(['- Rp 50.000']);
+  expect(within(card).getByText('Harga Kelas')).toBeTruthy();
+  expect(screen.getByTestId('card-total').textContent).toBe('Rp 300.000');
+  expect(screen.getByTestId('bottom-total').textContent).toBe('Rp 300.000');
+  // No child yet: "Lanjut" is inert.
+  fireEvent.click(screen.getByRole('button', { name: 'Lanjut' }));
+  expect(screen.queryByTestId('detail-order')).toBeNull();
+});
+
+it('"Cicilan" drops the entrance fee from the breakdown and the total; "Pembayaran Penuh" brings it back', async () => {
+  const cls = await classOf('program-reguler', 'rombel-nido');
+  showPages(routes.detailAdmissionClass({ classModel: cls, optionPayment: 0 }));
+  expect(screen.getByTestId('bottom-total').textContent).toBe('Rp 8.250.000');
+  fireEvent.click(screen.getByRole('radio', { name: 'Cicilan' }));
+  expect(screen.getByTestId('bottom-total').textContent).toBe('Rp 1.750.000');
+  expect(within(screen.getByTestId('rincian')).queryByText('Uang Pangkal')).toBeNull();
+  expect(within(screen.getByTestId('reguler-fees')).getByText('Uang Pangkal')).toBeTruthy();
+  fireEvent.click(screen.getByRole('radio', { name: 'Pembayaran Penuh' }));
+  expect(screen.getByTestId('bottom-total').textContent).toBe('Rp 8.250.000');
+});
+
+it('an order is created once: "Bayar" is off while it runs, and afterwards reopens the same order', async () => {
+  const cls = await classOf('program-popup', 'rombel-vevor-uzoz');
+  const { nav, registry } = showPages(await newOrder(cls, 'POPUP50'));
+  const script = scriptHandlers(registry.get(TransactionBloc), (s: TransactionState) => !(s instanceof TransactionLoading));
+  const bayar = () => screen.getByRole('button', { name: 'Bayar' });
+
+  fireEvent.click(bayar());
+  expect(screen.getByRole('heading', { name: 'Info' })).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+  expect(script.add).not.toHaveBeenCalled();
+
+  fireEvent.click(screen.getByRole('checkbox'));
+  fireEvent.click(bayar());
+  fireEvent.click(screen.getByRole('button', { name: 'Tidak' }));
+  expect(script.add).not.toHaveBeenCalled();
+  fireEvent.click(bayar());
+  fireEvent.click(screen.getByRole('button', { name: 'Ya' }));
+  const create = script.add.mock.calls[0][0] as CreateTransaction;
+  expect(create).toBeInstanceOf(CreateTransaction);
+  expect([create.codeDiscount, create.totalPayment, create.discountMasuk, create.summarySPP, create.summaryUangMasuk]).toEqual(['POPUP50', 5000, 50000, 0, 0]);
+  await script.emit(new TransactionLoading());
+  expect((bayar() as HTMLButtonElement).disabled).toBe(true);
+
+  await script.emit(new AddTransactionSuccess('trx-new'));
+  expect(script.add.mock.calls[1][0]).toEqual(new LoadDetailTransaction('trx-new'));
+  const order = await demoTransaction('trx-reguler-citra');
+  await script.emit(new LoadDetailTransactionSuccess(order));
+  await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.detailPemabayaran.Page));
+
+  nav.pop();
+  await waitFor(() => expect((bayar() as HTMLButtonElement).disabled).toBe(false));
+  fireEvent.click(bayar());
+  expect(script.add).toHaveBeenCalledTimes(3);
+  expect(script.add.mock.calls[2][0]).toEqual(new LoadDetailTransaction('trx-new'));
+});
+
+it.each([
+  ['"QRIS" in upper case', 'QRIS', null],
+  ['"qris"', 'qris', routes.detailQRIS.Page],
+])('a loaded order whose "paymentMethod" is %s', async (_name, method, page) => {
+  const cls = await classOf('program-popup', 'rombel-vevor-uzoz');
+  const { nav, registry } = showPages(await newOrder(cls, null));
+  const script = scriptHandlers(registry.get(TransactionBloc), (s: TransactionState) => !(s instanceof TransactionLoading));
+  fireEvent.click(screen.getByRole('checkbox'));
+  fireEvent.click(screen.getByRole('button', { name: 'Bayar' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Ya' }));
+  expect((script.add.mock.calls[0][0] as CreateTransaction).codeDiscount).toBe('');
+  await script.emit(new AddTransactionSuccess('trx-new'));
+  const order = await demoTransaction('trx-trial-bima');
+  order.paymentMethod = method;
+  await script.emit(new LoadDetailTransactionSuccess(order));
+  if (page) await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(page));
+  else expect(nav.stack.length).toBe(1);
+});
+
+it('the history page lists the server\'s orders in its order', async () => {
+  showPages(routes.listDetailPembayaran());
+  await waitFor(() => expect(screen.getAllByTestId('history-card').length).toBe(6));
+  expect(screen.getAllByTestId('history-card')[0].textContent).toContain('TRX-2025-0001');
+});
+
+it('the history: badges by status; a waiting order opens its payment page, any other the summary', async () => {
+  const base = await demoTransaction('trx-reguler-citra');
+  const json = base.toJson() as Record<string, unknown>;
+  const withStatus = (status: number, payment: boolean) =>
+    TransactionModel.fromJson({ ...json, status, totalPayment: '1500000', dataPayment: payment ? json.dataPayment : null } as never);
+  const cards = [withStatus(0, true), withStatus(1, false), withStatus(2, true), withStatus(3, false)];
+  const { CardDetailPembayaran } = await import('./list_detail_pembayaran');
+  const shown = showPages(<div>{cards.map((t, i) => <CardDetailPembayaran key={i} transaction={t} />)}</div>);
+  expect(screen.getAllByTestId('history-status').map((e) => e.textContent)).toEqual(['Menunggu', 'Lunas', 'Kadaluarsa', 'Kadaluarsa']);
+  expect(screen.getAllByTestId('history-card')[1].textContent).toContain('Rp 1.500.000');
+  fireEvent.click(screen.getAllByTestId('history-card')[0]);
+  expect(shown.nav.stack.at(-1)?.element.type).toBe(routes.detailPemabayaran.Page);
+  fireEvent.click(screen.getAllByTestId('history-card')[3]);
+  const summary = shown.nav.stack.at(-1)!.element as ReactElement<Record<string, unknown>>;
+  expect(summary.type).toBe(routes.detailOrder.Page);
+  expect([summary.props.fee, summary.props.subTotal, summary.props.total, summary.props.status]).toEqual([0, 1500000, 1500000, 3]);
+});
