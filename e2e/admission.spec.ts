@@ -6,6 +6,15 @@ import { shell, signIn } from './helpers';
 
 const top = (app: Page, id: string) => app.getByTestId(id).last();
 
+// The orders made here go again afterwards: the other tests of this worker's server count on the seed.
+let seeded = 0;
+test.beforeEach(({ demo }) => {
+  seeded = demo.state.data.transactions.length;
+});
+test.afterEach(({ demo }) => {
+  demo.state.data.transactions.splice(seeded);
+});
+
 async function openClass(app: Page, programme: string, group: string, className: string) {
   await app.getByRole('button', { name: 'Daftar' }).click();
   await expect(app.getByTestId('program-class-page')).toBeVisible();
