@@ -23,11 +23,16 @@ test('a script or event handler in an indicator never runs, in the picker and in
     void d.dismiss();
   });
 
+  // A past meeting where Aisyah was present and has no report yet: other tests on this worker's
+  // server may have written one since the seed.
+  const record = demo.state.data.attendanceStudents.find((r) => r.jurnalId === VU_MEETINGS[3].jurnalId && r.studentId === STUDENT_AISYAH_ID)!;
+  record.report = null;
+  record.reportnew = null;
+
   await signIn(app, 'teacher@example.com');
   await expect(app.locator(shell.teacher)).toBeVisible();
   await app.getByTestId('tab-program').click();
   await app.getByTestId('program-jurnal').click();
-  // A past meeting where Aisyah was present and has no report yet.
   await app.locator(`[data-testid="jurnal-card"][data-jurnal="${VU_MEETINGS[3].jurnalId}"]`).getByRole('button', { name: 'Detail' }).click();
   const pupil = app.getByTestId('detail-jurnal-page').locator(`[data-testid="jurnal-pupil"][data-student="${STUDENT_AISYAH_ID}"]`);
   await pupil.getByRole('button', { name: 'Report' }).click();
