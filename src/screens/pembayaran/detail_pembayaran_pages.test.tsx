@@ -7,7 +7,8 @@ import { useInMemoryPlatform, type InMemoryPlatform } from '../../platform';
 import { setClipboard } from '../../platform/clipboard';
 import { routes } from '../../routes';
 import { withDemoApi } from '../../services/api_testing';
-import { demoEntranceFeePayment, demoHistoryEntry, demoSppBill, demoTransaction, waitingValues } from './payment_testing';
+import { demoEntranceFeePayment, demoHistoryEntry, demoSppBill, demoTransaction } from './payment_testing';
+import { waitingPaymentOf } from './uang_masuk/uang_masuk';
 
 beforeAll(preloadRoutes);
 afterEach(cleanup);
@@ -52,8 +53,8 @@ const members: Member[] = [
   },
   {
     name: 'DetailVAUangMasukMenunggu',
-    va: async () => routes.detailVAUangMasukMenunggu(waitingValues(await demoHistoryEntry(4), await aisyah())),
-    qris: async () => routes.detailVAUangMasukMenunggu(waitingValues(await demoHistoryEntry(2), await aisyah())),
+    va: async () => routes.detailVAUangMasukMenunggu(waitingPaymentOf(await demoHistoryEntry(4), await aisyah())),
+    qris: async () => routes.detailVAUangMasukMenunggu(waitingPaymentOf(await demoHistoryEntry(2), await aisyah())),
     shown: { channel: 'bni', reference: 'REF-UM-4', number: '8808901200000004', total: 'Rp 1.004.000', deadline: '31-12-2027 16:59:59' },
     qr: {
       Page: routes.detailQRISUangMasukMenunggu.Page,
@@ -142,7 +143,7 @@ it.each([
     spp.detailPayment!.via = 'va';
     return routes.detailPemabayaranSpp({ spp });
   }],
-  ['an entrance-fee payment with "via" "qris"', async () => routes.detailVAUangMasukMenunggu({ ...waitingValues(await demoHistoryEntry(2), await aisyah()), via: 'qris' })],
+  ['an entrance-fee payment with "via" "qris"', async () => routes.detailVAUangMasukMenunggu({ ...waitingPaymentOf(await demoHistoryEntry(2), await aisyah()), via: 'qris' })],
   ['an order with "paymentMethod" "VA"', async () => {
     const transaction = await demoTransaction('trx-reguler-citra');
     transaction.paymentMethod = 'VA';
@@ -165,7 +166,7 @@ it.each([
   ['a script address', 'javascript:alert(1)'],
   ['no address at all', 'cara bayar'],
 ])('%s leaves the instructions card empty, without a link', async (_name, doc) => {
-  showPages(<div />, routes.detailVAUangMasukMenunggu({ ...waitingValues(await demoHistoryEntry(4), await aisyah()), paymentIntrucionsDoc: doc }));
+  showPages(<div />, routes.detailVAUangMasukMenunggu({ ...waitingPaymentOf(await demoHistoryEntry(4), await aisyah()), paymentIntrucionsDoc: doc }));
   expect(screen.getByTestId('va-docs').childElementCount).toBe(0);
   expect(screen.getByTestId('va-card')).toBeTruthy();
 });
@@ -183,7 +184,7 @@ it('an order waiting without its payment data shows "-" and no copy or link', as
 });
 
 it('a waiting payment without its number shows "-" and offers no copy', async () => {
-  showPages(<div />, routes.detailVAUangMasukMenunggu({ ...waitingValues(await demoHistoryEntry(4), await aisyah()), paymentNo: undefined }));
+  showPages(<div />, routes.detailVAUangMasukMenunggu({ ...waitingPaymentOf(await demoHistoryEntry(4), await aisyah()), paymentNo: undefined }));
   expect(text('va-number')).toBe('-');
   expect(screen.queryByRole('button', { name: 'Salin nomor virtual account' })).toBeNull();
 });

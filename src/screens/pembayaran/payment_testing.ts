@@ -28,24 +28,6 @@ export async function demoTransaction(id: string): Promise<TransactionModel> {
   return TransactionModel.fromJson(envelope.data as never);
 }
 
-/** The values the payment history hands on for one of its entries. */
-export function waitingValues(entry: ListDataPayment, transaction: TransactionModel) {
-  const p = entry.detailPayment;
-  return {
-    via: p.via,
-    channel: p.channel,
-    expired: p.expired.toIso(),
-    referenceId: p.referenceId,
-    paymentNo: p.paymentNo,
-    total: p.total,
-    subTotal: p.subTotal,
-    fee: p.fee,
-    qrString: p.qrString ?? '',
-    paymentIntrucionsDoc: p.paymentIntrucionsDoc,
-    transaction,
-  };
-}
-
 /** The entrance-fee history entry `n` of the demo parent's bill. */
 export async function demoHistoryEntry(n: number): Promise<ListDataPayment> {
   const bill = found(await new UangMasukService().getUangMasuk('trx-reguler-aisyah'), 'bill');

@@ -6,7 +6,8 @@ import { preloadRoutes, showPages } from '../../lib/screen_testing';
 import { useInMemoryPlatform } from '../../platform';
 import { routes } from '../../routes';
 import { withDemoApi } from '../../services/api_testing';
-import { demoEntranceFeePayment, demoHistoryEntry, demoSppBill, demoTransaction, waitingValues } from './payment_testing';
+import { demoEntranceFeePayment, demoHistoryEntry, demoSppBill, demoTransaction } from './payment_testing';
+import { waitingPaymentOf } from './uang_masuk/uang_masuk';
 
 beforeAll(preloadRoutes);
 afterEach(cleanup);
@@ -62,7 +63,7 @@ const members: Member[] = [
   },
   {
     name: 'DetailQRISUangMasukMenunggu',
-    page: async (index) => routes.detailQRISUangMasukMenunggu({ index, ...waitingValues(await demoHistoryEntry(2), await demoTransaction('trx-reguler-aisyah')) }),
+    page: async (index) => routes.detailQRISUangMasukMenunggu({ index, ...waitingPaymentOf(await demoHistoryEntry(2), await demoTransaction('trx-reguler-aisyah')) }),
     classLine: reguler,
     amountLabel: 'subtotal pembayaran',
     amounts: ['Rp 1.500.000 ', 'Rp 10.500 ', 'Rp 1.510.500'],
