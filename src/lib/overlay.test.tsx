@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addStyleSheets, computedValue } from './css_testing';
 import { dismissLoading, Overlays, overlayState, showLoading, showSnackBar } from './overlay';
+
+addStyleSheets('src/lib/overlay.css');
 
 afterEach(async () => {
   cleanup();
@@ -14,9 +17,9 @@ describe('loading overlay', () => {
     render(<Overlays />);
     act(() => showLoading(options));
     const overlay = screen.getByTestId('loading-overlay');
-    expect(overlay.style.background).toBe('rgba(0, 0, 0, 0.6)');
-    expect(overlay.style.pointerEvents).toBe('auto');
-    expect(overlay.style.position).toBe('fixed');
+    expect(computedValue(overlay, 'background-color')).toBe('rgba(0, 0, 0, 0.6)');
+    expect(computedValue(overlay, 'pointer-events')).toBe('auto');
+    expect(computedValue(overlay, 'position')).toBe('fixed');
     expect(overlay.textContent).toBe(options.status ?? '');
   });
 

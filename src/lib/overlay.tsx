@@ -2,6 +2,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { MaskIcon } from '../widget/mask_icon';
+import './overlay.css';
 
 interface LoadingState {
   status?: string;
@@ -77,50 +78,26 @@ export function Overlays() {
   return (
     <>
       {s.loading && (
-        <div
-          className="app-loading"
-          data-testid="loading-overlay"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 30000,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'rgba(0,0,0,0.6)',
-            pointerEvents: 'auto',
-          }}
-        >
-          <div style={{ background: 'rgba(0,0,0,0.75)', borderRadius: 10, padding: 16, color: '#fff', textAlign: 'center', minWidth: 64 }}>
+        <div className="app-loading" data-testid="loading-overlay">
+          <div className="app-loading-box">
             <IonSpinner name="crescent" color="light" />
-            {s.loading.status && <div style={{ marginTop: 8, fontSize: 14 }}>{s.loading.status}</div>}
+            {s.loading.status && <div className="app-loading-status">{s.loading.status}</div>}
           </div>
         </div>
       )}
-      <div style={{ position: 'fixed', inset: 0, zIndex: 30001, pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="app-toasts">
         {s.snackBars
           .filter((b) => b.position === 'center')
           .map((b) => (
-            <div
-              key={b.id}
-              role="alert"
-              data-testid="center-toast"
-              style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'rgba(0,0,0,.8)', borderRadius: 8, padding: '12px 18px', maxWidth: '80%' }}
-            >
-              <MaskIcon icon="notifications" style={{ color: '#fff', fontSize: 22, flexShrink: 0 }} />
-              <span style={{ color: '#fff', fontSize: 16 }}>{b.message}</span>
+            <div key={b.id} role="alert" data-testid="center-toast" className="app-toast">
+              <MaskIcon icon="notifications" className="app-toast-icon" />
+              <span className="app-toast-text">{b.message}</span>
             </div>
           ))}
       </div>
-      <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 30001, pointerEvents: 'none' }}>
+      <div className="app-snackbars">
         {s.snackBars.filter((b) => b.position === 'bottom').map((b) => (
-          <div
-            key={b.id}
-            role="status"
-            className="app-snackbar"
-            style={{ background: b.color, color: '#fff', margin: 8, padding: '14px 16px', borderRadius: 6, fontSize: 14, boxShadow: '0 2px 6px rgba(0,0,0,.3)' }}
-          >
+          <div key={b.id} role="status" className="app-snackbar" style={{ background: b.color }}>
             {b.message}
           </div>
         ))}

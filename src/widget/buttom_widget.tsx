@@ -1,7 +1,7 @@
 // A rounded bar with an icon and a label in white; callers wrap it in their own tap action.
 import { IonIcon } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { normal, whiteColor } from '../constans/themes';
+import './buttom_widget.css';
 
 export interface ButtomWidgetProps {
   label: string;
@@ -12,8 +12,6 @@ export interface ButtomWidgetProps {
   /** Kept for callers; icon and label are always drawn in white. */
   textColor?: string;
 }
-
-const fadeMask = 'linear-gradient(to right, #000 80%, transparent)';
 
 export function ButtomWidget({ label, icon, color }: ButtomWidgetProps) {
   const text = useRef<HTMLSpanElement>(null);
@@ -32,35 +30,9 @@ export function ButtomWidget({ label, icon, color }: ButtomWidgetProps) {
   }, [label]);
 
   return (
-    <div
-      data-testid="buttom-widget"
-      style={{
-        height: 50,
-        width: '100%',
-        minWidth: 0,
-        padding: '0 15px',
-        boxSizing: 'border-box',
-        background: color,
-        borderRadius: 25,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-      }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" style={{ color: whiteColor, fontSize: 30, flexShrink: 0 }} />
-      <span
-        ref={text}
-        style={{
-          ...normal,
-          fontSize: 15,
-          color: whiteColor,
-          flex: 1,
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          ...(overflowing ? { maskImage: fadeMask, WebkitMaskImage: fadeMask } : {}),
-        }}
-      >
+    <div data-testid="buttom-widget" className="buttom-widget" style={{ background: color }}>
+      <IonIcon icon={icon} aria-hidden="true" className="buttom-widget-icon" />
+      <span ref={text} className={overflowing ? 'buttom-widget-label buttom-widget-fade' : 'buttom-widget-label'}>
         {label}
       </span>
     </div>

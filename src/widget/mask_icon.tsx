@@ -24,7 +24,7 @@ function maskOf(icon: DrawnIcon): string {
 }
 
 /** A decorative icon (hidden from assistive technology), 1em square: sized by `fontSize`, coloured by `color`. */
-export function MaskIcon({ icon, style }: { icon: DrawnIcon; style?: CSSProperties }) {
+export function MaskIcon({ icon, className, style }: { icon: DrawnIcon; className?: string; style?: CSSProperties }) {
   const mask = maskOf(icon);
-  return <span aria-hidden="true" className="app-mask-icon" data-icon={icon} style={{ ...style, maskImage: mask, WebkitMaskImage: mask }} />;
+  return <span aria-hidden="true" className={className ? `app-mask-icon ${className}` : 'app-mask-icon'} data-icon={icon} style={{ ...style, maskImage: mask, WebkitMaskImage: mask }} />;
 }
