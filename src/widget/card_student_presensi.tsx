@@ -2,11 +2,12 @@
 // pick-up person.
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { useNavigator } from '../lib/navigator';
 import { showPhoto } from './show_photo';
 import { imageStoreAddress, ReportImageStudentCube } from './widget_image';
 import { logger } from '../services/logger';
+import './card_student_presensi.css';
 
 export interface CardStudentPresensiProps {
   /** The pick-up description. */
@@ -21,8 +22,6 @@ export interface CardStudentPresensiProps {
   image?: string | null;
 }
 
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-
 export function CardStudentPresensi({ description = null, flag = null, date, time, status, image = null }: CardStudentPresensiProps) {
   const nav = useNavigator();
   const photo = image !== null && image !== '' ? image : null;
@@ -34,26 +33,23 @@ export function CardStudentPresensi({ description = null, flag = null, date, tim
 
   const pickUp = flag === 1;
   return (
-    <div
-      data-testid="presensi-card"
-      style={{ display: 'flex', height: pickUp ? 110 : 96, margin: '6px 12px', background: '#fff', borderRadius: 15, boxShadow: '0 1px 4px rgba(0,0,0,.15)', overflow: 'hidden' }}
-    >
+    <div data-testid="presensi-card" className={pickUp ? 'presensi-card presensi-card-pick-up' : 'presensi-card'}>
       <div
         role="button"
         tabIndex={0}
         aria-label="Foto presensi"
         onClick={photo ? () => void showPhoto(nav, address) : undefined}
-        style={{ width: 90, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: photo ? undefined : '#EEEEEE', cursor: photo ? 'pointer' : 'default' }}
+        className={photo ? 'presensi-card-photo' : 'presensi-card-photo presensi-card-photo-none'}
       >
-        {photo ? <ReportImageStudentCube image={photo} /> : <IonIcon icon={imageOutline} aria-label="Tidak ada foto" data-testid="no-photo" style={{ fontSize: 32, color: '#9E9E9E' }} />}
+        {photo ? <ReportImageStudentCube image={photo} /> : <IonIcon icon={imageOutline} aria-label="Tidak ada foto" data-testid="no-photo" />}
       </div>
-      <div style={{ flex: 1, minWidth: 0, padding: '10px 14px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4, fontSize: 14 }}>
-        <span style={{ fontWeight: 700 }}>{date}</span>
+      <div className="presensi-card-text">
+        <span className="presensi-card-date">{date}</span>
         <span>{time}</span>
         {pickUp ? (
           <>
-            <span style={oneLine}>{`Penjemput : ${status}`}</span>
-            <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`Ket : ${description ?? ''}`}</span>
+            <span className="presensi-card-one-line">{`Penjemput : ${status}`}</span>
+            <span className="presensi-card-two-lines">{`Ket : ${description ?? ''}`}</span>
           </>
         ) : (
           <span>{status}</span>

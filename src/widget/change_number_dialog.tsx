@@ -5,6 +5,7 @@ import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
 import { useOwnRequest } from '../lib/own_request';
 import { PhoneField } from './phone_field';
 import { PrimaryButton } from './buttons';
+import './change_number_dialog.css';
 
 export interface ChangeNumberDialogProps<E extends object, S> {
   bloc: Bloc<E, S>;
@@ -47,7 +48,7 @@ export function ChangeNumberDialog<E extends object, S>(props: ChangeNumberDialo
   }
 
   return (
-    <div style={{ padding: 20, width: 300, maxWidth: '100%', boxSizing: 'border-box' }}>
+    <div className="change-number-dialog">
       <PhoneField
         hint="Phone"
         showFlag={props.showFlag}
@@ -56,7 +57,7 @@ export function ChangeNumberDialog<E extends object, S>(props: ChangeNumberDialo
           if (v.number !== '') props.onPhoneChange(v.phone);
         }}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
+      <div className="change-number-actions">
         <PrimaryButton disabled={code.running} onClick={send}>
           KIRIM
         </PrimaryButton>

@@ -2,6 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import './expansion_tile.css';
 
 export interface ExpansionTileProps {
   leading?: ReactNode;
@@ -19,24 +20,11 @@ export function ExpansionTile({ leading, title, children, style, testId }: Expan
         type="button"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 16,
-          width: '100%',
-          minHeight: 56,
-          padding: '8px 16px',
-          background: 'none',
-          border: 'none',
-          textAlign: 'left',
-          cursor: 'pointer',
-          font: 'inherit',
-          color: 'inherit',
-        }}
+        className="expansion-tile-head"
       >
         {leading}
-        <span style={{ flex: 1, minWidth: 0 }}>{title}</span>
-        <IonIcon aria-hidden="true" icon={chevronDown} style={{ fontSize: 20, color: '#757575', flex: 'none', transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }} />
+        <span className="expansion-tile-title">{title}</span>
+        <IonIcon aria-hidden="true" icon={chevronDown} className="expansion-tile-chevron" />
       </button>
       {open && <div>{children}</div>}
     </div>

@@ -4,6 +4,7 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { createElement, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { getBrowser } from '../platform/browser';
+import './html_view.css';
 
 /** Tags kept; everything else is dropped, keeping the text inside it (but never a script's or a style's). */
 export const HTML_TAGS = [
@@ -129,7 +130,7 @@ export function HtmlView({ html, style = {}, testId }: HtmlViewProps) {
   const fragment = useMemo(() => (html ? sanitizeHtml(html) : null), [html]);
   const content = fragment ? Array.from(fragment.childNodes, (node, i) => build(node, style, i, 'body')) : null;
   return (
-    <div data-testid={testId} style={{ overflowWrap: 'anywhere', ...style.body }}>
+    <div data-testid={testId} className="html-view" style={style.body}>
       {content}
     </div>
   );

@@ -4,8 +4,8 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { normal, primaryColor } from '../constans/themes';
 import { logger } from '../services/logger';
+import './pdf_document_view.css';
 
 pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
 
@@ -13,15 +13,15 @@ export const PREVIEW_FAILED = 'Preview Gagal';
 
 function LoadingView() {
   return (
-    <div data-testid="pdf-loading" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', minHeight: 200 }}>
-      <IonSpinner name="crescent" style={{ color: primaryColor }} />
+    <div data-testid="pdf-loading" className="pdf-document-loading">
+      <IonSpinner name="crescent" />
     </div>
   );
 }
 
 function ErrorView() {
   return (
-    <div role="alert" data-testid="pdf-error" style={{ ...normal, padding: 24, textAlign: 'center' }}>
+    <div role="alert" data-testid="pdf-error" className="pdf-document-failed">
       {PREVIEW_FAILED}
     </div>
   );
@@ -68,7 +68,7 @@ export default function PdfDocumentView({ bytes }: PdfDocumentViewProps) {
   }, []);
 
   return (
-    <div ref={box} data-testid="pdf-document-view" style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', background: '#e0e0e0' }}>
+    <div ref={box} data-testid="pdf-document-view" className="pdf-document">
       {failed ? (
         <ErrorView />
       ) : file === null ? (
@@ -90,7 +90,7 @@ export default function PdfDocumentView({ bytes }: PdfDocumentViewProps) {
               onLoadSuccess={(doc) => setPages(doc.numPages)}
               onLoadError={(error) => logger.d(`error open pdf : ${String(error)}`)}
             >
-              <div className="pdf-pages" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 0', animation: 'pdf-fade-in 1s ease' }}>
+              <div className="pdf-pages">
                 {Array.from({ length: pages }, (_, i) => (
                   <Page key={i} pageNumber={i + 1} width={width > 0 ? width : undefined} renderTextLayer={false} renderAnnotationLayer={false} loading={null} />
                 ))}
@@ -99,7 +99,6 @@ export default function PdfDocumentView({ bytes }: PdfDocumentViewProps) {
           </TransformComponent>
         </TransformWrapper>
       )}
-      <style>{'@keyframes pdf-fade-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assets } from '../assets';
+import { addStyleSheets, computedValue } from '../lib/css_testing';
 import { settings } from '../settings';
 import {
   imageStoreAddress,
@@ -15,6 +16,8 @@ import {
   WidgetprofileImage,
   type ImageStoreFolder,
 } from './widget_image';
+
+addStyleSheets('src/widget/widget_image.css');
 
 afterEach(() => {
   cleanup();
@@ -92,11 +95,11 @@ describe('image-store picture views', () => {
       expect(after.canvas?.width).toBe(45);
       expect(after.canvas?.height).toBe(60);
       expect(drawImage).toHaveBeenCalledWith(img, 0, 0, 45, 60);
-      expect(img.style.opacity).toBe('0');
+      expect(computedValue(img, 'opacity')).toBe('0');
     } else {
       expect(after.canvas).toBeNull();
-      expect(img.style.opacity).toBe('');
-      expect(img.style.objectFit).toBe('cover');
+      expect(computedValue(img, 'opacity')).toBe('');
+      expect(computedValue(img, 'object-fit')).toBe('cover');
     }
   });
 
@@ -105,9 +108,9 @@ describe('image-store picture views', () => {
     const { container } = render(<WidgetImageStudent image="dr.png" />);
     fireEvent.load(parts(container).picture!);
     const canvas = parts(container).canvas!;
-    expect(canvas.style.height).toBe('100%');
-    expect(canvas.style.width).toBe('auto');
-    expect(canvas.style.aspectRatio).toBe('45 / 60');
+    expect(computedValue(canvas, 'height')).toBe('100%');
+    expect(computedValue(canvas, 'width')).toBe('auto');
+    expect(computedValue(canvas, 'aspect-ratio')).toBe('45 / 60');
   });
 
   it.each([
@@ -120,7 +123,7 @@ describe('image-store picture views', () => {
     ['ReportImageStudentCubeCostum', ReportImageStudentCubeCostum, '10px 0 0 10px'],
   ] as [string, View, string][])('%s has the corners %s', (_name, View, radius) => {
     const { container } = render(<View image="x.png" />);
-    expect(parts(container).box.style.borderRadius).toBe(radius);
+    expect(computedValue(parts(container).box, 'border-radius')).toBe(radius);
   });
 
   it.each([
@@ -129,7 +132,7 @@ describe('image-store picture views', () => {
   ] as [string, View, string][])('%s is a round avatar %s across', (_name, View, size) => {
     const { container } = render(<View image="x.png" />);
     const { box } = parts(container);
-    expect([box.style.width, box.style.height]).toEqual([size, size]);
+    expect([computedValue(box, 'width'), computedValue(box, 'height')]).toEqual([size, size]);
   });
 
   it('starts over when the name changes', () => {

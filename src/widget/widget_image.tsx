@@ -2,9 +2,10 @@
 // The browser's HTTP cache is the app-wide disk cache for these pictures; they are fetched
 // with a plain <img> (no authorization).
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assets } from '../assets';
 import { settings } from '../settings';
+import './widget_image.css';
 
 export type ImageStoreFolder = 'original-image/' | 'daily-report/' | 'attendance-student/';
 
@@ -18,10 +19,8 @@ export const THUMBNAIL_WIDTH = 45;
 export const THUMBNAIL_HEIGHT = 60;
 
 interface Shape {
-  /** The box the picture (or the progress indicator, or the error picture) stands in. */
-  frame: CSSProperties;
-  /** How the loaded picture sits in the box. */
-  picture: CSSProperties;
+  /** The class of the box the picture (or the progress indicator, or the error picture) stands in. */
+  frame: string;
   /** Decode at 45 by 60 and show that thumbnail scaled. */
   thumbnail?: boolean;
 }
@@ -46,7 +45,7 @@ function LoadedPicture({ url, shape }: { url: string | null; shape: Shape }) {
 
   const showPicture = phase === 'loaded' && !shape.thumbnail;
   return (
-    <div data-testid="store-picture" data-phase={phase} style={{ ...shape.frame, position: 'relative', overflow: 'hidden', flexShrink: 0 }}>
+    <div data-testid="store-picture" data-phase={phase} className={`store-picture ${shape.frame}`}>
       {url !== null && phase !== 'error' && (
         <img
           ref={img}
@@ -54,45 +53,29 @@ function LoadedPicture({ url, shape }: { url: string | null; shape: Shape }) {
           alt=""
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('error')}
-          style={showPicture ? { display: 'block', ...shape.picture } : { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' }}
+          className={showPicture ? 'store-picture-shown' : 'store-picture-source'}
         />
       )}
-      {phase === 'loaded' && shape.thumbnail && (
-        <canvas ref={canvas} width={THUMBNAIL_WIDTH} height={THUMBNAIL_HEIGHT} style={{ display: 'block', ...shape.picture }} />
-      )}
+      {phase === 'loaded' && shape.thumbnail && <canvas ref={canvas} width={THUMBNAIL_WIDTH} height={THUMBNAIL_HEIGHT} className="store-picture-shown" />}
       {phase === 'loading' && (
-        <div style={{ width: '100%', height: '100%', minHeight: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IonSpinner name="crescent" style={{ width: 30, height: 30 }} data-testid="picture-progress" />
+        <div className="store-picture-progress">
+          <IonSpinner name="crescent" data-testid="picture-progress" />
         </div>
       )}
-      {phase === 'error' && (
-        <img src={assets.imageNotFound} alt="" data-testid="picture-error" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
-      )}
+      {phase === 'error' && <img src={assets.imageNotFound} alt="" data-testid="picture-error" className="store-picture-error" />}
     </div>
   );
 }
 
-const screenWide: CSSProperties = { width: '100vw', maxWidth: '100%', height: '100%' };
-const cover: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
-
-/** A round avatar of the radius; in a smaller box it shrinks to fit, as a constrained avatar does. */
-function avatar(radius: number): CSSProperties {
-  return { width: radius * 2, height: radius * 2, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1', borderRadius: '50%' };
-}
-
 const shapes = {
-  image: { frame: { ...screenWide, borderRadius: 8 }, picture: cover },
-  imageSide: { frame: { ...screenWide, borderRadius: 10 }, picture: cover },
-  profile: { frame: avatar(33), picture: cover },
-  student: {
-    frame: { ...screenWide, borderRadius: 8, display: 'flex', justifyContent: 'center' },
-    // Scaled to the box's height, keeping the thumbnail's 45:60 proportion.
-    picture: { height: '100%', width: 'auto', aspectRatio: `${THUMBNAIL_WIDTH} / ${THUMBNAIL_HEIGHT}` },
-    thumbnail: true,
-  },
-  report: { frame: avatar(80), picture: cover, thumbnail: true },
-  cube: { frame: { width: '100%', height: '100%', borderRadius: '15px 0 0 15px' }, picture: cover, thumbnail: true },
-  cubeCustom: { frame: { width: '100%', height: '100%', borderRadius: '10px 0 0 10px' }, picture: cover },
+  image: { frame: 'store-picture-image' },
+  imageSide: { frame: 'store-picture-side' },
+  profile: { frame: 'store-picture-profile' },
+  // The thumbnail scaled to the box's height, keeping its 45:60 proportion.
+  student: { frame: 'store-picture-student', thumbnail: true },
+  report: { frame: 'store-picture-report', thumbnail: true },
+  cube: { frame: 'store-picture-cube', thumbnail: true },
+  cubeCustom: { frame: 'store-picture-cube-custom' },
 } satisfies Record<string, Shape>;
 
 export interface WidgetImageProps {
