@@ -85,7 +85,7 @@ export function LoginPage() {
 
   const formMargin = size.width * 0.15;
   return (
-    <IonPage lang="en" style={{ background: '#fff' }}>
+    <IonPage lang="en" className="app-page">
       <div className="auth-scroll">
         <div className="auth-column" style={{ minHeight: size.height }}>
           <img src={assets.logo} alt="logo" className="auth-logo" style={{ height: size.height / 4, width: size.height / 4 }} />

@@ -73,7 +73,7 @@ export function RegisterPage() {
 
   const loading = state instanceof RegisterLoading;
   return (
-    <IonPage lang="en" style={{ background: '#fff' }}>
+    <IonPage lang="en" className="app-page">
       <div className="auth-scroll">
         <div className="auth-column" style={{ minHeight: size.height }}>
           <img src={assets.logo} alt="logo" className="auth-logo" style={{ height: size.height / 4, width: size.height / 4 }} />

@@ -7,7 +7,7 @@ import '@fullcalendar/react/themes/classic/theme.css';
 import '@fullcalendar/react/themes/classic/palette.css';
 import './calendar_page.css';
 import { format } from 'date-fns';
-import { displayHeight, fontFamily, useDisplaySize } from '../../../constans/themes';
+import { displayHeight, useDisplaySize } from '../../../constans/themes';
 
 const hourMs = 60 * 60 * 1000;
 
@@ -19,8 +19,8 @@ export function slotLabel(hour: number): string {
 export function SchedulePageDirektris() {
   useDisplaySize();
   return (
-    <div data-testid="schedule-page-direktris" style={{ height: '100%', overflowY: 'auto', background: '#fff', fontFamily }}>
-      <div style={{ height: 30 }} />
+    <div data-testid="schedule-page-direktris" className="teacher-calendar-page">
+      <div className="teacher-calendar-top" />
       <div className="teacher-calendar" style={{ height: displayHeight() * 0.9 }}>
         <FullCalendar
           plugins={[timeGridPlugin, classicThemePlugin]}

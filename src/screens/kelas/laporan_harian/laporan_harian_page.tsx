@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { DailyReportBloc } from '../../../bloc/daily_report/daily_report_bloc';
 import { CreateDailyReport, UpdateDailyReport } from '../../../bloc/daily_report/daily_report_event';
 import { DailyReportError, DailyReportLoading, DailyReportSuccess, type DailyReportState } from '../../../bloc/daily_report/daily_report_state';
-import { blackColor, normal, useDisplaySize } from '../../../constans/themes';
+import { useDisplaySize } from '../../../constans/themes';
 import { useBloc, useBlocListener, useBlocState } from '../../../lib/bloc_react';
 import { useNavigator, useRouteKey } from '../../../lib/navigator';
 import { showSnackBar } from '../../../lib/overlay';
@@ -143,12 +143,12 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
   return (
     <IonPage data-testid="laporan-harian-page" className="app-page">
       <AppBar title="Laporan Harian" centerTitle onBack={() => void nav.back()} />
-      <form onSubmit={(e) => e.preventDefault()} noValidate style={{ flex: 1, overflowY: 'auto' }}>
+      <form onSubmit={(e) => e.preventDefault()} noValidate className="app-page-scroll">
         <PhotoArea height={height / 5} picked={picture} storedImage={stored ? stored.image || null : null} onTap={() => void showAlertPickImage(nav, setPicture)} />
-        <div style={{ padding: '0 16px' }}>
+        <div className="report-observations">
           {OLD_REPORT_FIELDS.map(({ label, key }) => (
-            <label key={key} style={{ display: 'block', marginBottom: 14 }}>
-              <span style={{ ...normal, display: 'block', fontSize: 14, color: blackColor, marginBottom: 6 }}>{label}</span>
+            <label key={key} className="report-observation">
+              <span className="report-field-label">{label}</span>
               <GrowingField label={label} value={texts[key] ?? ''} error={errors[key] ?? null} onChange={(text) => setTexts((t) => ({ ...t, [key]: text }))} />
             </label>
           ))}

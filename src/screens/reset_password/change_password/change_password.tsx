@@ -14,6 +14,7 @@ import { destinationOf } from '../../../bloc/role_routing';
 import { NewPasswordForm } from '../../../widget/new_password_form';
 import { routes } from '../../../routes';
 import { logger } from '../../../services/logger';
+import './change_password.css';
 
 /** Back to the shell of the user's role, read from the new token, with the history cleared. */
 async function backToShell(nav: AppNavigator): Promise<void> {
@@ -53,9 +54,9 @@ export function ChangePassworPage({ userId }: { userId: string }) {
   }
 
   return (
-    <IonPage style={{ background: '#fff' }}>
+    <IonPage className="app-page">
       <AppBar title="Change Password" centerTitle titleSize="small" onBack={() => nav.pop()} />
-      <div style={{ padding: 20, overflowY: 'auto' }}>
+      <div className="change-password-body">
         <NewPasswordForm busy={change.running} onSubmit={submit} />
       </div>
     </IonPage>

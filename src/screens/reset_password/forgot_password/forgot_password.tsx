@@ -3,13 +3,13 @@ import { IonPage } from '@ionic/react';
 import { ChangePasswordBloc } from '../../../bloc/change_password/change_password_bloc';
 import { ForgotPassword } from '../../../bloc/change_password/change_password_event';
 import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess, type ChangePasswordState } from '../../../bloc/change_password/change_password_state';
-import { title } from '../../../constans/themes';
 import { useBloc } from '../../../lib/bloc_react';
 import { useNavigator } from '../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
 import { useOwnRequest } from '../../../lib/own_request';
 import { NewPasswordForm } from '../../../widget/new_password_form';
 import { routes } from '../../../routes';
+import './forgot_password.css';
 
 /** `phone`: the country code and the number, without "+". */
 export function ChangePasswordFromForgotPage({ phone }: { phone: string }) {
@@ -38,9 +38,9 @@ export function ChangePasswordFromForgotPage({ phone }: { phone: string }) {
   }
 
   return (
-    <IonPage style={{ background: '#fff' }}>
-      <div style={{ padding: 20, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
-        <div style={{ ...title, margin: '24px 0' }}>Change Password</div>
+    <IonPage className="app-page">
+      <div className="forgot-scroll">
+        <div className="forgot-title">Change Password</div>
         <NewPasswordForm busy={change.running} onSubmit={submit} />
       </div>
     </IonPage>

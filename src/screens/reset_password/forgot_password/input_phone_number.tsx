@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { ChangePasswordBloc } from '../../../bloc/change_password/change_password_bloc';
 import { GetOTPForgotpassword } from '../../../bloc/change_password/change_password_event';
 import { ChangePasswordError, ChangePasswordLoading, SendChangePasswordSuccess, type ChangePasswordState } from '../../../bloc/change_password/change_password_state';
-import { normal, primaryColor, whiteColor } from '../../../constans/themes';
 import { useBloc } from '../../../lib/bloc_react';
 import { useNavigator } from '../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
 import { useOwnRequest } from '../../../lib/own_request';
 import { PhoneField } from '../../../widget/phone_field';
 import { routes } from '../../../routes';
+import './forgot_password.css';
 
 export function InputPhoneNumberPage() {
   const nav = useNavigator();
@@ -42,27 +42,10 @@ export function InputPhoneNumberPage() {
   }
 
   return (
-    <IonPage style={{ background: '#fff' }}>
-      <div style={{ padding: 20, overflowY: 'auto', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <IonPage className="app-page">
+      <div className="forgot-scroll forgot-phone">
         <PhoneField hint="Phone" showFlag checkWhileTyping keyboard="tel" onChange={(v) => setPhone(v.number === '' ? null : v.phone)} />
-        <button
-          type="button"
-          disabled={busy}
-          onClick={submit}
-          style={{
-            width: '100%',
-            height: 50,
-            marginTop: 16,
-            border: 'none',
-            borderRadius: 4,
-            background: primaryColor,
-            color: whiteColor,
-            fontSize: 15,
-            fontFamily: normal.fontFamily,
-            opacity: busy ? 0.6 : 1,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" disabled={busy} onClick={submit} className="forgot-submit">
           Submit
         </button>
       </div>

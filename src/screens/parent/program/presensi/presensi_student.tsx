@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react
 import { AttendanceStudentBloc } from '../../../../bloc/attendance_student/attendance_student_bloc';
 import { ListAttendanceStudentload } from '../../../../bloc/attendance_student/attendance_student_event';
 import type { AttendanceStudentState } from '../../../../bloc/attendance_student/attendance_student_state';
-import { fontFamily, primaryColor, whiteColor } from '../../../../constans/themes';
 import { useBloc } from '../../../../lib/bloc_react';
 import type { AttendanceStudentModel } from '../../../../models/attendance_student_model';
 import { UtilitiesConstans } from '../../../../services/utilities';
@@ -96,29 +95,11 @@ export function PrsensiStudent({ id }: { id: string }) {
         ));
 
   return (
-    <IonPage data-testid="presensi-student" style={{ display: 'flex', flexDirection: 'column', background: '#fff', fontFamily }}>
+    <IonPage data-testid="presensi-student" className="app-page presensi-page">
       <BackAppBar title="Presensi Anak" />
-      <div role="tablist" style={{ display: 'flex', background: primaryColor, flex: 'none' }}>
+      <div role="tablist" className="presensi-tabs">
         {(['masuk', 'pulang'] as const).map((v) => (
-          <button
-            key={v}
-            type="button"
-            role="tab"
-            aria-selected={view === v}
-            onClick={() => onTab(v)}
-            style={{
-              flex: 1,
-              height: 46,
-              background: 'none',
-              border: 'none',
-              borderBottom: `3px solid ${view === v ? whiteColor : 'transparent'}`,
-              color: whiteColor,
-              opacity: view === v ? 1 : 0.75,
-              fontSize: 15,
-              fontWeight: 600,
-              cursor: 'pointer',
-            }}
-          >
+          <button key={v} type="button" role="tab" aria-selected={view === v} onClick={() => onTab(v)} className="presensi-tab">
             {v === 'masuk' ? 'Masuk' : 'Pulang'}
           </button>
         ))}
