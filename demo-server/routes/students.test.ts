@@ -7,7 +7,7 @@ let server: DemoServer;
 const jwt: Record<string, string> = {};
 beforeAll(async () => {
   server = await createDemoServer({ jwtSecret: 'test-secret', passPhrase: 'test-pass' });
-  for (const who of ['parent', 'teacher', 'staff']) jwt[who] = server.issueToken(`${who}@example.com`).jwt;
+  for (const who of ['parent', 'teacher', 'staff', 'admin']) jwt[who] = server.issueToken(`${who}@example.com`).jwt;
 });
 afterAll(() => server.close());
 
@@ -27,6 +27,10 @@ it.each([
   { path: branch, who: 'staff', status: 200 },
   { path: branch, who: 'parent', status: 403 },
   { path: '/student?schoolId=other-school&branchId=branch-jakarta', who: 'teacher', status: 403 },
+  { path: `/student?schoolId=${schoolId}&branchId=branch-bandung`, who: 'teacher', status: 403 },
+  { path: `/student?schoolId=${schoolId}&branchId=branch-bandung`, who: 'staff', status: 403 },
+  { path: `/student?schoolId=${schoolId}&branchId=branch-bandung`, who: 'admin', status: 200 },
+  { path: `/student?schoolId=${schoolId}`, who: 'teacher', status: 400 },
   { path: '/student', who: 'teacher', status: 400 },
   { path: search, who: 'teacher', status: 200 },
   { path: search, who: 'parent', status: 403 },

@@ -75,7 +75,7 @@ export default defineRoutes((api, ctx) => {
   };
 
   // "?parentId=": the signed-in user's own children only. "?schoolId=&branchId=": the pupils in the
-  // classes of a branch, for teachers and staff of that school.
+  // classes of a branch, for teachers and staff of that branch (the school's admins: any branch of it).
   api.get('/student', async (request) => {
     const parentId = queryText(request, 'parentId');
     if (parentId !== undefined && parentId !== '') {
@@ -85,7 +85,9 @@ export default defineRoutes((api, ctx) => {
     const schoolId = queryText(request, 'schoolId');
     const branchId = queryText(request, 'branchId');
     if (!schoolId || !branchId) throw new HttpError(400, 'parentId, or schoolId and branchId, required');
-    if (!isStaffOf(userOf(request), schoolId)) throw new HttpError(403, 'Forbidden');
+    const user = userOf(request);
+    if (!isStaffOf(user, schoolId)) throw new HttpError(403, 'Forbidden');
+    if (branchId !== user.branchId && ctx.state.roleOf(user)?.name !== 'Admin Sekolah') throw new HttpError(403, 'Forbidden');
     const classIds = new Set(ctx.state.data.classes.filter((c) => c.branchId === branchId && c.trash === 0).map((c) => c.id));
     const pupils = live().filter((s) => s.schoolId === schoolId && s.classId !== null && classIds.has(s.classId));
     return ok(pupils.map((s) => withParent(ctx.state, s)));

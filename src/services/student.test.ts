@@ -106,6 +106,15 @@ it('asks for the pupils of a branch with the school before the branch', async ()
 });
 
 it.each([
+  { branchId: '', schoolId: settings.schoolId },
+  { branchId: 'branch-jakarta', schoolId: '' },
+])('sends nothing for the pupils of a branch without a branch or school id ($branchId, $schoolId)', async ({ branchId, schoolId }) => {
+  await api.signIn('teacher@example.com');
+  expect(await new StudentServices().getAllStudentByDirektris(branchId, schoolId)).toEqual([]);
+  expect(api.server.requests.find('GET', '/api/v1/student')).toHaveLength(0);
+});
+
+it.each([
   { name: 'putri', ids: ['student-1'] },
   { name: 'Nur & Co?', ids: [] },
 ])('searches the school\'s pupils for "$name", the name sent as a query value', async ({ name, ids }) => {

@@ -17,9 +17,16 @@ export class StudentServices extends ApiService {
     });
   }
 
-  /** The pupils of a branch, in server order; empty on any failure. */
+  /**
+   * The pupils of a branch, in server order; empty on any failure. Without a branch or a school id
+   * (a user whose record has none) nothing is sent and the list is empty.
+   */
   getAllStudentByDirektris(branchId: string, schoolId: string): Promise<StudentModel[]> {
     return guard('error get student by direktris :', [], async () => {
+      if (branchId === '' || schoolId === '') {
+        logger.d('get student by direktris : no branch or school');
+        return [];
+      }
       await signedInClaims();
       const list = readList(await this.send('GET', apiUrl('/student', { schoolId, branchId })), StudentModel);
       logger.d(`get student by direktris : ${list.length} pupils`);
