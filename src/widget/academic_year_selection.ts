@@ -63,6 +63,20 @@ export async function loadSelection(today: Date): Promise<SelectionOutcome> {
   return { selection: picked, reason: null };
 }
 
+/** The years offered when the school's academic years cannot be loaded. */
+export const FALLBACK_ACADEMIC_YEARS: readonly string[] = Object.freeze(['2023/2024', '2024/2025']);
+
+/** A group as the year choices offer it: "startYear/endYear". */
+export function academicYearText(group: AcademyYearsModel): string {
+  return `${group.startYear ?? ''}/${group.endYear ?? ''}`;
+}
+
+/** The school's academic years as "startYear/endYear", sorted by start year; the fallback pair when there are none. */
+export async function academicYearChoices(): Promise<readonly string[]> {
+  const groups = await new AcademicYearsServices().getGroupAcademyYears();
+  return groups.length > 0 ? groups.map(academicYearText) : FALLBACK_ACADEMIC_YEARS;
+}
+
 /** Numbers the loads of one kind; only the answer to the one started last is applied. */
 export class LatestOnly {
   private last = 0;

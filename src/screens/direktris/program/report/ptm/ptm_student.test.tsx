@@ -9,7 +9,8 @@ import { StudentModel } from '../../../../../models/student_model';
 import { useInMemoryPlatform } from '../../../../../platform';
 import { withDemoApi } from '../../../../../services/api_testing';
 import { routes } from '../../../../../routes';
-import { FALLBACK_ACADEMIC_YEARS, PTMStudent } from './ptm_student';
+import { FALLBACK_ACADEMIC_YEARS } from '../../../../../widget/academic_year_selection';
+import { PTMStudent } from './ptm_student';
 
 beforeAll(preloadRoutes);
 afterEach(cleanup);

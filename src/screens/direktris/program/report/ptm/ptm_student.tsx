@@ -9,11 +9,10 @@ import { useBackHandler, useNavigator, type AppNavigator } from '../../../../../
 import { showSnackBar } from '../../../../../lib/overlay';
 import { PtmStudentModel } from '../../../../../models/ptm_student_model';
 import type { StudentModel } from '../../../../../models/student_model';
-import type { AcademyYearsModel } from '../../../../../models/academic_years_model';
-import { AcademicYearsServices } from '../../../../../services/academic_year';
 import { logger } from '../../../../../services/logger';
 import { PTMServices } from '../../../../../services/ptm_service';
 import { UtilitiesConstans } from '../../../../../services/utilities';
+import { academicYearChoices, FALLBACK_ACADEMIC_YEARS } from '../../../../../widget/academic_year_selection';
 import { exportDownload } from '../../../../../widget/export_download';
 import { AppBar } from '../../../../../widget/app_bar';
 import { PrimaryButton, TextButton } from '../../../../../widget/buttons';
@@ -25,14 +24,7 @@ import './ptm.css';
 const RED = '#F44336';
 const GREEN = '#4CAF50';
 
-/** The years of the create dialog when the school's academic years cannot be loaded. */
-export const FALLBACK_ACADEMIC_YEARS = ['2023/2024', '2024/2025'];
 const QUARTERS = [1, 2, 3, 4];
-
-/** A group as the create dialog offers it: "startYear/endYear". */
-export function academicYearText(group: AcademyYearsModel): string {
-  return `${group.startYear ?? ''}/${group.endYear ?? ''}`;
-}
 
 /** Back from this page takes it and the route beneath it away. */
 export function popTwo(nav: AppNavigator): void {
@@ -51,7 +43,7 @@ function genderText(gender: number | null): string {
 export function PTMStudent({ student }: { student: StudentModel }) {
   const nav = useNavigator();
   const [reports, setReports] = useState<PtmStudentModel[]>([]);
-  const [years, setYears] = useState<string[]>(FALLBACK_ACADEMIC_YEARS);
+  const [years, setYears] = useState<readonly string[]>(FALLBACK_ACADEMIC_YEARS);
   // The dialog's choices outlive the dialog: a second opening shows them again.
   const chosen = useRef<{ year: string | null; quarter: number | null }>({ year: null, quarter: null });
 
@@ -80,8 +72,8 @@ export function PTMStudent({ student }: { student: StudentModel }) {
       }
     })();
     void (async () => {
-      const groups = await new AcademicYearsServices().getGroupAcademyYears();
-      if (live && groups.length > 0) setYears(groups.map(academicYearText));
+      const choices = await academicYearChoices();
+      if (live) setYears(choices);
     })();
     return () => {
       live = false;
@@ -235,7 +227,7 @@ function CreatePtmDialog({
   onChange,
   onCreate,
 }: {
-  years: string[];
+  years: readonly string[];
   initial: Choice;
   onChange: (choice: Choice) => void;
   onCreate: (year: string | null, quarter: number | null, answered: () => void) => Promise<void>;
