@@ -18,7 +18,8 @@ const pageAreas: Record<string, RegExp> = {
   classes: /\/src\/screens\/(kelas|jurnal|staff\/jurnal)\//,
   curriculum: /\/src\/screens\/curriculum\//,
   child_picker: /\/src\/screens\/child_picker\//,
-  ptm: /\/src\/screens\/direktris\/program\/report\/ptm\//,
+  // The teacher's programme: meeting reports and quarterly reports.
+  ptm: /\/src\/screens\/direktris\/program\//,
   admission: /\/src\/screens\/admission\//,
   payments: /\/src\/screens\/(pembayaran|payment)\//,
   // The home pages carry the carousels; the lists and the detail page load without them.

@@ -83,6 +83,13 @@ export const routes = {
   formPTMStudent: route(() => import('./screens/direktris/program/report/ptm/form_ptm_student').then((m) => m.FormPTMStudent)),
   screeningPTM: route(() => import('./screens/direktris/program/report/ptm/screening_ptm').then((m) => m.ScreeningPTM)),
   pdfViewer: route(() => import('./screens/direktris/program/report/ptm/pdfviewer').then((m) => m.PDFViewer)),
+  // the teacher's quarterly reports
+  finalReportDirektris: route(() => import('./screens/direktris/program/report/final_report/final_report_direktris').then((m) => m.FinalReportDirektris)),
+  detailFinalReportByDirektrisNew: route(() =>
+    import('./screens/direktris/program/report/final_report/detail_final_report_by_direktris_new').then((m) => m.DetailFinalReportByDirektrisNew),
+  ),
+  formReport: route(() => import('./screens/direktris/program/report/final_report/form_report').then((m) => m.FormReport)),
+  listKontenKurikulum: route(() => import('./widget/list_konten').then((m) => m.ListKontenKurikulum)),
   // fee payments
   tagihanPage: route(() => import('./screens/pembayaran/tagihan').then((m) => m.TagihanPage)),
   detailKelas: route(() => import('./screens/pembayaran/detail_kelas').then((m) => m.DetailKelas)),

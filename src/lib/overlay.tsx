@@ -13,8 +13,10 @@ export interface SnackBar {
   message: string;
   color: string;
   durationMs: number;
-  /** At the bottom (the default), or a dark toast with a bell in the middle of the screen. */
-  position: 'bottom' | 'center';
+  /** At the bottom (the default), or a dark toast with a bell at the top or in the middle of the screen. */
+  position: 'bottom' | 'center' | 'top';
+  /** At the bottom: the dark toast with a bell instead of the coloured bar. */
+  toast: boolean;
 }
 
 interface OverlayState {
@@ -53,14 +55,19 @@ export function isLoadingShown(): boolean {
 /** How long a snack bar shows when no duration is given. */
 const SNACK_BAR_MS = 4000;
 
-/** Shows a snack bar at the bottom of the screen. */
-export function showSnackBar(message: string, options: { color?: string; durationMs?: number; position?: 'bottom' | 'center' } = {}): void {
+/** Shows a snack bar at the bottom of the screen, or a toast (`position` top or center, or `toast` at the bottom). */
+export function showSnackBar(
+  message: string,
+  options: { color?: string; durationMs?: number; position?: 'bottom' | 'center' | 'top'; toast?: boolean } = {},
+): void {
+  const position = options.position ?? 'bottom';
   const bar: SnackBar = {
     id: nextId++,
     message,
     color: options.color ?? '#F07049',
     durationMs: options.durationMs ?? SNACK_BAR_MS,
-    position: options.position ?? 'bottom',
+    position,
+    toast: position !== 'bottom' || options.toast === true,
   };
   update({ snackBars: [...state.snackBars, bar] });
   setTimeout(() => update({ snackBars: state.snackBars.filter((b) => b.id !== bar.id) }), bar.durationMs);
@@ -86,22 +93,36 @@ export function Overlays() {
         </div>
       )}
       <div className="app-toasts">
-        {s.snackBars
-          .filter((b) => b.position === 'center')
-          .map((b) => (
-            <div key={b.id} role="alert" data-testid="center-toast" className="app-toast">
-              <MaskIcon icon="notifications" className="app-toast-icon" />
-              <span className="app-toast-text">{b.message}</span>
-            </div>
-          ))}
+        {s.snackBars.filter((b) => b.position === 'center').map((b) => <Toast key={b.id} bar={b} testId="center-toast" />)}
+      </div>
+      <div className="app-toasts-top">
+        {s.snackBars.filter((b) => b.position === 'top').map((b) => <Toast key={b.id} bar={b} testId="top-toast" />)}
       </div>
       <div className="app-snackbars">
-        {s.snackBars.filter((b) => b.position === 'bottom').map((b) => (
-          <div key={b.id} role="status" className="app-snackbar" style={{ background: b.color }}>
-            {b.message}
-          </div>
-        ))}
+        {s.snackBars
+          .filter((b) => b.position === 'bottom')
+          .map((b) =>
+            b.toast ? (
+              <div key={b.id} className="app-toast-bottom">
+                <Toast bar={b} testId="bottom-toast" />
+              </div>
+            ) : (
+              <div key={b.id} role="status" className="app-snackbar" style={{ background: b.color }}>
+                {b.message}
+              </div>
+            ),
+          )}
       </div>
     </>
+  );
+}
+
+/** The dark toast with a white bell beside the message. */
+function Toast({ bar, testId }: { bar: SnackBar; testId: string }) {
+  return (
+    <div role="alert" data-testid={testId} className="app-toast">
+      <MaskIcon icon="notifications" className="app-toast-icon" />
+      <span className="app-toast-text">{bar.message}</span>
+    </div>
   );
 }

@@ -106,15 +106,18 @@ export interface CardFinalReportNewProps {
   startYear: string | null;
   semesterNow: ListSemester | null;
   isDirektris?: boolean;
+  /** Whether the picker is offered on a quarter that has no mark yet (a new mark); true unless given. */
+  canCreate?: boolean;
   updateNilai?: (chosen: ChosenMark) => void;
 }
 
 export function CardFinalReportNew(props: CardFinalReportNewProps) {
-  const { subCurriculumName, color, itemSubCurriculumName, materialName, indicator, trimester, startYear, semesterNow, isDirektris = false, updateNilai } = props;
+  const { subCurriculumName, color, itemSubCurriculumName, materialName, indicator, trimester, startYear, semesterNow, isDirektris = false, canCreate = true, updateNilai } = props;
   const nav = useNavigator();
   // Worked out once: a page with new marks builds new cards.
   const [marks] = useState(() => quarterMarks(props.listNilai));
-  const offersPicker = (q: number) => isDirektris && semesterNow !== null && semesterNow.startYear === startYear && q === trimester;
+  const offersPicker = (q: number) =>
+    isDirektris && semesterNow !== null && semesterNow.startYear === startYear && q === trimester && (canCreate || marks[q - 1].id !== null);
 
   async function pick(q: number) {
     const nilai = await nav.showDialog<number>(<MarkMenu />, { barrierDismissible: true, label: 'Pilih nilai' });

@@ -22,6 +22,8 @@ import type { CurriculumModel, Item } from '../models/curriculum_model';
 import { ExpansionTile } from './expansion_tile';
 import { HtmlView, justifiedGrey } from './html_view';
 import { logger } from '../services/logger';
+import { useNavigator } from '../lib/navigator';
+import { routes } from '../routes';
 import { AppBar } from './app_bar';
 import './list_konten.css';
 
@@ -52,8 +54,9 @@ export interface ListKontenKurikulumProps extends KontenArgs {
   /**
    * "Selesai": the form replaces the picker with a new copy of itself, e.g.
    * `(lessons, { mode, attendance }) => nav.pushReplacement(routes.laporanharianNewPage({ mode, attendance, lessons }))`.
+   * Without it, a picker opened with `isSelect` puts a new quarterly report form in its place.
    */
-  onDone(selection: Selection, args: KontenArgs): void;
+  onDone?(selection: Selection, args: KontenArgs): void;
 }
 
 /** Ticks the item when no entry of the selection has its id; otherwise removes the first such entry. */
@@ -69,6 +72,7 @@ function logLine(label: string, value: unknown) {
 }
 
 export function ListKontenKurikulum({ selected, onDone, ...args }: ListKontenKurikulumProps) {
+  const nav = useNavigator();
   const assessments = useBloc(AssessmentCurriculumBloc);
   const curricula = useBloc(CurriculumBloc);
   const list = useBlocState(assessments);
@@ -123,7 +127,17 @@ export function ListKontenKurikulum({ selected, onDone, ...args }: ListKontenKur
   function finish() {
     if (done.current) return;
     done.current = true;
-    onDone(selection, args);
+    if (onDone) {
+      onDone(selection, args);
+    } else if (args.isSelect) {
+      const listAssessment = selection.filter((s): s is AssessmentCurriculumModel => s !== null);
+      void nav.pushReplacement(
+        routes.formReport({ studentId: args.studentId ?? '', name: args.name ?? '', year: args.year ?? null, trimester: args.trimester ?? null, listAssessment }),
+      );
+    } else {
+      done.current = false;
+      logger.d('list konten : no form to go back to');
+    }
   }
 
   return (

@@ -1,6 +1,7 @@
 // The teacher's programme tab until its page lands: its "Jurnal" entry loads the signed-in teacher's
-// journals and opens the list once they are in; "PTM Murid" lists the branch's pupils, each opening
-// the pupil's meeting reports.
+// journals and opens the list once they are in; "Final Report" loads the branch's pupils and opens
+// the quarterly-report list; "PTM Murid" lists the branch's pupils, each opening the pupil's meeting
+// reports.
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
@@ -8,6 +9,9 @@ import { AuthSuccess } from '../../bloc/auth/auth_state';
 import { JurnalBloc } from '../../bloc/jurnal/jurnal_bloc';
 import { LoadListJurnal } from '../../bloc/jurnal/jurnal_event';
 import { JurnalError, ListJurnalSuccess, type JurnalState } from '../../bloc/jurnal/jurnal_state';
+import { StudentBloc } from '../../bloc/student/student_bloc';
+import { LoadListStudentByDirektris } from '../../bloc/student/student_event';
+import { ListStudentByDirektrisSuccess, StudentError, type StudentState } from '../../bloc/student/student_state';
 import { whiteColor } from '../../constans/themes';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
@@ -26,6 +30,7 @@ export function ProgramTabPlaceholder() {
   // Only the list this tab asked for opens the journal page; no second request while one runs.
   const list = useOwnRequest(jurnals);
   const loading = list.running;
+  const finalReport = useOwnRequest(useBloc(StudentBloc));
   const [pupils, setPupils] = useState<StudentModel[] | null>(null);
   const [loadingPupils, setLoadingPupils] = useState(false);
 
@@ -47,12 +52,27 @@ export function ProgramTabPlaceholder() {
     });
   }
 
+  function openFinalReport() {
+    if (!(auth instanceof AuthSuccess) || finalReport.running) return;
+    void finalReport.send(new LoadListStudentByDirektris(auth.user.branch?.id ?? '', auth.user.school?.id ?? ''), (s: StudentState, onTop) => {
+      if (!onTop) return;
+      if (s instanceof ListStudentByDirektrisSuccess) void nav.push(routes.finalReportDirektris({ students: s.students }));
+      else if (s instanceof StudentError) showSnackBar('Gagal mengambil data Student');
+    });
+  }
+
   return (
     <TabPlaceholder name="ProgramPageDirektris">
       {auth instanceof AuthSuccess && (
         <PrimaryButton data-testid="program-jurnal" disabled={loading} onClick={openJurnal} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           Jurnal
           {loading && <IonSpinner name="crescent" style={{ width: 20, height: 20, color: whiteColor }} />}
+        </PrimaryButton>
+      )}
+      {auth instanceof AuthSuccess && (
+        <PrimaryButton data-testid="program-final-report" disabled={finalReport.running} onClick={openFinalReport} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
+          Final Report
+          {finalReport.running && <IonSpinner name="crescent" style={{ width: 20, height: 20, color: whiteColor }} />}
         </PrimaryButton>
       )}
       {auth instanceof AuthSuccess && (
