@@ -158,6 +158,30 @@ test("teacher's meeting reports: the list, the create dialog, the form with an o
   await audit(app, 'age-screening checklist page');
 });
 
+test("teacher's quarterly reports: the pupil list, the report with its export dialog, the report form", async ({ app }) => {
+  await signIn(app, 'teacher@example.com');
+  await expect(app.locator(shell.teacher)).toHaveAttribute('data-tab', 'home');
+  await app.getByTestId('tab-program').click();
+  await app.getByTestId('program-final-report').click();
+  const list = app.getByTestId('final-report-direktris');
+  await expect(list.getByTestId('student-card').first()).toBeVisible();
+  await audit(app, 'final-report pupil list');
+  await list.getByRole('button', { name: 'Search' }).click();
+  await list.getByRole('searchbox', { name: 'Search' }).fill('a');
+  await audit(app, 'final-report pupil search');
+  await list.getByTestId('student-card').filter({ hasText: 'Aisyah' }).click();
+  const report = app.getByTestId('detail-final-report-direktris');
+  await expect(report.getByTestId('final-card').first()).toBeVisible();
+  await audit(app, "teacher's semester report");
+  await report.getByRole('button', { name: 'Export' }).click();
+  await expect(app.getByRole('dialog', { name: 'Export Laporan Semester' })).toBeFocused();
+  await audit(app, 'export dialog');
+  await app.keyboard.press('Escape');
+  await report.getByRole('button', { name: 'Tambah Report Semester' }).click();
+  await expect(app.getByTestId('form-report')).toBeVisible();
+  await audit(app, 'quarterly report form');
+});
+
 test('admission pages', async ({ app }) => {
   await signIn(app, 'parent@example.com');
   await expect(app.locator(shell.parent)).toBeVisible();

@@ -46,3 +46,29 @@ describe('snack bars', () => {
     expect(overlayState().snackBars).toHaveLength(0);
   });
 });
+
+describe('toasts', () => {
+  it.each([
+    { options: { position: 'top' as const }, shownAs: 'top-toast' },
+    { options: { position: 'center' as const }, shownAs: 'center-toast' },
+    { options: { toast: true }, shownAs: 'bottom-toast' },
+  ])('%j shows the dark toast with a bell as $shownAs', ({ options, shownAs }) => {
+    vi.useFakeTimers();
+    render(<Overlays />);
+    act(() => showSnackBar('Tahun ajaran tidak boleh kosong', { ...options, durationMs: 2000 }));
+    const toast = screen.getByTestId(shownAs);
+    expect(toast.getAttribute('role')).toBe('alert');
+    expect(toast.textContent).toBe('Tahun ajaran tidak boleh kosong');
+    expect(toast.querySelector('[aria-hidden="true"]')).not.toBeNull();
+    expect(document.querySelector('.app-snackbar')).toBeNull();
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(screen.queryByTestId(shownAs)).toBeNull();
+  });
+
+  it('a plain snack bar stays the coloured bar at the bottom', () => {
+    render(<Overlays />);
+    act(() => showSnackBar('Update gagal', { color: '#F07049' }));
+    expect(screen.getByRole('status').className).toBe('app-snackbar');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

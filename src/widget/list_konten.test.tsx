@@ -20,6 +20,7 @@ import { AssessmentCurriculumModel } from '../models/assessment_curriculum_model
 import { AttendanceStudentModel } from '../models/attendance_student_model';
 import { CurriculumModel } from '../models/curriculum_model';
 import { useInMemoryPlatform } from '../platform';
+import { routes } from '../routes';
 import { ListKontenKurikulum, toggleSelection, type ListKontenKurikulumProps } from './list_konten';
 
 afterEach(cleanup);
@@ -72,6 +73,7 @@ function open(props: Partial<ListKontenKurikulumProps> = {}) {
   );
   act(() => void nav.push(<ListKontenKurikulum isSelect={false} onDone={onDone} {...props} />));
   return {
+    nav,
     itemsAdd,
     curriculaAdd,
     onDone,
@@ -221,6 +223,26 @@ describe('ticks', () => {
     expect(box('a2').checked).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Selesai' }));
     expect(onDone.mock.calls[0][0]).toEqual([]);
+  });
+
+  it('from the quarterly report form, without a hand-back: "Selesai" puts a new form with its values and the ticked items in its place', () => {
+    const chosen: (AssessmentCurriculumModel | null)[] = [item('a1', 'Satu'), null];
+    const { nav, items } = open({ isSelect: true, onDone: undefined, selected: chosen, studentId: 'st-1', name: 'Aisyah', year: '2024/2025' });
+    items(new AssessmentCurriculumSuccess([item('a1', 'Satu'), item('x1', 'Lain')]));
+    fireEvent.click(box('x1'));
+    const below = nav.stack.length;
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Selesai' })));
+    expect(nav.stack).toHaveLength(below);
+    const form = nav.stack.at(-1)!.element;
+    expect(form.type).toBe(routes.formReport.Page);
+    const props = form.props as { listAssessment: AssessmentCurriculumModel[] };
+    expect({ ...props, listAssessment: props.listAssessment.map((a) => a.id) }).toEqual({
+      studentId: 'st-1',
+      name: 'Aisyah',
+      year: '2024/2025',
+      trimester: null,
+      listAssessment: ['a1', 'x1'],
+    });
   });
 
   it('from the daily-report form: "Selesai" hands back mode and attendance, even with nothing ticked, once', () => {
