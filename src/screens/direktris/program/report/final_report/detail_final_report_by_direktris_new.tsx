@@ -4,6 +4,7 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, downloadOutline, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { primaryColor } from '../../../../../constans/themes';
 import { encodeJson } from '../../../../../lib/json';
 import { useNavigator } from '../../../../../lib/navigator';
 import { showSnackBar } from '../../../../../lib/overlay';
@@ -19,8 +20,6 @@ import { CardFinalReportNew, showInfoKeterangan, type ChosenMark } from '../../.
 import { PrimaryButton } from '../../../../../widget/buttons';
 import { exportDownload } from '../../../../../widget/export_download';
 import './final_report_direktris.css';
-
-const PRIMARY = '#F07049';
 
 const REASONS: Record<NoSelectionReason, string> = {
   'no-groups': 'Belum ada tahun ajaran.',
@@ -190,9 +189,9 @@ export function DetailFinalReportByDirektrisNew({ studentId, name }: { studentId
     }
     if (done) {
       void getCurriculumStudentNew(selection);
-      showSnackBar('Update nilai Berhasil', { color: PRIMARY });
+      showSnackBar('Update nilai Berhasil', { color: primaryColor });
     } else {
-      showSnackBar('Update gagal', { color: PRIMARY });
+      showSnackBar('Update gagal', { color: primaryColor });
     }
   }
 
