@@ -41,13 +41,18 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // Only the page modules themselves: what they share with other areas stays in shared chunks.
-          groups: Object.entries(pageAreas).map(([name, test]) => ({ name, test, includeDependenciesRecursively: false })),
+          groups: [
+            // What the entry needs before it runs, its static imports all the way down, in one file: over
+            // a phone network each file costs a round trip, and the browser fetches only a few at a time.
+            { name: 'start', tags: ['$initial'], priority: 1 },
+            ...Object.entries(pageAreas).map(([name, test]) => ({ name, test, includeDependenciesRecursively: false })),
+          ],
         },
       },
       treeshake: {
         // Ionic's component modules only define their element when asked to; without this every
         // component of the toolkit would ship with the first screen.
-        moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+        moduleSideEffects: (id: string) => !/@ionic\/core\/components\/(ion-[a-z-]+|index)\.js$/.test(id),
         // The toolkit's React wrappers are made by this call; unused ones (the icon element with the
         // icon loader) stay out of the build.
         manualPureFunctions: ['createForwardRef'],

@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { expect, test } from './fixtures';
 
 test('the app starts on the splash with the large logo', async ({ app }) => {
@@ -14,4 +15,20 @@ test('the app starts on the splash with the large logo', async ({ app }) => {
   // The picture itself loads (it may arrive after the box is laid out).
   await expect.poll(() => logo.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0);
   expect(errors).toEqual([]);
+});
+
+test('the JavaScript loaded until the onboarding page is idle stays within 150 KB gzipped', async ({ app }) => {
+  const sizes: Promise<number>[] = [];
+  let last = Date.now();
+  app.on('request', () => (last = Date.now()));
+  app.on('response', (res) => {
+    last = Date.now();
+    if (new URL(res.url()).pathname.endsWith('.js')) sizes.push(res.body().then((b) => gzipSync(b).length));
+  });
+  await app.goto('/');
+  await expect(app.getByRole('button', { name: 'Skip' })).toBeVisible();
+  while (Date.now() - last < 1000) await app.waitForTimeout(100);
+  const total = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+  expect(sizes.length).toBeGreaterThan(0);
+  expect(total / 1024).toBeLessThanOrEqual(150);
 });

@@ -1,5 +1,4 @@
 // The application root: the registry of the app-wide state holders (each created on first use), the global overlays and the navigation stack.
-import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { BlocRoot } from './lib/bloc_react';
 import { appNavigator, NavigatorView } from './lib/navigator';
@@ -8,6 +7,7 @@ import { getApp } from './platform/app';
 import { getStatusBar, STATUS_BAR_COLOR } from './platform/status_bar';
 import { logger } from './services/logger';
 import { SplashPage } from './screens/flash_page';
+import { CoreApp } from './widget/ionic_core';
 
 // The home page is set once, at module level, so re-renders never reset the stack.
 let homeShown = false;
@@ -24,12 +24,12 @@ export function MyApp() {
     return getApp().addBackButtonListener(() => void systemBack());
   }, []);
   return (
-    <IonApp>
+    <CoreApp>
       <BlocRoot>
         <NavigatorView />
         <Overlays />
       </BlocRoot>
-    </IonApp>
+    </CoreApp>
   );
 }
 

@@ -1,5 +1,4 @@
 // The view toolkit, the styles and the root view: loaded beside the start-up steps, shown after them.
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -8,9 +7,10 @@ import '@ionic/react/css/typography.css';
 import './app.css';
 import { MyApp } from './app';
 import { applyThemeVars } from './constans/themes';
+import { setupIonicCore } from './widget/ionic_core';
 
 export function showApp(): void {
-  setupIonicReact({ mode: 'md' });
+  setupIonicCore({ mode: 'md' });
   applyThemeVars();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

@@ -1,6 +1,6 @@
 // The global loading overlay and snack bars, reachable from anywhere. <Overlays/> sits above every page.
-import { IonSpinner } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
+import { CoreSpinner } from '../widget/ionic_core';
 import { MaskIcon } from '../widget/mask_icon';
 import './overlay.css';
 
@@ -87,7 +87,7 @@ export function Overlays() {
       {s.loading && (
         <div className="app-loading" data-testid="loading-overlay">
           <div className="app-loading-box">
-            <IonSpinner name="crescent" color="light" />
+            <CoreSpinner name="crescent" color="light" />
             {s.loading.status && <div className="app-loading-status">{s.loading.status}</div>}
           </div>
         </div>

@@ -1,5 +1,4 @@
 // The first page of every start: maintenance switch, push token, restored sign-in and role routing.
-import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { assets } from '../assets';
 import { useDisplaySize } from '../constans/themes';
@@ -11,6 +10,7 @@ import { routes } from '../routes';
 import type { RestoreRoute } from './splash_restore';
 import { logger } from '../services/logger';
 import { PrimaryButton } from '../widget/buttons';
+import { CorePage } from '../widget/ionic_core';
 import './flash_page.css';
 
 export { SPLASH_DELAY_MS };
@@ -57,7 +57,7 @@ export function SplashPage() {
   }, []);
 
   return (
-    <IonPage className="splash-page">
+    <CorePage className="splash-page">
       <img
         src={assets.bigLogo}
         alt="logo"
@@ -70,7 +70,7 @@ export function SplashPage() {
           <SplashRestore token={restoring.token} pushToken={restoring.pushToken} onRoute={onRestored} />
         </Suspense>
       )}
-    </IonPage>
+    </CorePage>
   );
 }
 

@@ -1,5 +1,4 @@
 // Three onboarding pages side by side; the last one leads to the sign-in page.
-import { IonPage } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
 import { assets } from '../assets';
@@ -7,6 +6,7 @@ import { useDisplaySize } from '../constans/themes';
 import { useNavigator } from '../lib/navigator';
 import { routes } from '../routes';
 import { MaskIcon } from '../widget/mask_icon';
+import { CorePage } from '../widget/ionic_core';
 import './onboarding.css';
 
 const APP_NAME = 'Lorvane Brackwyn';
@@ -35,7 +35,7 @@ export default function IntroductionPage() {
   const name = <div className="onboarding-name">{APP_NAME}</div>;
 
   return (
-    <IonPage className="onboarding-page">
+    <CorePage className="onboarding-page">
       <div ref={emblaRef} className="onboarding" data-testid="onboarding">
         <div className="onboarding-track">
           <section className="onboarding-slide" aria-label="page 1" aria-hidden={index !== 0} inert={index !== 0}>
@@ -87,6 +87,6 @@ export default function IntroductionPage() {
           )}
         </div>
       </div>
-    </IonPage>
+    </CorePage>
   );
 }
