@@ -1,5 +1,6 @@
 // One request per need: no screen asks the server the same thing twice while it opens, from the
 // sign-in of each role through the opening of each tab of its shell.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { createDemoServer } from '../demo-server/server';
 import { expect, test } from './fixtures';
@@ -87,5 +88,62 @@ test('a guest\'s shell and each tab ask for each thing once', async ({ app, demo
     demo.requests.clear();
     await app.getByTestId(`tab-${tab}`).click();
     expect(repeated(await settled(app, demo)), `the ${tab} tab`).toEqual([]);
+  }
+});
+
+/** The files of a page's code and everything it imports, from the build's manifest. */
+function codeOf(source: string): string[] {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; imports?: string[] }>;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const entry = manifest[key];
+    if (!entry || files.has(entry.file)) return;
+    files.add(entry.file);
+    for (const i of entry.imports ?? []) visit(i);
+  };
+  visit(source);
+  return [...files].map((f) => `/${f}`);
+}
+
+/** Records, from now on, which of its calendars the parent's calendar tab shows, each change once. */
+function watchCalendars(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { shownCalendars: string[] };
+    w.shownCalendars = [];
+    const check = () => {
+      const tab = document.querySelector('[data-testid="schedule-page"]');
+      const now = !tab ? 'none' : tab.querySelector('[data-testid="child-calendar"]') ? 'child' : tab.querySelector('[data-testid="plain-calendar"]') ? 'plain' : 'other';
+      if (w.shownCalendars.at(-1) !== now) w.shownCalendars.push(now);
+    };
+    check();
+    new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
+  });
+}
+const shownCalendars = (page: Page) => page.evaluate(() => (window as unknown as { shownCalendars: string[] }).shownCalendars);
+
+test('a parent\'s calendar tab: its code loads while the shell is idle, each opening loads the schedule once and never drops back to loading', async ({ app, demo }) => {
+  const code = codeOf('src/screens/parent/schedule/schedule_page.tsx');
+  expect(code.length).toBeGreaterThan(1);
+  const requested = new Set<string>();
+  app.on('request', (r) => void requested.add(new URL(r.url()).pathname));
+  await signIn(app, 'parent@example.com');
+  await expect(app.locator(shell.parent)).toBeVisible();
+  // Before any tap on the tab.
+  await expect.poll(() => code.filter((f) => !requested.has(f))).toEqual([]);
+  await settled(app, demo);
+
+  for (const opening of ['first', 'again']) {
+    demo.requests.clear();
+    await watchCalendars(app);
+    await app.getByTestId('tab-schedule').click();
+    await expect(app.getByTestId('child-calendar')).toBeVisible();
+    await expectOnceEach(app, demo, `the ${opening} opening`);
+    expect(demo.requests.count('GET', '/api/v1/class-list-schedule'), `the ${opening} opening`).toBe(1);
+    const seen = await shownCalendars(app);
+    // The first opening shows the plain calendar while the schedule loads; once there, it stays.
+    expect(seen.slice(seen.indexOf('child')), `the ${opening} opening`).toEqual(['child']);
+    if (opening === 'again') expect(seen, 'the opening with the schedule there').not.toContain('plain');
+    await app.getByTestId('tab-home').click();
+    await expect(app.getByTestId('schedule-page')).toHaveCount(0);
   }
 });

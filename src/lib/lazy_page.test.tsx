@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy_page';
+import { IDLE_FALLBACK_MS, lazyPage, whenIdle } from './lazy_page';
 
 afterEach(cleanup);
 
@@ -37,5 +37,40 @@ describe('lazyPage', () => {
     render(<Page name="Ani" />);
     expect(screen.getByText('Halo Ani')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('whenIdle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('runs the task on the browser\'s idle callback, and not once cancelled', () => {
+    const callbacks = new Map<number, () => void>();
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => callbacks.set(callbacks.size + 1, fn).size);
+    vi.stubGlobal('cancelIdleCallback', (id: number) => callbacks.delete(id));
+    const ran: string[] = [];
+    whenIdle(() => ran.push('first'));
+    const cancel = whenIdle(() => ran.push('second'));
+    expect(ran).toEqual([]);
+    cancel();
+    for (const fn of callbacks.values()) fn();
+    expect(ran).toEqual(['first']);
+  });
+
+  it('without an idle signal, runs the task after a short wait', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.useFakeTimers();
+    const task = vi.fn();
+    whenIdle(task);
+    vi.advanceTimersByTime(IDLE_FALLBACK_MS - 1);
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
+    const cancelled = vi.fn();
+    whenIdle(cancelled)();
+    vi.advanceTimersByTime(IDLE_FALLBACK_MS);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

@@ -25,3 +25,16 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   Page.preload = get;
   return Page;
 }
+
+/** Without an idle signal (Safari), how long after the call a task waits. */
+export const IDLE_FALLBACK_MS = 500;
+
+/** Runs `task` once the browser is idle (after a short wait where it cannot tell); returns the cancel. */
+export function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(() => task());
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, IDLE_FALLBACK_MS);
+  return () => clearTimeout(id);
+}

@@ -15,6 +15,8 @@ async function load(studentId = 'student-1'): Promise<ScheduleStudentState[]> {
   expect(bloc.state).toBeInstanceOf(ScheduleStudentInitial);
   const seen = await statesDuring(bloc, new ScheduleStudentLoad(studentId));
   expect(seen.map((s) => s.constructor)).toEqual([ScheduleStudentLoading, ScheduleStudentSuccess]);
+  // Both name the pupil they are about.
+  expect(seen.map((s) => (s as ScheduleStudentLoading | ScheduleStudentSuccess).studentId)).toEqual([studentId, studentId]);
   return seen;
 }
 

@@ -13,8 +13,8 @@ export class ScheduleStudentBloc extends Bloc<ScheduleStudentEvent, ScheduleStud
     super(new ScheduleStudentInitial());
     this.on(ScheduleStudentEvent, () => {});
     this.on(ScheduleStudentLoad, async (event, emit) => {
-      emit(new ScheduleStudentLoading());
-      emit(new ScheduleStudentSuccess(await new ScheduleServices().getScheduleStudentByClassId(event.studentId)));
+      emit(new ScheduleStudentLoading(event.studentId));
+      emit(new ScheduleStudentSuccess(await new ScheduleServices().getScheduleStudentByClassId(event.studentId), event.studentId));
     });
   }
 }

@@ -11,6 +11,7 @@ import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
 import { getBoxes } from '../../platform/boxes';
 import { useInMemoryPlatform, type InMemoryPlatform } from '../../platform';
+import { routes } from '../../routes';
 import { settings } from '../../settings';
 import { NavigationPage } from './navigation_page';
 
@@ -205,6 +206,29 @@ describe('bar and back', () => {
     expect(screen.getByTestId('update-prompt')).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'LATER' })));
     await waitFor(() => expect(screen.queryByTestId('update-prompt')).toBeNull());
+  });
+});
+
+describe('calendar tab', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('its code starts loading once the shell is idle, before the tab is tapped; a shell gone before asks nothing', () => {
+    const idle: (() => void)[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => cancelled.push(id));
+    const preload = vi.spyOn(routes.schedulePage, 'preload').mockResolvedValue(undefined);
+    const { nav } = open();
+    expect(idle).toHaveLength(1);
+    expect(preload).not.toHaveBeenCalled();
+    act(() => idle[0]());
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(shell().getAttribute('data-tab')).toBe('0');
+    // Another shell in its place, gone before the browser was idle.
+    act(() => void nav.pushAndRemoveAll(<NavigationPage />));
+    act(() => void nav.pushAndRemoveAll(<p>elsewhere</p>));
+    expect(cancelled).toContain(2);
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -12,6 +12,7 @@ import { NotificationUnreadLoad } from '../../bloc/notification/notification_sta
 import { StudentBloc } from '../../bloc/student/student_bloc';
 import { StudentSuccess } from '../../bloc/student/student_state';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
+import { whenIdle } from '../../lib/lazy_page';
 import { useBackHandler } from '../../lib/navigator';
 import type { StudentModel } from '../../models/student_model';
 import { getBoxes } from '../../platform/boxes';
@@ -59,6 +60,10 @@ export function NavigationPage({ index }: { index?: number }) {
       socket.disconnect();
     };
   }, [notificationBloc, childPicker]);
+
+  // The calendar tab's code (and its calendar library) loads while the shell is idle, so the tab
+  // shows its calendar as soon as it is tapped.
+  useEffect(() => whenIdle(() => void routes.schedulePage.preload().catch((e: unknown) => logger.d(`error preload :  ${String(e)}`))), []);
 
   useBlocListener(notificationBloc, (s) => {
     if (s instanceof NotificationUnreadLoad) {

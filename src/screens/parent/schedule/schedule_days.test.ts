@@ -7,7 +7,7 @@ import {
 } from '../../../bloc/attendance_student/attendance_student_state';
 import { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import { ScheduleStudentModel } from '../../../models/schedule_student_model';
-import { eventsForDay, groupMeetings, markerColors, markersFor, markerText, reportAnswer } from './schedule_days';
+import { eventsForDay, groupMeetings, markerColors, markersFor, markerText, reportAnswer, sameMeetings } from './schedule_days';
 
 function meeting(id: string, date: string): ScheduleStudentModel {
   return ScheduleStudentModel.fromJson({
@@ -107,5 +107,20 @@ describe('reportAnswer', () => {
 
   it('ignores states of other kinds', () => {
     expect(reportAnswer([new ListAttendanceStudent([]), own], 'm1', 'child-1')).toBe(own);
+  });
+});
+
+describe('sameMeetings', () => {
+  const a = meeting('m1', '2026-12-21');
+  const b = meeting('m2', '2026-12-22');
+  const later = ScheduleStudentModel.fromJson({ ...a.toJson(), endTime: '11:00' });
+  it.each([
+    ['the same meetings read again', [a, b], [meeting('m1', '2026-12-21'), meeting('m2', '2026-12-22')], true],
+    ['two empty lists', [], [], true],
+    ['another order', [a, b], [b, a], false],
+    ['one meeting fewer', [a, b], [a], false],
+    ['a meeting whose end changed', [a], [later], false],
+  ] as const)('%s', (_, x, y, expected) => {
+    expect(sameMeetings(x, y)).toBe(expected);
   });
 });

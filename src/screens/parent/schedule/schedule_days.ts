@@ -5,6 +5,7 @@ import {
   DailyReportStudentSuccess,
   type AttendanceStudentState,
 } from '../../../bloc/attendance_student/attendance_student_state';
+import { encodeJson } from '../../../lib/json';
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import type { ScheduleStudentModel } from '../../../models/schedule_student_model';
 import { groupByDay, schoolDayOf, schoolDayOfText } from '../../../widget/calendar_day';
@@ -27,6 +28,11 @@ export function groupMeetings(meetings: readonly ScheduleStudentModel[]): Map<st
     if (day === null) logger.d(`schedule without a date :  ${m.id}`);
     return day;
   });
+}
+
+/** True when two lists hold the same meetings, field by field, in the same order. */
+export function sameMeetings(a: readonly ScheduleStudentModel[], b: readonly ScheduleStudentModel[]): boolean {
+  return a.length === b.length && a.every((m, i) => encodeJson(m.toJson()) === encodeJson(b[i].toJson()));
 }
 
 /** The meetings of a day, or none. */

@@ -20,7 +20,7 @@ import { CardDetailReport } from '../../../widget/card_detail_report';
 import { ExpansionTile } from '../../../widget/expansion_tile';
 import { MonthCalendar, type CalendarFormat } from '../../../widget/month_calendar';
 import { statesDuring } from '../../../lib/bloc';
-import { eventsForDay, groupMeetings, MAX_MARKERS, markerColors, markersFor, markerText, reportAnswer, type DayMap } from './schedule_days';
+import { eventsForDay, groupMeetings, MAX_MARKERS, markerColors, markersFor, markerText, reportAnswer, sameMeetings, type DayMap } from './schedule_days';
 import './schedule_page.css';
 
 const PLAIN_LAST_DAY = '2050-01-01';
@@ -54,11 +54,17 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
   const success = studentState instanceof StudentSuccess ? studentState : null;
   // Each list of meetings that arrives while the child's view is shown is filed by day.
   if (success && scheduleState instanceof ScheduleStudentSuccess && grouping.source !== scheduleState) {
-    setGrouping({ source: scheduleState, map: groupMeetings(scheduleState.schedules) });
+    // The same meetings of the same child again keep their day map, and so their reports.
+    const same = grouping.source?.studentId === scheduleState.studentId && sameMeetings(grouping.source.schedules, scheduleState.schedules);
+    setGrouping({ source: scheduleState, map: same ? grouping.map : groupMeetings(scheduleState.schedules) });
   }
+  // While the meetings shown load again for the same child (the tab opened anew), the calendar keeps
+  // them instead of dropping back to the plain calendar.
+  const reloading = scheduleState instanceof ScheduleStudentLoading && grouping.source?.studentId === scheduleState.studentId;
+  const schedule = scheduleState instanceof ScheduleStudentSuccess ? scheduleState : reloading ? grouping.source : null;
   const dayMap = grouping.map;
   const childId = success?.selectedStudent.id ?? null;
-  const showsDayList = success !== null && scheduleState instanceof ScheduleStudentSuccess;
+  const showsDayList = success !== null && schedule !== null;
   const meetings = showsDayList ? eventsForDay(dayMap, selectedDay) : [];
 
   // Each time the day list is built, ask for the report of each of its meetings; a card shows the
@@ -116,9 +122,7 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
     body = plainCalendar;
   } else if (success) {
     let schedulePart;
-    if (scheduleState instanceof ScheduleStudentLoading) {
-      schedulePart = plainCalendar;
-    } else if (scheduleState instanceof ScheduleStudentSuccess) {
+    if (schedule !== null) {
       schedulePart = (
         <>
           <div className="schedule-calendar-card">
@@ -144,6 +148,8 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
           </div>
         </>
       );
+    } else if (scheduleState instanceof ScheduleStudentLoading) {
+      schedulePart = plainCalendar;
     } else {
       schedulePart = fallbackCalendar;
     }
