@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { ChunkingContext } from 'rolldown';
 
 // The pages of one area share one chunk, loaded when the route table first opens one of them
 // (src/routes.tsx). A page's folder decides its area; a new area is one line here.
@@ -28,6 +29,22 @@ const pageAreas: Record<string, RegExp> = {
   chat: /\/src\/screens\/parent\/chat_page/,
 };
 
+/**
+ * The start chunk: what the page's script needs before it runs and shares with code loaded later.
+ * What only the script uses stays in the script's own file.
+ */
+function startChunk(id: string, ctx: ChunkingContext): string | null {
+  const onlyTheScript = (module: string, seen: Set<string>): boolean => {
+    const info = ctx.getModuleInfo(module);
+    if (!info) return false;
+    if (info.isEntry) return true;
+    if (info.dynamicImporters.length > 0 || info.importers.length === 0) return false;
+    seen.add(module);
+    return info.importers.every((i) => seen.has(i) || onlyTheScript(i, seen));
+  };
+  return onlyTheScript(id, new Set()) ? null : 'start';
+}
+
 export default defineConfig({
   plugins: [react()],
   publicDir: 'public',
@@ -42,9 +59,10 @@ export default defineConfig({
         codeSplitting: {
           // Only the page modules themselves: what they share with other areas stays in shared chunks.
           groups: [
-            // What the entry needs before it runs, its static imports all the way down, in one file: over
-            // a phone network each file costs a round trip, and the browser fetches only a few at a time.
-            { name: 'start', tags: ['$initial'], priority: 1 },
+            // What the entry needs before it runs, its static imports all the way down, in one file beside
+            // it: over a phone network each file costs a round trip, and the browser fetches only a few at
+            // a time. The page's script itself stays the entry file.
+            { name: startChunk, tags: ['$initial'], priority: 1 },
             ...Object.entries(pageAreas).map(([name, test]) => ({ name, test, includeDependenciesRecursively: false })),
           ],
         },
