@@ -77,6 +77,17 @@ await page.getByLabel('Phone').fill('81234567801');
 await page.getByRole('button', { name: 'Submit' }).click();
 await page.getByText('Verification Code').waitFor();
 await shot(page, 'otp');
+await page.getByRole('button', { name: 'Change Number phone?' }).click();
+await page.getByRole('dialog').getByLabel('Phone').waitFor();
+await shot(page, 'change-number');
+
+// A snack bar: the reset page's number is empty.
+page = await fresh();
+await signIn(page, '');
+await page.getByRole('button', { name: 'Forgot Password?' }).click();
+await page.getByRole('button', { name: 'Submit' }).click();
+await page.getByRole('status').waitFor();
+await shot(page, 'snack-bar');
 
 page = await fresh();
 await page.goto('/');
@@ -101,6 +112,17 @@ await shot(page, 'parent-schedule');
 await page.getByTestId('child-selector').click();
 await page.getByTestId('child-sheet').waitFor();
 await shot(page, 'child-sheet');
+
+// The child's attendance history: arrivals, then pick-ups.
+page = await fresh();
+await signIn(page, 'parent@example.com');
+await page.getByTestId('tab-program').click();
+await page.getByTestId('program-report').getByRole('button', { name: 'Presensi' }).click();
+await page.getByTestId('presensi-card').first().locator('[data-phase="loaded"]').waitFor();
+await shot(page, 'attendance-history');
+await page.getByRole('tab', { name: 'Pulang' }).click();
+await page.locator('[data-testid="presensi-list"][data-view="pulang"] [data-testid="presensi-card"]').first().locator('[data-phase="loaded"]').waitFor();
+await shot(page, 'attendance-pick-ups');
 
 // The parent's reports: on the next day both of Aisyah's classes meet, a new-form and an old-form report.
 const data = server.state.data;
@@ -157,6 +179,20 @@ await shot(page, 'daily-report-new');
 await page.getByTestId('laporan-harian-new-page').getByRole('button', { name: 'Pilih' }).click();
 await page.getByTestId('list-konten-kurikulum').getByTestId('konten-row').first().waitFor();
 await shot(page, 'lesson-picker');
+
+page = await fresh();
+await signIn(page, 'teacher@example.com');
+await page.getByTestId('teacher-shell').waitFor();
+await page.getByTestId('tab-calendar').click();
+await page.getByTestId('schedule-page-direktris').getByRole('columnheader').first().waitFor();
+await shot(page, 'teacher-calendar');
+// The old-form report of a journal whose first pupil has one.
+await page.getByRole('button', { name: 'Program' }).click();
+await page.getByRole('button', { name: 'Jurnal' }).click();
+await page.getByTestId('jurnal-page').locator('[data-jurnal="jurnal-vu-a-2"]').getByRole('button', { name: 'Detail' }).click();
+await page.getByTestId('detail-jurnal-page').locator(`[data-testid="jurnal-pupil"][data-student="${STUDENT_AISYAH_ID}"]`).getByRole('button', { name: 'Report' }).click();
+await page.getByTestId('laporan-harian-page').getByTestId('stored-photo').locator('[data-phase="loaded"]').waitFor();
+await shot(page, 'daily-report-old');
 
 page = await fresh();
 await signIn(page, 'staff@example.com');
