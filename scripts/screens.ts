@@ -221,5 +221,25 @@ await page.getByRole('menuitem', { name: 'Pulang' }).click();
 await page.getByTestId('child-pickup-page').getByTestId('pupil-name').waitFor();
 await shot(page, 'pick-up');
 
+// Meeting reports: a pupil's list, a report's form with a section open, its PDF preview.
+page = await fresh();
+await signIn(page, 'teacher@example.com');
+await page.getByTestId('teacher-shell').waitFor();
+await page.getByTestId('tab-program').click();
+await page.getByTestId('program-ptm').click();
+await page.getByRole('button', { name: 'PTM Aisyah Putri Ramadhani' }).click();
+const ptmCard = page.locator('main:not([aria-hidden])').last().getByTestId('ptm-card').first();
+await ptmCard.waitFor();
+await shot(page, 'ptm-student');
+await ptmCard.getByText('Oleh :').click();
+await page.getByTestId('ptm-section-languageObservationAnalysis').getByRole('button').first().click();
+await page.getByTestId('ptm-section-languageObservationAnalysis').getByRole('textbox').waitFor();
+await shot(page, 'ptm-form');
+await page.getByRole('button', { name: 'Back' }).click();
+await ptmCard.getByRole('button', { name: 'Lihat' }).click();
+await page.locator('main:not([aria-hidden])').last().locator('.react-pdf__Page canvas').first().waitFor({ timeout: 15_000 });
+await page.waitForTimeout(1000);
+await shot(page, 'ptm-preview');
+
 await browser.close();
 await server.close();

@@ -8,14 +8,16 @@ export interface ExpansionTileProps {
   leading?: ReactNode;
   title: ReactNode;
   children: ReactNode;
+  /** The tile's own class, for its frame in the caller's CSS file. */
+  className?: string;
   style?: CSSProperties;
   testId?: string;
 }
 
-export function ExpansionTile({ leading, title, children, style, testId }: ExpansionTileProps) {
+export function ExpansionTile({ leading, title, children, className, style, testId }: ExpansionTileProps) {
   const [open, setOpen] = useState(false);
   return (
-    <div data-testid={testId} data-open={open} style={style}>
+    <div data-testid={testId} data-open={open} className={className} style={style}>
       <button
         type="button"
         aria-expanded={open}

@@ -6,7 +6,6 @@ import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { ScreeningPtmBloc } from '../../../../../bloc/screening_ptm/screening_ptm_bloc';
 import { ScreeningPtmUpdate } from '../../../../../bloc/screening_ptm/screening_ptm_event';
 import { ScreeningPtmStateData } from '../../../../../bloc/screening_ptm/screening_ptm_state';
-import { primaryColor } from '../../../../../constans/themes';
 import { useBloc, useBlocListener } from '../../../../../lib/bloc_react';
 import { encodeJson } from '../../../../../lib/json';
 import { useNavigator } from '../../../../../lib/navigator';
@@ -197,7 +196,7 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
           </label>
           <input id="ptm-student-name" className="ptm-input" placeholder="Masukkan Nama" value={name} onChange={(e) => setName(e.target.value)} />
           {FORM_SECTIONS.map((s) => (
-            <ExpansionTile key={s.key} testId={`ptm-section-${s.key}`} style={{ border: '1px solid #bdbdbd', borderRadius: 8, marginTop: 10 }} title={<span className="ptm-one-line">{s.title}</span>}>
+            <ExpansionTile key={s.key} testId={`ptm-section-${s.key}`} className="ptm-section" title={<span className="ptm-one-line">{s.title}</span>}>
               <div className="ptm-section-body">
                 {s.key === 'screening' ? (
                   <ScreeningSection
@@ -210,7 +209,7 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
                     onEdit={sendChecklist}
                   />
                 ) : (
-                  <Suspense fallback={<IonSpinner name="crescent" style={{ color: primaryColor }} />}>
+                  <Suspense fallback={<IonSpinner name="crescent" className="ptm-spinner" />}>
                     <InputHTML
                       label={s.title.trim()}
                       initialHtml={sections[s.key]}
@@ -224,7 +223,7 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
               </div>
             </ExpansionTile>
           ))}
-          <div style={{ height: 100 }} />
+          <div className="ptm-bottom-space" />
         </div>
         {!published && (
           <div className="ptm-save-strip">

@@ -1,12 +1,13 @@
 // The preview of a meeting report as the server renders it in PDF; nothing is saved on the phone.
 import { IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { normal, primaryColor } from '../../../../../constans/themes';
+import { primaryColor } from '../../../../../constans/themes';
 import { fetchFileBytes } from '../../../../../lib/http';
 import { showSnackBar } from '../../../../../lib/overlay';
 import { PTMServices } from '../../../../../services/ptm_service';
 import { BackAppBar } from '../../../../../widget/back_app_bar';
 import { logger } from '../../../../../services/logger';
+import './ptm.css';
 
 // pdf.js comes in its own chunk with the viewer; a chunk that cannot load shows the viewer's failure.
 const PdfDocumentView = lazy(() =>
@@ -18,7 +19,7 @@ const PdfDocumentView = lazy(() =>
 
 function PreviewFailed() {
   return (
-    <div role="alert" style={{ ...normal, padding: 24, textAlign: 'center' }}>
+    <div role="alert" className="ptm-preview-failed">
       Preview Gagal
     </div>
   );
@@ -26,8 +27,8 @@ function PreviewFailed() {
 
 function Spinner() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-      <IonSpinner name="crescent" data-testid="pdfviewer-progress" style={{ color: primaryColor }} />
+    <div className="ptm-pdf-progress">
+      <IonSpinner name="crescent" data-testid="pdfviewer-progress" className="ptm-spinner" />
     </div>
   );
 }
@@ -59,9 +60,9 @@ export function PDFViewer({ id }: { id: string }) {
 
   return (
     <IonPage>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className="ptm-pdf-page">
         <BackAppBar title="PDF" />
-        <div data-testid="pdfviewer-body" style={{ flex: 1, minHeight: 0 }}>
+        <div data-testid="pdfviewer-body" className="ptm-pdf-body">
           {loading ? (
             <Spinner />
           ) : bytes !== null ? (

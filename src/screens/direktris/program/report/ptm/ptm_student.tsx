@@ -3,7 +3,6 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, downloadOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { normal, primaryColor } from '../../../../../constans/themes';
 import type { JsonValue } from '../../../../../lib/json';
 import { useBackHandler, useNavigator, type AppNavigator } from '../../../../../lib/navigator';
 import { showSnackBar } from '../../../../../lib/overlay';
@@ -22,7 +21,6 @@ import { routes } from '../../../../../routes';
 import './ptm.css';
 
 const RED = '#F44336';
-const GREEN = '#4CAF50';
 
 const QUARTERS = [1, 2, 3, 4];
 
@@ -134,14 +132,14 @@ export function PTMStudent({ student }: { student: StudentModel }) {
                 {typeof student.image === 'string' && student.image !== '' ? (
                   <WidgetImageSide image={student.image} />
                 ) : (
-                  <IonIcon aria-hidden="true" icon={personCircleOutline} style={{ fontSize: 72, color: primaryColor }} />
+                  <IonIcon aria-hidden="true" icon={personCircleOutline} className="ptm-no-picture" />
                 )}
               </div>
               <div className="ptm-header-text">
                 <div className="ptm-name" data-testid="ptm-student-name">
                   {student.name ?? 'Tidak di kenal'}
                 </div>
-                <div style={normal}>{genderText(student.gender)}</div>
+                <div className="ptm-gender">{genderText(student.gender)}</div>
                 <PrimaryButton size="small" onClick={openCreateDialog}>
                   BUAT PTM
                 </PrimaryButton>
@@ -183,9 +181,9 @@ function ReportCard({ report, onOpen, onView, onDownload }: { report: PtmStudent
       </button>
       <div className="ptm-card-side">
         {report.status === 1 ? (
-          <IonIcon role="img" aria-label="Sudah dipublish" icon={checkmarkCircle} data-testid="ptm-published" style={{ fontSize: 24, color: GREEN }} />
+          <IonIcon role="img" aria-label="Sudah dipublish" icon={checkmarkCircle} data-testid="ptm-published" className="ptm-published" />
         ) : (
-          <span style={{ width: 24, height: 24 }} />
+          <span className="ptm-published-none" />
         )}
         <div className="ptm-card-buttons">
           <button
@@ -291,7 +289,7 @@ function CreatePtmDialog({
       </select>
       <div className="ptm-dialog-actions">
         {creating ? (
-          <IonSpinner name="crescent" data-testid="ptm-creating" style={{ color: primaryColor }} />
+          <IonSpinner name="crescent" data-testid="ptm-creating" className="ptm-spinner" />
         ) : (
           <>
             <TextButton className="ptm-text-red" onClick={() => nav.pop()}>

@@ -49,7 +49,7 @@ function SubGroupPanel({ sub, list }: { sub: ScreeningPtmModelItem; list: ItemSc
   return (
     <ExpansionTile
       testId="screening-panel"
-      style={{ border: '1px solid #bdbdbd', borderRadius: 8, marginBottom: 8 }}
+      className="ptm-screening-panel"
       title={<span className="ptm-one-line">{sub.name ?? ''}</span>}
     >
       <ul className="ptm-questions">
@@ -68,7 +68,7 @@ function SubGroupPanel({ sub, list }: { sub: ScreeningPtmModelItem; list: ItemSc
               </label>
               <span className="ptm-question-text">{text}</span>
               <span className="ptm-achieved">
-                <span aria-hidden="true" style={{ fontWeight: 700, fontSize: 12 }}>
+                <span aria-hidden="true" className="ptm-achieved-label">
                   Tercapai
                 </span>
                 <label className="app-hit-44">
