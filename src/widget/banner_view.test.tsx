@@ -4,11 +4,13 @@ import { afterEach, beforeAll, expect, it } from 'vitest';
 import { CarouselappBloc } from '../bloc/carouselapp/carouselapp_bloc';
 import { CarouselappError, CarouselappInitial, CarouselappLoading, CarouselappSuccess, type CarouselappState } from '../bloc/carouselapp/carouselapp_state';
 import { BlocRegistry, BlocScope } from '../lib/bloc_react';
+import { addStyleSheets, computedValue } from '../lib/css_testing';
 import { stubLayoutObservers } from '../lib/screen_testing';
 import { CarouselAppModel } from '../models/carouselapp_model';
 import { settings } from '../settings';
 import { BannerView } from './banner_view';
 
+addStyleSheets('src/widget/feed.css');
 beforeAll(stubLayoutObservers);
 afterEach(cleanup);
 
@@ -48,7 +50,7 @@ it('without school pictures: the two fallback addresses as they are, with two do
   showBanner(new CarouselappError());
   expect(slideSources()).toEqual(settings.fallbackBanners);
   const dots = screen.getAllByTestId('banner-dot');
-  expect(dots.map((d) => [d.getAttribute('aria-label'), d.getAttribute('aria-current'), d.style.opacity])).toEqual([
+  expect(dots.map((d) => [d.getAttribute('aria-label'), d.getAttribute('aria-current'), computedValue(d, 'opacity')])).toEqual([
     ['Gambar 1', 'true', '0.9'],
     ['Gambar 2', null, '0.4'],
   ]);

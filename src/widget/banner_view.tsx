@@ -96,7 +96,6 @@ function BannerCarousel({ pictures, dots }: { pictures: readonly (string | null)
               className="banner-dot app-hit-44"
               aria-label={`Gambar ${i + 1}`}
               aria-current={i === index ? 'true' : undefined}
-              style={{ opacity: i === index ? 0.9 : 0.4 }}
               onClick={() => goTo(i)}
               data-testid="banner-dot"
             />

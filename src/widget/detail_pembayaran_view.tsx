@@ -68,7 +68,7 @@ export function DetailPembayaranView(props: DetailPembayaranViewProps) {
     <IonPage className="app-page" data-testid="detail-pembayaran">
       <AppBar title="Detail Pembayaran" centerTitle onBack={() => void nav.back()} />
       <div className="app-page-scroll" data-testid="pay-body">
-        <div className="paydetail-block" style={{ height: kind === 'qris' ? 300 : 400 }} data-testid="paydetail-block">
+        <div className={kind === 'qris' ? 'paydetail-block paydetail-block-qris' : 'paydetail-block'} data-testid="paydetail-block">
           <div className="paydetail-band">
             <div className="paydetail-school">{SCHOOL_LABEL}</div>
             <div className="paydetail-deadline" data-testid="paydetail-deadline">{`Selesaikan pembayaran anda sebelum \n${deadline(props.expired)}`}</div>

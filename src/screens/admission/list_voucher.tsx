@@ -23,8 +23,7 @@ export function CardVoucher({ voucher, onTap }: { voucher: VoucherModel; onTap?:
   return (
     <button
       type="button"
-      className="adm-voucher-card"
-      style={{ background: reguler ? 'var(--app-reguler-class)' : 'var(--app-pop-up-class)' }}
+      className={reguler ? 'adm-voucher-card adm-voucher-reguler' : 'adm-voucher-card'}
       data-testid="voucher-card"
       onClick={onTap}
     >

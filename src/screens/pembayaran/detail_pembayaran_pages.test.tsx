@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addStyleSheets, computedValue } from '../../lib/css_testing';
 import { newSnackBars, preloadRoutes, showPages } from '../../lib/screen_testing';
 import { useInMemoryPlatform, type InMemoryPlatform } from '../../platform';
 import { setClipboard } from '../../platform/clipboard';
@@ -11,6 +12,8 @@ import { demoEntranceFeePayment, demoHistoryEntry, demoSppBill, demoTransaction 
 import { waitingPaymentOf } from './uang_masuk/uang_masuk';
 
 beforeAll(preloadRoutes);
+addStyleSheets('src/widget/payment.css');
+
 afterEach(cleanup);
 let platform: InMemoryPlatform;
 beforeEach(() => {
@@ -76,7 +79,7 @@ const members: Member[] = [
 ];
 
 const text = (id: string) => screen.getByTestId(id).textContent;
-const blockHeight = () => screen.getByTestId('paydetail-block').style.height;
+const blockHeight = () => computedValue(screen.getByTestId('paydetail-block'), 'height');
 
 describe.each(members)('$name', (m) => {
   it('a virtual-account payment: channel, numbers, copy, total, deadline, the instructions link and "Home"', async () => {
