@@ -2,7 +2,6 @@
 // the view toolkit loads; the application root is shown once the start-up steps are done. Until
 // then index.html's own picture stands for the splash.
 import { rootBlocs } from './lib/bloc_react';
-import { routes } from './routes';
 import { logger } from './services/logger';
 import { startSplashFlow } from './services/splash_flow';
 import { startUp } from './start_up';
@@ -11,8 +10,9 @@ let pushReady!: () => void;
 const pushInitialised = new Promise<void>((resolve) => (pushReady = resolve));
 const started = startUp({ onPushReady: pushReady });
 const flow = startSplashFlow({ registry: rootBlocs, pushReady: pushInitialised });
-// Without a stored token onboarding follows: its code loads during the splash's wait.
-void flow.storedToken.then((token) => void (token === '' ? routes.introductionPage.preload() : undefined), () => undefined);
+// Without a stored token onboarding follows: its code (and the route table, which the splash page
+// brings as well) loads during the splash's wait, not before the first steps.
+void flow.storedToken.then((token) => void (token === '' ? import('./routes').then(({ routes }) => routes.introductionPage.preload()) : undefined), () => undefined);
 // The view toolkit is the big download: it starts once the splash's small reads have their answers,
 // so over a slow network it does not hold them up; it still arrives during the splash's wait.
 const root = Promise.allSettled([flow.storedToken]).then(() => import('./app_root'));
