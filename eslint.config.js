@@ -52,6 +52,19 @@ export default tseslint.config(
     rules: { 'structure/page-imports': 'error' },
   },
   {
+    // Constant looks go in CSS classes; inline styles only for values computed at run time.
+    files: ['src/**/*.tsx'],
+    // Pages being rebuilt on the shared views; each leaves this list when it is.
+    ignores: [
+      'src/screens/curriculum/card_curriculum.tsx',
+      'src/screens/curriculum/list_curriculum.tsx',
+      'src/screens/jurnal/program_tab_placeholder.tsx',
+      'src/screens/profile/account_actions.tsx',
+    ],
+    plugins: { structure },
+    rules: { 'structure/static-style': 'error' },
+  },
+  {
     // A page acts on its own request's answers through useOwnRequest (src/lib/own_request.ts).
     files: ['src/**/*.{ts,tsx}'],
     rules: {

@@ -5,6 +5,7 @@
 // - elsewhere under src/, only the route table and the application root (the splash) import src/screens/.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { staticStyle } from './static_style.js';
 
 const SOURCE = /\.(tsx?|jsx?|mjs)$/;
 const strip = (file) => file.replace(SOURCE, '');
@@ -69,4 +70,4 @@ export const pageImports = {
   },
 };
 
-export default { rules: { 'page-imports': pageImports } };
+export default { rules: { 'page-imports': pageImports, 'static-style': staticStyle } };

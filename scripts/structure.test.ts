@@ -1,4 +1,5 @@
-// The structure rules: pages open pages through the route table, and src/ has no import cycle.
+// The structure rules: pages open pages through the route table, inline styles only for values computed
+// at run time, and src/ has no import cycle.
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 import { importCycles, readSources, staticImports } from './import_cycles';
@@ -31,6 +32,34 @@ describe('structure/page-imports', () => {
     ['a test importing the pages it drives', 'src/screens/auth/probe.test.tsx', "import { NavigationPage } from '../parent/navigation_page';\nexport const x = NavigationPage;"],
   ])('allows %s', async (_, filePath, code) => {
     expect(await pageImportErrors(filePath, code)).toEqual([]);
+  });
+});
+
+async function staticStyleErrors(code: string): Promise<number[]> {
+  const [result] = await eslint.lintText(code, { filePath: 'src/widget/probe.tsx' });
+  return result.messages.filter((m) => m.ruleId === 'structure/static-style').map((m) => m.line);
+}
+
+describe('structure/static-style', () => {
+  it.each([
+    ['strings and numbers', "<div style={{ display: 'flex', gap: 8 }} />"],
+    ['a negative number and a plain template', '<div style={{ marginTop: -4, padding: `0 16px` }} />'],
+    ['a quoted key', "<div style={{ 'WebkitLineClamp': 2 }} />"],
+  ])('refuses a style of constants only: %s', async (_, jsx) => {
+    expect(await staticStyleErrors(`export const x = (\n  ${jsx}\n);`)).toEqual([2]);
+  });
+
+  it.each([
+    ['a prop', '<div style={{ height }} />'],
+    ['a measured size', '<div style={{ height: size.height / 4 }} />'],
+    ['a constant beside a value of state', "<div style={{ display: 'flex', height: pickUp ? 110 : 96 }} />"],
+    ['a colour from data', '<div style={{ background: b.color }} />'],
+    ['a spread', "<div style={{ ...shape, overflow: 'hidden' }} />"],
+    ['a template with a value', '<div style={{ margin: `24px ${margin}px 0` }} />'],
+    ['a style object by name', '<div style={picture} />'],
+    ['another attribute of constants', "<Tile wrapperStyle={{ width: '100%' }} />"],
+  ])('allows %s', async (_, jsx) => {
+    expect(await staticStyleErrors(`export const x = (\n  ${jsx}\n);`)).toEqual([]);
   });
 });
 
