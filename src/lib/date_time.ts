@@ -19,32 +19,108 @@ function isLeap(year: number): boolean {
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeap(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
-export interface DateTimeParts {
-  year: number;
-  /** 1 to 12 */
-  month?: number;
-  day?: number;
-  hour?: number;
-  minute?: number;
-  second?: number;
-  millisecond?: number;
-  microsecond?: number;
-}
-
-function build(utc: boolean, p: DateTimeParts): number {
+function build(utc: boolean, year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
   const d = new Date(0);
   // setFullYear/setUTCFullYear keep years 0-99 as they are (Date.UTC would make them 19xx).
   if (utc) {
-    d.setUTCFullYear(p.year, (p.month ?? 1) - 1, p.day ?? 1);
-    d.setUTCHours(p.hour ?? 0, p.minute ?? 0, p.second ?? 0, p.millisecond ?? 0);
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, ms);
   } else {
-    d.setFullYear(p.year, (p.month ?? 1) - 1, p.day ?? 1);
-    d.setHours(p.hour ?? 0, p.minute ?? 0, p.second ?? 0, p.millisecond ?? 0);
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, ms);
   }
   return d.getTime();
+}
+
+/** The digit at `i` as a number, or -1. */
+function digitAt(text: string, i: number): number {
+  const c = text.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : -1;
+}
+
+/** Two digits at `i` as a number, or -1. */
+function twoDigitsAt(text: string, i: number): number {
+  const a = digitAt(text, i);
+  const b = digitAt(text, i + 1);
+  return a < 0 || b < 0 ? -1 : a * 10 + b;
+}
+
+/** The parts of the text being read; filled by `readCommon` or `readGrammar`. */
+const parts = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0, zoned: false, offsetSign: 0, offsetHour: 0, offsetMinute: 0 };
+
+/**
+ * Reads the forms servers send ("2024-03-05", "2024-03-05T07:30:00.000Z", "2024-03-05 07:30:00")
+ * without the grammar; false for any other text, which the grammar then reads.
+ */
+function readCommon(text: string): boolean {
+  const n = text.length;
+  if (n !== 10 && n < 19) return false;
+  const y1 = twoDigitsAt(text, 0);
+  const y2 = twoDigitsAt(text, 2);
+  const month = twoDigitsAt(text, 5);
+  const day = twoDigitsAt(text, 8);
+  if (y1 < 0 || y2 < 0 || month < 0 || day < 0 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
+  parts.year = y1 * 100 + y2;
+  parts.month = month;
+  parts.day = day;
+  parts.hour = parts.minute = parts.second = parts.millisecond = parts.microsecond = 0;
+  parts.zoned = false;
+  parts.offsetSign = 0;
+  if (n === 10) return true;
+  const t = text.charCodeAt(10);
+  const hour = twoDigitsAt(text, 11);
+  const minute = twoDigitsAt(text, 14);
+  const second = twoDigitsAt(text, 17);
+  if ((t !== 84 && t !== 32) || hour < 0 || minute < 0 || second < 0 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) {
+    return false;
+  }
+  parts.hour = hour;
+  parts.minute = minute;
+  parts.second = second;
+  let i = 19;
+  if (i < n && text.charCodeAt(i) === 46) {
+    i++;
+    const start = i;
+    let fraction = 0;
+    for (let d = digitAt(text, i); d >= 0; d = digitAt(text, ++i)) {
+      // Digits past the sixth are cut.
+      if (i - start < 6) fraction = fraction * 10 + d;
+    }
+    const count = i - start;
+    if (count === 0) return false;
+    if (count < 6) fraction *= 10 ** (6 - count);
+    parts.millisecond = Math.floor(fraction / 1000);
+    parts.microsecond = fraction % 1000;
+  }
+  if (i === n) return true;
+  if (i === n - 1 && text.charCodeAt(i) === 90) {
+    parts.zoned = true;
+    return true;
+  }
+  return false;
+}
+
+/** Reads any text of the grammar; false for text not in it. */
+function readGrammar(text: string): boolean {
+  const m = GRAMMAR.exec(text);
+  if (m === null) return false;
+  parts.year = Number(m[1]);
+  parts.month = Number(m[2]);
+  parts.day = Number(m[3]);
+  parts.hour = m[4] === undefined ? 0 : Number(m[4]);
+  parts.minute = m[5] === undefined ? 0 : Number(m[5]);
+  parts.second = m[6] === undefined ? 0 : Number(m[6]);
+  const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+  parts.millisecond = Number(fraction.slice(0, 3));
+  parts.microsecond = Number(fraction.slice(3, 6));
+  parts.zoned = m[8] !== undefined;
+  parts.offsetSign = m[9] === undefined ? 0 : m[9] === '-' ? -1 : 1;
+  parts.offsetHour = m[10] === undefined ? 0 : Number(m[10]);
+  parts.offsetMinute = m[11] === undefined ? 0 : Number(m[11]);
+  return true;
 }
 
 export class DateTime {
@@ -64,12 +140,12 @@ export class DateTime {
 
   /** A local date-time from its parts; parts outside their ranges roll over as in `Date`. */
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
-    return new DateTime(build(false, { year, month, day, hour, minute, second, millisecond }), microsecond, false);
+    return new DateTime(build(false, year, month, day, hour, minute, second, millisecond), microsecond, false);
   }
 
   /** A UTC date-time from its parts; parts outside their ranges roll over as in `Date`. */
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
-    return new DateTime(build(true, { year, month, day, hour, minute, second, millisecond }), microsecond, true);
+    return new DateTime(build(true, year, month, day, hour, minute, second, millisecond), microsecond, true);
   }
 
   static fromMillisecondsSinceEpoch(ms: number, options: { isUtc?: boolean } = {}): DateTime {
@@ -92,33 +168,21 @@ export class DateTime {
    * the sixth are cut.
    */
   static parse(text: string): DateTime {
-    const m = GRAMMAR.exec(text);
-    if (m === null) throw new RangeError('invalid date-time text');
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] === undefined ? 0 : Number(m[4]);
-    const minute = m[5] === undefined ? 0 : Number(m[5]);
-    const second = m[6] === undefined ? 0 : Number(m[6]);
-    const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
-    const millisecond = Number(fraction.slice(0, 3));
-    const microsecond = Number(fraction.slice(3, 6));
+    if (!readCommon(text) && !readGrammar(text)) throw new RangeError('invalid date-time text');
+    const { year, month, day, hour, minute, second, millisecond, microsecond } = parts;
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
       throw new RangeError('date out of range');
     }
     if (hour > 23 || minute > 59 || second > 59) throw new RangeError('time out of range');
-    const parts = { year, month, day, hour, minute, second, millisecond };
-    if (m[8] === undefined) {
-      return new DateTime(build(false, parts), microsecond, false);
-    }
+    if (!parts.zoned) return new DateTime(build(false, year, month, day, hour, minute, second, millisecond), microsecond, false);
     let offsetMinutes = 0;
-    if (m[9] !== undefined) {
-      const zh = Number(m[10]);
-      const zm = m[11] === undefined ? 0 : Number(m[11]);
-      if (zh > 23 || zm > 59) throw new RangeError('zone out of range');
-      offsetMinutes = (m[9] === '-' ? -1 : 1) * (zh * 60 + zm);
+    if (parts.offsetSign !== 0) {
+      if (parts.offsetHour > 23 || parts.offsetMinute > 59) throw new RangeError('zone out of range');
+      offsetMinutes = parts.offsetSign * (parts.offsetHour * 60 + parts.offsetMinute);
     }
-    return new DateTime(build(true, parts) - offsetMinutes * 60000, microsecond, true);
+    // Date.UTC reads years 0-99 as 19xx; the same instant otherwise.
+    const ms = year >= 100 ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond) : build(true, year, month, day, hour, minute, second, millisecond);
+    return new DateTime(ms - offsetMinutes * 60000, microsecond, true);
   }
 
   /** Like `parse`, but gives null for text that is not a date-time. */

@@ -56,6 +56,19 @@ type ScanResult = (typeof Scan)[keyof typeof Scan];
 
 let marked = '';
 
+/** The index past the closing quote of the string whose opening quote is at `start` (the text's length when unclosed). */
+function stringEnd(text: string, start: number): number {
+  let end = text.indexOf('"', start + 1);
+  while (end !== -1) {
+    // A quote after an odd number of backslashes is escaped.
+    let k = end - 1;
+    while (text.charCodeAt(k) === 92) k--;
+    if ((end - k) % 2 === 1) return end + 1;
+    end = text.indexOf('"', end + 1);
+  }
+  return text.length;
+}
+
 /**
  * One pass: refuses nesting beyond `MAX_JSON_DEPTH` (strings skipped) and writes every number that
  * is not a short integer as a marked string into `marked`. Strings are copied as they are.
@@ -69,14 +82,7 @@ function scanText(text: string): ScanResult {
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
-      i++;
-      while (i < n) {
-        const d = text.charCodeAt(i);
-        if (d === 92) i += 2;
-        else if (d === 34) break;
-        else i++;
-      }
-      i++;
+      i = stringEnd(text, i);
     } else if (c === 91 || c === 123) {
       if (++depth > MAX_JSON_DEPTH) throw new JsonDepthError();
       i++;
@@ -109,30 +115,38 @@ function scanText(text: string): ScanResult {
   return Scan.Marked;
 }
 
-/** Turns the marked strings of a parsed value back into numbers, in place. */
-function unmark(value: JsonValue): JsonValue {
-  if (typeof value === 'string') return value.charCodeAt(0) === 0 && value.startsWith(MARK) ? parseNumber(value.slice(1)) : value;
-  if (value === null || typeof value !== 'object') return value;
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** True for a string the scan wrote for a number. */
+function isMarked(value: string): boolean {
+  return value.charCodeAt(0) === 0 && value.startsWith(MARK);
+}
+
+/** Turns the marked strings inside a list or object fresh from the platform parser back into numbers, in place. */
+function unmark(value: JsonValue[] | JsonObject): void {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v = value[i];
-      if (v !== null && (typeof v === 'object' || typeof v === 'string')) value[i] = unmark(v);
+      if (typeof v === 'string') {
+        if (isMarked(v)) value[i] = parseNumber(v.slice(1));
+      } else if (typeof v === 'object' && v !== null) unmark(v as JsonValue[] | JsonObject);
     }
-    return value;
+    return;
   }
-  // Fresh from the platform parser: an object here is a plain one.
-  const obj = value as JsonObject;
-  for (const key of Object.keys(obj)) {
-    const v = obj[key];
-    if (v === null || (typeof v !== 'object' && typeof v !== 'string')) continue;
-    const next = unmark(v);
-    if (next === v) continue;
-    // An own "__proto__" key is set as a property, never through the prototype setter.
-    if (key === '__proto__') Object.defineProperty(obj, key, { value: next, enumerable: true, writable: true, configurable: true });
-    else obj[key] = next;
+  // A plain object: for-in visits its own keys, and inherited ones only where a prototype was
+  // given enumerable properties, which are left alone.
+  for (const key in value) {
+    const v = value[key];
+    if (typeof v === 'string') {
+      if (!isMarked(v) || !hasOwn.call(value, key)) continue;
+      const next = parseNumber(v.slice(1));
+      // An own "__proto__" key is set as a property, never through the prototype setter.
+      if (key === '__proto__') Object.defineProperty(value, key, { value: next, enumerable: true, writable: true, configurable: true });
+      else value[key] = next;
+    } else if (typeof v === 'object' && v !== null && hasOwn.call(value, key)) unmark(v as JsonValue[] | JsonObject);
   }
-  return obj;
 }
+
 export type JsonValue = null | boolean | number | string | JsonNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -226,7 +240,10 @@ export function decodeJson(text: string): JsonValue {
     if (scan !== Scan.Marked) return JSON.parse(text) as JsonValue;
     const body = marked;
     marked = '';
-    return unmark(JSON.parse(body) as JsonValue);
+    const value = JSON.parse(body) as JsonValue;
+    if (typeof value === 'string') return isMarked(value) ? parseNumber(value.slice(1)) : value;
+    if (typeof value === 'object' && value !== null) unmark(value as JsonValue[] | JsonObject);
+    return value;
   }
   checkTextDepth(text);
   if (lossless) return lossless.parse(text, null, parseNumber) as JsonValue;

@@ -12,7 +12,7 @@
 // Error messages name the path and the kinds, never the values (claims and personal data pass
 // through here).
 import { DateTime } from './date_time';
-import { getKey, isJsonNumber, isJsonObject, MAX_JSON_DEPTH, withinJsonDepth, type JsonObject, type JsonValue } from './json';
+import { isJsonNumber, isJsonObject, JsonNumber, MAX_JSON_DEPTH, withinJsonDepth, type JsonObject, type JsonValue } from './json';
 
 export class RecordReadError extends Error {
   constructor(readonly path: string, reason: string) {
@@ -49,12 +49,20 @@ function cloneJson(value: JsonValue): JsonValue {
   return out;
 }
 
+/** The path of a field (`key` a name) or list element (`key` an index) of the value at `path`. */
+function pathOf(path: string, key: string | number): string {
+  return typeof key === 'number' ? `${path}[${key}]` : `${path}.${key}`;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Kinds
 
 interface Kind<T> {
-  /** Reads a present, non-null value or throws. */
-  read(value: JsonValue, path: string): T;
+  /**
+   * Reads a present, non-null value or throws. The value sits under `key` of the value at `path`;
+   * the two are joined only for an error.
+   */
+  read(value: JsonValue, path: string, key: string | number): T;
   /** Writes a value that is not null. */
   write(value: T, path: string): JsonValue;
   /** Null written for a field that holds nothing; a thrown error for kinds that cannot be. */
@@ -130,17 +138,17 @@ function field<T>(kind: Kind<T>): Field<T | null, 'optional'> {
 }
 
 const textKind: Kind<string> = {
-  read(value, path) {
-    if (typeof value !== 'string') throw new RecordReadError(path, `expected text, got ${describe(value)}`);
+  read(value, path, key) {
+    if (typeof value !== 'string') throw new RecordReadError(pathOf(path, key), `expected text, got ${describe(value)}`);
     return value;
   },
   write: (value) => value,
 };
 
 const integerKind: Kind<number> = {
-  read(value, path) {
+  read(value, path, key) {
     if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-      throw new RecordReadError(path, `expected an integer, got ${describe(value)}`);
+      throw new RecordReadError(pathOf(path, key), `expected an integer, got ${describe(value)}`);
     }
     return value;
   },
@@ -148,17 +156,17 @@ const integerKind: Kind<number> = {
 };
 
 const booleanKind: Kind<boolean> = {
-  read(value, path) {
-    if (typeof value !== 'boolean') throw new RecordReadError(path, `expected a boolean, got ${describe(value)}`);
+  read(value, path, key) {
+    if (typeof value !== 'boolean') throw new RecordReadError(pathOf(path, key), `expected a boolean, got ${describe(value)}`);
     return value;
   },
   write: (value) => value,
 };
 
-function readDateTime(value: JsonValue, path: string): DateTime {
-  if (typeof value !== 'string') throw new RecordReadError(path, `expected date-time text, got ${describe(value)}`);
+function readDateTime(value: JsonValue, path: string, key: string | number): DateTime {
+  if (typeof value !== 'string') throw new RecordReadError(pathOf(path, key), `expected date-time text, got ${describe(value)}`);
   const parsed = DateTime.tryParse(value);
-  if (parsed === null) throw new RecordReadError(path, 'text is not a date-time');
+  if (parsed === null) throw new RecordReadError(pathOf(path, key), 'text is not a date-time');
   return parsed;
 }
 
@@ -176,8 +184,10 @@ const dateKind: Kind<DateTime> = {
 };
 
 const rawKind: Kind<JsonValue> = {
-  read: (value, path) => {
-    if (!withinJsonDepth(value)) throw new RecordReadError(path, `nested deeper than ${MAX_JSON_DEPTH} levels`);
+  read: (value, path, key) => {
+    // Text, numbers and booleans are held as they are.
+    if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return value;
+    if (!withinJsonDepth(value)) throw new RecordReadError(pathOf(path, key), `nested deeper than ${MAX_JSON_DEPTH} levels`);
     return cloneJson(value);
   },
   write: (value) => cloneJson(value),
@@ -226,10 +236,10 @@ export interface EnumTable<E> {
  */
 export function enumeration<E>(table: () => EnumTable<E>): Field<E | null, 'optional'> {
   return field<E>({
-    read(value, path) {
+    read(value, path, key) {
       const map = table().map;
       if (typeof value !== 'string' || !map.has(value)) {
-        throw new RecordReadError(path, `expected one of ${[...map.keys()].join(', ')}, got ${describe(value)}`);
+        throw new RecordReadError(pathOf(path, key), `expected one of ${[...map.keys()].join(', ')}, got ${describe(value)}`);
       }
       return map.get(value) as E;
     },
@@ -263,9 +273,28 @@ export interface RecordRef<I = RecordInstance> {
   readonly prototype: I;
 }
 
+/** A field as the reader takes it: one shape for every field, so the reader's loop stays fast. */
+class ReadField {
+  readonly read: Kind<unknown>['read'];
+  readonly required: boolean;
+  readonly kept: boolean;
+  /** What an absent or null key reads as (when not required). */
+  readonly absent: unknown;
+  readonly list: boolean;
+
+  constructor(readonly name: string, spec: FieldSpec & { readonly kind: Kind<unknown> }) {
+    this.read = spec.kind.read;
+    this.required = spec.presence === 'required';
+    this.kept = spec.presence !== 'hidden';
+    this.absent = spec.presence === 'defaulted' ? spec.fallback : null;
+    this.list = spec.presence === 'list';
+  }
+}
+
 interface Schema {
   readonly name: string;
-  readonly fields: readonly (FieldSpec & { readonly name: string })[];
+  /** The fields the reader reads, in declaration order. */
+  readonly fields: readonly ReadField[];
   readonly order: readonly (FieldSpec & { readonly name: string })[];
   readonly frozen: boolean;
 }
@@ -299,25 +328,29 @@ function readRecord(ref: RecordRef, json: JsonValue | undefined, path: string): 
   }
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function readFields(ref: RecordRef, json: JsonValue | undefined, path: string): RecordInstance {
   const schema = schemaOf(ref);
   if (json === undefined || !isJsonObject(json)) {
     throw new RecordReadError(path, `expected an object, got ${describe(json ?? null)}`);
   }
   const frozen = schema.frozen;
+  const fields = schema.fields;
   // The fields go straight onto the new record, which is frozen once at the end.
   const record = Object.create(ref.prototype) as Record<string, unknown>;
-  for (const f of schema.fields) {
-    if (f.presence === 'nullKey' || f.kind === null) continue;
-    const value = getKey(json, f.name);
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    const name = f.name;
+    // Own keys only: "__proto__" or "constructor" never reach inherited members.
+    const value = hasOwn.call(json, name) ? json[name] : undefined;
     if (value === undefined || value === null) {
-      if (f.presence === 'required') throw new RecordReadError(`${path}.${f.name}`, 'required value is absent or null');
-      if (f.presence === 'hidden') continue;
-      record[f.name] = f.presence === 'defaulted' ? f.fallback : f.presence === 'list' ? (frozen ? Object.freeze([]) : []) : null;
+      if (f.required) throw new RecordReadError(pathOf(path, name), 'required value is absent or null');
+      if (f.kept) record[name] = f.list ? (frozen ? Object.freeze([]) : []) : f.absent;
       continue;
     }
-    const read = f.kind.read(value, `${path}.${f.name}`);
-    if (f.presence !== 'hidden') record[f.name] = frozen && Array.isArray(read) ? Object.freeze(read) : read;
+    const read = f.read(value, path, name);
+    if (f.kept) record[name] = frozen && Array.isArray(read) ? Object.freeze(read) : read;
   }
   if (frozen) Object.freeze(record);
   return record as unknown as RecordInstance;
@@ -344,7 +377,7 @@ function writeRecord(record: RecordInstance, schema: Schema, path: string): Json
 
 function nestedKind(ref: () => RecordRef): Kind<RecordInstance> {
   return {
-    read: (value, path) => readRecord(ref(), value, path),
+    read: (value, path, key) => readRecord(ref(), value, pathOf(path, key)),
     write: (value, path) => writeRecord(value, schemaOf(ref()), path),
   };
 }
@@ -358,9 +391,10 @@ export function object<I>(ref: () => RecordRef<I>): Field<I | null, 'optional'> 
 export function list<I>(ref: () => RecordRef<I>): Field<I[], 'defaulted'> {
   const element = nestedKind(ref as () => RecordRef);
   const kind: Kind<RecordInstance[]> = {
-    read(value, path) {
-      if (!Array.isArray(value)) throw new RecordReadError(path, `expected a list, got ${describe(value)}`);
-      return value.map((item, i) => element.read(item, `${path}[${i}]`));
+    read(value, path, key) {
+      if (!Array.isArray(value)) throw new RecordReadError(pathOf(path, key), `expected a list, got ${describe(value)}`);
+      const listPath = pathOf(path, key);
+      return value.map((item, i) => element.read(item, listPath, i));
     },
     write: (value, path) => value.map((item, i) => element.write(item, `${path}[${i}]`)),
     copy: (value) => [...value],
@@ -457,7 +491,8 @@ export function defineRecord<
   const keys = order.map((f) => f.writeKey ?? f.name);
   if (new Set(keys).size !== keys.length) throw new TypeError(`${name}: two fields are written under one key`);
   const frozen = options.mutable !== true;
-  const schema: Schema = { name, fields: specs, order, frozen };
+  const readable = specs.flatMap((f) => (f.presence !== 'nullKey' && f.kind !== null ? [new ReadField(f.name, { ...f, kind: f.kind })] : []));
+  const schema: Schema = { name, fields: readable, order, frozen };
 
   class Base {
     static readonly [SCHEMA] = schema;
@@ -500,7 +535,7 @@ export function defineRecord<
  */
 export function listFromJson<I extends RecordInstance>(ref: RecordRef<I>, json: JsonValue | undefined): I[] {
   if (json === undefined || json === null) return [];
-  const path = `${schemaOf(ref).name}[]`;
-  if (!Array.isArray(json)) throw new RecordReadError(path, `expected a list, got ${describe(json)}`);
-  return json.map((item, i) => readRecord(ref, item, `${schemaOf(ref).name}[${i}]`) as I);
+  const name = schemaOf(ref).name;
+  if (!Array.isArray(json)) throw new RecordReadError(`${name}[]`, `expected a list, got ${describe(json)}`);
+  return json.map((item, i) => readRecord(ref, item, pathOf(name, i)) as I);
 }
