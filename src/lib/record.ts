@@ -305,6 +305,25 @@ function schemaOf(ref: RecordRef): Schema {
   return schema;
 }
 
+const BLANK = Symbol('blank record');
+
+type Blank = new () => Record<string, unknown>;
+
+/**
+ * A constructor of empty objects with the class's prototype, one per class: objects made by `new`
+ * hold their fields in the object itself, where `Object.create` would move them to a side store
+ * that grows field by field.
+ */
+function blankOf(ref: RecordRef): Blank {
+  const cached = (ref as unknown as { [BLANK]?: Blank })[BLANK];
+  // A subclass inherits its parent's; it gets its own.
+  if (cached !== undefined && cached.prototype === ref.prototype) return cached;
+  const blank = function () {} as unknown as Blank;
+  blank.prototype = ref.prototype as unknown as Record<string, unknown>;
+  Object.defineProperty(ref, BLANK, { value: blank, configurable: true });
+  return blank;
+}
+
 function assign(target: object, values: Record<string, unknown>, frozen: boolean): void {
   // Plain assignment, then one freeze: defining each property by hand costs several times more.
   const t = target as Record<string, unknown>;
@@ -338,7 +357,7 @@ function readFields(ref: RecordRef, json: JsonValue | undefined, path: string): 
   const frozen = schema.frozen;
   const fields = schema.fields;
   // The fields go straight onto the new record, which is frozen once at the end.
-  const record = Object.create(ref.prototype) as Record<string, unknown>;
+  const record = new (blankOf(ref))();
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
     const name = f.name;
