@@ -62,6 +62,60 @@ describe('decodeJson on either parser', () => {
   });
 });
 
+describe('decodeJson keeps the literal text of every number that needs it', () => {
+  const literal = (v: JsonObject, key: string) => {
+    const n = getKey(v, key);
+    return isJsonNumber(n) ? n.value : n;
+  };
+
+  it.each([
+    // Keys listed first by objects, out of text order, holding equal values.
+    ['{"2":1.50,"1":1.5,"a":1.500}', { 2: '1.50', 1: '1.5', a: '1.500' }],
+    // A repeated key: the last value wins, at the first key's place.
+    ['{"a":"x","b":1.5,"a":1.50}', { a: '1.50', b: '1.5' }],
+    ['{"__proto__":1.50,"n":2}', { __proto__: '1.50', n: 2 }],
+    ['{"a" : 1.50, "b"\n:\t-2.5e0}', { a: '1.50', b: '-2.5e0' }],
+  ])('%s', (text, expected: Record<string, string | number>) => {
+    const v = decodeJson(text) as JsonObject;
+    for (const [key, value] of Object.entries(expected)) expect(literal(v, key)).toBe(value);
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+  });
+
+  it('keeps a repeated key\'s list exact', () => {
+    expect(encodeJson(decodeJson('{"a":{"c":1},"b":[2.0],"a":[2.00]}'))).toBe('{"a":[2.00],"b":[2.0]}');
+  });
+
+  it('keeps them where Object.prototype was given an enumerable key', () => {
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.extra = 'x';
+    try {
+      const v = decodeJson('{"a":"x","b":1.5,"a":1.50}') as JsonObject;
+      expect([literal(v, 'a'), literal(v, 'b')]).toEqual(['1.50', '1.5']);
+      expect(Object.keys(v)).toEqual(['a', 'b']);
+    } finally {
+      delete proto.extra;
+    }
+  });
+
+  it.each([
+    '{"s":"a\\\\","n":1.50}',
+    '{"s":"q\\"x","n":2.50}',
+    '{"s":"\\\\\\"","n":[1.0,"\\\\",3.00]}',
+    '[-0.0,1E+2,1e-7,0.5e1,123456789012345678]',
+    '2.50',
+  ])('writes %s back as it was', (text) => {
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it.each([
+    '[1.5.5]', '[01.5]', '[1.e5]', '[-.5]', '[1e+]', '[2.5E]', '[1.5-]', '{"a":1.5e}',
+    // A key that begins with a digit: the numbers go through the parser as strings.
+    '{"1":1.5.5}', '{"1":01.5}', '{"1":1.e5}', '{"1":-.5}', '{"1":1e+}', '{"1":2.5E}', '{"1":1.5-}', '{"1":00}',
+  ])('refuses the malformed number in %s', (text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+});
+
 describe('nesting depth', () => {
   const nested = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
   const objects = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);

@@ -45,16 +45,42 @@ const lossless = rawJSON ? null : await import('lossless-json');
 export const exactPath: 'platform' | 'lossless-json' = rawJSON ? 'platform' : 'lossless-json';
 
 const MARK = '\u0000';
-const NUMBER = /^-?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?$/;
 const MARK_ESCAPE = '\\u0000';
 
-/** What one pass over the text found: every number an integer of at most 15 digits (the platform
- * parser reads them exactly), some numbers written as marked strings (in `marked`), or a number the
- * grammar refuses (left to the parser to report). */
-const Scan = { Plain: 0, Marked: 1, Malformed: 2 } as const;
-type ScanResult = (typeof Scan)[keyof typeof Scan];
 
-let marked = '';
+/** The digits from `i` on: the index past them. */
+function digitsEnd(text: string, i: number, end: number): number {
+  while (i < end) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) break;
+    i++;
+  }
+  return i;
+}
+
+/** True when `text` from `start` to `end` is one JSON number: -?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)? */
+function isNumberAt(text: string, start: number, end: number): boolean {
+  let i = start;
+  if (text.charCodeAt(i) === 45) i++;
+  const c = text.charCodeAt(i);
+  if (c === 48) i++;
+  else if (c >= 49 && c <= 57) i = digitsEnd(text, i + 1, end);
+  else return false;
+  if (i < end && text.charCodeAt(i) === 46) {
+    const from = i + 1;
+    i = digitsEnd(text, from, end);
+    if (i === from) return false;
+  }
+  if (i < end && (text.charCodeAt(i) | 32) === 101) {
+    i++;
+    const sign = text.charCodeAt(i);
+    if (sign === 43 || sign === 45) i++;
+    const from = i;
+    i = digitsEnd(text, from, end);
+    if (i === from) return false;
+  }
+  return i === end;
+}
 
 /** The index past the closing quote of the string whose opening quote is at `start` (the text's length when unclosed). */
 function stringEnd(text: string, start: number): number {
@@ -70,19 +96,49 @@ function stringEnd(text: string, start: number): number {
 }
 
 /**
- * One pass: refuses nesting beyond `MAX_JSON_DEPTH` (strings skipped) and writes every number that
- * is not a short integer as a marked string into `marked`. Strings are copied as they are.
+ * What a scan found outside strings: the count of numbers and of keys, whether a key begins with a
+ * digit (objects list such keys first, out of text order), and where each number stands that the
+ * platform parser cannot be left to read (its place among all numbers, its start and end).
  */
-function scanText(text: string): ScanResult {
+interface Scan {
+  readonly numbers: number;
+  readonly keys: number;
+  readonly digitKey: boolean;
+  readonly places: readonly number[];
+  readonly starts: readonly number[];
+  readonly ends: readonly number[];
+}
+
+/**
+ * One pass: refuses nesting beyond `MAX_JSON_DEPTH` (strings skipped) and notes every number
+ * written with a fraction, an exponent or more than 15 digits. Null when such a number is
+ * malformed (left to the parser to report).
+ */
+function scanText(text: string): Scan | null {
   const n = text.length;
-  const parts: string[] = [];
-  let copied = 0;
+  const places: number[] = [];
+  const starts: number[] = [];
+  const ends: number[] = [];
+  let numbers = 0;
+  let keys = 0;
+  let digitKey = false;
   let depth = 0;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
+      const start = i;
       i = stringEnd(text, i);
+      let next = text.charCodeAt(i);
+      if (next !== 58 && next !== 44 && next !== 125 && next !== 93) {
+        let j = i;
+        while (next === 32 || next === 9 || next === 10 || next === 13) next = text.charCodeAt(++j);
+      }
+      if (next === 58) {
+        keys++;
+        const first = text.charCodeAt(start + 1);
+        if (first >= 48 && first <= 57) digitKey = true;
+      }
     } else if (c === 91 || c === 123) {
       if (++depth > MAX_JSON_DEPTH) throw new JsonDepthError();
       i++;
@@ -102,17 +158,27 @@ function scanText(text: string): ScanResult {
         i++;
       }
       if (!exact || digits > 15) {
-        const literal = text.slice(start, i);
-        if (!NUMBER.test(literal)) return Scan.Malformed;
-        parts.push(text.slice(copied, start), '"', MARK_ESCAPE, literal, '"');
-        copied = i;
+        if (!isNumberAt(text, start, i)) return null;
+        places.push(numbers);
+        starts.push(start);
+        ends.push(i);
       }
+      numbers++;
     } else i++;
   }
-  if (parts.length === 0) return Scan.Plain;
+  return { numbers, keys, digitKey, places, starts, ends };
+}
+
+/** The text with every number noted by the scan written as a marked string. */
+function markedText(text: string, { starts, ends }: Scan): string {
+  const parts: string[] = [];
+  let copied = 0;
+  for (let k = 0; k < starts.length; k++) {
+    parts.push(text.slice(copied, starts[k]), '"' + MARK_ESCAPE + text.slice(starts[k], ends[k]) + '"');
+    copied = ends[k];
+  }
   parts.push(text.slice(copied));
-  marked = parts.join('');
-  return Scan.Marked;
+  return parts.join('');
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
@@ -144,6 +210,69 @@ function unmark(value: JsonValue[] | JsonObject): void {
       if (key === '__proto__') Object.defineProperty(value, key, { value: next, enumerable: true, writable: true, configurable: true });
       else value[key] = next;
     } else if (typeof v === 'object' && v !== null && hasOwn.call(value, key)) unmark(v as JsonValue[] | JsonObject);
+  }
+}
+
+/** True when no enumerable property was added to Object.prototype, so for-in visits own keys only. */
+function plainPrototype(): boolean {
+  return Object.keys(Object.prototype).length === 0;
+}
+
+/**
+ * Puts the numbers noted by the scan into a parsed value in place, by their places among all numbers
+ * in text order. That order is the order of a walk over lists and keys as long as no key begins
+ * with a digit and none is repeated (keys counted against the scan's); false where the walk found
+ * otherwise, the value then being spoiled.
+ */
+class Pairing {
+  private seen = 0;
+  private keys = 0;
+  private next = 0;
+  private agrees = true;
+
+  constructor(
+    private readonly text: string,
+    private readonly scan: Scan,
+  ) {}
+
+  run(value: JsonValue): JsonValue | undefined {
+    let out = value;
+    if (typeof value === 'number') out = this.take(value);
+    else if (typeof value === 'object' && value !== null) this.walk(value as JsonValue[] | JsonObject);
+    const scan = this.scan;
+    return this.agrees && this.seen === scan.numbers && this.keys === scan.keys && this.next === scan.places.length ? out : undefined;
+  }
+
+  private take(value: number): JsonValue {
+    const place = this.seen++;
+    const scan = this.scan;
+    if (place !== scan.places[this.next]) return value;
+    const literal = this.text.slice(scan.starts[this.next], scan.ends[this.next]);
+    this.next++;
+    if (Number(literal) !== value) this.agrees = false;
+    return parseNumber(literal);
+  }
+
+  private walk(value: JsonValue[] | JsonObject): void {
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const v = value[i];
+        if (typeof v === 'number') value[i] = this.take(v);
+        else if (typeof v === 'object' && v !== null) this.walk(v as JsonValue[] | JsonObject);
+      }
+      return;
+    }
+    for (const key in value) {
+      this.keys++;
+      const v = value[key];
+      if (typeof v === 'number') {
+        const next = this.take(v);
+        if (next === v) continue;
+        // An own "__proto__" key is set as a property, never through the prototype setter.
+        if (key === '__proto__') Object.defineProperty(value, key, { value: next, enumerable: true, writable: true, configurable: true });
+        else value[key] = next;
+      } else if (typeof v === 'object' && v !== null) this.walk(v as JsonValue[] | JsonObject);
+    }
   }
 }
 
@@ -234,13 +363,16 @@ export function getKey(obj: JsonObject, key: string): JsonValue | undefined {
 /** Decodes JSON text. Throws SyntaxError on malformed text, `JsonDepthError` on nesting beyond `MAX_JSON_DEPTH`. */
 export function decodeJson(text: string): JsonValue {
   if (!text.includes(MARK_ESCAPE)) {
-    // The platform parser does the parse; the marks keep the literal text of the numbers that need it.
-    // Both it and lossless-json store a "__proto__" key as an own property.
+    // The platform parser does the parse; the numbers it would round or shorten get their literal
+    // text from the scan. Both it and lossless-json store a "__proto__" key as an own property.
     const scan = scanText(text);
-    if (scan !== Scan.Marked) return JSON.parse(text) as JsonValue;
-    const body = marked;
-    marked = '';
-    const value = JSON.parse(body) as JsonValue;
+    if (scan === null || scan.places.length === 0) return JSON.parse(text) as JsonValue;
+    if (!scan.digitKey && plainPrototype()) {
+      const paired = new Pairing(text, scan).run(JSON.parse(text) as JsonValue);
+      if (paired !== undefined) return paired;
+    }
+    // Keys out of text order: the numbers go through the parser as marked strings.
+    const value = JSON.parse(markedText(text, scan)) as JsonValue;
     if (typeof value === 'string') return isMarked(value) ? parseNumber(value.slice(1)) : value;
     if (typeof value === 'object' && value !== null) unmark(value as JsonValue[] | JsonObject);
     return value;

@@ -348,6 +348,7 @@ function readRecord(ref: RecordRef, json: JsonValue | undefined, path: string): 
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
+const OBJECT_PROTOTYPE = Object.prototype;
 
 function readFields(ref: RecordRef, json: JsonValue | undefined, path: string): RecordInstance {
   const schema = schemaOf(ref);
@@ -358,11 +359,13 @@ function readFields(ref: RecordRef, json: JsonValue | undefined, path: string): 
   const fields = schema.fields;
   // The fields go straight onto the new record, which is frozen once at the end.
   const record = new (blankOf(ref))();
+  // Own keys only: "__proto__" or "constructor" never reach inherited members. A decoded object
+  // inherits from Object.prototype alone, so only names found there need the own-key check.
+  const plain = Object.getPrototypeOf(json) === OBJECT_PROTOTYPE;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
     const name = f.name;
-    // Own keys only: "__proto__" or "constructor" never reach inherited members.
-    const value = hasOwn.call(json, name) ? json[name] : undefined;
+    const value = (plain && !(name in OBJECT_PROTOTYPE)) || hasOwn.call(json, name) ? json[name] : undefined;
     if (value === undefined || value === null) {
       if (f.required) throw new RecordReadError(pathOf(path, name), 'required value is absent or null');
       if (f.kept) record[name] = f.list ? (frozen ? Object.freeze([]) : []) : f.absent;
