@@ -64,6 +64,45 @@ describe('DateTime.parse', () => {
   });
 });
 
+describe('DateTime.parse of the forms servers send', () => {
+  it.each([
+    // text, in UTC, written back, instant (local ones by the platform's own reading of the parts)
+    ['2024-03-05T07:30:00.000Z', true, '2024-03-05T07:30:00.000Z', Date.UTC(2024, 2, 5, 7, 30)],
+    ['2024-12-31T23:59:59.999Z', true, '2024-12-31T23:59:59.999Z', Date.UTC(2024, 11, 31, 23, 59, 59, 999)],
+    ['2024-03-05 07:30:00.5Z', true, '2024-03-05T07:30:00.500Z', Date.UTC(2024, 2, 5, 7, 30, 0, 500)],
+    ['2024-03-05T07:30:00.000250Z', true, '2024-03-05T07:30:00.000250Z', Date.UTC(2024, 2, 5, 7, 30)],
+    ['2024-03-05T07:30:00.12345678Z', true, '2024-03-05T07:30:00.123456Z', Date.UTC(2024, 2, 5, 7, 30, 0, 123)],
+    ['0099-12-31T23:00:00.000Z', true, '0099-12-31T23:00:00.000Z', Date.parse('0099-12-31T23:00:00Z')],
+    ['2024-02-29T00:00:00Z', true, '2024-02-29T00:00:00.000Z', Date.UTC(2024, 1, 29)],
+    ['2024-03-05T07:30:00z', true, '2024-03-05T07:30:00.000Z', Date.UTC(2024, 2, 5, 7, 30)],
+    ['2024-03-05 11:30:00', false, '2024-03-05T11:30:00.000', new Date(2024, 2, 5, 11, 30).getTime()],
+    ['2024-03-05T07:30:00.250', false, '2024-03-05T07:30:00.250', new Date(2024, 2, 5, 7, 30, 0, 250).getTime()],
+    ['2024-03-05', false, '2024-03-05T00:00:00.000', new Date(2024, 2, 5).getTime()],
+  ])('reads %s', (text, utc, iso, ms) => {
+    const t = DateTime.parse(text);
+    expect([t.isUtc, t.toIso(), t.millisecondsSinceEpoch]).toEqual([utc, iso, ms]);
+  });
+
+  it.each([
+    '2024-02-30T00:00:00.000Z',
+    '2023-02-29T00:00:00Z',
+    '2024-13-05T00:00:00Z',
+    '2024-03-05T24:00:00.000Z',
+    '2024-03-05T23:60:00Z',
+    '2024-03-05T23:59:60Z',
+    '2024-03-05T07:30:00.000ZZ',
+    '2024-03-05T07:30:00.Z',
+    '2024-03-05T07:30:00.000+',
+    '2024-03-05T07:30:00Zx',
+    '2024-03-0a',
+    '2024-03-05T07:3a:00Z',
+    '2024-03-05X07:30:00Z',
+    '2024/03/05',
+  ])('refuses %j', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(RangeError);
+  });
+});
+
 describe('DateTime local values (Asia/Jakarta)', () => {
   it('reads text without a zone as local time and writes it back without a zone', () => {
     const t = DateTime.parse('2024-03-05 07:30');

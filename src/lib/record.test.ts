@@ -173,6 +173,26 @@ describe('field kinds on reading', () => {
     expect(s.i).toBeNull();
   });
 
+  it('never reads a field from an inherited member', () => {
+    class Members extends defineRecord('test.Members', { toString: raw(), hasOwnProperty: raw(), name: text() }) {}
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.name = 'polluted';
+    try {
+      const cases: [JsonObject, string | null][] = [
+        [obj('{}'), null],
+        [obj('{"name":"own"}'), 'own'],
+        [Object.create({ name: 'inherited' }) as JsonObject, null],
+        [Object.assign(Object.create(null) as JsonObject, { name: 'own' }), 'own'],
+      ];
+      for (const [json, name] of cases) {
+        const m = Members.fromJson(json);
+        expect([m.toString, m.hasOwnProperty, m.name]).toEqual([null, null, name]);
+      }
+    } finally {
+      delete proto.name;
+    }
+  });
+
   it('reads a "__proto__" key as an ordinary unknown key, and a required field behind it still fails', () => {
     expect(() => Sample.fromJson(obj('{"__proto__":{"req":"r","d":"2024-03-05"}}'))).toThrow(RecordReadError);
   });
@@ -311,6 +331,17 @@ describe('read-only records', () => {
       (s as unknown as { t: string }).t = 'x';
     }).toThrow(TypeError);
     expect(() => (s.leaves as Leaf[]).push(s.leaves[0])).toThrow(TypeError);
+  });
+
+  it('are instances of the class that read them, a subclass included', () => {
+    class Special extends Leaf {}
+    const read = [Leaf.fromJson({ name: 'a' }), Special.fromJson({ name: 'b' }), Leaf.fromJson({ name: 'c' })];
+    expect(read.map((r) => [r instanceof Leaf, r instanceof Special, r.name])).toEqual([
+      [true, false, 'a'],
+      [true, true, 'b'],
+      [true, false, 'c'],
+    ]);
+    expect(read.every((r) => Object.isFrozen(r))).toBe(true);
   });
 
   it('keep same-named classes of different families apart in types', () => {
