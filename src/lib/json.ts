@@ -1,10 +1,13 @@
 // The app's one JSON codec. Integers and numbers written with a fraction or an exponent stay apart:
 // a safe integer decodes to a `number`; 1.0, 1e3 and integers beyond 2^53 decode to a `JsonNumber`
 // that keeps the literal text, so records can refuse them and raw values write back unchanged.
-// A body with such numbers goes through the platform parser too: each of them is handed over as a
-// marked string and turned into its `JsonNumber` after the parse. The rare body that holds a
-// "\u0000" escape (which could look like a mark) takes the exact slow path: the platform parser with
-// each number's source text where the runtime gives it to a reviver, lossless-json elsewhere.
+// A body with such numbers goes through the platform parser too: one scan notes where each of them
+// stands, and after the parse each is swapped, in place, for the `JsonNumber` of its literal text,
+// found by its place among all numbers in text order. Where keys may be listed out of that order (a
+// key that begins with a digit, a repeated key, an enumerable key on Object.prototype), the numbers
+// are handed over as marked strings instead. The rare body that holds a "\u0000" escape (which could look like a mark) takes the exact
+// slow path: the platform parser with each number's source text where the runtime gives it to a
+// reviver, lossless-json elsewhere.
 
 /** A number written with a fraction or an exponent, or an integer beyond the safe range: its literal text. */
 export class JsonNumber {
