@@ -2,7 +2,8 @@
 // same text through JSON.parse plus a plain walk over every value; prints both times and the ratio,
 // for a body of integers only and for the same body with fractional numbers in every row.
 // Run: node --harmony-json-parse-with-source --import tsx bench/records.ts (the platform parser's
-// number source text, as in Chromium); without the flag it measures the lossless-json path.
+// number source text, as in Chromium). Neither body holds a "\u0000" escape, so both take the
+// platform parser with or without the flag, which picks only the exact path printed first.
 import { decodeJson, exactPath, getKey, isJsonObject, type JsonValue } from '../src/lib/json';
 import { listFromJson } from '../src/lib/record';
 import { AttendanceStudentModel } from '../src/models/attendance_student_model';
