@@ -10,6 +10,7 @@ import type { DemoStudent } from '../data/students';
 import { HttpError, ok } from '../http';
 import { formField, formFile } from '../requests';
 import type { DemoRole, DemoUser } from '../state';
+import { staffOfPupil } from './ptm';
 
 const PHOTO_FOLDER = 'attendance-student';
 
@@ -109,7 +110,9 @@ export default defineRoutes((api, ctx) => {
       return ok(rows.map(served));
     }
     if (studentId === undefined || studentId === '') throw new HttpError(400, 'jurnalId or studentId is required');
-    readablePupil(request, studentId);
+    const pupil = readablePupil(request, studentId);
+    // A pupil's history: the parent's own child, or a pupil of the staff member's branch.
+    if (user.roleId !== null && !staffOfPupil(ctx.state, user, pupil)) throw new HttpError(403, 'Forbidden');
     const classId = queryText(request, 'classId');
     let rows = data()
       .attendanceStudents.filter((r) => r.studentId === studentId && (classId === undefined || r.classId === classId))

@@ -10,6 +10,7 @@ import { HttpError, ok } from '../http';
 import { makePdf } from '../pdf';
 import { formField, formFile, type MultipartForm } from '../requests';
 import type { DemoUser } from '../state';
+import { staffOfPupil } from './ptm';
 import { canRunClass } from './school_day';
 
 function formOf(request: FastifyRequest): MultipartForm {
@@ -203,7 +204,8 @@ export default defineRoutes((api, ctx) => {
   });
 
   // A PDF of a pupil's observation reports between two days (both included), for the staff of the
-  // pupil's school. The answer is the file's address, served without authorization for a while.
+  // pupil's branch (the school's admins: any pupil of the school). The answer is the file's address,
+  // served without authorization for a while.
   api.get('/daily-report-new-exportpdf', async (request) => {
     const user = userOf(request);
     const startDate = queryText(request, 'startDate');
@@ -214,7 +216,7 @@ export default defineRoutes((api, ctx) => {
     }
     const pupil = data().students.find((s) => s.id === queryText(request, 'studentId') && s.trash === 0);
     if (!pupil) throw new HttpError(404, 'Not found');
-    if (user.roleId === null || pupil.schoolId !== user.schoolId) throw new HttpError(403, 'Forbidden');
+    if (!staffOfPupil(ctx.state, user, pupil)) throw new HttpError(403, 'Forbidden');
     const rows = data()
       .attendanceStudents.filter((r) => {
         const on = r.date.slice(0, 10);

@@ -34,6 +34,7 @@ it.each([
   { path: '/student', who: 'teacher', status: 400 },
   { path: search, who: 'teacher', status: 200 },
   { path: search, who: 'parent', status: 403 },
+  { path: '/student-all?schoolId=other-school&name=', who: 'teacher', status: 403 },
   { path: '/class-student?studentId=student-2', who: 'parent', status: 200 },
   { path: '/class-student?studentId=student-4', who: 'parent', status: 403 },
   { path: '/class-student?studentId=student-4', who: 'teacher', status: 200 },
@@ -50,12 +51,49 @@ it('the pupils of a branch are the children in its classes; a child without a cl
 });
 
 it.each([
-  { name: 'putri', ids: ['student-1'] },
-  { name: 'A', ids: ['student-1', 'student-2', 'student-3', 'student-4', 'student-5'] },
-  { name: 'tidak%20ada', ids: [] },
-])('the search for "$name" finds $ids', async ({ name, ids }) => {
-  const { body } = await get(`/student-all?schoolId=${schoolId}&name=${name}`, 'teacher');
+  { who: 'teacher', name: 'putri', ids: ['student-1'] },
+  { who: 'teacher', name: 'PUTRI', ids: ['student-1'] },
+  // A child without a class is in no branch: only the school's admins find it.
+  { who: 'teacher', name: 'A', ids: ['student-1', 'student-2', 'student-4', 'student-5'] },
+  { who: 'staff', name: '', ids: ['student-1', 'student-2', 'student-4', 'student-5'] },
+  { who: 'admin', name: 'A', ids: ['student-1', 'student-2', 'student-3', 'student-4', 'student-5'] },
+  { who: 'teacher', name: 'tidak%20ada', ids: [] },
+  { who: 'teacher', name: '.*', ids: [] },
+])('the search of $who for "$name" finds $ids', async ({ who, name, ids }) => {
+  const { body } = await get(`/student-all?schoolId=${schoolId}&name=${name}`, who);
   expect(body.data?.map((s) => s.id)).toEqual(ids);
+});
+
+it("a teacher of another branch finds none of this branch's pupils and reads none of their reports", async () => {
+  const teacher = server.state.data.users.find((u) => u.email === 'teacher@example.com')!;
+  const branchId = teacher.branchId;
+  teacher.branchId = 'branch-bandung';
+  try {
+    expect((await get(`${search}`, 'teacher')).body.data).toEqual([]);
+    expect((await get(`/student?schoolId=${schoolId}&branchId=branch-jakarta`, 'teacher')).status).toBe(403);
+    expect((await get('/attendance-student-new?studentId=student-1&limit=10&page=1', 'teacher')).status).toBe(403);
+    expect((await get('/daily-report-new-exportpdf?studentId=student-1&startDate=2025-01-01&endDate=2025-12-31', 'teacher')).status).toBe(403);
+    // Those of the branch still do.
+    expect((await get('/attendance-student-new?studentId=student-1&limit=10&page=1', 'staff')).status).toBe(200);
+    expect((await get('/daily-report-new-exportpdf?studentId=student-1&startDate=2025-01-01&endDate=2025-12-31', 'staff')).status).toBe(200);
+  } finally {
+    teacher.branchId = branchId;
+  }
+});
+
+it('a pupil\'s daily reports come ten a page, newest first, for the parent and the staff of its branch', async () => {
+  const pages = [];
+  for (const page of [1, 2, 3, 4]) {
+    const { status, body } = await get(`/attendance-student-new?studentId=student-1&limit=10&page=${page}`, 'teacher');
+    expect(status).toBe(200);
+    pages.push((body.data as unknown as { date: string }[]).map((r) => r.date));
+  }
+  expect(pages.map((p) => p.length)).toEqual([10, 10, 7, 0]);
+  const dates = pages.flat();
+  expect([...dates].sort().reverse()).toEqual(dates);
+  expect((await get('/attendance-student-new?studentId=student-1&limit=10&page=1', 'parent')).status).toBe(200);
+  expect((await get('/attendance-student-new?studentId=student-4&limit=10&page=1', 'parent')).status).toBe(403);
+  expect((await get('/attendance-student-new?studentId=student-1&limit=10&page=1')).status).toBe(401);
 });
 
 it('a child\'s classes come with the class and its programme', async () => {

@@ -7,6 +7,7 @@ import type { DemoStudent } from '../data/students';
 import { HttpError, ok } from '../http';
 import { formField, formFile } from '../requests';
 import type { DemoState, DemoUser } from '../state';
+import { staffOfPupil } from './ptm';
 
 function queryText(request: FastifyRequest, key: string): string | undefined {
   const value = (request.query as Record<string, unknown>)[key];
@@ -93,12 +94,14 @@ export default defineRoutes((api, ctx) => {
     return ok(pupils.map((s) => withParent(ctx.state, s)));
   });
 
-  // Every pupil of the school whose name holds the text (any case); all of them for an empty text.
+  // The pupils whose name holds the text (any case), all of them for an empty text: those in a class
+  // of the caller's branch, or every pupil of the school for its admins.
   api.get('/student-all', async (request) => {
     const schoolId = queryText(request, 'schoolId');
-    if (!isStaffOf(userOf(request), schoolId)) throw new HttpError(403, 'Forbidden');
+    const user = userOf(request);
+    if (!isStaffOf(user, schoolId)) throw new HttpError(403, 'Forbidden');
     const wanted = (queryText(request, 'name') ?? '').trim().toLowerCase();
-    const found = live().filter((s) => s.schoolId === schoolId && s.name.toLowerCase().includes(wanted));
+    const found = live().filter((s) => staffOfPupil(ctx.state, user, s) && s.name.toLowerCase().includes(wanted));
     return ok(found.map((s) => withParent(ctx.state, s)));
   });
 

@@ -7,22 +7,15 @@ import { ListAttendanceStudentByStudentIdNew } from '../../../bloc/report_by_stu
 import { ListAttendanceStudentByStudentIdSuccess } from '../../../bloc/report_by_student/report_by_student_state';
 import { useBloc } from '../../../lib/bloc_react';
 import { useNavigator } from '../../../lib/navigator';
-import { showSnackBar } from '../../../lib/overlay';
 import { useOwnRequest } from '../../../lib/own_request';
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
-import { routes } from '../../../routes';
 import { schoolDayOf } from '../../../widget/calendar_day';
-import { CardReport } from '../../../widget/card_report';
+import { attendanceText, CardReport, openDailyReport } from '../../../widget/card_report';
 import { AppBar } from '../../../widget/app_bar';
 import { PagedList, usePaging } from '../../../widget/paged_list';
 import './program.css';
 
 const PAGE_SIZE = 10;
-
-export function attendanceText(type: number | null): string {
-  if (type === 0) return 'Belum Absen';
-  return type === 1 ? 'Hadir' : 'Tidak Hadir';
-}
 
 /** The old-form report's photo when there is one, else the new-form report's. */
 function reportImage(row: AttendanceStudentModel): string | null {
@@ -53,22 +46,12 @@ export function ListDailyReportNew({ studentId }: { studentId: string }) {
     load();
   }, [load]);
 
-  const open = (row: AttendanceStudentModel) => {
-    // The new form wins when a row holds both.
-    const report = row.reportnew ?? row.report;
-    if (report?.publish !== 1) {
-      showSnackBar('Laporan Harian Belum tersedia', { durationMs: 4000 });
-      return;
-    }
-    void nav.push(row.reportnew ? routes.reportDetailNew2({ attendance: row }) : routes.reportDetail({ attendance: row }));
-  };
-
   return (
     <IonPage className="program-page" data-testid="list-daily-report">
       <AppBar title="Laporan Harian" onBack={() => void nav.back()} centerTitle />
       <PagedList paging={paging} onEnd={load} endTestId="daily-report-end" endClassName="daily-report-end" data-testid="daily-report-list">
         {paging.rows.map((row, i) => (
-          <button key={row.id ?? i} type="button" className="daily-report-row" onClick={() => open(row)}>
+          <button key={row.id ?? i} type="button" className="daily-report-row" onClick={() => openDailyReport(nav, row)}>
             <CardReport
               date={row.date ? schoolDayOf(row.date) : ''}
               timePresent={row.timePresent ?? ''}
