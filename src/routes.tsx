@@ -57,7 +57,6 @@ export const routes = {
   attendacePage: route(() => import('./screens/attendance/attendance_page').then((m) => m.AttendacePage)),
   attendanceStaff: route(() => import('./screens/staff/attendance_staff').then((m) => m.AttendanceStaff)),
   // classes, journals and daily reports
-  programTabPlaceholder: route(() => import('./screens/jurnal/program_tab_placeholder').then((m) => m.ProgramTabPlaceholder)),
   jurnalPage: route(() => import('./screens/jurnal/jurnal_page').then((m) => m.JurnalPage)),
   detailJurnalPage: route(() => import('./screens/jurnal/detail_jurnal_page').then((m) => m.DetailJurnalPage)),
   listKelasPage: route(() => import('./screens/kelas/list_kelas_page').then((m) => m.ListKelasPage)),
@@ -76,6 +75,10 @@ export const routes = {
   programStudent: route(() => import('./screens/parent/program/program_student').then((m) => m.ProgramStudent)),
   programReportPage: route(() => import('./screens/parent/program/program_report_page').then((m) => m.ProgramReportPage)),
   finalReportNew: route(() => import('./screens/parent/program/report/final_report/final_report_new').then((m) => m.FinalReportNew)),
+  // the teacher's programme tab and its pupil pages
+  programPageDirektris: route(() => import('./screens/direktris/program/program_page_direktris').then((m) => m.ProgramPageDirektris)),
+  listStudentProgram: route(() => import('./screens/direktris/program/list_student_program').then((m) => m.ListStudentProgram)),
+  listDailyReportStudent: route(() => import('./screens/direktris/program/list_daily_report_student').then((m) => m.ListDailyReportStudent)),
   // curriculum
   listCurriculum: route(() => import('./screens/curriculum/list_curriculum').then((m) => m.ListCurriculum)),
   // meeting reports

@@ -37,7 +37,7 @@ export function NavigationPageDirektris() {
       content = routes.schedulePageDirektris();
       break;
     case 'program':
-      content = routes.programTabPlaceholder();
+      content = routes.programPageDirektris();
       break;
     default:
       content = <TeacherHomePlaceholder />;

@@ -9,14 +9,12 @@ import { AttendanceStudentLoaded, AttendanceStudentLoading } from '../../bloc/at
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthSuccess } from '../../bloc/auth/auth_state';
 import { JurnalBloc } from '../../bloc/jurnal/jurnal_bloc';
-import { LoadListJurnal } from '../../bloc/jurnal/jurnal_event';
 import { JurnalError, JurnalLoading, ListJurnalSuccess } from '../../bloc/jurnal/jurnal_state';
 import type { Bloc } from '../../lib/bloc';
 import { scriptHandlers } from '../../lib/screen_testing';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { DateTime } from '../../lib/date_time';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
-import { overlayState } from '../../lib/overlay';
 import { AttendanceStudentModel } from '../../models/attendance_student_model';
 import { JurnalModel } from '../../models/jurnal_model';
 import { UserModel } from '../../models/user_model';
@@ -24,7 +22,6 @@ import { useInMemoryPlatform } from '../../platform';
 import { jurnalDate } from '../../widget/jurnal_card';
 import { DetailJurnalPage } from './detail_jurnal_page';
 import { JurnalPage } from './jurnal_page';
-import { ProgramTabPlaceholder } from './program_tab_placeholder';
 
 beforeAll(preloadRoutes);
 afterEach(cleanup);
@@ -69,7 +66,6 @@ function setup() {
 }
 
 const top = (nav: AppNavigator) => nav.stack[nav.length - 1].element;
-const snackTexts = () => overlayState().snackBars.map((b) => b.message);
 
 describe('JurnalPage', () => {
   it('shows a progress circle while loading, one card per journal on success, nothing otherwise', async () => {
@@ -219,33 +215,5 @@ describe('DetailJurnalPage', () => {
     expect(within(screen.getByTestId('detail-jurnal-page')).queryByRole('button', { name: 'Back' })).toBeNull();
     await act(() => t.nav.back());
     expect(t.nav.length).toBe(1);
-  });
-});
-
-describe('ProgramTabPlaceholder', () => {
-  it('"Jurnal" loads the teacher\'s journals and opens the list (flag 0) on the answer', async () => {
-    const t = setup();
-    t.signIn();
-    t.open(<ProgramTabPlaceholder />);
-    fireEvent.click(screen.getByRole('button', { name: 'Jurnal' }));
-    expect(t.jurnals.mock.calls.map((c) => c[0])).toEqual([new LoadListJurnal('user-teacher-1')]);
-    expect((screen.getByTestId('program-jurnal') as HTMLButtonElement).disabled).toBe(true);
-    await t.jurnalState(new JurnalLoading());
-    await t.jurnalState(new ListJurnalSuccess([]));
-    expect(t.nav.length).toBe(3);
-    expect(top(t.nav).props).toEqual({ id: 'user-teacher-1', flag: 0 });
-    // A later list that this tab did not ask for opens nothing.
-    await t.jurnalState(new ListJurnalSuccess([]));
-    expect(t.nav.length).toBe(3);
-  });
-
-  it('a failed load says so and opens nothing', async () => {
-    const t = setup();
-    t.signIn();
-    t.open(<ProgramTabPlaceholder />);
-    fireEvent.click(screen.getByRole('button', { name: 'Jurnal' }));
-    await t.jurnalState(new JurnalError());
-    expect(snackTexts()).toContain('Gagal mengambil data Student');
-    expect(t.nav.length).toBe(2);
   });
 });

@@ -1,0 +1,110 @@
+// "List Student": the pupils of the teacher's school found by name, searched on every keystroke. A
+// tap on a pupil offers the pupil's daily reports or meeting reports.
+import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../lib/navigator';
+import type { StudentModel } from '../../../models/student_model';
+import { routes } from '../../../routes';
+import { logger } from '../../../services/logger';
+import { StudentServices } from '../../../services/student';
+import { LatestOnly } from '../../../widget/academic_year_selection';
+import { AppBar } from '../../../widget/app_bar';
+import './program_direktris.css';
+
+export function genderText(gender: number | null): string {
+  return gender === 0 ? 'Perempuan' : 'Laki-laki';
+}
+
+export function ListStudentProgram() {
+  const nav = useNavigator();
+  const [students, setStudents] = useState<StudentModel[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [search, setSearch] = useState('');
+  // Only the answer to the search sent last is shown: an earlier one arriving late is dropped.
+  const latest = useRef(new LatestOnly()).current;
+
+  async function load(name: string) {
+    const ticket = latest.begin();
+    setLoading(true);
+    const found = await new StudentServices().getAllStudentProgram(name);
+    if (!latest.isLatest(ticket)) return;
+    logger.d('DATA GET STUDENT');
+    logger.d(found);
+    setStudents(found);
+    setLoading(false);
+  }
+
+  useEffect(() => {
+    void load('');
+    return () => latest.dropAll();
+    // Once, at opening; later loads follow the search box.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function onSearch(text: string) {
+    setSearch(text);
+    void load(text);
+  }
+
+  function choose(student: StudentModel) {
+    void nav.showDialog(<ReportChoice student={student} />, { label: student.name ?? 'Murid' });
+  }
+
+  return (
+    <IonPage className="app-page" data-testid="list-student-program">
+      <AppBar title="List Student" onBack={() => void nav.back()} />
+      <div className="student-search">
+        <input
+          className="student-search-input"
+          type="search"
+          lang="en"
+          placeholder="Search"
+          aria-label="Search"
+          value={search}
+          onChange={(e) => onSearch(e.target.value)}
+        />
+      </div>
+      {loading ? (
+        <div className="student-list-progress">
+          <IonSpinner name="crescent" aria-label="Memuat" data-testid="student-list-progress" />
+        </div>
+      ) : (
+        <ul className="app-page-scroll student-list" aria-label="Murid">
+          {students.map((s, i) => (
+            <li key={s.id ?? i}>
+              <button type="button" className="student-row" data-testid="student-row" data-student={s.id ?? ''} onClick={() => choose(s)}>
+                <span className="student-avatar" aria-hidden="true">
+                  <IonIcon icon={person} />
+                </span>
+                <span className="student-row-text">
+                  <span className="student-row-name">{s.name ?? ''}</span>
+                  <span className="student-row-gender">{genderText(s.gender)}</span>
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </IonPage>
+  );
+}
+
+/** Two boxes side by side: the pupil's daily reports, or meeting reports. */
+function ReportChoice({ student }: { student: StudentModel }) {
+  const nav = useNavigator();
+  const open = (page: ReturnType<typeof routes.ptmStudent> | ReturnType<typeof routes.listDailyReportStudent>) => {
+    nav.pop();
+    void nav.push(page);
+  };
+  return (
+    <div className="report-choice" data-testid="report-choice">
+      <button type="button" className="report-choice-box" onClick={() => open(routes.listDailyReportStudent({ studentId: student.id ?? '' }))}>
+        Laporan Harian
+      </button>
+      <button type="button" className="report-choice-box" onClick={() => open(routes.ptmStudent({ student }))}>
+        PTM
+      </button>
+    </div>
+  );
+}
