@@ -136,8 +136,15 @@ test("teacher's meeting reports: the list, the create dialog, the form with an o
   await signIn(app, 'teacher@example.com');
   await expect(app.locator(shell.teacher)).toHaveAttribute('data-tab', 'home');
   await app.getByTestId('tab-program').click();
-  await app.getByTestId('program-ptm').click();
-  await app.getByRole('button', { name: 'PTM Aisyah Putri Ramadhani' }).click();
+  await expect(app.getByRole('heading', { name: 'Program & Laporan' })).toBeVisible();
+  await audit(app, 'teacher programme tab');
+  await app.getByTestId('program-data-siswa').click();
+  await expect(app.getByTestId('student-row').first()).toBeVisible();
+  await audit(app, 'pupil list');
+  await app.getByTestId('student-row').filter({ hasText: 'Aisyah Putri Ramadhani' }).click();
+  await expect(app.getByRole('dialog', { name: 'Aisyah Putri Ramadhani' })).toBeFocused();
+  await audit(app, 'pupil report choice');
+  await app.getByRole('dialog', { name: 'Aisyah Putri Ramadhani' }).getByRole('button', { name: 'PTM' }).click();
   const list = app.locator('main:not([aria-hidden])').last();
   await expect(list.getByTestId('ptm-card')).toHaveCount(2);
   await audit(app, 'meeting-report list');
@@ -180,6 +187,21 @@ test("teacher's quarterly reports: the pupil list, the report with its export di
   await report.getByRole('button', { name: 'Tambah Report Semester' }).click();
   await expect(app.getByTestId('form-report')).toBeVisible();
   await audit(app, 'quarterly report form');
+});
+
+test("teacher's daily reports of a pupil and the export dialog", async ({ app }) => {
+  await signIn(app, 'teacher@example.com');
+  await expect(app.locator(shell.teacher)).toHaveAttribute('data-tab', 'home');
+  await app.getByTestId('tab-program').click();
+  await app.getByTestId('program-data-siswa').click();
+  await app.getByTestId('student-row').filter({ hasText: 'Aisyah Putri Ramadhani' }).click();
+  await app.getByRole('dialog', { name: 'Aisyah Putri Ramadhani' }).getByRole('button', { name: 'Laporan Harian' }).click();
+  const list = app.getByTestId('list-daily-report-student');
+  await expect(list.getByTestId('card-report').first()).toBeVisible();
+  await audit(app, 'pupil daily-report list');
+  await list.getByRole('button', { name: 'Export' }).click();
+  await expect(app.getByRole('dialog', { name: 'Export Laporan Harian' })).toBeFocused();
+  await audit(app, 'daily-report export dialog');
 });
 
 test('admission pages', async ({ app }) => {

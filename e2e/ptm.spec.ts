@@ -17,8 +17,11 @@ async function openPtmStudent(app: Page) {
   await signIn(app, 'teacher@example.com');
   await expect(app.locator(shell.teacher)).toHaveAttribute('data-tab', 'home');
   await app.getByTestId('tab-program').click();
-  await app.getByTestId('program-ptm').click();
-  await app.getByRole('button', { name: `PTM ${PUPIL}` }).click();
+  await app.getByTestId('program-data-siswa').click();
+  await app.getByRole('searchbox', { name: 'Search' }).fill('Aisyah');
+  await expect(app.getByTestId('student-row')).toHaveCount(1);
+  await app.getByTestId('student-row').filter({ hasText: PUPIL }).click();
+  await app.getByRole('dialog', { name: PUPIL }).getByRole('button', { name: 'PTM' }).click();
   await expect(top(app).getByTestId('ptm-student-name')).toHaveText(PUPIL);
 }
 

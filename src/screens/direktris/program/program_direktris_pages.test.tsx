@@ -70,10 +70,10 @@ describe('ProgramPageDirektris', () => {
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
     await t.auth(new AuthInitial());
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.queryAllByTestId('program-tile')).toHaveLength(0);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     await t.signIn();
     expect(screen.getByRole('heading', { name: 'Program & Laporan' })).toBeTruthy();
-    expect(screen.getAllByTestId('program-tile').map((b) => b.textContent)).toEqual(['Jurnal', 'Final Report', 'Data Siswa']);
+    expect(screen.getAllByRole('listitem').map((b) => b.textContent)).toEqual(['Jurnal', 'Final Report', 'Data Siswa']);
   });
 
   it('"Jurnal" loads the teacher\'s journals and opens the list (flag 0) on the answer', async () => {

@@ -51,22 +51,22 @@ function ProgramMenu({ user }: { user: UserModel }) {
         <h2 className="program-direktris-title">Program &amp; Laporan</h2>
       </div>
       <ul className="program-direktris-tiles">
-        <ProgramTile name="Jurnal" icon={book} tone="primary" busy={jurnal.running} onTap={openJurnal} />
-        <ProgramTile name="Final Report" icon={documentText} tone="green" busy={false} />
-        <ProgramTile name="Data Siswa" icon={people} tone="grey" busy={false} onTap={() => void nav.push(routes.listStudentProgram())} />
+        <ProgramTile id="jurnal" name="Jurnal" icon={book} tone="primary" busy={jurnal.running} onTap={openJurnal} />
+        <ProgramTile id="final-report" name="Final Report" icon={documentText} tone="green" busy={false} />
+        <ProgramTile id="data-siswa" name="Data Siswa" icon={people} tone="grey" busy={false} onTap={() => void nav.push(routes.listStudentProgram())} />
       </ul>
     </div>
   );
 }
 
 /** A white card: the icon and the name in the tile's colour, and a forward arrow (a spinner while busy). Without `onTap` it is off. */
-function ProgramTile({ name, icon, tone, busy, onTap }: { name: string; icon: string; tone: 'primary' | 'green' | 'grey'; busy: boolean; onTap?: () => void }) {
+function ProgramTile({ id, name, icon, tone, busy, onTap }: { id: string; name: string; icon: string; tone: 'primary' | 'green' | 'grey'; busy: boolean; onTap?: () => void }) {
   return (
     <li>
       <button
         type="button"
         className={`program-tile program-tile-${tone}`}
-        data-testid="program-tile"
+        data-testid={`program-${id}`}
         aria-busy={busy}
         disabled={onTap === undefined || busy}
         onClick={() => onTap?.()}
