@@ -195,6 +195,25 @@ await page.getByTestId('laporan-harian-page').getByTestId('stored-photo').locato
 await shot(page, 'daily-report-old');
 
 page = await fresh();
+await signIn(page, 'teacher@example.com');
+await page.getByTestId('teacher-shell').waitFor();
+await page.getByRole('button', { name: 'Program' }).click();
+await page.getByRole('heading', { name: 'Program & Laporan' }).waitFor();
+await shot(page, 'teacher-programme');
+await page.getByTestId('program-data-siswa').click();
+await page.getByTestId('list-student-program').getByTestId('student-row').first().waitFor();
+await shot(page, 'pupil-search');
+await page.getByTestId('list-student-program').getByTestId('student-row').first().click();
+await page.getByTestId('report-choice').waitFor();
+await shot(page, 'pupil-report-choice');
+await page.getByTestId('report-choice').getByRole('button', { name: 'Laporan Harian' }).click();
+await page.getByTestId('list-daily-report-student').getByTestId('card-report').first().waitFor();
+await shot(page, 'pupil-daily-reports');
+await page.getByTestId('list-daily-report-student').getByRole('button', { name: 'Export' }).click();
+await page.getByTestId('export-dialog').waitFor();
+await shot(page, 'daily-report-export');
+
+page = await fresh();
 await signIn(page, 'staff@example.com');
 await page.getByTestId('teacher-shell').waitFor();
 await page.getByTestId('attendance-shortcut').click();
