@@ -2,7 +2,7 @@
 // page, open the published one and export a date range as a PDF; the pupil's meeting reports; and
 // "Jurnal" still opens the journal list.
 import type { Page } from '@playwright/test';
-import { attendanceStudents as seedAttendance, HISTORY_STUDENT_ID } from '../demo-server/data/attendance';
+import { attendanceStudents as seedAttendance, HISTORY_STUDENT_ID, VU_MEETINGS } from '../demo-server/data/attendance';
 import { expect, test } from './fixtures';
 import { shell, signIn } from './helpers';
 
@@ -49,11 +49,13 @@ test('a teacher finds a pupil, reads and exports the daily reports, and opens th
   await expect(choice.getByRole('button')).toHaveText(['Laporan Harian', 'PTM']);
   await choice.getByRole('button', { name: 'Laporan Harian' }).click();
 
-  // The rows, newest first; the latest has a published report, which opens.
+  // The rows, newest first; the latest seeded meeting has a published report, which opens (other
+  // tests of this worker's server may have checked the pupil in since, on later days).
   const reports = app.getByTestId('list-daily-report-student');
   await expect(reports.getByRole('heading', { name: 'laporan Harian' })).toBeVisible();
-  await expect(reports.getByTestId('card-report').first()).toBeVisible();
-  await reports.getByTestId('card-report').first().click();
+  const latest = reports.getByTestId('card-report').filter({ hasText: `Tanggal : ${VU_MEETINGS[0].date}` });
+  await expect(latest).toHaveCount(1);
+  await latest.click();
   await expect(app.getByTestId('report-detail-new')).toBeVisible();
   await app.getByTestId('report-detail-new').getByRole('button', { name: 'Back' }).click();
 
