@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { schoolId } from '../../../../demo-server/data/accounts';
 import { HISTORY_ROWS } from '../../../../demo-server/data/attendance';
 import { STUDENT_AISYAH_ID } from '../../../../demo-server/data/students';
 import { AuthBloc } from '../../../bloc/auth/auth_bloc';
@@ -106,6 +107,38 @@ describe('ProgramPageDirektris', () => {
     expect(tile('Jurnal').disabled).toBe(false);
     fireEvent.click(tile('Jurnal'));
     expect(t.jurnals).toHaveBeenCalledTimes(2);
+  });
+
+  const teacher = { branch: { id: 'branch-jakarta' }, school: { id: schoolId } };
+
+  it('"Final Report" loads the pupils of the teacher\'s branch and opens the quarterly-report list with them', async () => {
+    const t = setup();
+    await t.signIn(teacher);
+    fireEvent.click(tile('Final Report'));
+    expect(tile('Final Report').disabled).toBe(true);
+    expect(within(tile('Final Report')).getByLabelText('Memuat')).toBeTruthy();
+    await waitFor(() => expect(top(t.nav).type).toBe(routes.finalReportDirektris.Page), SLOW);
+    const { students } = top(t.nav).props as { students: StudentModel[] };
+    expect(students.map((s) => s.id)).toEqual(['student-1', 'student-2', 'student-4', 'student-5']);
+    expect(api.server.requests.last('GET', '/api/v1/student')?.query).toEqual({ schoolId, branchId: 'branch-jakarta' });
+    expect(t.nav.length).toBe(2);
+    expect((screen.getByTestId('program-final-report') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it.each([
+    { what: 'a user without a branch', user: { school: { id: schoolId } }, asked: 0 },
+    { what: 'a user without a school', user: { branch: { id: 'branch-jakarta' } }, asked: 0 },
+    { what: 'another branch (refused)', user: { ...teacher, branch: { id: 'branch-bandung' } }, asked: 1 },
+    { what: 'a failed request', user: teacher, asked: 1, fail: true },
+  ])('"Final Report" for $what: "Gagal mengambil data Student", nothing opens', async ({ user, asked, fail }) => {
+    if (fail) api.server.failures.set('GET', '/api/v1/student', { status: 500 });
+    const t = setup();
+    await t.signIn(user);
+    fireEvent.click(tile('Final Report'));
+    await waitFor(() => expect(newSnackBars()).toEqual(['Gagal mengambil data Student']), SLOW);
+    expect(t.nav.length).toBe(1);
+    expect(api.server.requests.count('GET', '/api/v1/student')).toBe(asked);
+    expect(tile('Final Report').disabled).toBe(false);
   });
 
   it('"Data Siswa" opens the pupil list, which loads the pupils itself', async () => {

@@ -7,6 +7,9 @@ import { AuthLoading, AuthSuccess } from '../../../bloc/auth/auth_state';
 import { JurnalBloc } from '../../../bloc/jurnal/jurnal_bloc';
 import { LoadListJurnal } from '../../../bloc/jurnal/jurnal_event';
 import { JurnalError, ListJurnalSuccess, type JurnalState } from '../../../bloc/jurnal/jurnal_state';
+import { StudentBloc } from '../../../bloc/student/student_bloc';
+import { LoadListStudentByDirektris } from '../../../bloc/student/student_event';
+import { ListStudentByDirektrisSuccess, StudentError, type StudentState } from '../../../bloc/student/student_state';
 import { useBloc, useBlocState } from '../../../lib/bloc_react';
 import { useNavigator } from '../../../lib/navigator';
 import { showSnackBar } from '../../../lib/overlay';
@@ -34,6 +37,7 @@ function ProgramMenu({ user }: { user: UserModel }) {
   const nav = useNavigator();
   // Only the answer to this tab's own request opens a page, once, while the shell is on top.
   const jurnal = useOwnRequest(useBloc(JurnalBloc));
+  const pupils = useOwnRequest(useBloc(StudentBloc));
 
   function openJurnal() {
     if (jurnal.running) return;
@@ -45,6 +49,16 @@ function ProgramMenu({ user }: { user: UserModel }) {
     });
   }
 
+  // A user without a branch or school id gets the failure without a request (the service sends none).
+  function openFinalReport() {
+    if (pupils.running) return;
+    void pupils.send(new LoadListStudentByDirektris(user.branch?.id ?? '', user.school?.id ?? ''), (s: StudentState, onTop) => {
+      if (!onTop) return;
+      if (s instanceof ListStudentByDirektrisSuccess) void nav.push(routes.finalReportDirektris({ students: s.students }));
+      else if (s instanceof StudentError) showSnackBar(LOAD_FAILED);
+    });
+  }
+
   return (
     <div className="program-direktris" data-testid="program-page-direktris">
       <div className="program-direktris-header">
@@ -52,7 +66,7 @@ function ProgramMenu({ user }: { user: UserModel }) {
       </div>
       <ul className="program-direktris-tiles">
         <ProgramTile id="jurnal" name="Jurnal" icon={book} tone="primary" busy={jurnal.running} onTap={openJurnal} />
-        <ProgramTile id="final-report" name="Final Report" icon={documentText} tone="green" busy={false} />
+        <ProgramTile id="final-report" name="Final Report" icon={documentText} tone="green" busy={pupils.running} onTap={openFinalReport} />
         <ProgramTile id="data-siswa" name="Data Siswa" icon={people} tone="grey" busy={false} onTap={() => void nav.push(routes.listStudentProgram())} />
       </ul>
     </div>
