@@ -52,7 +52,8 @@ export const routes = {
   // profile
   addChildren: route(() => import('./screens/profile/children/form_childern').then((m) => m.AddChildren)),
   updateChildren: route(() => import('./screens/profile/children/edit_children').then((m) => m.UpdateChildren)),
-  profileTabPlaceholder: route(() => import('./screens/profile/profile_tab_placeholder').then((m) => m.ProfileTabPlaceholder)),
+  menuProfilePage: route(() => import('./screens/profile/menuProfile_page').then((m) => m.MenuProfilePage)),
+  profilePage: route(() => import('./screens/profile/profile_detail_page').then((m) => m.ProfilePage)),
   // attendance
   attendacePage: route(() => import('./screens/attendance/attendance_page').then((m) => m.AttendacePage)),
   attendanceStaff: route(() => import('./screens/staff/attendance_staff').then((m) => m.AttendanceStaff)),

@@ -6,7 +6,7 @@ import { closedApiBase, withDemoApi, withLogCheck } from '../../services/api_tes
 import { readClaims } from '../../services/token';
 import { AuthBloc } from './auth_bloc';
 import { AutoLogin, OnAuthEventCalled, SendResendOTP, UpdatedataUser, VerificationOTP, type AuthEvent } from './auth_event';
-import { AuthSuccess, type AuthState } from './auth_state';
+import { AuthSuccess, UpdateDataUserError, type AuthState } from './auth_state';
 
 const PARENT = 'parent@example.com';
 const PASSWORD = 'demo12345';
@@ -148,6 +148,24 @@ describe('profile update', () => {
     expect(names).toEqual(['AuthError']);
     expect(api.prefs.values.get('token')).toBe(token);
     expect(logs).not.toContain('update data di bloc berhasil');
+  });
+
+  it.each<[string, () => void]>([
+    ['a 500', () => api.server.failures.set('PUT', '/api/v1/user/:id', { status: 500 })],
+    ['an unreachable server', () => vi.stubEnv('VITE_API_BASE_URL', closedBase)],
+  ])('keeps a signed-in user signed in with the old data after %s', async (_, arrange) => {
+    const { token } = issued('admin@example.com');
+    await api.prefs.setString('token', token);
+    const bloc = new AuthBloc();
+    await bloc.add(new AutoLogin(token));
+    const before = (bloc.state as AuthSuccess).user;
+    arrange();
+    const { states, names } = await run(new UpdatedataUser('user-admin-1', 'admin@example.com', 'Jl. X', 'Dewi', null), bloc);
+    expect(names).toEqual(['UpdateDataUserError']);
+    expect(states[0]).toBeInstanceOf(AuthSuccess);
+    expect((states[0] as UpdateDataUserError).user).toBe(before);
+    expect(bloc.state).toBe(states[0]);
+    expect(api.prefs.values.get('token')).toBe(token);
   });
 
   it('emits AuthError without a stored token, sending nothing', async () => {

@@ -12,6 +12,7 @@ import {
   AuthLoading,
   AuthSuccess,
   ResendOTPSuccess,
+  UpdateDataUserError,
   VerificationSuccess,
   type AuthState,
 } from './auth_state';
@@ -78,14 +79,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
 
     this.on(UpdatedataUser, async (event, emit) => {
-      emit(
-        await settle('error update data user :', async () => {
-          const token = await new RegisterServices().updateDataUser(event.address, event.email, event.id, event.image, event.name);
-          if (token === null) return new AuthError();
-          logger.d('update data di bloc berhasil');
-          return signedIn(token);
-        }),
-      );
+      const state = await settle('error update data user :', async () => {
+        const token = await new RegisterServices().updateDataUser(event.address, event.email, event.id, event.image, event.name);
+        if (token === null) return new AuthError();
+        logger.d('update data di bloc berhasil');
+        return signedIn(token);
+      });
+      // A refused update does not sign the user out: the stored token and the user stay as they were.
+      const current = this.state;
+      if (state instanceof AuthError && current instanceof AuthSuccess) emit(new UpdateDataUserError(current.user));
+      else emit(state);
     });
   }
 }

@@ -16,6 +16,9 @@ export class AuthSuccess extends AuthState {
 
 export class AuthError extends AuthState {}
 
+/** A profile update failed: the user stays signed in with the data from before. */
+export class UpdateDataUserError extends AuthSuccess {}
+
 /** The new account's code was accepted. */
 export class VerificationSuccess extends AuthState {}
 

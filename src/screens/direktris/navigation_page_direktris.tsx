@@ -31,7 +31,7 @@ export function NavigationPageDirektris() {
   let content;
   switch (page) {
     case 'profile':
-      content = routes.profileTabPlaceholder({ name: 'MenuProfilePage' });
+      content = routes.menuProfilePage();
       break;
     case 'calendar':
       content = routes.schedulePageDirektris();

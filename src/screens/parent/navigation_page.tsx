@@ -97,7 +97,7 @@ export function NavigationPage({ index }: { index?: number }) {
       page = routes.notificationPage();
       break;
     case 5:
-      page = routes.profileTabPlaceholder({ name: 'MenuProfilePage' });
+      page = routes.menuProfilePage();
       break;
     default:
       page = routes.homePage();
