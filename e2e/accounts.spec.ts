@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { passwordCodeKey } from '../demo-server/routes/accounts';
 import { otpCodes } from '../demo-server/routes/auth';
 import { expect, test } from './fixtures';
-import { openSignIn, shell, signIn } from './helpers';
+import { changePasswordFromProfile, openSignIn, shell, signIn } from './helpers';
 
 type Demo = Parameters<Parameters<typeof test>[2]>[0]['demo'];
 
@@ -105,14 +105,11 @@ test('a user resets a forgotten password with the code and signs in with the new
 });
 
 test('a signed-in user changes the password from the profile tab', async ({ app, demo }) => {
-  const { email } = await account(demo, 'lama-sekali');
+  const { email, id } = await account(demo, 'lama-sekali');
   await signIn(app, email, 'lama-sekali');
   await expect(app.locator(shell.parent)).toBeVisible();
   await app.getByTestId('tab-profile').click();
-  await app.getByRole('button', { name: 'Ubah Password' }).click();
-  await app.getByLabel('New Password').fill('baru-sekali');
-  await app.getByLabel('Re-enter Password').fill('baru-sekali');
-  await app.getByRole('button', { name: 'Change Password' }).click();
+  await changePasswordFromProfile(app, demo.state, id, 'baru-sekali');
   await expect(app.getByText('Success')).toBeVisible();
   await expect(app.locator(shell.parent)).toBeVisible();
   expect(await canSignIn(demo, email, 'baru-sekali')).toBe(true);
@@ -127,8 +124,9 @@ test('a signed-in user deletes the account, and the next start shows the onboard
   await signIn(app, email, 'lama-sekali');
   await expect(app.locator(shell.parent)).toBeVisible();
   await app.getByTestId('tab-profile').click();
-  await app.getByRole('button', { name: 'Hapus Akun' }).click();
-  await app.getByRole('button', { name: 'Hapus', exact: true }).click();
+  await app.getByRole('button', { name: 'Edit Profile' }).click();
+  await app.getByRole('button', { name: 'Delete Account' }).click();
+  await app.getByRole('dialog', { name: 'Delete Account' }).getByRole('button', { name: 'Yes' }).click();
   await expect(app.getByText('Welcome back!')).toBeVisible();
   expect(demo.state.findUserById(id)).toBeUndefined();
   await app.reload();

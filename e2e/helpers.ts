@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import { passwordCodeKey } from '../demo-server/routes/accounts';
+import { otpCodes } from '../demo-server/routes/auth';
+import type { DemoState } from '../demo-server/state';
 import { expect } from './fixtures';
 
 export const PASSWORD = 'demo12345';
@@ -23,3 +26,22 @@ export const shell = {
   teacher: '[data-testid="teacher-shell"]',
   guest: '[data-testid="guest-shell"]',
 };
+
+/**
+ * From the profile tab: "Edit Profile", "Change Password", "Ya", the code the demo server sent to
+ * the account's number, then the new password twice.
+ */
+export async function changePasswordFromProfile(page: Page, state: DemoState, userId: string, newPassword: string) {
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByTestId('profile-page').getByRole('button', { name: 'Change Password' }).click();
+  await page.getByRole('dialog', { name: 'Password' }).getByRole('button', { name: 'Ya' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Verification Code' });
+  await expect(dialog).toBeVisible();
+  const code = otpCodes(state).codeOf(passwordCodeKey(userId));
+  expect(code).toMatch(/^\d{6}$/);
+  for (const [i, digit] of [...code!].entries()) await dialog.getByLabel(`Digit ${i + 1}`).fill(digit);
+  await dialog.getByRole('button', { name: 'Kirim' }).click();
+  await page.getByLabel('New Password').fill(newPassword);
+  await page.getByLabel('Re-enter Password').fill(newPassword);
+  await page.getByRole('button', { name: 'Change Password' }).last().click();
+}

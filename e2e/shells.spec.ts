@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { shell, signIn } from './helpers';
+import { changePasswordFromProfile, shell, signIn } from './helpers';
 
 test('a parent lands on the shell with the main child and switches child in the selector', async ({ app, demo }) => {
   await signIn(app, 'parent@example.com');
@@ -109,11 +109,8 @@ test('a shell opened in place of another (after a password change) still follows
   const badge = app.getByTestId('unread-badge');
   await expect(badge).toHaveText('3');
   await app.getByTestId('tab-profile').click();
-  await app.getByRole('button', { name: 'Ubah Password' }).click();
   // The same password again, so the demo account stays as the other tests expect it.
-  await app.getByLabel('New Password').fill('demo12345');
-  await app.getByLabel('Re-enter Password').fill('demo12345');
-  await app.getByRole('button', { name: 'Change Password' }).click();
+  await changePasswordFromProfile(app, demo.state, 'user-parent-1', 'demo12345');
   await expect(app.locator('[data-testid="parent-shell"][data-tab="4"]')).toBeVisible();
   await expect(app.getByTestId('parent-shell')).toHaveCount(1);
   await expect(app.getByTestId('tab-notification')).toHaveAttribute('aria-pressed', 'true');
