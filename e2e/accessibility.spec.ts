@@ -77,6 +77,39 @@ test('the pick-up person form and its delete confirmation', async ({ app }) => {
   await audit(app, 'pick-up person delete dialog');
 });
 
+test('the profile page and its dialogs; the teacher\'s profile tab', async ({ app }) => {
+  await signIn(app, 'parent@example.com');
+  await app.getByTestId('tab-profile').click();
+  await expect(app.getByTestId('menu-profile-page').getByTestId('child-card')).not.toHaveCount(0);
+  await audit(app, 'profile menu with children');
+  await app.getByRole('button', { name: 'Edit Profile' }).click();
+  const page = app.getByTestId('profile-page');
+  await page.getByLabel('Nama').fill('Rina W.');
+  await expect(page.getByRole('button', { name: 'Kirim' })).toBeVisible();
+  await audit(app, 'profile page');
+  for (const [button, title] of [['Logout', 'Logout'], ['Delete Account', 'Delete Account'], ['Change Password', 'Password']]) {
+    await page.getByRole('button', { name: button }).click();
+    await expect(app.getByRole('dialog', { name: title })).toBeFocused();
+    await audit(app, `${title} dialog`);
+    if (title !== 'Password') await app.getByRole('dialog', { name: title }).getByRole('button', { name: 'back' }).click();
+  }
+  await app.getByRole('dialog', { name: 'Password' }).getByRole('button', { name: 'Ya' }).click();
+  const code = app.getByRole('dialog', { name: 'Verification Code' });
+  await expect(code.getByLabel('Digit 1')).toBeFocused();
+  await audit(app, 'code dialog');
+  await code.getByRole('button', { name: 'Batal' }).click();
+  await app.getByRole('dialog', { name: 'Password' }).getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await app.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Ya' }).click();
+  await expect(app.getByText('Welcome back!')).toBeVisible();
+  await app.getByLabel('Email').fill('teacher@example.com');
+  await app.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await app.getByRole('button', { name: 'Sign in' }).click();
+  await app.locator(shell.teacher).getByTestId('tab-profile').click();
+  await expect(app.getByTestId('menu-profile-page').getByText('Informasi Orang Tua Atau Wali')).toBeVisible();
+  await audit(app, 'teacher profile tab');
+});
+
 test('the children forms', async ({ app }) => {
   await signIn(app, 'parent@example.com');
   await app.getByTestId('tab-profile').click();

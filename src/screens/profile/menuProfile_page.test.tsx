@@ -112,17 +112,17 @@ describe('MenuProfilePage', () => {
     ['Transaksi', routes.listDetailPembayaran.Page],
     ['Tagihan', routes.tagihanPage.Page],
     ['Tambah Anak', routes.addChildren.Page],
-    ['Ubah data Bima', routes.updateChildren.Page],
+    [/^Bima/, routes.updateChildren.Page],
     ['Tambah Penjemput', routes.addChildPickerPage.Page],
     ['Wati', routes.addChildPickerPage.Page],
-  ])('"%s" opens its page on top', async (name, page) => {
+  ])('"%s" opens its page on top', async (name: string | RegExp, page) => {
     await show(new AuthSuccess(user(null)));
     fireEvent.click(screen.getByRole('button', { name }));
     const top = nav.stack.at(-1)!.element;
     expect(top.type).toBe(page);
     const props = top.props as Record<string, unknown>;
     if (name === 'Edit Profile') expect((props.user as UserModel).id).toBe('u-1');
-    if (name === 'Ubah data Bima') expect(props.student).toBe(kids[1]);
+    if (String(name) === '/^Bima/') expect(props.student).toBe(kids[1]);
     if (name === 'Tambah Anak') expect(props).toEqual({ flag: 0 });
     if (name === 'Tambah Penjemput') expect(props).toEqual({ userId: 'u-1' });
     if (name === 'Wati') expect(props).toMatchObject({ userId: 'u-1', childPicker: { name: 'Wati' } });

@@ -196,14 +196,15 @@ function ChildCard({ child, main, onOpen, onMain }: { child: StudentModel; main:
   const picture = pictureOf(child.image);
   return (
     <div className="menu-profile-child" data-testid="child-card" data-main={main ? 'true' : 'false'}>
-      {/* The card opens the child's form; the main-child button sits above it. */}
-      <button type="button" className="menu-profile-child-open" aria-label={`Ubah data ${child.name ?? 'anak'}`} onClick={onOpen} />
-      <div className="menu-profile-child-photo">
-        {picture !== null ? <WidgetImage image={picture} /> : <IonIcon aria-hidden="true" icon={person} />}
-      </div>
-      <div className="menu-profile-child-text">
-        <span className="menu-profile-child-name">{child.name ?? ''}</span>
-        <span>{genderText(child.gender)}</span>
+      {/* The photo and the texts open the child's form; the main-child choice sits beneath them. */}
+      <button type="button" className="menu-profile-child-open" onClick={onOpen}>
+        <span className="menu-profile-child-photo">{picture !== null ? <WidgetImage image={picture} /> : <IonIcon aria-hidden="true" icon={person} />}</span>
+        <span className="menu-profile-child-text">
+          <span className="menu-profile-child-name">{child.name ?? ''}</span>
+          <span>{genderText(child.gender)}</span>
+        </span>
+      </button>
+      <div className="menu-profile-child-main">
         {main ? (
           <span className="menu-profile-badge">Utama</span>
         ) : (
