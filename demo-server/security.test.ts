@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { schoolId } from './data/accounts';
 import { news } from './data/news';
 import { tinyPng } from './png';
-import { passwordCodeKey } from './routes/accounts';
+import { passwordChanges, passwordCodeKey } from './routes/accounts';
 import { otpCodes } from './routes/auth';
 import { createDemoServer, type DemoServer, type DemoServerOptions } from './server';
 import { decryptOpenSsl } from './token';
@@ -186,6 +186,7 @@ describe('one-time codes and sign-in', () => {
 
   it.each([
     ['a password change', async (jwt: string, user: { id: string }) => {
+      passwordChanges(server.state).allow(user.id);
       const res = await call(server, 'POST', '/user-change-password', { newPassword: 'new-pass-1', userId: user.id }, jwt);
       expect(res.status).toBe(200);
       return decryptOpenSsl(((await res.json()) as { data: string }).data, PASS);

@@ -124,6 +124,9 @@ describe('password change', () => {
     await confirmedAccount('change2@example.com', '6281200000022', 'old-pass');
     const { jwt } = server.issueToken('change2@example.com');
     const id = server.state.findUserByEmail('change2@example.com')!.id;
+    expect((await call('POST', '/user-sendotp-change-password', { userId: id, phone: '6281200000022' }, jwt)).status).toBe(200);
+    const otp = codes().codeOf(passwordCodeKey(id))!;
+    expect((await call('POST', '/user-checkotp-change-password', { userId: id, otp, phone: '6281200000022' }, jwt)).status).toBe(200);
     const res = await call('POST', '/user-change-password', { newPassword: 'new-pass', userId: id }, jwt);
     expect(res.status).toBe(200);
     expect(typeof res.body.data).toBe('string');
@@ -131,6 +134,27 @@ describe('password change', () => {
     expect((await call('POST', '/user-change-password', { newPassword: 'x-pass', userId: id }, jwt)).status).toBe(401);
     const fresh = decryptOpenSsl(res.body.data as string, 'test-pass');
     expect((await call('POST', '/token-fcm-user', { userId: id, tokenFCM: 'device-1' }, fresh)).status).toBe(200);
+  });
+
+  it('refuses a change without a checked code, and lets a checked code serve one change only', async () => {
+    await confirmedAccount('change3@example.com', '6281200000023', 'old-pass');
+    const { jwt } = server.issueToken('change3@example.com');
+    const id = server.state.findUserByEmail('change3@example.com')!.id;
+    const change = (newPassword: string, token = jwt) => call('POST', '/user-change-password', { newPassword, userId: id }, token);
+    expect((await change('no-code-1')).status).toBe(403);
+    // A wrong code opens nothing either.
+    expect((await call('POST', '/user-sendotp-change-password', { userId: id, phone: '6281200000023' }, jwt)).status).toBe(200);
+    const otp = codes().codeOf(passwordCodeKey(id))!;
+    const wrong = otp === '000000' ? '111111' : '000000';
+    expect((await call('POST', '/user-checkotp-change-password', { userId: id, otp: wrong, phone: '6281200000023' }, jwt)).status).toBe(404);
+    expect((await change('no-code-2')).status).toBe(403);
+    expect((await call('POST', '/user-checkotp-change-password', { userId: id, otp, phone: '6281200000023' }, jwt)).status).toBe(200);
+    const res = await change('with-code');
+    expect(res.status).toBe(200);
+    const fresh = decryptOpenSsl(res.body.data as string, 'test-pass');
+    expect((await change('again', fresh)).status).toBe(403);
+    expect(await signIn('change3@example.com', 'with-code')).toBe(200);
+    expect(await signIn('change3@example.com', 'again')).toBe(401);
   });
 
   it.each([

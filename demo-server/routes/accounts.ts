@@ -19,7 +19,7 @@ export function passwordCodeKey(userId: string): string {
   return `password:${userId}`;
 }
 
-/** Accounts whose reset code was checked: each may set a new password once, for a short while. */
+/** Accounts whose reset (or change) code was checked: each may set a new password once, for a short while. */
 export class PasswordResets {
   private readonly until = new Map<string, number>();
 
@@ -41,6 +41,15 @@ const resetStores = new WeakMap<DemoState, PasswordResets>();
 export function passwordResets(state: DemoState): PasswordResets {
   let store = resetStores.get(state);
   if (!store) resetStores.set(state, (store = new PasswordResets()));
+  return store;
+}
+
+const changeStores = new WeakMap<DemoState, PasswordResets>();
+
+/** The change permissions of a server's state: a signed-in user's checked change code, used by one change. */
+export function passwordChanges(state: DemoState): PasswordResets {
+  let store = changeStores.get(state);
+  if (!store) changeStores.set(state, (store = new PasswordResets()));
   return store;
 }
 
@@ -152,8 +161,10 @@ export default defineRoutes((api, ctx) => {
     if (!otpCodes(ctx.state).check(passwordCodeKey(user.id), otp)) throw new HttpError(404, 'Kode OTP tidak ditemukan');
     // A checked code confirms the number, as the first code of a new account does.
     uncheckedAccounts(ctx.state).confirm(user.id);
-    // Only a checked reset code (no "userId") opens the way to a new password without signing in.
+    // Only a checked reset code (no "userId") opens the way to a new password without signing in;
+    // a checked change code lets the signed-in user set one.
     if (optionalText(request.body, 'userId') === undefined) passwordResets(ctx.state).allow(user.id);
+    else passwordChanges(ctx.state).allow(user.id);
     return ok(null, 'Kode OTP benar');
   });
 
@@ -170,6 +181,8 @@ export default defineRoutes((api, ctx) => {
   api.post('/user-change-password', async (request) => {
     const { newPassword, userId } = texts(request.body, ['newPassword', 'userId']);
     const user = ensureOwn(request, userId);
+    // The token alone is not enough: the code sent to the account's number must have been checked.
+    if (!passwordChanges(ctx.state).take(user.id)) throw new HttpError(403, 'Kode OTP belum diverifikasi');
     user.passwordHash = await hashPassword(newPassword);
     // Tokens issued before the change end; the answer carries the one that goes on.
     ctx.endSessions(user);

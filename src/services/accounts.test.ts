@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { passwordCodeKey } from '../../demo-server/routes/accounts';
+import { passwordChanges, passwordCodeKey } from '../../demo-server/routes/accounts';
 import { otpCodes, uncheckedAccounts } from '../../demo-server/routes/auth';
 import { settings } from '../settings';
 import { closedApiBase, withDemoApi, withLogCheck } from './api_testing';
@@ -110,6 +110,7 @@ describe('password change calls', () => {
 
   it('changes the password with the bearer token and answers the new token', async () => {
     await api.signIn('staff@example.com');
+    passwordChanges(api.server.state).allow('user-staff-1');
     const token = await new RegisterServices().changePassword('user-staff-1', 'new-pass');
     expect(token).not.toBeNull();
     secrets.add(token!);

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { passwordCodeKey } from '../../../demo-server/routes/accounts';
+import { passwordChanges, passwordCodeKey } from '../../../demo-server/routes/accounts';
 import { otpCodes } from '../../../demo-server/routes/auth';
 import { statesDuring } from '../../lib/bloc';
 import { AuthServices } from '../../services/auth';
@@ -90,6 +90,7 @@ describe('password change', () => {
   it('stores the new token before it emits ChangePasswordSuccess', async () => {
     const { token: old } = await api.signIn('teacher@example.com');
     secrets.add(old);
+    passwordChanges(api.server.state).allow('user-teacher-1');
     const bloc = new ChangePasswordBloc();
     let storedAtSuccess = '';
     bloc.subscribe((s) => {
