@@ -58,7 +58,6 @@ export default tseslint.config(
     ignores: [
       'src/screens/curriculum/card_curriculum.tsx',
       'src/screens/curriculum/list_curriculum.tsx',
-      'src/screens/profile/account_actions.tsx',
     ],
     plugins: { structure },
     rules: { 'structure/static-style': 'error' },
