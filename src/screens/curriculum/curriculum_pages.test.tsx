@@ -10,7 +10,7 @@ import { AppNavigator, NavigatorView } from '../../lib/navigator';
 import { CurriculumModel } from '../../models/curriculum_model';
 import { UserModel } from '../../models/user_model';
 import { useInMemoryPlatform } from '../../platform';
-import { CardCurriculum } from './card_curriculum';
+import { CardCurriculum } from '../../widget/card_curriculum';
 import { ListCurriculum } from './list_curriculum';
 
 beforeAll(preloadRoutes);

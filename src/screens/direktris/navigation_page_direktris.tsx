@@ -2,17 +2,14 @@
 import { IonPage } from '@ionic/react';
 import { calendarNumber, chatbubble, documentText, home, person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { AuthBloc } from '../../bloc/auth/auth_bloc';
-import { AuthSuccess } from '../../bloc/auth/auth_state';
 import { StudentBloc } from '../../bloc/student/student_bloc';
 import { StudentLoad } from '../../bloc/student/student_event';
-import { useBloc, useBlocState } from '../../lib/bloc_react';
+import { useBloc } from '../../lib/bloc_react';
 import { useBackHandler, useNavigator } from '../../lib/navigator';
 import { ShellBar } from '../../widget/shell_bar';
-import { TabPlaceholder } from '../../widget/tab_placeholder';
 import { UpdatePrompt } from '../../widget/update_prompt';
 import { routes } from '../../routes';
-import { PrimaryButton, TextButton } from '../../widget/buttons';
+import { TextButton } from '../../widget/buttons';
 
 type Page = 'home' | 'profile' | 'calendar' | 'program';
 
@@ -40,7 +37,7 @@ export function NavigationPageDirektris() {
       content = routes.programPageDirektris();
       break;
     default:
-      content = <TeacherHomePlaceholder />;
+      content = routes.homePage();
   }
 
   return (
@@ -74,24 +71,5 @@ function ChatNotice() {
         </TextButton>
       </div>
     </div>
-  );
-}
-
-/** The teacher's home until the home page lands; its attendance shortcut already works. */
-function TeacherHomePlaceholder() {
-  const auth = useBlocState(useBloc(AuthBloc));
-  const nav = useNavigator();
-  const role = auth instanceof AuthSuccess ? (auth.user.role?.name ?? null) : null;
-  const openAttendance = () => {
-    if (!(auth instanceof AuthSuccess)) return;
-    if (role === 'Direktris') void nav.push(routes.attendacePage({ user: auth.user }));
-    else if (role === 'Staff') void nav.push(routes.attendanceStaff({ user: auth.user }));
-  };
-  return (
-    <TabPlaceholder name="HomePage">
-      <PrimaryButton onClick={openAttendance} data-testid="attendance-shortcut">
-        Absensi
-      </PrimaryButton>
-    </TabPlaceholder>
   );
 }
