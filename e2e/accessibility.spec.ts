@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSignIn, PASSWORD, shell, signIn } from './helpers';
+import { openSignIn, parentHomeReady, PASSWORD, shell, signIn } from './helpers';
 
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
@@ -63,6 +63,27 @@ test('parent shell tabs and the child sheet', async ({ app, demo }) => {
   await audit(app, 'child sheet');
   await app.keyboard.press('Escape');
   await expect(app.getByTestId('child-sheet')).toHaveCount(0);
+});
+
+test('parent home page and the pick-up reminder', async ({ app, demo }) => {
+  // Without pick-up persons the reminder comes up over the home page.
+  const own = demo.state.data.childPickers.filter((p) => p.userId === 'user-parent-1' && p.trash === 0);
+  for (const p of own) p.trash = 1;
+  try {
+    await signIn(app, 'parent@example.com');
+    const reminder = app.getByRole('dialog', { name: 'Notifikasi' });
+    await expect(reminder).toBeFocused();
+    await audit(app, 'pick-up reminder');
+    await app.keyboard.press('Escape');
+    await expect(reminder).toHaveCount(0);
+  } finally {
+    for (const p of own) p.trash = 0;
+  }
+  const home = app.getByTestId('home-page');
+  await expect(home.getByTestId('card-news')).toHaveCount(2);
+  await expect(home.getByTestId('card-article').first()).toBeVisible();
+  await expect(home.getByTestId('card-curriculum').first()).toBeVisible();
+  await audit(app, 'parent home page');
 });
 
 test('the pick-up person form and its delete confirmation', async ({ app }) => {
@@ -130,6 +151,8 @@ test('teacher shell, self-attendance, journal, pupil list and daily-report form'
   await signIn(app, 'teacher@example.com');
   const teacher = app.locator(shell.teacher);
   await expect(teacher).toHaveAttribute('data-tab', 'home');
+  await expect(teacher.getByTestId('home-page').getByTestId('card-curriculum').first()).toBeVisible();
+  await expect(teacher.getByTestId('role-card')).toContainText('Sudah Absenkah hari ini?');
   await audit(app, 'teacher home');
   await app.getByTestId('tab-calendar').click();
   await expect(teacher).toHaveAttribute('data-tab', 'calendar');
@@ -240,7 +263,8 @@ test("teacher's daily reports of a pupil and the export dialog", async ({ app })
 test('admission pages', async ({ app }) => {
   await signIn(app, 'parent@example.com');
   await expect(app.locator(shell.parent)).toBeVisible();
-  await app.getByRole('button', { name: 'Daftar' }).click();
+  await parentHomeReady(app);
+  await app.getByRole('button', { name: 'Daftar', exact: true }).click();
   await expect(app.getByTestId('program-card').first()).toBeVisible();
   await audit(app, 'programme list');
   await app.getByTestId('program-card').filter({ hasText: 'Reguler Class' }).first().click();

@@ -2,7 +2,7 @@
 // payment on the server's side, and the order history.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { shell, signIn } from './helpers';
+import { parentHomeReady, shell, signIn } from './helpers';
 
 const top = (app: Page, id: string) => app.getByTestId(id).last();
 
@@ -16,7 +16,8 @@ test.afterEach(({ demo }) => {
 });
 
 async function openClass(app: Page, programme: string, group: string, className: string) {
-  await app.getByRole('button', { name: 'Daftar' }).click();
+  await parentHomeReady(app);
+  await app.getByRole('button', { name: 'Daftar', exact: true }).click();
   await expect(app.getByTestId('program-class-page')).toBeVisible();
   await app.getByTestId('program-card').filter({ hasText: `${programme} Class` }).first().click();
   await app.getByTestId('rombel-card').filter({ hasText: group }).locator('button').first().click();

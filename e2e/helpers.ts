@@ -45,3 +45,8 @@ export async function changePasswordFromProfile(page: Page, state: DemoState, us
   await page.getByLabel('Re-enter Password').fill(newPassword);
   await page.getByRole('button', { name: 'Change Password' }).last().click();
 }
+
+/** The parent's home page once the children are loaded: "Daftar" then opens the admission chain. */
+export async function parentHomeReady(page: Page) {
+  await expect(page.getByTestId('role-card')).toHaveAttribute('data-children', 'loaded');
+}
