@@ -179,7 +179,7 @@ describe('news, articles and curricula', () => {
 
   it('every article is in the carousel; a progress indicator while loading, nothing on an error', () => {
     const { emit } = showHome(teacher);
-    const articles = within(page()).getByRole('region', { name: 'Artikel' });
+    const articles = screen.getByTestId('home-articles');
     emit(ArticleBloc, new ArticleLoading());
     expect(within(articles).getByTestId('feed-progress').style.height).toBe('110px');
     emit(ArticleBloc, new ArticleSuccess(articlesOf(7)));

@@ -82,7 +82,7 @@ function SignedInHome({ user }: { user: UserModel }) {
         {news instanceof NewsLoading && <FeedProgress height={100} />}
         {news instanceof NewsSuccess && news.news.slice(0, HOME_NEWS_COUNT).map((n, i) => <CardNews key={i} {...feedCardOf(n)} />)}
       </section>
-      <section className="home-section home-articles" aria-label="Artikel">
+      <section className="home-section home-articles" data-testid="home-articles">
         <FeedHeading title="Artikel" onViewAll={() => void nav.push(routes.allArticlePage({ mode: 1 }))} />
         {articles instanceof ArticleLoading && <FeedProgress height={110} />}
         {articles instanceof ArticleSuccess && <ArticleCarousel articles={articles.articles} />}
