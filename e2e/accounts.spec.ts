@@ -34,6 +34,12 @@ async function canSignIn(demo: Demo, email: string, password: string): Promise<b
   return res.status === 200;
 }
 
+/** A new account has no pick-up persons: the home page's reminder comes up, and is put off. */
+async function putOffPickUpReminder(app: Page) {
+  await app.getByRole('dialog', { name: 'Notifikasi' }).getByRole('button', { name: 'Cancel' }).click();
+  await expect(app.getByRole('dialog', { name: 'Notifikasi' })).toHaveCount(0);
+}
+
 async function typeCode(page: Page, code: string) {
   for (const [i, digit] of [...code].entries()) await page.getByLabel(`Digit ${i + 1}`).fill(digit);
 }
@@ -108,6 +114,7 @@ test('a signed-in user changes the password from the profile tab', async ({ app,
   const { email, id } = await account(demo, 'lama-sekali');
   await signIn(app, email, 'lama-sekali');
   await expect(app.locator(shell.parent)).toBeVisible();
+  await putOffPickUpReminder(app);
   await app.getByTestId('tab-profile').click();
   await changePasswordFromProfile(app, demo.state, id, 'baru-sekali');
   await expect(app.getByText('Success')).toBeVisible();
@@ -123,6 +130,7 @@ test('a signed-in user deletes the account, and the next start shows the onboard
   const { email, id } = await account(demo, 'lama-sekali');
   await signIn(app, email, 'lama-sekali');
   await expect(app.locator(shell.parent)).toBeVisible();
+  await putOffPickUpReminder(app);
   await app.getByTestId('tab-profile').click();
   await app.getByRole('button', { name: 'Edit Profile' }).click();
   await app.getByRole('button', { name: 'Delete Account' }).click();
