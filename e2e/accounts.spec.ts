@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { passwordCodeKey } from '../demo-server/routes/accounts';
 import { otpCodes } from '../demo-server/routes/auth';
 import { expect, test } from './fixtures';
-import { changePasswordFromProfile, openSignIn, shell, signIn } from './helpers';
+import { changePasswordFromProfile, openSignIn, putOffPickUpReminder, shell, signIn } from './helpers';
 
 type Demo = Parameters<Parameters<typeof test>[2]>[0]['demo'];
 
@@ -32,12 +32,6 @@ async function canSignIn(demo: Demo, email: string, password: string): Promise<b
     body: JSON.stringify({ email, password }),
   });
   return res.status === 200;
-}
-
-/** A new account has no pick-up persons: the home page's reminder comes up, and is put off. */
-async function putOffPickUpReminder(app: Page) {
-  await app.getByRole('dialog', { name: 'Notifikasi' }).getByRole('button', { name: 'Cancel' }).click();
-  await expect(app.getByRole('dialog', { name: 'Notifikasi' })).toHaveCount(0);
 }
 
 async function typeCode(page: Page, code: string) {

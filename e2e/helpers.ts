@@ -50,3 +50,9 @@ export async function changePasswordFromProfile(page: Page, state: DemoState, us
 export async function parentHomeReady(page: Page) {
   await expect(page.getByTestId('role-card')).toHaveAttribute('data-children', 'loaded');
 }
+
+/** A parent without pick-up persons meets the home page's reminder first: it is put off. */
+export async function putOffPickUpReminder(page: Page) {
+  await page.getByRole('dialog', { name: 'Notifikasi' }).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog', { name: 'Notifikasi' })).toHaveCount(0);
+}

@@ -2,7 +2,7 @@
 // code, sign-out and account deletion. The destructive steps use parents made for each test.
 import path from 'node:path';
 import { expect, test } from './fixtures';
-import { changePasswordFromProfile, shell, signIn } from './helpers';
+import { changePasswordFromProfile, putOffPickUpReminder, shell, signIn } from './helpers';
 
 type Demo = Parameters<Parameters<typeof test>[2]>[0]['demo'];
 
@@ -51,6 +51,7 @@ test('a parent updates the profile, picks the main child, changes the password a
   const { user, children } = track(demo);
   await signIn(app, user.email);
   await expect(app.locator(shell.parent)).toBeVisible();
+  await putOffPickUpReminder(app);
   await app.getByTestId('tab-schedule').click();
   await expect(app.getByTestId('selected-child')).toHaveText('Dimas');
 
@@ -125,6 +126,7 @@ test('a parent deletes the account and lands on the sign-in page; the next start
   const { user } = track(demo);
   await signIn(app, user.email);
   await expect(app.locator(shell.parent)).toBeVisible();
+  await putOffPickUpReminder(app);
   await app.getByTestId('tab-profile').click();
   await app.getByRole('button', { name: 'Edit Profile' }).click();
   await app.getByRole('button', { name: 'Delete Account' }).click();
