@@ -54,11 +54,6 @@ export default tseslint.config(
   {
     // Constant looks go in CSS classes; inline styles only for values computed at run time.
     files: ['src/**/*.tsx'],
-    // Pages being rebuilt on the shared views; each leaves this list when it is.
-    ignores: [
-      'src/screens/curriculum/card_curriculum.tsx',
-      'src/screens/curriculum/list_curriculum.tsx',
-    ],
     plugins: { structure },
     rules: { 'structure/static-style': 'error' },
   },

@@ -113,6 +113,16 @@ await page.getByTestId('child-selector').click();
 await page.getByTestId('child-sheet').waitFor();
 await shot(page, 'child-sheet');
 
+// The curriculum tree from the home page's grid, one area and one sub-item open.
+page = await fresh();
+await signIn(page, 'parent@example.com');
+await page.getByTestId('parent-shell').waitFor();
+await page.getByTestId('card-curriculum').first().click();
+await page.getByTestId('curriculum-area').first().getByRole('button').first().click();
+await page.getByTestId('curriculum-sub-item').first().getByRole('button').first().click();
+await page.getByTestId('curriculum-pkp').first().waitFor();
+await shot(page, 'curriculum-tree');
+
 // The child's attendance history: arrivals, then pick-ups.
 page = await fresh();
 await signIn(page, 'parent@example.com');

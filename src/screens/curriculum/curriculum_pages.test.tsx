@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadRoutes } from '../../lib/screen_testing';
+import { addStyleSheets, computedValue } from '../../lib/css_testing';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthError, AuthInitial, AuthSuccess, type AuthState } from '../../bloc/auth/auth_state';
 import type { Bloc } from '../../lib/bloc';
@@ -12,6 +13,8 @@ import { UserModel } from '../../models/user_model';
 import { useInMemoryPlatform } from '../../platform';
 import { CardCurriculum } from '../../widget/card_curriculum';
 import { ListCurriculum } from './list_curriculum';
+
+addStyleSheets('src/screens/curriculum/list_curriculum.css');
 
 beforeAll(preloadRoutes);
 afterEach(cleanup);
@@ -101,7 +104,7 @@ describe('ListCurriculum', () => {
     fireEvent.click(titleButton(areas[0], 'Keterampilan Hidup'));
     const subs = screen.getAllByTestId('curriculum-sub-item');
     expect(subs.map((s) => s.textContent)).toEqual(['Merawat diri', 'Tanpa teks']);
-    expect(subs[0].style.paddingLeft).toBe('10px');
+    expect(computedValue(subs[0], 'padding-left')).toBe('10px');
     expect(screen.queryAllByTestId('curriculum-pkp')).toEqual([]);
 
     fireEvent.click(titleButton(subs[0], 'Merawat diri'));
