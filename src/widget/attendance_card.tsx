@@ -3,7 +3,7 @@
 // pupil ("Report", "Pulang").
 import { IonIcon } from '@ionic/react';
 import { camera, checkmarkCircle, ellipsisVertical, person, removeCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AttendanceStudentBloc } from '../bloc/attendance_student/attendance_student_bloc';
 import { CreateAttendanceStudent } from '../bloc/attendance_student/attendance_student_event';
 import { AttendanceStudentError, AttendanceStudentSuccess, type AttendanceStudentState } from '../bloc/attendance_student/attendance_student_state';
@@ -12,6 +12,7 @@ import { ChilPickerLoadByStudent } from '../bloc/child_picker/child_picker_event
 import { KelasByScheduleBloc } from '../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
 import type { KelasByScheduleEvent } from '../bloc/kelas_by_schedule/kelas_by_schedule_event';
 import { useRegistry } from '../lib/bloc_react';
+import { Draft, useDraft } from '../lib/draft';
 import { useNavigator, type AppNavigator } from '../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
 import { useOwnRequest } from '../lib/own_request';
@@ -56,25 +57,10 @@ export interface Presensi {
 }
 
 /** The dialog's choices, kept by the card so that a dialog closed without saving shows them again. */
-export class PresensiDraft {
-  private value: Presensi = { type: null, photo: null, reason: '' };
-  private readonly listeners = new Set<() => void>();
-
-  get current(): Presensi {
-    return this.value;
+export class PresensiDraft extends Draft<Presensi> {
+  constructor() {
+    super({ type: null, photo: null, reason: '' });
   }
-
-  update(patch: Partial<Presensi>): void {
-    this.value = { ...this.value, ...patch };
-    for (const l of [...this.listeners]) l();
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
 
   /** Picking an item: "Hadir" is 1, anything else 2. The reason field starts empty each time it appears. */
   choose(item: string): void {
@@ -211,7 +197,7 @@ export function showAlertPresensi(nav: AppNavigator, name: string, draft: Presen
 
 function PresensiDialog({ name, draft, onSave }: { name: string; draft: PresensiDraft; onSave: (presensi: Presensi) => void }) {
   const nav = useNavigator();
-  const value = useSyncExternalStore(draft.subscribe, () => draft.current);
+  const value = useDraft(draft);
 
   async function takePhoto() {
     const photo = await getFromCamera();

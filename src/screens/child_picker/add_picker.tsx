@@ -14,15 +14,16 @@ import {
 } from '../../bloc/child_picker/child_picker_state';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
-import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
+import { dismissLoading, showSnackBar } from '../../lib/overlay';
 import { useOwnRequest } from '../../lib/own_request';
 import type { ChildPickerModel } from '../../models/child_picker_model';
-import { getCamera, type Picture } from '../../platform/camera';
+import type { Picture } from '../../platform/camera';
 import { routes } from '../../routes';
 import { AppBar, IconButton } from '../../widget/app_bar';
 import { PrimaryButton, TextButton } from '../../widget/buttons';
 import { outlineFieldClass } from '../../widget/text_field';
 import { WidgetImage } from '../../widget/widget_image';
+import { pickGalleryPhoto } from '../../widget/gallery_photo';
 import './add_picker.css';
 
 export interface PickerFormErrors {
@@ -63,16 +64,7 @@ export function AddChildPickerPage({ userId, childPicker }: AddChildPickerPagePr
   const ids = useId();
   const stored = storedPhotoOf(childPicker);
 
-  async function choosePhoto() {
-    const picked = await getCamera().pickImage({ source: 'gallery', quality: 30 });
-    if (!picked) {
-      setPhoto(null);
-      return;
-    }
-    showLoading({ status: 'Loading' });
-    setPhoto(picked);
-    await dismissLoading();
-  }
+  const choosePhoto = () => pickGalleryPhoto(setPhoto);
 
   function answered(s: ChildPickerState, onTop: boolean) {
     if (s instanceof ChildPickerError) {

@@ -25,13 +25,14 @@ import { useNavigator, type AppNavigator } from '../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
 import { useOwnRequest } from '../../lib/own_request';
 import type { UserModel } from '../../models/user_model';
-import { getCamera, type Picture } from '../../platform/camera';
+import type { Picture } from '../../platform/camera';
 import { routes } from '../../routes';
 import { AppBar } from '../../widget/app_bar';
 import { PrimaryButton, TextButton } from '../../widget/buttons';
 import { emptyDigits, OtpBoxes } from '../../widget/otp_code_view';
 import { outlineFieldClass } from '../../widget/text_field';
 import { WidgetImage } from '../../widget/widget_image';
+import { pickGalleryPhoto } from '../../widget/gallery_photo';
 import './profile.css';
 
 const FAILED = 'Something went wrong';
@@ -86,16 +87,7 @@ export function ProfilePage({ user }: { user: UserModel }) {
   const current = state.user;
   const stored = storedPhoto(current);
 
-  async function getFromGallery() {
-    const picked = await getCamera().pickImage({ source: 'gallery', quality: 30 });
-    if (!picked) {
-      setPhoto(null);
-      return;
-    }
-    showLoading({ status: 'Loading' });
-    setPhoto(picked);
-    await dismissLoading();
-  }
+  const getFromGallery = () => pickGalleryPhoto(setPhoto);
 
   function answered(s: AuthState, onTop: boolean) {
     if (s instanceof UpdateDataUserError) {

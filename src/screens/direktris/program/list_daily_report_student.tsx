@@ -3,28 +3,20 @@
 // reports of a chosen date range as a PDF and saves it on the phone.
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { calendarOutline, saveOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { ReportByStudentBloc } from '../../../bloc/report_by_student/report_by_student_bloc';
-import { ListAttendanceStudentByStudentIdNew } from '../../../bloc/report_by_student/report_by_student_event';
-import { ListAttendanceStudentByStudentIdSuccess } from '../../../bloc/report_by_student/report_by_student_state';
+import { useRef } from 'react';
 import { primaryColor } from '../../../constans/themes';
-import { useBloc } from '../../../lib/bloc_react';
+import { Draft, useDraft } from '../../../lib/draft';
 import { useNavigator } from '../../../lib/navigator';
 import { showSnackBar } from '../../../lib/overlay';
-import { useOwnRequest } from '../../../lib/own_request';
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import { DailyReportNewService } from '../../../services/daily_report_new';
 import { logger } from '../../../services/logger';
 import { ViewDate } from '../../../services/utilities';
 import { AppBar, IconButton } from '../../../widget/app_bar';
 import { PrimaryButton } from '../../../widget/buttons';
-import { schoolDayOf } from '../../../widget/calendar_day';
-import { attendanceText, CardReport, openDailyReport } from '../../../widget/card_report';
+import { DailyReportList } from '../../../widget/daily_report_list';
 import { exportDownload } from '../../../widget/export_download';
-import { PagedList, usePaging } from '../../../widget/paged_list';
 import './program_direktris.css';
-
-const PAGE_SIZE = 10;
 
 /** The new-form report's photo when the row has one, else the old-form report's. */
 function reportImage(row: AttendanceStudentModel): string | null {
@@ -32,6 +24,7 @@ function reportImage(row: AttendanceStudentModel): string | null {
   return row.report ? row.report.image : null;
 }
 
+/** The export's dates and progress: kept by the page, shown by the dialog each time it opens. */
 interface ExportState {
   /** "yyyy-MM-dd", or null until chosen. */
   start: string | null;
@@ -40,51 +33,9 @@ interface ExportState {
   status: string;
 }
 
-/** The export's dates and progress: kept by the page, shown by the dialog each time it opens. */
-class ExportDraft {
-  private value: ExportState = { start: null, end: null, downloading: false, status: '' };
-  private readonly listeners = new Set<() => void>();
-
-  get current(): ExportState {
-    return this.value;
-  }
-
-  update(patch: Partial<ExportState>): void {
-    this.value = { ...this.value, ...patch };
-    for (const l of [...this.listeners]) l();
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-}
-
 export function ListDailyReportStudent({ studentId }: { studentId: string }) {
-  const bloc = useBloc(ReportByStudentBloc);
   const nav = useNavigator();
-  const draft = useRef(new ExportDraft()).current;
-
-  const req = useOwnRequest(bloc);
-  // The page answering this request; none (after the page went) is an empty page.
-  const fetchPage = useCallback(
-    async (page: number) => {
-      let rows: readonly AttendanceStudentModel[] = [];
-      await req.send(new ListAttendanceStudentByStudentIdNew(studentId, PAGE_SIZE, page), (s) => {
-        if (s instanceof ListAttendanceStudentByStudentIdSuccess) rows = s.attendances;
-      });
-      return rows;
-    },
-    [req, studentId],
-  );
-  const { paging, next } = usePaging(fetchPage);
-  const load = useCallback(() => void next(), [next]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
+  const draft = useRef(new Draft<ExportState>({ start: null, end: null, downloading: false, status: '' })).current;
 
   async function download() {
     const { start, end, downloading } = draft.current;
@@ -110,25 +61,13 @@ export function ListDailyReportStudent({ studentId }: { studentId: string }) {
   return (
     <IonPage className="app-page" data-testid="list-daily-report-student">
       <AppBar title="laporan Harian" onBack={() => void nav.back()} centerTitle actions={<IconButton label="Export" icon={saveOutline} onClick={openExport} />} />
-      <PagedList paging={paging} onEnd={load} endTestId="daily-report-end" endClassName="daily-report-end" data-testid="daily-report-list">
-        {paging.rows.map((row, i) => (
-          <button key={row.id ?? i} type="button" className="daily-report-row" onClick={() => openDailyReport(nav, row)}>
-            <CardReport
-              date={row.date ? schoolDayOf(row.date) : ''}
-              timePresent={row.timePresent ?? ''}
-              description={row.description ?? ''}
-              attendanceText={attendanceText(row.type)}
-              image={reportImage(row)}
-            />
-          </button>
-        ))}
-      </PagedList>
+      <DailyReportList studentId={studentId} image={reportImage} />
     </IonPage>
   );
 }
 
-function ExportDialog({ draft, onDownload }: { draft: ExportDraft; onDownload: () => void }) {
-  const value = useSyncExternalStore(draft.subscribe, () => draft.current);
+function ExportDialog({ draft, onDownload }: { draft: Draft<ExportState>; onDownload: () => void }) {
+  const value = useDraft(draft);
 
   async function pick(field: 'start' | 'end') {
     const day = await new ViewDate().viewDate();

@@ -3,11 +3,11 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline, camera, happyOutline, maleFemaleOutline, person, personOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useDisplaySize } from '../../../constans/themes';
-import { dismissLoading, showLoading } from '../../../lib/overlay';
-import { getCamera, type Picture } from '../../../platform/camera';
+import type { Picture } from '../../../platform/camera';
 import { ViewDate } from '../../../services/utilities';
 import { PrimaryButton } from '../../../widget/buttons';
 import { WidgetImage } from '../../../widget/widget_image';
+import { pickGalleryPhoto } from '../../../widget/gallery_photo';
 import './children_form.css';
 
 export interface ChildFormValues {
@@ -82,16 +82,7 @@ export function ChildForm({ title, values, onChange, errors, storedImage, button
   const [nameText, setNameText] = useState(values.name);
   const set = (patch: Partial<ChildFormValues>) => onChange({ ...values, ...patch });
 
-  async function pickPhoto() {
-    const picked = await getCamera().pickImage({ source: 'gallery', quality: 30 });
-    if (!picked) {
-      set({ image: null });
-      return;
-    }
-    showLoading({ status: 'Loading' });
-    set({ image: picked });
-    await dismissLoading();
-  }
+  const pickPhoto = () => pickGalleryPhoto((image) => set({ image }));
 
   async function pickDate() {
     const date = await new ViewDate().viewDate();
