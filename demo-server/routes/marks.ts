@@ -12,7 +12,7 @@ import type { DemoStudent } from '../data/students';
 import { HttpError, ok } from '../http';
 import { makePdfPages } from '../pdf';
 import type { DemoUser } from '../state';
-import { staffOfPupil } from './ptm';
+import { livePupil, staffOfPupil } from './ptm';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -51,11 +51,7 @@ const groupJson = (g: DemoAcademicYear) => ({ startYear: g.startYear, endYear: g
 export default defineRoutes((api, ctx) => {
   const data = () => ctx.state.data;
 
-  const pupilOf = (id: unknown): DemoStudent => {
-    const pupil = typeof id === 'string' ? data().students.find((s) => s.id === id && s.trash === 0) : undefined;
-    if (!pupil) throw new HttpError(404, 'Murid tidak ditemukan');
-    return pupil;
-  };
+  const pupilOf = (id: unknown): DemoStudent => livePupil(ctx.state, id);
 
   /** A parent's own child, or a pupil of the staff member's branch; 403 otherwise. */
   const ensureReader = (user: DemoUser, pupil: DemoStudent): void => {

@@ -38,6 +38,13 @@ function bodyOf(request: FastifyRequest): Json {
   return request.body;
 }
 
+/** The pupil of that id, not deleted; 404 otherwise. */
+export function livePupil(state: DemoState, id: unknown): DemoStudent {
+  const pupil = typeof id === 'string' ? state.data.students.find((s) => s.id === id && s.trash === 0) : undefined;
+  if (!pupil) throw new HttpError(404, 'Murid tidak ditemukan');
+  return pupil;
+}
+
 /** The pupils of the user's branch (every pupil of the school for its admins). */
 export function staffOfPupil(state: DemoState, user: DemoUser, pupil: DemoStudent): boolean {
   if (user.roleId === null || pupil.trash !== 0 || pupil.schoolId !== user.schoolId) return false;
@@ -103,11 +110,7 @@ const SECTION_TITLES: Record<(typeof PTM_SECTION_KEYS)[number], string> = {
 export default defineRoutes((api, ctx) => {
   const data = () => ctx.state.data;
 
-  const pupilOf = (id: unknown): DemoStudent => {
-    const pupil = typeof id === 'string' ? data().students.find((s) => s.id === id && s.trash === 0) : undefined;
-    if (!pupil) throw new HttpError(404, 'Murid tidak ditemukan');
-    return pupil;
-  };
+  const pupilOf = (id: unknown): DemoStudent => livePupil(ctx.state, id);
 
   /** 403 unless the user is staff of the pupil's branch. */
   const ensureStaff = (user: DemoUser, pupil: DemoStudent): void => {
