@@ -19,8 +19,10 @@ export interface DemoContext {
   publicUrl(path: string): string;
   /** The school this deployment serves (its anonymous feeds show only that school's items). */
   schoolId: string | undefined;
-  /** Rate limits for sign-in and code routes: `{ ...anonymous, preHandler: ctx.limit('signIn', accountOf) }`. */
-  limit: Limiter;
+  /** Rate limits for code routes: `{ ...anonymous, preHandler: ctx.limit('codeCheck', accountOf) }`. */
+  limit: Limiter['limit'];
+  /** The sign-in route's limit on failed tries: `{ ...anonymous, ...ctx.signInLimit(emailOf) }`. */
+  signInLimit: Limiter['signIn'];
 }
 
 /**

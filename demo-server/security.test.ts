@@ -110,6 +110,48 @@ describe('headers', () => {
     },
   );
 
+  it.each([
+    { what: 'a signed-in answer', path: '/api/v1/student?parentId=parent-1', signedIn: true, status: 200 },
+    { what: 'a refusal', path: '/api/v1/student?parentId=parent-1', signedIn: false, status: 401 },
+    { what: 'an unknown API path', path: '/api/v1/nothing', signedIn: true, status: 404 },
+    { what: 'a sign-in', path: '/api/v1/login-client', signedIn: false, status: 200 },
+  ])('API answers are never cached: $what', async ({ path, signedIn, status }) => {
+    const signIn = path.endsWith('login-client');
+    const res = await fetch(`${server.url}${path}`, {
+      method: signIn ? 'POST' : 'GET',
+      headers: {
+        ...(signedIn ? { authorization: `Bearer ${server.issueToken('parent@example.com').jwt}` } : {}),
+        ...(signIn ? { 'content-type': 'application/json' } : {}),
+      },
+      body: signIn ? JSON.stringify({ email: 'parent@example.com', password: 'demo12345' }) : undefined,
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it.each(['/image-store/original-image/school-logo.png', '/exports/contoh-dokumen.pdf'])('files keep their own caching: %s', async (path) => {
+    expect((await fetch(`${server.url}${path}`)).headers.get('cache-control')).not.toBe('no-store');
+  });
+
+  it.each([
+    { path: '/web', title: 'Sekolah Pelangi Ceria', status: 200 },
+    { path: '/web/contact', title: 'Kontak', status: 200 },
+    { path: '/web/term-and-condition', title: 'Syarat dan Ketentuan', status: 200 },
+    { path: '/web/admission/regular-class', title: 'Kelas Reguler', status: 200 },
+    { path: '/web/admission/popup-class', title: 'Kelas Pop Up', status: 200 },
+    { path: '/web/education/nido', title: 'Nido', status: 200 },
+    { path: '/web/nothing', title: 'Halaman tidak ditemukan', status: 404 },
+    { path: '/web/%3Cscript%3E', title: 'Halaman tidak ditemukan', status: 404 },
+  ])("the school web site's $path is a page of its own, not the app", async ({ path, title, status }) => {
+    const res = await fetch(`${server.url}${path}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await res.text();
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).not.toContain('<script');
+    expect(html).not.toContain('id="root"');
+  });
+
   it("gives the app's pages a policy that runs only the app's own scripts", async () => {
     const res = await fetch(`${server.url}/some/page`);
     if (!res.headers.get('content-type')?.startsWith('text/html')) return; // no build in dist/

@@ -23,6 +23,7 @@ import { PICTURE_EXTENSIONS } from './pictures';
 import { loggedForm, maskSecrets, MultipartLog, pathOf, RequestLog, REQUEST_LOG_SIZE, type LoggedRequest } from './requests';
 import { apiRoutes } from './routes/index';
 import { contentSecurityPolicy } from './security';
+import { registerWebSite } from './web_site';
 import { readSetting, repoRoot } from './settings';
 import { DemoState, type DemoData, type DemoUser } from './state';
 import { jwtSecret, mintTokenPair, tokenPassPhrase, verifyJwt } from './token';
@@ -139,9 +140,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const sessionOf = (userId: string) => sessions.get(userId) ?? 0;
   const configuredBase = options.publicUrl ?? process.env.DEMO_PUBLIC_URL;
   let base = configuredBase ? publicBase(configuredBase) : '';
-  let limit: Limiter = () => {
+  const notYet = () => {
     throw new Error('Rate limits are set up with the API scope');
   };
+  let limits: Limiter = { limit: notYet, signIn: notYet };
 
   const ctx: DemoContext = {
     state,
@@ -159,7 +161,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     },
     publicUrl: (path) => `${base}${path.startsWith('/') ? path : `/${path}`}`,
     schoolId: options.schoolId ?? readSetting('VITE_SCHOOL_ID'),
-    limit: (kind, accountOf) => limit(kind, accountOf),
+    limit: (kind, accountOf) => limits.limit(kind, accountOf),
+    signInLimit: (accountOf) => limits.signIn(accountOf),
   };
   app.decorate('demo', ctx);
   app.decorateRequest('user', null);
@@ -200,9 +203,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
   // Served files never act: no type guessing anywhere, and the app's pages run only the app's own scripts.
+  // API answers hold personal data: no cache, in the browser or on the way, keeps them.
   const policy = contentSecurityPolicy();
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    if (pathOf(request).startsWith('/api/')) reply.header('cache-control', 'no-store');
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('text/html')) reply.header('content-security-policy', policy);
   });
@@ -255,9 +260,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   }
 
   registerDemoRoutes(app, ctx, options.controls ?? false);
+  registerWebSite(app);
   await app.register(
     async (api) => {
-      limit = await registerLimits(api, { ...DEFAULT_RATE_LIMITS, ...options.rateLimits });
+      limits = await registerLimits(api, { ...DEFAULT_RATE_LIMITS, ...options.rateLimits });
       api.addHook('preHandler', requireUser);
       api.addHook('preHandler', readForm);
       for (const routes of [...apiRoutes, ...(options.routes ?? [])]) await routes(api, ctx);

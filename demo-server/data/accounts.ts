@@ -1,4 +1,5 @@
-// The demo school, its branch and roles, and the four demo accounts (password "demo12345" for each).
+// The demo school, its two branches and roles, and the demo accounts (password "demo12345" for each):
+// the four of the first branch, and the teacher of the second.
 import type { DemoBranch, DemoRole, DemoSchool, DemoUser } from '../state';
 import { readSetting } from '../settings';
 
@@ -22,6 +23,14 @@ export const branches: DemoBranch[] = [
     name: 'Cabang Menteng',
     latitude: '-6.2',
     longitude: '106.8166',
+    trash: 0,
+  },
+  {
+    id: 'branch-dago',
+    schoolId,
+    name: 'Cabang Dago',
+    latitude: '-6.885',
+    longitude: '107.6136',
     trash: 0,
   },
 ];
@@ -84,5 +93,18 @@ export const users: DemoUser[] = [
     branchId: 'branch-jakarta',
     roleId: 'role-admin',
     passwordHash: 'scrypt$16384$8$1$mZPnL9Om20a5AYh9xwBlwQ==$mJOgs8Ki9XffTLAEouroDANRxg0JAsAhifi02gMIbAE=',
+  },
+  {
+    id: 'user-teacher-2',
+    userId: 'teacher-2',
+    name: 'Maya Kartika',
+    phone: '6281234567805',
+    email: 'teacher.dago@example.com',
+    address: 'Jl. Dago 77, Bandung',
+    image: 'avatar-teacher.png',
+    schoolId,
+    branchId: 'branch-dago',
+    roleId: 'role-direktris',
+    passwordHash: 'scrypt$16384$8$1$+hM4AX//FtjFy8amspDGAA==$0kxN4RjIj3xRY1tII7qr2i/8kQOUknOpOchSRnK8FW8=',
   },
 ];

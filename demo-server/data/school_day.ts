@@ -18,11 +18,13 @@ export interface DemoTimetableEntry {
 
 /**
  * Vevor Uzoz Pelangi meets every day, so the demo teacher and the branch always have a class today;
- * Nido Matahari meets on Monday, Wednesday and Friday.
+ * Nido Matahari meets on Monday, Wednesday and Friday; Vevor Uzoz Dago (the second branch) every day.
  */
 export const timetable: DemoTimetableEntry[] = [
   { classId: CLASS_VU_PELANGI_ID, weekdays: [0, 1, 2, 3, 4, 5, 6], startTime: '07:30', endTime: '12:00', status: 1 },
   { classId: CLASS_NIDO_MATAHARI_ID, weekdays: [1, 3, 5], startTime: '08:00', endTime: '11:00', status: 1 },
+  // The second branch's class, taught by its own teacher.
+  { classId: 'class-reguler-vu-dago', weekdays: [0, 1, 2, 3, 4, 5, 6], startTime: '08:00', endTime: '11:30', status: 1 },
 ];
 
 /** A class journal: the record of one held meeting. */

@@ -1,5 +1,5 @@
-// Children of the demo school: the demo parent's three (one without a photo, one not yet in a class)
-// and two pupils of another family, with their class memberships. A child's "parentId" is its
+// Children of the demo school: the demo parent's three (one without a photo, one not yet in a class),
+// two pupils of another family and one pupil of the second branch, with their class memberships. A child's "parentId" is its
 // parent's "userId" claim ("parent-1" for parent@example.com).
 import { schoolId } from './accounts';
 
@@ -7,6 +7,9 @@ import { schoolId } from './accounts';
 export const STUDENT_AISYAH_ID = 'student-1';
 export const STUDENT_BIMA_ID = 'student-2';
 export const STUDENT_CITRA_ID = 'student-3';
+/** The pupil of the second branch's class. */
+export const STUDENT_DAGO_ID = 'student-6';
+export const CLASS_DAGO_ID = 'class-reguler-vu-dago';
 export const PARENT_CHILD_IDS = [STUDENT_AISYAH_ID, STUDENT_BIMA_ID, STUDENT_CITRA_ID] as const;
 
 /** A child as stored; the API adds its "parent". */
@@ -101,6 +104,18 @@ export const students: DemoStudent[] = [
     createdAt: '2024-07-01T02:10:00.000Z',
     updatedAt: '2024-07-01T02:10:00.000Z',
   }),
+  child({
+    id: STUDENT_DAGO_ID,
+    parentId: 'parent-3',
+    name: 'Fajar Hadi Wijaya',
+    dateOfBirth: '2020-12-04T00:00:00.000Z',
+    premature: 0,
+    gender: 1,
+    image: null,
+    classId: CLASS_DAGO_ID,
+    createdAt: '2024-07-03T02:00:00.000Z',
+    updatedAt: '2024-07-03T02:00:00.000Z',
+  }),
 ];
 
 const joined = { createdAt: '2025-07-01T02:00:00.000Z', updatedAt: '2025-07-01T02:00:00.000Z' };
@@ -111,4 +126,5 @@ export const studentClasses: DemoStudentClass[] = [
   { id: 'student-class-3', classId: 'class-reguler-nido-a', studentId: STUDENT_BIMA_ID, ...joined },
   { id: 'student-class-4', classId: 'class-reguler-vu-a', studentId: 'student-4', ...joined },
   { id: 'student-class-5', classId: 'class-reguler-nido-a', studentId: 'student-5', ...joined },
+  { id: 'student-class-6', classId: CLASS_DAGO_ID, studentId: STUDENT_DAGO_ID, ...joined },
 ];

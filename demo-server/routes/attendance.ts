@@ -65,9 +65,9 @@ export default defineRoutes((api, ctx) => {
   const data = () => ctx.state.data;
   const pupilOf = (id: string) => data().students.find((s) => s.id === id && s.trash === 0);
 
-  /** The school's staff see their school's pupils; a parent only their own children. */
+  /** Staff reach the pupils of their branch (admins: of the school); a parent only their own children. */
   const mayRead = (user: DemoUser, pupil: DemoStudent) =>
-    pupil.schoolId === user.schoolId && (user.roleId !== null || pupil.parentId === user.userId);
+    user.roleId === null ? pupil.schoolId === user.schoolId && pupil.parentId === user.userId : staffOfPupil(ctx.state, user, pupil);
 
   /** A pupil that the user may read (404 unknown, 403 someone else's or of another school). */
   const readablePupil = (request: FastifyRequest, id: string): DemoStudent => {
@@ -82,6 +82,11 @@ export default defineRoutes((api, ctx) => {
     const user = userOf(request);
     if (user.roleId === null || schoolId !== user.schoolId) throw new HttpError(403, 'Forbidden');
     return user;
+  };
+
+  /** 403 unless the staff member reaches the pupil (its branch; admins: the school). */
+  const ensureReach = (user: DemoUser, pupil: DemoStudent | undefined) => {
+    if (!pupil || !staffOfPupil(ctx.state, user, pupil)) throw new HttpError(403, 'Forbidden');
   };
 
   /** A row as the API sends it: with its pupil as "student". */
@@ -110,9 +115,8 @@ export default defineRoutes((api, ctx) => {
       return ok(rows.map(served));
     }
     if (studentId === undefined || studentId === '') throw new HttpError(400, 'jurnalId or studentId is required');
-    const pupil = readablePupil(request, studentId);
     // A pupil's history: the parent's own child, or a pupil of the staff member's branch.
-    if (user.roleId !== null && !staffOfPupil(ctx.state, user, pupil)) throw new HttpError(403, 'Forbidden');
+    readablePupil(request, studentId);
     const classId = queryText(request, 'classId');
     let rows = data()
       .attendanceStudents.filter((r) => r.studentId === studentId && (classId === undefined || r.classId === classId))
@@ -145,7 +149,7 @@ export default defineRoutes((api, ctx) => {
     const studentId = requiredField(request, 'studentId');
     const pupil = pupilOf(studentId);
     if (!pupil) throw new HttpError(404, 'Pupil not found');
-    if (pupil.schoolId !== user.schoolId) throw new HttpError(403, 'Forbidden');
+    ensureReach(user, pupil);
     const jurnalId = requiredField(request, 'jurnalId');
     const jurnal = data().jurnals.find((j) => j.id === jurnalId);
     if (!jurnal) throw new HttpError(404, 'Journal not found');
@@ -200,7 +204,7 @@ export default defineRoutes((api, ctx) => {
     const row = data().attendanceStudents.find((r) => r.id === id);
     formOf(request);
     if (!row) throw new HttpError(404, 'Not found');
-    staffOfSchool(request, row.schoolId);
+    ensureReach(staffOfSchool(request, row.schoolId), pupilOf(row.studentId));
     row.namePicker = requiredField(request, 'namePicker');
     row.descriptionPicker = formField(formOf(request), 'descriptionPicker') ?? '';
     row.imageGoHome = keptPhoto(request) ?? row.imageGoHome;

@@ -151,7 +151,7 @@ function textFields<K extends string>(body: unknown, keys: readonly K[]): Record
 export default defineRoutes((api, ctx) => {
   const field = (name: string) => (request: FastifyRequest) => bodyText(request.body, name);
 
-  api.post('/login-client', { ...anonymous, preHandler: ctx.limit('signIn', field('email')) }, async (request) => {
+  api.post('/login-client', { ...anonymous, ...ctx.signInLimit(field('email')) }, async (request) => {
     const { email, password } = textFields(request.body, ['email', 'password']);
     const user = ctx.state.findUserByEmail(email);
     if (!user || !(await ctx.state.checkPassword(user, password))) throw new HttpError(401, 'Email atau password salah');

@@ -6,6 +6,7 @@ import { defineRoutes } from '../context';
 import type { DemoChildPicker } from '../data/child_picker';
 import { HttpError, ok } from '../http';
 import { formField, formFile } from '../requests';
+import { staffOfPupil } from './ptm';
 
 function queryText(request: FastifyRequest, key: string): string | undefined {
   const value = (request.query as Record<string, unknown>)[key];
@@ -42,11 +43,16 @@ export default defineRoutes((api, ctx) => {
   });
 
   // The parent id is the parent's "userId" claim, as the children carry it. Teachers and staff may ask
-  // for any parent of their school; a parent only for themself.
+  // for a parent of a pupil they reach (of their branch), the school's admins for any parent of the
+  // school; a parent only for themself.
   api.get('/child-pickup-admin', async (request) => {
     const parentId = queryText(request, 'parentId') ?? '';
     const user = userOf(request);
     if (user.roleId === null) ensureOwn(request, parentId, 'userId');
+    else if (ctx.state.roleOf(user)?.name !== 'Admin Sekolah') {
+      const reached = ctx.state.data.students.some((s) => s.parentId === parentId && staffOfPupil(ctx.state, user, s));
+      if (!reached) throw new HttpError(403, 'Forbidden');
+    }
     const parent = ctx.state.data.users.find((u) => u.userId === parentId && u.schoolId === user.schoolId);
     return ok(parent ? listOf(parent.id) : []);
   });

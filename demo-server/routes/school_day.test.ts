@@ -63,8 +63,10 @@ describe('every demo record reads with the app readers', () => {
     }
   });
 
-  it.each(timetable.map((t) => t.classId))('the pupils of %s', async (classId) => {
-    const list = listFromJson(KelasByScheduleModel, await get(`/class-list-student?classId=${classId}`, 'teacher'));
+  it.each(timetable.map((t) => t.classId))('the pupils of %s, for its teacher', async (classId) => {
+    const teacher = server.state.data.users.find((u) => u.id === server.state.data.classes.find((c) => c.id === classId)?.direktrisId)!;
+    jwt[teacher.email] ??= server.issueToken(teacher.email).jwt;
+    const list = listFromJson(KelasByScheduleModel, await get(`/class-list-student?classId=${classId}`, teacher.email));
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((r) => r.classId === classId && r.student?.id)).toBe(true);
   });

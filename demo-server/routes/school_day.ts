@@ -16,6 +16,7 @@ import {
 } from '../data/school_day';
 import { HttpError, ok } from '../http';
 import type { DemoState, DemoUser } from '../state';
+import { staffOfPupil } from './ptm';
 
 function queryText(request: FastifyRequest, key: string): string {
   const value = (request.query as Record<string, unknown>)[key];
@@ -141,13 +142,12 @@ export default defineRoutes((api, ctx) => {
   });
 
   // A pupil's meetings from the first of this month to the end of the next, for the child's parent
-  // and the staff of its school.
+  // and the staff who reach it (its branch; admins: the school).
   api.get('/class-list-schedule', async (request) => {
     const user = userOf(request);
     const student = data().students.find((s) => s.id === queryText(request, 'studentId') && s.trash === 0);
     if (!student) return ok([]);
-    const staff = user.roleId !== null && user.schoolId === student.schoolId;
-    if (student.parentId !== user.userId && !staff) throw new HttpError(403, 'Forbidden');
+    if (student.parentId !== user.userId && !staffOfPupil(ctx.state, user, student)) throw new HttpError(403, 'Forbidden');
     const classIds = new Set(data().studentClasses.filter((m) => m.studentId === student.id).map((m) => m.classId));
     const first = `${jakartaDate().slice(0, 7)}-01`;
     const limit = new Date(`${first}T00:00:00.000Z`);

@@ -8,6 +8,7 @@ const jwt: Record<string, string> = {};
 beforeAll(async () => {
   server = await createDemoServer({ jwtSecret: 'test-secret', passPhrase: 'test-pass' });
   for (const who of ['parent', 'teacher', 'staff', 'admin']) jwt[who] = server.issueToken(`${who}@example.com`).jwt;
+  jwt.dago = server.issueToken('teacher.dago@example.com').jwt;
 });
 afterAll(() => server.close());
 
@@ -56,7 +57,8 @@ it.each([
   // A child without a class is in no branch: only the school's admins find it.
   { who: 'teacher', name: 'A', ids: ['student-1', 'student-2', 'student-4', 'student-5'] },
   { who: 'staff', name: '', ids: ['student-1', 'student-2', 'student-4', 'student-5'] },
-  { who: 'admin', name: 'A', ids: ['student-1', 'student-2', 'student-3', 'student-4', 'student-5'] },
+  { who: 'admin', name: 'A', ids: ['student-1', 'student-2', 'student-3', 'student-4', 'student-5', 'student-6'] },
+  { who: 'dago', name: 'A', ids: ['student-6'] },
   { who: 'teacher', name: 'tidak%20ada', ids: [] },
   { who: 'teacher', name: '.*', ids: [] },
 ])('the search of $who for "$name" finds $ids', async ({ who, name, ids }) => {

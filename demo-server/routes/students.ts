@@ -140,12 +140,12 @@ export default defineRoutes((api, ctx) => {
     return ok(withParent(ctx.state, found));
   });
 
-  // A child's classes with their programme: for the child's parent, and for staff of its school.
+  // A child's classes with their programme: for the child's parent, and for the staff who reach it.
   api.get('/class-student', async (request) => {
     const user = userOf(request);
     const found = live().find((s) => s.id === queryText(request, 'studentId'));
     if (!found) return ok([]);
-    if (found.parentId !== user.userId && !isStaffOf(user, found.schoolId)) throw new HttpError(403, 'Forbidden');
+    if (found.parentId !== user.userId && !staffOfPupil(ctx.state, user, found)) throw new HttpError(403, 'Forbidden');
     const memberships = ctx.state.data.studentClasses.filter((m) => m.studentId === found.id);
     return ok(
       memberships.map((m) => {

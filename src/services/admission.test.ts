@@ -89,7 +89,7 @@ it('getAdmission(programme, age group) puts the age group after "rombelId" and t
     ['rombelId', 'rombel-vevor-uzoz'],
     ['programId', 'program-reguler'],
   ]);
-  expect(classes.map((c) => c.name)).toEqual(['Vevor Uzoz Pelangi', 'Vevor Uzoz Bintang']);
+  expect(classes.map((c) => c.name)).toEqual(['Vevor Uzoz Pelangi', 'Vevor Uzoz Bintang', 'Vevor Uzoz Dago']);
   expect(classes[0].rombel?.name).toBe('Vevor Uzoz');
   expect(classes[0].program?.name).toBe('Reguler');
   expect(classes[0].direktris?.name).toBe('Sari Handayani');

@@ -10,11 +10,12 @@ afterEach(() => {
   api.server.state.data.users = structuredClone(users);
 });
 
-/** Today's meetings of the timetable, by start time: what teacher and branch both have today. */
+/** Today's meetings of the first branch's timetable, by start time: what its teacher and the branch both have today. */
 function todaysMeetings() {
   const today = jakartaDate();
+  const ofBranch = new Set(classes.filter((c) => c.branchId === 'branch-jakarta' && c.direktrisId === 'user-teacher-1').map((c) => c.id));
   return timetable
-    .filter((t) => meetsOn(t, today))
+    .filter((t) => ofBranch.has(t.classId) && meetsOn(t, today))
     .sort((a, b) => a.startTime.localeCompare(b.startTime))
     .map((t) => ({ id: meetingId(t.classId, today), name: classes.find((c) => c.id === t.classId)?.name }));
 }
@@ -102,9 +103,9 @@ describe.each(days)('$name', ({ path, email, run, query, other }) => {
 });
 
 it('a teacher without classes gets an empty day', async () => {
-  api.server.state.data.users.push({ ...users[1], id: 'user-teacher-2', userId: 'teacher-2', email: 'teacher2@example.com' });
-  await api.signIn('teacher2@example.com');
-  expect(await new ScheduleServices().getSchedule('user-teacher-2')).toEqual([]);
+  api.server.state.data.users.push({ ...users[1], id: 'user-teacher-9', userId: 'teacher-9', email: 'teacher9@example.com' });
+  await api.signIn('teacher9@example.com');
+  expect(await new ScheduleServices().getSchedule('user-teacher-9')).toEqual([]);
   expect(api.server.requests.last('GET', '/api/v1/schedule-direktris-today')?.status).toBe(200);
 });
 
