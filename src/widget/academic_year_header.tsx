@@ -1,7 +1,7 @@
 // "Tahun Ajaran": the shown year with arrows to the years before and after, and a chip per term.
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import type { YearSelection } from './academic_year_selection';
+import type { YearSelection } from '../services/resources/academic_years';
 import './academic_year_header.css';
 
 export interface AcademicYearHeaderProps {

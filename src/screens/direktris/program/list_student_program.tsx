@@ -2,13 +2,12 @@
 // tap on a pupil offers the pupil's daily reports or meeting reports.
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { person } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../lib/navigator';
 import type { StudentModel } from '../../../models/student_model';
 import { routes } from '../../../routes';
 import { logger } from '../../../services/logger';
-import { StudentServices } from '../../../services/student';
-import { LatestOnly } from '../../../widget/academic_year_selection';
+import { useProgramStudents } from '../../../services/resources/student';
 import { AppBar } from '../../../widget/app_bar';
 import './program_direktris.css';
 
@@ -18,33 +17,19 @@ export function genderText(gender: number | null): string {
 
 export function ListStudentProgram() {
   const nav = useNavigator();
-  const [students, setStudents] = useState<StudentModel[]>([]);
-  const [loading, setLoading] = useState(false);
   const [search, setSearch] = useState('');
-  // Only the answer to the search sent last is shown: an earlier one arriving late is dropped.
-  const latest = useRef(new LatestOnly()).current;
-
-  async function load(name: string) {
-    const ticket = latest.begin();
-    setLoading(true);
-    const found = await new StudentServices().getAllStudentProgram(name);
-    if (!latest.isLatest(ticket)) return;
-    logger.d('DATA GET STUDENT');
-    logger.d(found);
-    setStudents(found);
-    setLoading(false);
-  }
-
-  useEffect(() => {
-    void load('');
-    return () => latest.dropAll();
-    // Once, at opening; later loads follow the search box.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Searched on every keystroke; only the answer to the text typed last is shown.
+  const found = useProgramStudents(search, {
+    onData: (list) => {
+      logger.d('DATA GET STUDENT');
+      logger.d(list);
+    },
+  });
+  const students = found.data ?? [];
+  const loading = found.loading;
 
   function onSearch(text: string) {
     setSearch(text);
-    void load(text);
   }
 
   function choose(student: StudentModel) {

@@ -3,35 +3,29 @@
 // text, the legend, and the button to the form that adds a quarterly report.
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, downloadOutline, informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { primaryColor } from '../../../../../constans/themes';
 import { encodeJson } from '../../../../../lib/json';
 import { useNavigator } from '../../../../../lib/navigator';
 import { showSnackBar } from '../../../../../lib/overlay';
 import type { CurriculumFinalReportNewModel } from '../../../../../models/curriculum_final_report_new_model';
 import { routes } from '../../../../../routes';
-import { CurriculumServices } from '../../../../../services/curriculum';
+import { NO_SELECTION_TEXT, useYearSelection } from '../../../../../services/resources/academic_years';
+import { curriculumRequests, useCurriculumMarks } from '../../../../../services/resources/curriculum';
 import { logger } from '../../../../../services/logger';
 import { SortByBidang, type AreaRow } from '../../../../../services/utilities';
 import { AcademicYearHeader } from '../../../../../widget/academic_year_header';
-import { LatestOnly, loadSelection, moveYear, noSelection, type NoSelectionReason, type YearSelection } from '../../../../../widget/academic_year_selection';
 import { AppBar, IconButton } from '../../../../../widget/app_bar';
 import { CardFinalReportNew, showInfoKeterangan, type ChosenMark } from '../../../../../widget/card_final_report_new';
 import { PrimaryButton } from '../../../../../widget/buttons';
 import { exportDownload } from '../../../../../widget/export_download';
 import './final_report_direktris.css';
 
-const REASONS: Record<NoSelectionReason, string> = {
-  'no-groups': 'Belum ada tahun ajaran.',
-  'no-term': 'Belum ada triwulan yang berjalan hari ini.',
-  'term-in-no-group': 'Belum ada triwulan yang berjalan hari ini.',
-};
-
 /** The marks on show and the year and quarter they were loaded for. */
 interface ShownMarks {
   readonly groups: readonly AreaRow[];
-  readonly startYear: string | null;
-  readonly endYear: string | null;
+  readonly startYear: string;
+  readonly endYear: string;
   readonly trimester: number;
 }
 
@@ -73,65 +67,34 @@ function ExportDialog({ text, downloading, progress, onDownload }: { text: strin
 export function DetailFinalReportByDirektrisNew({ studentId, name }: { studentId: string; name: string }) {
   const nav = useNavigator();
   const [today] = useState(() => new Date());
-  const [selection, setSelection] = useState<YearSelection>(noSelection);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [reloading, setReloading] = useState(false);
-  const [shown, setShown] = useState<ShownMarks>({ groups: [], startYear: null, endYear: null, trimester: 0 });
-  const [emptyReason, setEmptyReason] = useState<NoSelectionReason | null>(null);
+  const year = useYearSelection(today);
+  const selection = year.selection;
+  const [shown, setShown] = useState<ShownMarks>({ groups: [], startYear: '', endYear: '', trimester: 0 });
   const downloading = useRef(false);
   const progressText = useRef('');
   const _scrollController = useRef<HTMLDivElement>(null);
   const scrollOffset = useRef(0);
   const restorePending = useRef(false);
   // Quick chip taps and changes leave loads under way: only the answer to the one started last counts.
-  const loads = useRef(new LatestOnly());
-
-  async function getCurriculumStudentNew(s: YearSelection) {
-    if (s.group === null) return;
-    const ticket = loads.current.begin();
-    setReloading(true);
-    const startYear = s.group.startYear;
-    const endYear = s.group.endYear;
-    const result = await new CurriculumServices().getCurriculumStudentNew(studentId, startYear ?? '', endYear ?? '', String(s.trimester));
-    if (!loads.current.isLatest(ticket)) return;
-    const program = result.length === 0 ? 'Vevor Uzoz' : (result[0].curriculumName ?? 'Vevor Uzoz');
-    const groups = new SortByBidang().sortBidang(result, program);
-    logger.d('SORTBY');
-    try {
-      const json = encodeJson(groups);
-      logger.d(json);
-      logger.t(json);
-    } catch (error) {
-      logger.d(`sortby json : ${String(error)}`);
-    }
-    restorePending.current = true;
-    setShown({ groups, startYear, endYear, trimester: s.trimester });
-    setFirstLoad(false);
-    setReloading(false);
-  }
-
-  useEffect(() => {
-    const guard = loads.current;
-    let alive = true;
-    const getAcademicYearSchool = async () => {
-      const { selection: s, reason } = await loadSelection(today);
-      if (!alive) return;
-      setSelection(s);
-      if (reason !== null) {
-        setEmptyReason(reason);
-        setFirstLoad(false);
-        return;
+  const marks = useCurriculumMarks(studentId, year.target, {
+    onData: ({ marks: result, startYear, endYear, trimester }) => {
+      const program = result.length === 0 ? 'Vevor Uzoz' : (result[0].curriculumName ?? 'Vevor Uzoz');
+      const groups = new SortByBidang().sortBidang(result, program);
+      logger.d('SORTBY');
+      try {
+        const json = encodeJson(groups);
+        logger.d(json);
+        logger.t(json);
+      } catch (error) {
+        logger.d(`sortby json : ${String(error)}`);
       }
-      void getCurriculumStudentNew(s);
-    };
-    void getAcademicYearSchool();
-    return () => {
-      alive = false;
-      guard.dropAll();
-    };
-    // Runs once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      restorePending.current = true;
+      setShown({ groups, startYear, endYear, trimester });
+    },
+  });
+  const emptyReason = year.reason;
+  const firstLoad = year.loading || (emptyReason === null && marks.data === undefined);
+  const reloading = marks.loading;
 
   // Once new cards are drawn, the list goes back to where it stood.
   useLayoutEffect(() => {
@@ -153,42 +116,24 @@ export function DetailFinalReportByDirektrisNew({ studentId, name }: { studentId
     scrollOffset.current = _scrollController.current?.scrollTop ?? 0;
   }
 
-  function onChip(trimester: number) {
-    const s = { ...selection, trimester };
-    setSelection(s);
-    void getCurriculumStudentNew(s);
-  }
-
   // A new mark is filed under the year of the cards on show, and only when that is today's year.
-  const createAllowed = shown.startYear !== null && shown.startYear === selection.startYearNow;
+  const createAllowed = shown.startYear !== '' && shown.startYear === selection.startYearNow;
 
   async function updateNilai(entry: CurriculumFinalReportNewModel, chosen: ChosenMark) {
     let done: boolean;
     if (chosen.id !== null) {
-      done = await new CurriculumServices().updateNilaiCurriculumStudent(chosen.id, chosen.nilai);
+      done = await curriculumRequests.updateMark(chosen.id, chosen.nilai);
     } else {
       const values = createAllowed ? newMarkValues(entry, studentId, selection.startYearNow, shown.trimester, chosen.nilai) : null;
       if (values === null) {
         logger.d('update nilai : no new mark outside the current year or without its values');
         done = false;
       } else {
-        done = await new CurriculumServices().updateNilaiCurriculumStudentNullId(
-          values.nilai,
-          values.studentId,
-          values.schoolId,
-          values.assessmentCurriculumId,
-          values.subCurriculumName,
-          values.curriculumName,
-          values.numberItemSubCurriculum,
-          values.itemSubCurriculumName,
-          values.startYear,
-          values.endYear,
-          values.trimester,
-        );
+        done = await curriculumRequests.addMark(values);
       }
     }
     if (done) {
-      void getCurriculumStudentNew(selection);
+      year.showSelected();
       showSnackBar('Update nilai Berhasil', { color: primaryColor });
     } else {
       showSnackBar('Update gagal', { color: primaryColor });
@@ -204,7 +149,7 @@ export function DetailFinalReportByDirektrisNew({ studentId, name }: { studentId
       await exportDownload(
         nav,
         async () => {
-          const address = await new CurriculumServices().exportCurriculumStudentNew(studentId, group.startYear ?? '', group.endYear ?? '', selection.trimester);
+          const address = await curriculumRequests.exportReport(studentId, group.startYear ?? '', group.endYear ?? '', selection.trimester);
           if (!address) downloading.current = false;
           return address;
         },
@@ -238,7 +183,7 @@ export function DetailFinalReportByDirektrisNew({ studentId, name }: { studentId
   }
 
   const navigationReport = (
-    <AcademicYearHeader selection={selection} onPrevious={() => setSelection((s) => moveYear(s, -1))} onNext={() => setSelection((s) => moveYear(s, 1))} onChip={onChip} />
+    <AcademicYearHeader selection={selection} onPrevious={year.previous} onNext={year.next} onChip={year.chip} />
   );
 
   const bodyCurriculum = shown.groups.flatMap((group) =>
@@ -284,7 +229,7 @@ export function DetailFinalReportByDirektrisNew({ studentId, name }: { studentId
             </div>
           ) : emptyReason !== null ? (
             <p className="final-report-empty" role="status">
-              {REASONS[emptyReason]}
+              {NO_SELECTION_TEXT[emptyReason]}
             </p>
           ) : (
             <>

@@ -2,14 +2,15 @@
 // chosen with the content picker. The form, the picker and the report detail replace one another;
 // the values travel to each new copy as its arguments.
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, type AppNavigator } from '../../../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../../../lib/overlay';
 import type { AssessmentCurriculumModel } from '../../../../../models/assessment_curriculum_model';
 import { routes } from '../../../../../routes';
-import { CurriculumServices } from '../../../../../services/curriculum';
+import { useAction } from '../../../../../lib/resource';
+import { useAcademicYearChoices } from '../../../../../services/resources/academic_years';
+import { curriculumRequests } from '../../../../../services/resources/curriculum';
 import { logger } from '../../../../../services/logger';
-import { academicYearChoices } from '../../../../../widget/academic_year_selection';
 import { AppBar } from '../../../../../widget/app_bar';
 import { OutlineButton, PrimaryButton } from '../../../../../widget/buttons';
 import { ExpansionTile } from '../../../../../widget/expansion_tile';
@@ -83,18 +84,8 @@ export function FormReport({ studentId, name, year = null, trimester = null, lis
   const [chosenYear, setChosenYear] = useState<string | null>(year);
   const [chosenQuarter, setChosenQuarter] = useState<number | null>(trimester);
   const [items] = useState<AssessmentCurriculumModel[]>(() => listAssessment ?? []);
-  const [years, setYears] = useState<readonly string[]>([]);
-  const sending = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    void academicYearChoices().then((choices) => {
-      if (alive) setYears(choices);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const years = useAcademicYearChoices().data ?? [];
+  const sending = useAction(curriculumRequests.addReport);
 
   function back() {
     void nav.pushReplacement(routes.detailFinalReportByDirektrisNew({ studentId, name }));
@@ -107,12 +98,11 @@ export function FormReport({ studentId, name, year = null, trimester = null, lis
   }
 
   async function createReport() {
-    if (sending.current || chosenYear === null || chosenQuarter === null) return;
-    sending.current = true;
+    if (sending.running || chosenYear === null || chosenQuarter === null) return;
     const [startYear = '', endYear = ''] = chosenYear.split('/');
-    const res = await new CurriculumServices().addCurriculumStudentNewByDirektris(studentId, startYear, endYear, String(chosenQuarter), items);
+    const res = await sending.run(studentId, startYear, endYear, String(chosenQuarter), items);
     await dismissLoading();
-    sending.current = false;
+    if (res === undefined) return;
     if (res.success === true) {
       void nav.pushReplacement(routes.detailFinalReportByDirektrisNew({ studentId, name }));
     } else {

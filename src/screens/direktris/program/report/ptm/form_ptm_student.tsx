@@ -14,8 +14,9 @@ import type { PtmStudentModel } from '../../../../../models/ptm_student_model';
 import { ItemScreeningPTM, type ScreeningPtmModel } from '../../../../../models/screening_ptm_model';
 import type { StudentModel } from '../../../../../models/student_model';
 import { logger } from '../../../../../services/logger';
-import { ptmSaveBody, ptmSectionTexts, PTMServices, type PtmSaveSectionKey, type PtmSectionTexts } from '../../../../../services/ptm_service';
-import { ScreeningServices } from '../../../../../services/screening';
+import { ptmSaveBody, ptmSectionTexts, type PtmSaveSectionKey, type PtmSectionTexts } from '../../../../../services/ptm_service';
+import { ptmRequests } from '../../../../../services/resources/ptm';
+import { useScreeningGroups } from '../../../../../services/resources/screening';
 import { ExpansionTile } from '../../../../../widget/expansion_tile';
 import { AppBar } from '../../../../../widget/app_bar';
 import { PrimaryButton, TextButton } from '../../../../../widget/buttons';
@@ -77,21 +78,19 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
   const listItemScreening = useRef(savedList);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const groups = await new ScreeningServices().getScreening();
-      if (!live || groups.length === 0) return;
+  useScreeningGroups({
+    onData: (groups) => {
+      if (groups.length === 0) return;
       setSelectedScreening(groups.find((g) => g.id !== null && g.id === report.screeningId) ?? null);
       setListScreening(groups);
-    })();
+    },
+  });
+
+  useEffect(() => {
     void screeningBloc.add(new ScreeningPtmUpdate(listItemScreening.current));
     void dismissLoading();
     void loadInputHTML();
-    return () => {
-      live = false;
-    };
-  }, [report.screeningId, screeningBloc]);
+  }, [screeningBloc]);
 
   // Only this form's list: the holder is shared with every other report's form.
   useBlocListener(screeningBloc, (s) => {
@@ -108,7 +107,7 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
   async function savedPTM() {
     // The age group the server holds the checklist under, whatever the drop-down shows.
     const body = ptmSaveBody(sections, currentScreeningId, listItemScreening.current);
-    const res = await new PTMServices().updatePTM(body, report.id ?? '');
+    const res = await ptmRequests.update(body, report.id ?? '');
     if (res.success === true) {
       logger.d('Update Berhasil');
       await dismissLoading();
@@ -132,7 +131,7 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
   }
 
   async function _publishPTM(): Promise<boolean> {
-    const res = await new PTMServices().updatePTM({ status: 1 }, report.id ?? '');
+    const res = await ptmRequests.update({ status: 1 }, report.id ?? '');
     await dismissLoading();
     if (res.success !== true) {
       showSnackBar(res.message ?? 'null', { color: RED });
@@ -161,7 +160,7 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
   }
 
   async function _changeAgeScreening(chosen: ScreeningPtmModel): Promise<void> {
-    const res = await new PTMServices().changeAgeScreening(report.id ?? '', chosen.id ?? '');
+    const res = await ptmRequests.changeAgeScreening(report.id ?? '', chosen.id ?? '');
     if (res.success === true) {
       const fresh: ItemScreeningPTM[] = [];
       listItemScreening.current = fresh;

@@ -1,10 +1,10 @@
 // The preview of a meeting report as the server renders it in PDF; nothing is saved on the phone.
 import { IonPage, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { primaryColor } from '../../../../../constans/themes';
 import { fetchFileBytes } from '../../../../../lib/http';
 import { showSnackBar } from '../../../../../lib/overlay';
-import { PTMServices } from '../../../../../services/ptm_service';
+import { usePtmPdfAddress } from '../../../../../services/resources/ptm';
 import { BackAppBar } from '../../../../../widget/back_app_bar';
 import { logger } from '../../../../../services/logger';
 import './ptm.css';
@@ -34,16 +34,10 @@ function Spinner() {
 }
 
 export function PDFViewer({ id }: { id: string }) {
-  const [loading, setLoading] = useState(true);
   const [bytes, setBytes] = useState<Promise<Uint8Array> | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const address = await new PTMServices().exportPTM(id);
-      if (!live) return;
+  const { loading } = usePtmPdfAddress(id, {
+    onData: (address) => {
       if (address === null) {
-        setLoading(false);
         showSnackBar('Preview Gagal', { color: primaryColor });
         return;
       }
@@ -51,12 +45,8 @@ export function PDFViewer({ id }: { id: string }) {
       // The viewer shows a failed fetch; it is not an unhandled rejection meanwhile.
       pending.catch(() => {});
       setBytes(pending);
-      setLoading(false);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [id]);
+    },
+  });
 
   return (
     <IonPage>

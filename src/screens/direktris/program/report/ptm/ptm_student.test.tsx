@@ -9,7 +9,7 @@ import { StudentModel } from '../../../../../models/student_model';
 import { useInMemoryPlatform } from '../../../../../platform';
 import { withDemoApi } from '../../../../../services/api_testing';
 import { routes } from '../../../../../routes';
-import { FALLBACK_ACADEMIC_YEARS } from '../../../../../widget/academic_year_selection';
+import { FALLBACK_ACADEMIC_YEARS } from '../../../../../services/resources/academic_years';
 import { PTMStudent } from './ptm_student';
 
 beforeAll(preloadRoutes);

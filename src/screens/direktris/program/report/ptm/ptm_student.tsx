@@ -2,16 +2,16 @@
 // the preview and the download of a report's PDF.
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, downloadOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { JsonValue } from '../../../../../lib/json';
 import { useBackHandler, useNavigator, type AppNavigator } from '../../../../../lib/navigator';
 import { showSnackBar } from '../../../../../lib/overlay';
 import { PtmStudentModel } from '../../../../../models/ptm_student_model';
 import type { StudentModel } from '../../../../../models/student_model';
 import { logger } from '../../../../../services/logger';
-import { PTMServices } from '../../../../../services/ptm_service';
+import { FALLBACK_ACADEMIC_YEARS, useAcademicYearChoices } from '../../../../../services/resources/academic_years';
+import { ptmRequests, usePtmReports } from '../../../../../services/resources/ptm';
 import { UtilitiesConstans } from '../../../../../services/utilities';
-import { academicYearChoices, FALLBACK_ACADEMIC_YEARS } from '../../../../../widget/academic_year_selection';
 import { exportDownload } from '../../../../../widget/export_download';
 import { AppBar } from '../../../../../widget/app_bar';
 import { PrimaryButton, TextButton } from '../../../../../widget/buttons';
@@ -41,7 +41,7 @@ function genderText(gender: number | null): string {
 export function PTMStudent({ student }: { student: StudentModel }) {
   const nav = useNavigator();
   const [reports, setReports] = useState<PtmStudentModel[]>([]);
-  const [years, setYears] = useState<readonly string[]>(FALLBACK_ACADEMIC_YEARS);
+  const years = useAcademicYearChoices().data ?? FALLBACK_ACADEMIC_YEARS;
   // The dialog's choices outlive the dialog: a second opening shows them again.
   const chosen = useRef<{ year: string | null; quarter: number | null }>({ year: null, quarter: null });
 
@@ -50,11 +50,8 @@ export function PTMStudent({ student }: { student: StudentModel }) {
     return false;
   });
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const res = await new PTMServices().getPTMbyStudentId(student.id ?? '');
-      if (!live) return;
+  usePtmReports(student.id ?? '', {
+    onData: (res) => {
       if (res.success === true) {
         let list: PtmStudentModel[];
         try {
@@ -68,18 +65,11 @@ export function PTMStudent({ student }: { student: StudentModel }) {
       } else {
         showSnackBar(res.message ?? 'null', { color: RED });
       }
-    })();
-    void (async () => {
-      const choices = await academicYearChoices();
-      if (live) setYears(choices);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [student.id]);
+    },
+  });
 
   async function createPTM(year: string | null, quarter: number | null, answered: () => void) {
-    const created = await new PTMServices().createPTM(year, student.id ?? '', quarter);
+    const created = await ptmRequests.create(year, student.id ?? '', quarter);
     answered();
     if (created.success !== true) {
       nav.pop();
@@ -87,7 +77,7 @@ export function PTMStudent({ student }: { student: StudentModel }) {
       return;
     }
     logger.d('Create Berhasil');
-    const detail = await new PTMServices().getDetailPTMbyId(typeof created.data === 'string' ? created.data : '');
+    const detail = await ptmRequests.detail(typeof created.data === 'string' ? created.data : '');
     let report: PtmStudentModel | null = null;
     try {
       if (detail.success === true) report = PtmStudentModel.fromJson(detail.data);
@@ -116,7 +106,7 @@ export function PTMStudent({ student }: { student: StudentModel }) {
   }
 
   function download(id: string) {
-    void exportDownload(nav, () => new PTMServices().exportPTM(id), { loadingStatus: 'loading...' });
+    void exportDownload(nav, () => ptmRequests.exportPdf(id), { loadingStatus: 'loading...' });
   }
 
   return (

@@ -2,32 +2,25 @@
 // header, one card per assessed item, the legend, and the quarter's meeting report once published.
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { downloadOutline, informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { getKey, isJsonObject } from '../../../../../lib/json';
 import { useNavigator } from '../../../../../lib/navigator';
-import type { CurriculumFinalReportNewModel } from '../../../../../models/curriculum_final_report_new_model';
-import { CurriculumServices } from '../../../../../services/curriculum';
 import { logJson } from '../../../../../services/api';
 import { logger } from '../../../../../services/logger';
-import { PTMServices } from '../../../../../services/ptm_service';
+import { NO_SELECTION_TEXT, useYearSelection } from '../../../../../services/resources/academic_years';
+import { useCurriculumMarks } from '../../../../../services/resources/curriculum';
+import { ptmRequests, usePtmCheck } from '../../../../../services/resources/ptm';
+import { useAction } from '../../../../../lib/resource';
 import { UtilitiesConstans } from '../../../../../services/utilities';
 import { AcademicYearHeader } from '../../../../../widget/academic_year_header';
-import { LatestOnly, loadSelection, moveYear, noSelection, type NoSelectionReason, type YearSelection } from '../../../../../widget/academic_year_selection';
 import { AppBar, IconButton } from '../../../../../widget/app_bar';
 import { CardFinalReportNew, showInfoKeterangan } from '../../../../../widget/card_final_report_new';
 import { exportDownload } from '../../../../../widget/export_download';
 import './final_report.css';
 
-const REASONS: Record<NoSelectionReason, string> = {
-  'no-groups': 'Belum ada tahun ajaran.',
-  'no-term': 'Belum ada triwulan yang berjalan hari ini.',
-  'term-in-no-group': 'Belum ada triwulan yang berjalan hari ini.',
-};
-
 /** The published meeting report's id in a check's "data", or "". */
 function publishedId(data: unknown): string {
   if (!isJsonObject(data)) return '';
-  logger.d('PTM ADA');
   const id = getKey(data, 'id');
   return getKey(data, 'status') === 1 && typeof id === 'string' ? id : '';
 }
@@ -35,89 +28,37 @@ function publishedId(data: unknown): string {
 export function FinalReportNew({ studentId }: { studentId: string }) {
   const nav = useNavigator();
   const [today] = useState(() => new Date());
-  const [selection, setSelection] = useState<YearSelection>(noSelection);
-  const [marks, setMarks] = useState<readonly CurriculumFinalReportNewModel[]>([]);
-  const [pageLoading, setPageLoading] = useState(true);
-  const [marksLoading, setMarksLoading] = useState(false);
-  const [ptmId, setPtmId] = useState('');
-  const [emptyReason, setEmptyReason] = useState<NoSelectionReason | null>(null);
+  const year = useYearSelection(today);
+  const selection = year.selection;
   // Quick chip taps leave loads under way: only the answer to the one started last counts.
-  const marksLoads = useRef(new LatestOnly());
-  const checks = useRef(new LatestOnly());
-  const downloading = useRef(false);
+  const marksLoad = useCurriculumMarks(studentId, year.target, {
+    onData: ({ marks }) => {
+      logger.d('RESULT GET Final Report New');
+      logJson(marks);
+    },
+  });
+  const check = usePtmCheck(studentId, year.target, {
+    onData: (res) => {
+      logger.d('RESULT');
+      logJson(res);
+      if (isJsonObject(res.data)) logger.d('PTM ADA');
+    },
+  });
+  const marks = marksLoad.data?.marks ?? [];
+  const emptyReason = year.reason;
+  const pageLoading = year.loading || (emptyReason === null && marksLoad.data === undefined);
+  const marksLoading = marksLoad.loading;
+  const ptmId = check.loading || check.data === undefined ? '' : publishedId(check.data.data);
+  const download = useAction((id: string) => exportDownload(nav, () => ptmRequests.exportPdf(id), { loadingStatus: 'loading...' }));
 
-  async function getCurriculumStudentNew(s: YearSelection) {
-    if (s.group === null) return;
-    const ticket = marksLoads.current.begin();
-    setMarksLoading(true);
-    logger.d('Start GET FINAL REPORT NEW');
-    const result = await new CurriculumServices().getCurriculumStudentNew(studentId, s.group.startYear ?? '', s.group.endYear ?? '', String(s.trimester));
-    if (!marksLoads.current.isLatest(ticket)) return;
-    logger.d('RESULT GET Final Report New');
-    logJson(result);
-    setMarks(result);
-    setMarksLoading(false);
-    setPageLoading(false);
-  }
-
-  async function checkPTM(s: YearSelection) {
-    if (s.group === null) return;
-    const ticket = checks.current.begin();
-    logger.d('START CHECK PTM');
-    setPtmId('');
-    const res = await new PTMServices().checkPTM(`${s.group.startYear}/${s.group.endYear}`, studentId, s.trimester);
-    if (!checks.current.isLatest(ticket)) return;
-    logger.d('RESULT');
-    logJson(res);
-    setPtmId(publishedId(res.data));
-  }
-
-  useEffect(() => {
-    const marksGuard = marksLoads.current;
-    const checksGuard = checks.current;
-    let alive = true;
-    const getAcademicYearSchool = async () => {
-      const { selection: s, reason } = await loadSelection(today);
-      if (!alive) return;
-      setSelection(s);
-      if (reason !== null) {
-        setEmptyReason(reason);
-        setPageLoading(false);
-        return;
-      }
-      void getCurriculumStudentNew(s);
-      void checkPTM(s);
-    };
-    void getAcademicYearSchool();
-    return () => {
-      alive = false;
-      marksGuard.dropAll();
-      checksGuard.dropAll();
-    };
-    // Runs once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function onChip(trimester: number) {
-    const s = { ...selection, trimester };
-    setSelection(s);
-    void getCurriculumStudentNew(s);
-    void checkPTM(s);
-  }
-
-  async function downloadReport() {
-    if (downloading.current || ptmId === '') return;
-    downloading.current = true;
-    try {
-      await exportDownload(nav, () => new PTMServices().exportPTM(ptmId), { loadingStatus: 'loading...' });
-    } finally {
-      downloading.current = false;
-    }
+  function downloadReport() {
+    if (ptmId === '') return;
+    void download.run(ptmId);
   }
 
   const utils = new UtilitiesConstans();
   const navigationReport = (
-    <AcademicYearHeader selection={selection} onPrevious={() => setSelection((s) => moveYear(s, -1))} onNext={() => setSelection((s) => moveYear(s, 1))} onChip={onChip} />
+    <AcademicYearHeader selection={selection} onPrevious={year.previous} onNext={year.next} onChip={year.chip} />
   );
   const bodyCurriculum = marksLoading ? (
     <div className="app-center final-report-loading">
@@ -158,7 +99,7 @@ export function FinalReportNew({ studentId }: { studentId: string }) {
             </div>
           ) : emptyReason !== null ? (
             <p className="final-report-empty" role="status">
-              {REASONS[emptyReason]}
+              {NO_SELECTION_TEXT[emptyReason]}
             </p>
           ) : (
             <>
@@ -168,7 +109,7 @@ export function FinalReportNew({ studentId }: { studentId: string }) {
           )}
         </div>
         {ptmId !== '' && (
-          <button type="button" className="final-report-download" onClick={() => void downloadReport()}>
+          <button type="button" className="final-report-download" onClick={downloadReport}>
             <IonIcon icon={downloadOutline} aria-hidden="true" />
             Unduh PTM Triwulan {selection.trimester}
           </button>

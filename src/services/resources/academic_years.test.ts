@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AcademyYearsModel, ListSemester } from '../models/academic_years_model';
-import { AcademicYearsServices } from '../services/academic_year';
-import { LatestOnly, loadSelection, moveYear, selectTerm } from './academic_year_selection';
+import { AcademyYearsModel, ListSemester } from '../../models/academic_years_model';
+import { AcademicYearsServices } from '../academic_year';
+import { loadSelection, moveYear, selectTerm } from './academic_years';
 
 const term = (y: string, q: number, extra: object = {}) => ({ id: `t-${y}-${q}`, startYear: y, endYear: String(Number(y) + 1), trimester: q, ...extra });
 const group = (y: string, quarters = [1, 2, 3, 4]) => AcademyYearsModel.fromJson({ startYear: y, endYear: String(Number(y) + 1), listSemester: quarters.map((q) => term(y, q)) });
@@ -68,13 +68,4 @@ describe('loadSelection', () => {
     expect([out.reason, out.selection.group]).toEqual([reason, null]);
     expect(asked).toHaveBeenCalledTimes(asksTerm ? 1 : 0);
   });
-});
-
-it('LatestOnly: only the ticket taken last is current; dropAll ends them all', () => {
-  const l = new LatestOnly();
-  const a = l.begin();
-  const b = l.begin();
-  expect([l.isLatest(a), l.isLatest(b)]).toEqual([false, true]);
-  l.dropAll();
-  expect(l.isLatest(b)).toBe(false);
 });

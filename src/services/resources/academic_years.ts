@@ -1,9 +1,12 @@
-// The year-and-quarter selection of the quarterly-report pages: the school's year groups, today's
-// term, and the group and quarter it falls in. Also the guard that lets only the latest load count.
+// The school's academic years as pages load them: the year-and-quarter selection of the
+// quarterly-report pages (the year groups, today's term, and the group and quarter it falls in) and
+// the years every year drop-down offers.
 import { format } from 'date-fns';
-import type { AcademyYearsModel, ListSemester } from '../models/academic_years_model';
-import { AcademicYearsServices } from '../services/academic_year';
-import { logger } from '../services/logger';
+import { useState } from 'react';
+import { useResource } from '../../lib/resource';
+import type { AcademyYearsModel, ListSemester } from '../../models/academic_years_model';
+import { AcademicYearsServices } from '../academic_year';
+import { logger } from '../logger';
 
 export interface YearSelection {
   /** All groups, sorted by start year. */
@@ -23,6 +26,13 @@ export const noSelection: YearSelection = Object.freeze({ groups: [], group: nul
 
 /** Why nothing was selected: no year groups, no term today, or today's term in no group. */
 export type NoSelectionReason = 'no-groups' | 'no-term' | 'term-in-no-group';
+
+/** What a quarterly-report page says when nothing is selected. */
+export const NO_SELECTION_TEXT: Readonly<Record<NoSelectionReason, string>> = Object.freeze({
+  'no-groups': 'Belum ada tahun ajaran.',
+  'no-term': 'Belum ada triwulan yang berjalan hari ini.',
+  'term-in-no-group': 'Belum ada triwulan yang berjalan hari ini.',
+});
 
 export type SelectionOutcome = { selection: YearSelection; reason: NoSelectionReason | null };
 
@@ -77,21 +87,63 @@ export async function academicYearChoices(): Promise<readonly string[]> {
   return groups.length > 0 ? groups.map(academicYearText) : FALLBACK_ACADEMIC_YEARS;
 }
 
-/** Numbers the loads of one kind; only the answer to the one started last is applied. */
-export class LatestOnly {
-  private last = 0;
+/** The years of the drop-downs (`academicYearChoices`); no data until they come. */
+export function useAcademicYearChoices() {
+  return useResource(academicYearChoices, []);
+}
 
-  /** Starts a load; keep the ticket to ask `isLatest` when its answer comes. */
-  begin(): number {
-    return ++this.last;
-  }
+/** The year and quarter whose marks a page shows; `round` tells apart two requests for the same. */
+export interface MarksTarget {
+  readonly startYear: string;
+  readonly endYear: string;
+  readonly trimester: number;
+  readonly round: number;
+}
 
-  isLatest(ticket: number): boolean {
-    return ticket === this.last;
-  }
+export interface YearSelectionControl {
+  /** The header's selection (`noSelection` until loaded). */
+  readonly selection: YearSelection;
+  /** The first load runs. */
+  readonly loading: boolean;
+  /** Why nothing is selected once loaded, else null. */
+  readonly reason: NoSelectionReason | null;
+  /** The marks to show: set by the first load, a chip and `showSelected`; null before. The year arrows move the header only. */
+  readonly target: MarksTarget | null;
+  previous(): void;
+  next(): void;
+  /** A chip: that quarter of the group on show, and its marks. */
+  chip(trimester: number): void;
+  /** The marks of the selection on show, loaded again. */
+  showSelected(): void;
+}
 
-  /** Makes every load under way stale (e.g. when the page goes). */
-  dropAll(): void {
-    this.last++;
-  }
+/** The selection of a quarterly-report page: loaded once when the page opens (today's term), then moved by the header. */
+export function useYearSelection(today: Date): YearSelectionControl {
+  const [selection, setSelection] = useState<YearSelection>(noSelection);
+  const [target, setTarget] = useState<MarksTarget | null>(null);
+  const show = (s: YearSelection) => {
+    const group = s.group;
+    if (group === null) return;
+    setTarget((t) => ({ startYear: group.startYear ?? '', endYear: group.endYear ?? '', trimester: s.trimester, round: (t?.round ?? 0) + 1 }));
+  };
+  const first = useResource(loadSelection, [today], {
+    onData: ({ selection: s, reason }) => {
+      setSelection(s);
+      if (reason === null) show(s);
+    },
+  });
+  return {
+    selection,
+    loading: first.loading,
+    reason: first.data?.reason ?? null,
+    target,
+    previous: () => setSelection((s) => moveYear(s, -1)),
+    next: () => setSelection((s) => moveYear(s, 1)),
+    chip: (trimester) => {
+      const s = { ...selection, trimester };
+      setSelection(s);
+      show(s);
+    },
+    showSelected: () => show(selection),
+  };
 }
