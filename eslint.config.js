@@ -52,6 +52,14 @@ export default tseslint.config(
     rules: { 'structure/page-imports': 'error' },
   },
   {
+    // Pages and views load through the resource hooks (src/lib/resource.ts, src/services/resources/):
+    // they build no service and keep no live flag. Tests and their helpers may build services.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_testing.{ts,tsx}'],
+    plugins: { structure },
+    rules: { 'structure/page-loads': 'error' },
+  },
+  {
     // Constant looks go in CSS classes; inline styles only for values computed at run time.
     files: ['src/**/*.tsx'],
     plugins: { structure },

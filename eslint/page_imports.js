@@ -5,6 +5,7 @@
 // - elsewhere under src/, only the route table and the application root (the splash) import src/screens/.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { pageLoads } from './page_loads.js';
 import { staticStyle } from './static_style.js';
 
 const SOURCE = /\.(tsx?|jsx?|mjs)$/;
@@ -70,4 +71,4 @@ export const pageImports = {
   },
 };
 
-export default { rules: { 'page-imports': pageImports, 'static-style': staticStyle } };
+export default { rules: { 'page-imports': pageImports, 'static-style': staticStyle, 'page-loads': pageLoads } };

@@ -63,6 +63,45 @@ describe('structure/static-style', () => {
   });
 });
 
+async function pageLoadErrors(filePath: string, code: string): Promise<(string | null | undefined)[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'structure/page-loads').map((m) => m.messageId);
+}
+
+const liveFlag = `import { useEffect } from 'react';
+export function P({ id }: { id: string }) {
+  useEffect(() => {
+    let live = true;
+    void load(id).then(() => live && done());
+    return () => {
+      live = false;
+    };
+  }, [id]);
+  return null;
+}
+declare function load(id: string): Promise<void>;
+declare function done(): void;`;
+
+describe('structure/page-loads', () => {
+  it.each([
+    ['a page building a service', 'src/screens/auth/probe.tsx', "import { PTMServices } from '../../services/ptm_service';\nexport const x = () => new PTMServices().exportPTM('1');", ['service']],
+    ['a view building a service', 'src/widget/probe.ts', "import { LocalService } from '../services/sharepreference';\nexport const x = new LocalService();", ['service']],
+    ['a page keeping a live flag in an effect', 'src/screens/auth/probe.tsx', liveFlag, ['liveFlag']],
+    ['a view keeping a mounted ref', 'src/widget/probe.tsx', "import { useRef } from 'react';\nexport function V() {\n  const alive = useRef(true);\n  return alive.current ? null : null;\n}", ['mountedRef']],
+  ])('refuses %s', async (_, filePath, code, expected) => {
+    expect(await pageLoadErrors(filePath, code)).toEqual(expected);
+  });
+
+  it.each([
+    ['a resource hook building its service', 'src/services/resources/probe.ts', "import { PTMServices } from '../ptm_service';\nexport const x = () => new PTMServices().exportPTM('1');"],
+    ['a state holder with a live flag', 'src/bloc/probe.tsx', liveFlag],
+    ['a page test building a service', 'src/screens/auth/probe.test.tsx', "import { PTMServices } from '../../services/ptm_service';\nexport const x = new PTMServices();"],
+    ['a page building a record and a flag no clean-up turns off', 'src/screens/auth/probe.tsx', "import { useEffect, useRef } from 'react';\nexport function P() {\n  const busy = useRef(false);\n  useEffect(() => {\n    let first = true;\n    first = false;\n    busy.current = first;\n  }, []);\n  return new Date() ? null : null;\n}"],
+  ])('allows %s', async (_, filePath, code) => {
+    expect(await pageLoadErrors(filePath, code)).toEqual([]);
+  });
+});
+
 describe('import cycles', () => {
   it('finds a cycle through loading imports, not through type-only or dynamic ones', () => {
     const files = new Map([

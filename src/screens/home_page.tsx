@@ -20,7 +20,8 @@ import { useBloc, useBlocListener, useBlocState } from '../lib/bloc_react';
 import { useNavigator, type AppNavigator } from '../lib/navigator';
 import type { UserModel } from '../models/user_model';
 import { routes } from '../routes';
-import { LocalService } from '../services/sharepreference';
+import { preferenceRequests } from '../services/resources/preferences';
+import { useAction } from '../lib/resource';
 import { logger } from '../services/logger';
 import { ArticleCarousel } from '../widget/article_carousel';
 import { BannerView } from '../widget/banner_view';
@@ -171,18 +172,15 @@ function usePickUpReminder(auth: AuthState, created: Date) {
   const bloc = useBloc(ChildPickerBloc);
   const authRef = useRef(auth);
   authRef.current = auth;
-  const showing = useRef(false);
+  // One reminder at a time.
+  const reminder = useAction((user: UserModel) => remind(nav, user, created));
 
   const consider = (state: ChildPickerState) => {
     if (seenLists.has(state)) return;
     seenLists.add(state);
     const user = authRef.current instanceof AuthSuccess ? authRef.current.user : null;
     if (!(state instanceof ChildPickerSuccess) || state.childPicker.length > 0 || user === null || user.role !== null) return;
-    if (showing.current) return;
-    showing.current = true;
-    void remind(nav, user, created).finally(() => {
-      showing.current = false;
-    });
+    void reminder.run(user);
   };
   const considerRef = useRef(consider);
   considerRef.current = consider;
@@ -192,10 +190,9 @@ function usePickUpReminder(auth: AuthState, created: Date) {
 }
 
 async function remind(nav: AppNavigator, user: UserModel, created: Date): Promise<void> {
-  const local = new LocalService();
   const { today, tomorrow } = reminderDays(created);
-  if ((await local.getDateNotif()) === tomorrow) return;
-  const store = (day: string) => void local.saveDateNotif(day).catch((e: unknown) => logger.d(`error save dateNotif : ${String(e)}`));
+  if ((await preferenceRequests.dateNotif()) === tomorrow) return;
+  const store = (day: string) => void preferenceRequests.saveDateNotif(day).catch((e: unknown) => logger.d(`error save dateNotif : ${String(e)}`));
   const answer = await nav.showDialog<'cancel' | 'add'>(<PickUpReminder />);
   if (answer === 'cancel') store(tomorrow);
   else if (answer === 'add') {

@@ -4,6 +4,7 @@
 // progress indicator while more pages may come, and "Tidak ada data" once they have ended.
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { useMounted } from '../lib/resource';
 import { firstPaging, pageArrived, restart as restartPaging, startLoad, type Paging } from '../lib/paging';
 import './paged_list.css';
 
@@ -19,16 +20,9 @@ export interface PagingControl<T> {
 export function usePaging<T>(fetchPage: (page: number) => Promise<readonly T[]>): PagingControl<T> {
   const [paging, setPaging] = useState<Paging<T>>(firstPaging);
   const latest = useRef<Paging<T>>(firstPaging);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const update = useCallback((p: Paging<T>) => {
     latest.current = p;
@@ -40,12 +34,12 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<readonly T[]>)
     if (started === null) return null;
     update(started);
     const rows = await fetchRef.current(started.page);
-    if (!alive.current) return null;
+    if (!mounted.current) return null;
     const arrived = pageArrived(latest.current, started.round, rows);
     if (arrived === latest.current) return null;
     update(arrived);
     return arrived;
-  }, [update]);
+  }, [update, mounted]);
 
   const restart = useCallback(() => update(restartPaging(latest.current)), [update]);
 

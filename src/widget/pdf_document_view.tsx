@@ -2,6 +2,7 @@
 // pdf.js comes with this module only; pages load it with a dynamic import.
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { useResource } from '../lib/resource';
 import { Document, Page, pdfjs } from 'react-pdf';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { logger } from '../services/logger';
@@ -32,29 +33,19 @@ export interface PdfDocumentViewProps {
   bytes: Promise<Uint8Array>;
 }
 
+/** The document for pdf.js: an object of its own, so that the same bytes are not opened twice. */
+const fileOf = async (bytes: Promise<Uint8Array>) => ({ data: await bytes });
+
 /** Its own loading view until the document is open, then the pages (faded in over 1 s); an error view on failure. */
 export default function PdfDocumentView({ bytes }: PdfDocumentViewProps) {
-  const [file, setFile] = useState<{ data: Uint8Array } | null>(null);
-  const [failed, setFailed] = useState(false);
+  const opened = useResource(fileOf, [bytes], { onFailure: (error) => logger.d(`error preview pdf : ${String(error)}`) });
+  const file = opened.data ?? null;
+  const failed = opened.failed;
   const [pages, setPages] = useState(0);
   // Panning only when zoomed in, so that a plain drag scrolls the pages.
   const [zoomed, setZoomed] = useState(false);
   const [width, setWidth] = useState(0);
   const box = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    let live = true;
-    bytes.then(
-      (data) => live && setFile({ data }),
-      (error: unknown) => {
-        logger.d(`error preview pdf : ${String(error)}`);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [bytes]);
 
   useEffect(() => {
     const el = box.current;

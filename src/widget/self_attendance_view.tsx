@@ -9,6 +9,7 @@ import { useBlocListener, useBlocState } from '../lib/bloc_react';
 import { useNavigator, type AppNavigator } from '../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
 import { useOwnRequest } from '../lib/own_request';
+import { useMounted } from '../lib/resource';
 import type { UserModel } from '../models/user_model';
 import { getCamera, type Picture } from '../platform/camera';
 import { logJson } from '../services/api';
@@ -63,14 +64,13 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
   // A check-in or check-out of this page is waiting for its answer.
   const check = useOwnRequest(bloc);
   const busy = check.running;
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const roleRef = useRef(role);
   useEffect(() => {
     roleRef.current = role;
   });
 
   useEffect(() => {
-    mounted.current = true;
     void roleRef.current.bloc.add(roleRef.current.todayEvent());
     let timer: ReturnType<typeof setTimeout> | null = null;
     const updateDateTime = () => {
@@ -79,7 +79,6 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
     };
     updateDateTime();
     return () => {
-      mounted.current = false;
       if (timer !== null) clearTimeout(timer);
     };
   }, []);

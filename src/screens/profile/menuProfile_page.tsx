@@ -2,7 +2,7 @@
 // the children (with the choice of the main child) and the pick-up persons.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, call, card, create, home, idCard, location, mail, person, receipt } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthSuccess } from '../../bloc/auth/auth_state';
 import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
@@ -16,7 +16,7 @@ import type { ChildPickerModel } from '../../models/child_picker_model';
 import type { StudentModel } from '../../models/student_model';
 import type { UserModel } from '../../models/user_model';
 import { routes } from '../../routes';
-import { LocalService } from '../../services/sharepreference';
+import { preferenceRequests, useDefaultStudent } from '../../services/resources/preferences';
 import { WidgetImage } from '../../widget/widget_image';
 import './profile.css';
 
@@ -38,19 +38,9 @@ export function MenuProfilePage() {
   const studentBloc = useBloc(StudentBloc);
   const students = useBlocState(studentBloc);
   const pickers = useBlocState(useBloc(ChildPickerBloc));
-  const [mainId, setMainId] = useState('');
+  const main = useDefaultStudent();
+  const mainId = main.data ?? '';
   const [notice, setNotice] = useState(true);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    void new LocalService().getGetDefaultStudent().then((id) => {
-      if (live.current) setMainId(id);
-    });
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   if (!(auth instanceof AuthSuccess)) {
     return (
@@ -66,10 +56,8 @@ export function MenuProfilePage() {
   const photo = typeof user.image === 'string' && user.image !== '' ? user.image : null;
 
   async function makeMain(id: string) {
-    const local = new LocalService();
-    await local.saveDefaultStudent(id);
-    const stored = await local.getGetDefaultStudent();
-    if (live.current) setMainId(stored);
+    await preferenceRequests.saveDefaultStudent(id);
+    await main.reload();
     // The children come again with this one first: it becomes the selected child of the app.
     void studentBloc.add(new StudentLoad());
   }

@@ -1,6 +1,7 @@
 // The inbox's read marks: the box of read ids on this device and the server's read flag.
 import { useResource } from '../../lib/resource';
 import { getBoxes, type Box } from '../../platform/boxes';
+import { logger } from '../logger';
 import { NotificationService } from '../notification';
 
 export const NOTIFICATION_BOX = 'notification_box';
@@ -17,7 +18,7 @@ async function openReadBox(): Promise<{ box: Box<unknown>; ids: Set<string> }> {
 
 /** The box of read ids, opened, with the ids it held then; failed when it cannot be opened. */
 export function useReadBox() {
-  return useResource(openReadBox, []);
+  return useResource(openReadBox, [], { onFailure: (e) => logger.d(`error open notification box : ${String(e)}`) });
 }
 
 export const notificationRequests = {

@@ -9,7 +9,7 @@ import { Draft, useDraft } from '../../../lib/draft';
 import { useNavigator } from '../../../lib/navigator';
 import { showSnackBar } from '../../../lib/overlay';
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
-import { DailyReportNewService } from '../../../services/daily_report_new';
+import { dailyReportRequests } from '../../../services/resources/daily_report';
 import { logger } from '../../../services/logger';
 import { ViewDate } from '../../../services/utilities';
 import { AppBar, IconButton } from '../../../widget/app_bar';
@@ -48,7 +48,7 @@ export function ListDailyReportStudent({ studentId }: { studentId: string }) {
     draft.update({ downloading: true });
     try {
       // The dates go as chosen, a start after the end too.
-      await exportDownload(nav, () => new DailyReportNewService().exportDailyReportNewStudent(end, start, studentId), {
+      await exportDownload(nav, () => dailyReportRequests.exportStudent(end, start, studentId), {
         onStatus: (status) => draft.update({ status }),
       });
     } finally {

@@ -9,37 +9,36 @@ import { NotificationLoaded, NotificationUnreadLoad } from '../../../bloc/notifi
 import { useBloc, useBlocListener } from '../../../lib/bloc_react';
 import { useNavigator } from '../../../lib/navigator';
 import type { NotificationModel } from '../../../models/notification_model';
-import { getBoxes, type Box } from '../../../platform/boxes';
 import { routes } from '../../../routes';
 import { logger } from '../../../services/logger';
-import { NotificationService } from '../../../services/notification';
+import { notificationRequests, readIdsOf, useReadBox } from '../../../services/resources/notification';
+import { useAction } from '../../../lib/resource';
 import { UtilitiesConstans } from '../../../services/utilities';
 import { settings } from '../../../settings';
 import { AppBar } from '../../../widget/app_bar';
 import { CategoryTag, InboxLogo } from './notification_card';
 import './notification.css';
 
-export const NOTIFICATION_BOX = 'notification_box';
-
-async function readIdsOf(box: Box<unknown>): Promise<Set<string>> {
-  return new Set((await box.readAll()).map(String));
-}
-
 export function NotificationPage() {
   const nav = useNavigator();
   const bloc = useBloc(NotificationBloc);
   const [loading, setLoading] = useState(true);
   const [list, setList] = useState<readonly NotificationModel[]>([]);
-  const [box, setBox] = useState<Box<unknown> | null>(null);
-  const [readIds, setReadIds] = useState<ReadonlySet<string>>(new Set());
+  const readBox = useReadBox();
+  const box = readBox.data?.box ?? null;
+  // Read again since the box opened (null: as it was then).
+  const [reread, setReread] = useState<ReadonlySet<string> | null>(null);
+  const readIds = reread ?? readBox.data?.ids ?? new Set<string>();
   // Ids stored since the last read of the box, so that a second tap never stores one twice.
   const stored = useRef(new Set<string>());
-  const opening = useRef(false);
-  const boxRef = useRef<Box<unknown> | null>(null);
+  const opening = useAction(async (notification: NotificationModel) => {
+    const id = notification.id;
+    // The server's answer does not matter: the card turns read on this device anyway.
+    return id !== null ? notificationRequests.markRead(id) : null;
+  });
 
-  const reread = () => {
-    const b = boxRef.current;
-    if (b) void readIdsOf(b).then(setReadIds, (e: unknown) => logger.d(`error read notification box : ${String(e)}`));
+  const readAgain = () => {
+    if (box) void readIdsOf(box).then(setReread, (e: unknown) => logger.d(`error read notification box : ${String(e)}`));
   };
 
   useBlocListener(bloc, (s) => {
@@ -47,7 +46,7 @@ export function NotificationPage() {
       setList(s.notifications);
       setLoading(false);
     } else if (s instanceof NotificationUnreadLoad) {
-      reread();
+      readAgain();
     } else {
       setLoading(true);
     }
@@ -58,19 +57,7 @@ export function NotificationPage() {
     socket.on('1', () => void bloc.add(new LoadNotification()));
     socket.connect();
     void bloc.add(new LoadNotification());
-    let live = true;
-    void getBoxes()
-      .open<unknown>(NOTIFICATION_BOX)
-      .then(async (opened) => {
-        const ids = await readIdsOf(opened);
-        if (!live) return;
-        boxRef.current = opened;
-        setBox(opened);
-        setReadIds(ids);
-      })
-      .catch((e: unknown) => logger.d(`error open notification box : ${String(e)}`));
     return () => {
-      live = false;
       socket.disconnect();
     };
   }, [bloc]);
@@ -78,28 +65,22 @@ export function NotificationPage() {
   const isRead = (id: string | null) => id !== null && (readIds.has(id) || stored.current.has(id));
 
   async function open(notification: NotificationModel) {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const id = notification.id;
-      // The server's answer does not matter: the card turns read on this device anyway.
-      if (id !== null) await new NotificationService().updateNotification(id);
-      const b = boxRef.current;
-      if (b && id !== null && !isRead(id)) {
-        stored.current.add(id);
-        void b
-          .add(id)
-          .then(async () => {
-            const ids = await readIdsOf(b);
-            setReadIds(ids);
-            void bloc.add(new LoadNotificationUnread([...ids]));
-          })
-          .catch((e: unknown) => logger.d(`error store read notification : ${String(e)}`));
-      }
-      void nav.push(routes.detailNotification({ notification }));
-    } finally {
-      opening.current = false;
+    if (opening.running) return;
+    // Undefined: the page went while the request ran.
+    if ((await opening.run(notification)) === undefined) return;
+    const id = notification.id;
+    if (box && id !== null && !isRead(id)) {
+      stored.current.add(id);
+      void box
+        .add(id)
+        .then(async () => {
+          const ids = await readIdsOf(box);
+          setReread(ids);
+          void bloc.add(new LoadNotificationUnread([...ids]));
+        })
+        .catch((e: unknown) => logger.d(`error store read notification : ${String(e)}`));
     }
+    void nav.push(routes.detailNotification({ notification }));
   }
 
   const util = new UtilitiesConstans();

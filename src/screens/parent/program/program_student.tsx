@@ -1,9 +1,8 @@
 // "Program Student": the classes a child belongs or belonged to, the latest end date first.
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../lib/navigator';
 import type { StudentClassModel } from '../../../models/student_class_model';
-import { ClassServices } from '../../../services/class';
+import { useStudentClasses } from '../../../services/resources/student';
 import { UtilitiesConstans } from '../../../services/utilities';
 import { CardProgram } from '../../../widget/card_program';
 import { AppBar } from '../../../widget/app_bar';
@@ -18,19 +17,8 @@ export function byEndDateLatestFirst(a: StudentClassModel, b: StudentClassModel)
 
 export function ProgramStudent({ studentId }: { studentId: string }) {
   const nav = useNavigator();
-  const [list, setList] = useState<readonly StudentClassModel[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    const getProgramStudent = async () => {
-      const memberships = await new ClassServices().getClassStudent(studentId);
-      if (alive) setList([...memberships].sort(byEndDateLatestFirst));
-    };
-    void getProgramStudent();
-    return () => {
-      alive = false;
-    };
-  }, [studentId]);
+  const memberships = useStudentClasses(studentId).data;
+  const list = memberships ? [...memberships].sort(byEndDateLatestFirst) : [];
 
   const utils = new UtilitiesConstans();
   const day = (value: Parameters<UtilitiesConstans['formatDate']>[0] | null | undefined) => (value ? utils.formatDate(value) : '');

@@ -20,6 +20,7 @@ import { CardDetailReport } from '../../../widget/card_detail_report';
 import { ExpansionTile } from '../../../widget/expansion_tile';
 import { MonthCalendar, type CalendarFormat } from '../../../widget/month_calendar';
 import { statesDuring } from '../../../lib/bloc';
+import { useResource } from '../../../lib/resource';
 import { eventsForDay, groupMeetings, MAX_MARKERS, markerColors, markersFor, markerText, reportAnswer, sameMeetings, type DayMap } from './schedule_days';
 import './schedule_page.css';
 
@@ -36,7 +37,6 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
   const studentState = useBlocState(students);
   const schedules = useBloc(ScheduleStudentBloc);
   const scheduleState = useBlocState(schedules);
-  const attendanceBloc = useBloc(AttendanceStudentBloc);
 
   const [format, setFormat] = useState<CalendarFormat>('month');
   // Turning the page moves the focused day without redrawing the page.
@@ -44,7 +44,6 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
   const [selectedDay, setSelectedDay] = useState(() => dayKeyOf(new Date()));
   const [notice, setNotice] = useState(true);
   const [grouping, setGrouping] = useState<Grouping>({ source: null, map: new Map() });
-  const [reports, setReports] = useState<ReadonlyMap<string, AttendanceStudentState>>(new Map());
   const [openedWith] = useState(child);
 
   useEffect(() => {
@@ -66,25 +65,6 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
   const childId = success?.selectedStudent.id ?? null;
   const showsDayList = success !== null && schedule !== null;
   const meetings = showsDayList ? eventsForDay(dayMap, selectedDay) : [];
-
-  // Each time the day list is built, ask for the report of each of its meetings; a card shows the
-  // answer to its own meeting's request.
-  useEffect(() => {
-    if (!showsDayList || childId === null) return;
-    const day = eventsForDay(dayMap, selectedDay);
-    let current = true;
-    setReports(new Map(day.map((m) => [m.id, new AttendanceStudentLoading()])));
-    for (const meeting of day) {
-      void statesDuring(attendanceBloc, new LoadDailyReportStudent(meeting.id, childId, meeting.date)).then((states) => {
-        if (!current) return;
-        const answer = reportAnswer(states, meeting.id, childId);
-        setReports((r) => new Map(r).set(meeting.id, answer));
-      });
-    }
-    return () => {
-      current = false;
-    };
-  }, [showsDayList, childId, dayMap, selectedDay, attendanceBloc]);
 
   const onDaySelected = (day: string, focusedDay: Date) => {
     focused.current = focusedDay;
@@ -142,9 +122,7 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
             />
           </div>
           <div data-testid="day-list" className="schedule-day-list">
-            {meetings.map((m) => (
-              <MeetingCard key={m.id} meeting={m} report={reports.get(m.id) ?? null} />
-            ))}
+            {childId !== null && meetings.map((m) => <MeetingWithReport key={m.id} meeting={m} childId={childId} />)}
           </div>
         </>
       );
@@ -220,6 +198,20 @@ function Legend() {
       ))}
     </div>
   );
+}
+
+/** The report of a meeting, among the states the holder emitted while its request ran. */
+async function meetingReport(bloc: AttendanceStudentBloc, meetingId: string, childId: string, date: string): Promise<AttendanceStudentState> {
+  return reportAnswer(await statesDuring(bloc, new LoadDailyReportStudent(meetingId, childId, date)), meetingId, childId);
+}
+
+const REPORT_LOADING = new AttendanceStudentLoading();
+
+/** A meeting of the day list; each card asks for its own meeting's report when it is built. */
+function MeetingWithReport({ meeting, childId }: { meeting: ScheduleStudentModel; childId: string }) {
+  const bloc = useBloc(AttendanceStudentBloc);
+  const report = useResource(meetingReport, [bloc, meeting.id, childId, meeting.date] as const).data ?? REPORT_LOADING;
+  return <MeetingCard meeting={meeting} report={report} />;
 }
 
 function MeetingCard({ meeting, report }: { meeting: ScheduleStudentModel; report: AttendanceStudentState | null }) {
