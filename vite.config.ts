@@ -1,6 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
-import type { ChunkingContext } from 'rolldown';
+import { schoolSettingsCheck } from './scripts/build_settings.ts';
+
+type ChunkingContext = Rolldown.ChunkingContext;
 
 // The pages of one area share one chunk, loaded when the route table first opens one of them
 // (src/routes.tsx). A page's folder decides its area; a new area is one line here.
@@ -46,8 +48,18 @@ function startChunk(id: string, ctx: ChunkingContext): string | null {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  // A school build (`npm run build`, .env.production) fails while a setting is missing or the demo's;
+  // the demo is built with `--mode demo` (.env.demo).
+  plugins: [react(), schoolSettingsCheck()],
   publicDir: 'public',
+  resolve: {
+    alias: [
+      // Animations play on lottie's light player, which has no expression engine: the other players
+      // evaluate expressions with `eval`, which the page's Content-Security-Policy refuses. They never
+      // enter the build (the app's animations hold no expressions; src/assets.test.ts).
+      { find: /^lottie-web(\/build\/player\/lottie_svg\.js)?$/, replacement: 'lottie-web/build/player/lottie_light.js' },
+    ],
+  },
   build: {
     outDir: 'dist',
     sourcemap: false,
@@ -62,7 +74,7 @@ export default defineConfig({
             // What the entry needs before it runs, its static imports all the way down, in one file beside
             // it: over a phone network each file costs a round trip, and the browser fetches only a few at
             // a time. The page's script itself stays the entry file.
-            { name: startChunk, tags: ['$initial'], priority: 1 },
+            { name: startChunk, debugName: 'start', tags: ['$initial'], priority: 1 },
             ...Object.entries(pageAreas).map(([name, test]) => ({ name, test, includeDependenciesRecursively: false })),
           ],
         },

@@ -1,10 +1,21 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { DEMO_MODE } from './scripts/build_settings.ts';
 
 export default defineConfig({
+  // pdf.js's build meant for Node (react-pdf is bundled for the tests, so that its import takes it).
+  resolve: {
+    alias: [
+      { find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' },
+      { find: /^pdfjs-dist\/build\/(pdf\.worker(\.min)?\.mjs)$/, replacement: 'pdfjs-dist/legacy/build/$1' },
+    ],
+  },
   test: {
+    server: { deps: { inline: ['react-pdf'] } },
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    env: { TZ: 'Asia/Jakarta' },
+    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+    // The demo's settings (.env.demo), never a school's.
+    env: { ...loadEnv(DEMO_MODE, process.cwd(), 'VITE_'), TZ: 'Asia/Jakarta' },
     testTimeout: 15000,
     // Page tests load every page's code once before they start.
     hookTimeout: 60000,

@@ -1,8 +1,9 @@
 // Reports the gzipped size of the JavaScript loaded until the onboarding page is idle (no tap),
-// and the time to the splash, in headless Chromium at a phone viewport. Run after `npm run build`:
+// and the time to the splash, in headless Chromium at a phone viewport. Run after `npm run build:demo`:
 // npm run bench
 import { gzipSync } from 'node:zlib';
 import { existsSync } from 'node:fs';
+import { missedBar } from './bars';
 import { createDemoServer } from '../demo-server/server';
 import { launchBrowser, median, phoneContext, usableAt, watchUsable } from './browser';
 
@@ -10,7 +11,7 @@ const BUDGET_KB = 150;
 const IDLE_MS = 1000;
 
 async function main() {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run npm run build first');
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run npm run build:demo first');
   const server = await createDemoServer({ port: 0, log: false });
   const browser = await launchBrowser();
   try {
@@ -44,7 +45,7 @@ async function main() {
     const times = runs.map((r) => r.splashMs).sort((a, b) => a - b);
     console.log(`JavaScript until the onboarding page is idle: ${kb.toFixed(1)} KB gzipped in ${files} files (budget ${BUDGET_KB} KB)`);
     console.log(`time to splash: median ${median(times)} ms, best ${times[0]} ms, worst ${times.at(-1)} ms (${times.length} cold loads)`);
-    if (kb > BUDGET_KB) process.exitCode = 1;
+    if (kb > BUDGET_KB) missedBar(`JavaScript until the onboarding page is idle: ${kb.toFixed(1)} KB gzipped (bar ${BUDGET_KB} KB)`);
   } finally {
     await browser.close();
     await server.close();

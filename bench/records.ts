@@ -4,6 +4,7 @@
 // Run: node --harmony-json-parse-with-source --import tsx bench/records.ts (the platform parser's
 // number source text, as in Chromium). Neither body holds a "\u0000" escape, so both take the
 // platform parser with or without the flag, which picks only the exact path printed first.
+import { missedBar } from './bars';
 import { decodeJson, exactPath, getKey, isJsonObject, type JsonValue } from '../src/lib/json';
 import { listFromJson } from '../src/lib/record';
 import { AttendanceStudentModel } from '../src/models/attendance_student_model';
@@ -147,5 +148,7 @@ function measure(label: string, text: string): number {
 }
 
 console.log(`exact path for fractions: ${exactPath}`);
-const ratios = [measure('integers only', bodyOf(false)), measure('with fractions', bodyOf(true))];
-if (ratios.some((r) => r > TARGET)) process.exitCode = 1;
+for (const label of ['integers only', 'with fractions']) {
+  const ratio = measure(label, bodyOf(label === 'with fractions'));
+  if (ratio > TARGET) missedBar(`reading 10,000 attendance rows, ${label}: ${ratio.toFixed(2)}x JSON.parse (bar ${TARGET}x)`);
+}

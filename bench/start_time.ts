@@ -1,10 +1,11 @@
 // Time to a usable onboarding page on a slow phone and network, beside a bare Ionic React page
 // (bench/reference) built with the same settings and served by the same server. Cold loads,
 // taken in turn; the splash's fixed 2 s wait is subtracted from the app's figure.
-// Run after `npm run build`: npm run bench
+// Run after `npm run build:demo`: npm run bench
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { missedBar } from './bars';
 import { createDemoServer } from '../demo-server/server';
 import { launchBrowser, median, phoneContext, throttle, usableAt, watchUsable } from './browser';
 
@@ -13,8 +14,8 @@ const SPLASH_WAIT_MS = 2000;
 const MAX_RATIO = 1.0;
 
 async function main() {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run npm run build first');
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/reference/vite.config.ts', '--logLevel', 'error'], { stdio: 'inherit' });
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run npm run build:demo first');
+  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--config', 'bench/reference/vite.config.ts', '--logLevel', 'error'], { stdio: 'inherit' });
 
   const app = await createDemoServer({ port: 0, log: false });
   const reference = await createDemoServer({ port: 0, log: false, staticDir: resolve('bench/out/reference') });
@@ -47,7 +48,7 @@ async function main() {
     console.log(`  app median ${median(appMs).toFixed(0)} ms [${appMs.map((x) => x.toFixed(0)).join(', ')}]`);
     console.log(`  reference median ${median(refMs).toFixed(0)} ms [${refMs.map((x) => x.toFixed(0)).join(', ')}]`);
     console.log(`  ratio app / reference: median ${ratio.toFixed(2)} (bar ${MAX_RATIO.toFixed(2)})`);
-    if (ratio > MAX_RATIO) process.exitCode = 1;
+    if (ratio > MAX_RATIO) missedBar(`time to a usable onboarding page: ${ratio.toFixed(2)} times the reference (bar ${MAX_RATIO.toFixed(2)})`);
   } finally {
     await browser.close();
     await app.close();

@@ -12,13 +12,13 @@ let envFile: Record<string, string> | undefined;
 
 function readEnvFile(): Record<string, string> {
   if (envFile === undefined) {
-    const path = join(repoRoot, '.env');
+    const path = join(repoRoot, '.env.demo');
     envFile = existsSync(path) ? (parseEnv(readFileSync(path, 'utf8')) as Record<string, string>) : {};
   }
   return envFile;
 }
 
-/** A setting from the process environment, else from the repository's `.env`; empty values count as unset. */
+/** A setting from the process environment, else from the demo's `.env.demo`; empty values count as unset. */
 export function readSetting(name: string): string | undefined {
   const fromProcess = process.env[name];
   if (fromProcess !== undefined && fromProcess !== '') return fromProcess;

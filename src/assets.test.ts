@@ -26,6 +26,19 @@ describe('asset files', () => {
     expect(Number(h)).toBeGreaterThan(0);
     expect(Array.isArray(layers) && layers.length).toBeGreaterThan(0);
   });
+
+  it('the report animation holds no expressions, which the light player the build uses would not play', () => {
+    // An expression is a non-empty text under "x" on an animatable property, anywhere in the document.
+    const expressions = (value: unknown): number =>
+      Array.isArray(value)
+        ? value.reduce((n: number, v) => n + expressions(v), 0)
+        : typeof value === 'object' && value !== null
+          ? Object.entries(value).reduce((n, [k, v]) => n + (k === 'x' && typeof v === 'string' && v !== '' ? 1 : expressions(v)), 0)
+          : 0;
+    const doc = decodeJson(read(assets.reportAnimation).toString('utf8'));
+    expect(expressions(doc)).toBe(0);
+    expect(expressions({ layers: [{ ks: { r: { a: 0, k: 0, x: 'time * 36' } } }] })).toBe(1);
+  });
 });
 
 describe('bankImageOf', () => {

@@ -8,28 +8,12 @@ import { useInMemoryPlatform } from '../../platform';
 import { routes } from '../../routes';
 import { withDemoApi } from '../../services/api_testing';
 
-// jsdom lacks the geometry and canvas classes that pdf.js uses; pdf.js's own Node canvas supplies them.
-// Node 20 lacks Promise.withResolvers, which browsers have.
+// pdf.js's build for Node (vitest.config.ts) brings what jsdom lacks: its Node canvas and its polyfills.
 beforeAll(async () => {
-  const canvas = await import('@napi-rs/canvas');
-  Object.assign(globalThis, { DOMMatrix: canvas.DOMMatrix, Path2D: canvas.Path2D, ImageData: canvas.ImageData });
-  if (!('withResolvers' in Promise)) {
-    Object.assign(Promise, {
-      withResolvers<T>() {
-        let resolve!: (v: T) => void;
-        let reject!: (e: unknown) => void;
-        const promise = new Promise<T>((res, rej) => {
-          resolve = res;
-          reject = rej;
-        });
-        return { promise, resolve, reject };
-      },
-    });
-  }
   // The worker runs in this thread here, loaded from its file (the build serves it as an asset).
   await import('../../widget/pdf_document_view');
   const { pdfjs } = await import('react-pdf');
-  pdfjs.GlobalWorkerOptions.workerSrc = pathToFileURL(join(process.cwd(), 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs')).href;
+  pdfjs.GlobalWorkerOptions.workerSrc = pathToFileURL(join(process.cwd(), 'node_modules/pdfjs-dist/legacy/build/pdf.worker.min.mjs')).href;
   await preloadRoutes();
 });
 afterEach(cleanup);
