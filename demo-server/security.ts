@@ -17,7 +17,7 @@ function socketOrigins(address: string | undefined): string[] {
 }
 
 export interface PolicySettings {
-  /** `VITE_*` settings of the build (default: environment, then `.env`). */
+  /** `VITE_*` settings of the build (default: environment, then `.env.demo`). */
   read?: (name: string) => string | undefined;
 }
 

@@ -56,7 +56,7 @@ export interface DemoServerOptions {
   uploadsDir?: string;
   /** Default: DEMO_JWT_SECRET, else this process's random secret. */
   jwtSecret?: string;
-  /** Default: VITE_TOKEN_PASS_PHRASE (environment, then .env). */
+  /** Default: VITE_TOKEN_PASS_PHRASE (environment, then .env.demo). */
   passPhrase?: string;
   /** More route files for the API scope, after the standard list (tests). */
   routes?: RouteModule[];

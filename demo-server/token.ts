@@ -19,10 +19,10 @@ export function jwtSecret(): string {
   return process.env.DEMO_JWT_SECRET || processSecret;
 }
 
-/** The pass phrase shared with the app build: VITE_TOKEN_PASS_PHRASE (environment, then `.env`). */
+/** The pass phrase shared with the app build: VITE_TOKEN_PASS_PHRASE (environment, then `.env.demo`). */
 export function tokenPassPhrase(): string {
   const value = readSetting('VITE_TOKEN_PASS_PHRASE');
-  if (value === undefined) throw new Error('VITE_TOKEN_PASS_PHRASE is not set (environment or .env)');
+  if (value === undefined) throw new Error('VITE_TOKEN_PASS_PHRASE is not set (environment or .env.demo)');
   return value;
 }
 

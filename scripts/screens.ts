@@ -1,5 +1,5 @@
 // Screenshots of the main pages at phone size (412 x 915), for comparing the look before and after a
-// change: `npx tsx scripts/screens.ts <out-dir> [built-app-dir]` serves the built app (default dist/)
+// change: `npx tsx scripts/screens.ts <out-dir> [built-app-dir]` serves the built demo app (`npm run build:demo`; default dist/)
 // from a fresh demo server on a free port and writes one PNG per page. `npx tsx scripts/screens.ts
 // compare <dir-a> <dir-b>` lists the pictures that differ, with their count of differing pixels.
 import { chromium, type Page } from '@playwright/test';

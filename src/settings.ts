@@ -1,4 +1,4 @@
-// Every deployment setting, read once from the build environment (.env / .env.production).
+// Every deployment setting, read once from the build environment (.env.demo for the demo, a school's .env.production).
 const env = import.meta.env as Record<string, string | undefined>;
 
 function read(name: string, fallback = ''): string {
