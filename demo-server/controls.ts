@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from './context';
 import { HttpError } from './http';
+import { otpCodes } from './routes/auth';
 
 function bodyObject(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
@@ -18,6 +19,12 @@ export function registerDemoRoutes(app: FastifyInstance, ctx: DemoContext, contr
     if (typeof on !== 'boolean') throw new HttpError(400, '"on" must be true or false');
     ctx.state.maintenance = on;
     return { isUnderMaintenance: ctx.state.maintenance };
+  });
+
+  // The one-time codes "sent" by text message, newest first: {"messages": [{number, code, time}]}.
+  app.get('/demo/control/outbox', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return { messages: otpCodes(ctx.state).outbox() };
   });
 
   // {"event": "1", "data"?: any}: emitted to every connected socket.

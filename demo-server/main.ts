@@ -12,11 +12,21 @@ const server = await createDemoServer({
 });
 
 console.log(`Demo server at ${server.url}`);
+if (server.phoneUrls.length > 0) {
+  console.log('On a phone on the same network, open:');
+  for (const url of server.phoneUrls) console.log(`  ${url}${url === server.publicUrl ? '   (export links point here)' : ''}`);
+}
+if (server.publicUrl !== server.url && !server.phoneUrls.includes(server.publicUrl)) console.log(`Export links: ${server.publicUrl}`);
 console.log(
   server.controls
-    ? 'Demo controls: ON (DEMO_CONTROLS=1): anyone who reaches this server can switch maintenance and emit socket events'
+    ? 'Demo controls: ON (DEMO_CONTROLS=1): anyone who reaches this server can switch maintenance, emit socket events and read the codes'
     : 'Demo controls: off (DEMO_CONTROLS=1 turns them on)',
 );
+if (server.controls) {
+  console.log(`Codes "sent" by text message (sign-up, password change and reset): ${server.url}/demo/control/outbox`);
+} else {
+  console.log('Codes "sent" by text message are shown only with the demo controls on (DEMO_CONTROLS=1)');
+}
 console.log('Demo accounts (password "demo12345", demo only):');
 for (const user of server.state.data.users) {
   console.log(`  ${user.email.padEnd(22)} ${server.state.roleOf(user)?.name ?? 'parent (no role)'}`);

@@ -324,6 +324,38 @@ describe('demo controls and the guest feeds', () => {
     }
   });
 
+  it('shows the codes "sent" by text message in the outbox only with the controls on, and keeps them out of the request log', async () => {
+    const off = await createDemoServer(options);
+    const on = await createDemoServer({ ...options, controls: true });
+    try {
+      const outbox = async (s: DemoServer) => {
+        const res = await fetch(`${s.url}/demo/control/outbox`);
+        return { status: res.status, body: res.status === 200 ? ((await res.json()) as { messages: { number: string; code: string; time: string }[] }) : null };
+      };
+      for (const s of [off, on]) {
+        const res = await call(s, 'POST', '/user', { name: 'Baru', phone: '6281239990001', schoolId, password: 'secret-1', email: 'outbox@example.com' });
+        expect(res.status).toBe(200);
+      }
+      expect(await outbox(off)).toEqual({ status: 404, body: null });
+
+      const before = Date.now();
+      expect((await call(on, 'POST', '/user-sendotp-change-password', { phone: '6281234567801' })).status).toBe(200);
+      const { status, body } = await outbox(on);
+      expect(status).toBe(200);
+      const parent = on.state.findUserByEmail('parent@example.com')!;
+      const newcomer = on.state.findUserByEmail('outbox@example.com')!;
+      expect(body!.messages.map(({ number, code }) => ({ number, code }))).toEqual([
+        { number: parent.phone, code: otpCodes(on.state).codeOf(passwordCodeKey(parent.id)) },
+        { number: '6281239990001', code: otpCodes(on.state).codeOf(newcomer.id) },
+      ]);
+      for (const m of body!.messages) expect(Date.parse(m.time)).toBeGreaterThanOrEqual(before - 5000);
+      const logged = JSON.stringify(on.requests.all());
+      for (const m of body!.messages) expect(logged).not.toContain(m.code);
+    } finally {
+      await Promise.all([off.close(), on.close()]);
+    }
+  });
+
   it("shows guests only the configured school's news", async () => {
     const others = news.map((item) => ({ ...item, id: `${item.id}-other`, schoolId: 'other-school' }));
     const server = await createDemoServer({ ...options, data: { news: [...news, ...others] } });

@@ -16,6 +16,7 @@ import { registerDemoRoutes } from './controls';
 import { seedData } from './data/index';
 import { Failures } from './failures';
 import { FileStore } from './files';
+import { listensEverywhere, networkAddresses } from './network';
 import { fail } from './http';
 import { DEFAULT_RATE_LIMITS, registerLimits, type Limiter, type RateLimits } from './limits';
 import { consumeMultipart, MULTIPART_LIMITS } from './multipart';
@@ -43,7 +44,8 @@ export interface DemoServerOptions {
   controls?: boolean;
   /**
    * The public base address that answers build links from (exports), e.g. "https://demo.example.org";
-   * default DEMO_PUBLIC_URL, else this server's own address. Never taken from a request's Host header.
+   * default DEMO_PUBLIC_URL, else this server's own address: on every interface (host 0.0.0.0), this
+   * machine's first network address, which a phone on the network reaches. Never a request's Host header.
    */
   publicUrl?: string;
   /** The school the anonymous feeds show; default VITE_SCHOOL_ID. */
@@ -65,6 +67,10 @@ export interface DemoServerOptions {
 export interface DemoServer {
   /** e.g. "http://127.0.0.1:40123", no trailing slash. */
   url: string;
+  /** The base of export links (see `publicUrl` of the options), no trailing slash. */
+  publicUrl: string;
+  /** On every interface: the addresses a phone on the same network opens, export links' first; else empty. */
+  phoneUrls: string[];
   port: number;
   app: FastifyInstance;
   io: SocketServer;
@@ -204,7 +210,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
   // Served files never act: no type guessing anywhere, and the app's pages run only the app's own scripts.
   // API answers hold personal data: no cache, in the browser or on the way, keeps them.
-  const policy = contentSecurityPolicy();
+  // The policy names the export links' base, known once the server listens.
+  let policy = '';
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
     if (pathOf(request).startsWith('/api/')) reply.header('cache-control', 'no-store');
@@ -274,11 +281,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const port = (app.server.address() as AddressInfo).port;
-  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  if (!base) base = `http://${urlHost}:${port}`;
+  const urlHost = listensEverywhere(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const phoneUrls = listensEverywhere(host) ? networkAddresses().map((a) => `http://${a}:${port}`) : [];
+  if (!base) base = phoneUrls[0] ?? `http://${urlHost}:${port}`;
+  policy = contentSecurityPolicy({ exportBase: base });
 
   return {
     url: `http://${urlHost}:${port}`,
+    publicUrl: base,
+    phoneUrls,
     port,
     app,
     io,

@@ -23,10 +23,22 @@ interface PendingCode {
   wrongTries: number;
 }
 
+/** A text message the demo "sent" in place of the SMS gateway. */
+export interface SentCode {
+  number: string;
+  code: string;
+  /** When it was sent, as an ISO date-time. */
+  time: string;
+}
+
+/** Messages the outbox keeps, the newest. */
+export const OUTBOX_SIZE = 50;
+
 /** One-time codes of new accounts, by account id. Sign-up issues the first code. */
 export class OtpCodes {
   private readonly pending = new Map<string, PendingCode>();
   private readonly sent = new Map<string, number[]>();
+  private readonly messages: SentCode[] = [];
 
   /** True when the account may be sent another code now (fewer than `OTP_MAX_SENDS_PER_HOUR` this hour). */
   maySend(userId: string, now = Date.now()): boolean {
@@ -44,7 +56,14 @@ export class OtpCodes {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.pending.set(userId, { code, phone, expiresAt: now + OTP_LIFETIME_MS, wrongTries: 0 });
     this.sendsWithinHour(userId, now).push(now);
+    this.messages.unshift({ number: phone, code, time: new Date(now).toISOString() });
+    this.messages.length = Math.min(this.messages.length, OUTBOX_SIZE);
     return code;
+  }
+
+  /** The messages "sent", newest first: what the SMS gateway would have delivered (the demo controls show them). */
+  outbox(): SentCode[] {
+    return this.messages.map((m) => ({ ...m }));
   }
 
   /** The code waiting for the account (tests read it here; it is never logged). */
