@@ -76,3 +76,20 @@ export function stubLayoutObservers(): void {
   w.IntersectionObserver ??= Inert;
   w.matchMedia ??= (query: string) => ({ matches: false, media: query, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false });
 }
+
+/**
+ * Scrolls a windowed list to its end, again and again, until its closing entry says `endText`
+ * (jsdom lays nothing out: each scroll stands at the end and asks for the next page).
+ */
+export async function scrollUntilEnd(list: () => HTMLElement, end: () => HTMLElement, endText = 'Tidak ada data', timeoutMs = 20_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (end().textContent !== endText) {
+    if (Date.now() > until) throw new Error(`the list did not end with "${endText}"`);
+    await act(async () => {
+      const el = list();
+      el.scrollTop = 1e9;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  }
+}

@@ -13,6 +13,8 @@ import { attendanceText, CardReport, openDailyReport } from './card_report';
 import { PagedList, usePaging } from './paged_list';
 
 const PAGE_SIZE = 10;
+/** A row's expected height in px (each is measured once drawn). */
+const ROW_HEIGHT = 120;
 
 export interface DailyReportListProps {
   studentId: string;
@@ -44,9 +46,18 @@ export function DailyReportList({ studentId, image }: DailyReportListProps) {
   }, [load]);
 
   return (
-    <PagedList paging={paging} onEnd={load} endTestId="daily-report-end" endClassName="daily-report-end" data-testid="daily-report-list">
-      {paging.rows.map((row, i) => (
-        <button key={row.id ?? i} type="button" className="daily-report-row" onClick={() => openDailyReport(nav, row)}>
+    <PagedList
+      paging={paging}
+      onEnd={load}
+      endTestId="daily-report-end"
+      endClassName="daily-report-end"
+      data-testid="daily-report-list"
+      label="Laporan Harian"
+      items={paging.rows}
+      itemKey={(row, i) => row.id ?? i}
+      estimateSize={ROW_HEIGHT}
+      renderItem={(row) => (
+        <button type="button" className="daily-report-row" onClick={() => openDailyReport(nav, row)}>
           <CardReport
             date={row.date ? schoolDayOf(row.date) : ''}
             timePresent={row.timePresent ?? ''}
@@ -55,7 +66,7 @@ export function DailyReportList({ studentId, image }: DailyReportListProps) {
             image={image(row)}
           />
         </button>
-      ))}
-    </PagedList>
+      )}
+    />
   );
 }

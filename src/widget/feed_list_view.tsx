@@ -1,5 +1,6 @@
 // The body of the "all news" and "all articles" pages. Mode 1 pages through the feed ten records at
-// a time as the list reaches its end and keeps everything loaded; mode 0 shows a preview taken from
+// a time as the list comes near its end and keeps everything loaded (only the cards near the view
+// are drawn); mode 0 shows a preview taken from
 // the holder's latest paged state. Closing empties the list and asks for the whole feed again, so the
 // home page beneath gets its lists back.
 import { IonPage } from '@ionic/react';
@@ -9,9 +10,12 @@ import { useBlocState } from '../lib/bloc_react';
 import { useBackHandler, useNavigator } from '../lib/navigator';
 import { useOwnRequest } from '../lib/own_request';
 import { AppBar } from './app_bar';
+import { VirtualList } from './virtual_list';
 import './feed.css';
 
 export const FEED_PAGE_SIZE = 10;
+/** A card's expected height in px (each is measured once drawn). */
+const CARD_HEIGHT = 108;
 
 export interface FeedListViewProps<E extends object, S, R> {
   /** 1: paged, accumulated; 0: the preview. */
@@ -36,16 +40,22 @@ export function FeedListView<E extends object, S, R>({ mode, title, bloc, pageOf
   const request = useOwnRequest(bloc);
   const [loaded, setLoaded] = useState<readonly R[]>([]);
   const page = useRef(1);
+  const [ended, setEnded] = useState(false);
 
   const ask = useCallback(() => {
     // Reaching the end again while a page is on its way asks nothing more.
     if (request.running) return;
-    void request.send(pageEvent(page.current), (s) => {
-      const records = pageOf(s);
-      if (mode !== 1 || records === null) return;
-      page.current += 1;
-      setLoaded((list) => [...list, ...records]);
-    });
+    let arrived = 0;
+    void request
+      .send(pageEvent(page.current), (s) => {
+        const records = pageOf(s);
+        if (mode !== 1 || records === null) return;
+        arrived += records.length;
+        page.current += 1;
+        setLoaded((list) => [...list, ...records]);
+      })
+      // After a page without records, nearing the end no longer asks; arriving at it still does.
+      .then(() => setEnded(arrived === 0));
   }, [request, pageEvent, pageOf, mode]);
 
   useEffect(() => {
@@ -60,9 +70,10 @@ export function FeedListView<E extends object, S, R>({ mode, title, bloc, pageOf
     return true;
   });
 
+  // Each arrival at the very end asks (the offset can carry a fraction of a pixel); the paged list
+  // also asks as the rows in view come near the end.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    // At the very end (the offset can carry a fraction of a pixel).
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) ask();
   };
 
@@ -74,12 +85,18 @@ export function FeedListView<E extends object, S, R>({ mode, title, bloc, pageOf
       <div className="feed-bar" lang="en">
         <AppBar tone="light" title={title} onBack={() => void nav.back()} />
       </div>
-      <div className="feed-list" onScroll={onScroll} data-testid="feed-list">
-        {shown.map((r, i) => (
-          <div key={i}>{card(r)}</div>
-        ))}
-        <div className="feed-list-end" aria-hidden="true" />
-      </div>
+      <VirtualList
+        className="feed-list"
+        data-testid="feed-list"
+        onScroll={onScroll}
+        label={title}
+        items={shown}
+        itemKey={(_, i) => i}
+        estimateSize={CARD_HEIGHT}
+        onApproachEnd={mode === 1 && !ended && !request.running ? ask : undefined}
+        renderItem={(r) => card(r)}
+        footer={<div className="feed-list-end" aria-hidden="true" />}
+      />
     </IonPage>
   );
 }

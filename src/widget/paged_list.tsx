@@ -1,11 +1,14 @@
-// The paged list shared by the attendance history and the daily-report lists: the next page is asked
-// for when the list stands at its very end (or is too short to scroll), never while a request is
-// outstanding, and only the answer to the request outstanding is taken. The list closes with a
-// progress indicator while more pages may come, and "Tidak ada data" once they have ended.
+// The paged list shared by the attendance history and the daily-report lists: windowed (only the
+// rows near the view are drawn), the next page is asked for as the rows in view come near the end
+// (or when the list is too short to scroll) while pages may come, and at each arrival at the very
+// end; never while a request is outstanding, and only the answer to the request outstanding is
+// taken. The list closes with a progress indicator while more pages may come, and "Tidak ada data"
+// once they have ended.
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useMounted } from '../lib/resource';
 import { firstPaging, pageArrived, restart as restartPaging, startLoad, type Paging } from '../lib/paging';
+import { VirtualList, type VirtualListProps } from './virtual_list';
 import './paged_list.css';
 
 export interface PagingControl<T> {
@@ -46,12 +49,7 @@ export function usePaging<T>(fetchPage: (page: number) => Promise<readonly T[]>)
   return { paging, next, restart };
 }
 
-/** True when the element stands at the end of its scroll range. */
-function atEnd(el: HTMLElement): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-}
-
-export interface PagedListProps extends HTMLAttributes<HTMLDivElement> {
+export interface PagedListProps<R> extends Omit<VirtualListProps<R>, 'onApproachEnd' | 'more' | 'footer'> {
   paging: Paging<unknown>;
   /** Asks for the next page. */
   onEnd: () => void;
@@ -59,32 +57,28 @@ export interface PagedListProps extends HTMLAttributes<HTMLDivElement> {
   endTestId?: string;
   /** A class of the closing entry (its spacing). */
   endClassName?: string;
-  children: ReactNode;
 }
 
-export function PagedList({ paging, onEnd, endTestId, endClassName, children, className, onScroll, ...rest }: PagedListProps) {
-  const list = useRef<HTMLDivElement>(null);
-
-  // A list too short to scroll cannot reach its end by scrolling: it asks at once.
-  useEffect(() => {
-    const el = list.current;
-    if (el && paging.more && !paging.loading && el.scrollHeight <= el.clientHeight) onEnd();
-  });
-
+/** `items` are the rows shown (the paging's rows, or a part of them). */
+export function PagedList<R>({ paging, onEnd, endTestId, endClassName, className, onScroll, ...list }: PagedListProps<R>) {
+  const asking = paging.more && !paging.loading;
   return (
-    <div
-      ref={list}
+    <VirtualList
+      {...list}
       className={className ? `paged-list ${className}` : 'paged-list'}
       onScroll={(e) => {
         onScroll?.(e);
-        if (atEnd(e.currentTarget)) onEnd();
+        // Each arrival at the very end asks, also after an empty page.
+        const el = e.currentTarget;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onEnd();
       }}
-      {...rest}
-    >
-      {children}
-      <div className={endClassName ? `paged-list-end ${endClassName}` : 'paged-list-end'} data-testid={endTestId}>
-        {paging.more ? <IonSpinner name="crescent" aria-label="Memuat" /> : <span className="paged-list-none">Tidak ada data</span>}
-      </div>
-    </div>
+      more={paging.more}
+      onApproachEnd={asking ? onEnd : undefined}
+      footer={
+        <div className={endClassName ? `paged-list-end ${endClassName}` : 'paged-list-end'} data-testid={endTestId}>
+          {paging.more ? <IonSpinner name="crescent" aria-label="Memuat" /> : <span className="paged-list-none">Tidak ada data</span>}
+        </div>
+      }
+    />
   );
 }

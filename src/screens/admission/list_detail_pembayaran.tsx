@@ -9,6 +9,7 @@ import { useNavigator } from '../../lib/navigator';
 import type { TransactionModel } from '../../models/transaction_model';
 import { routes } from '../../routes';
 import { AppBar } from '../../widget/app_bar';
+import { VirtualList } from '../../widget/virtual_list';
 import { rupiah } from './admission_parts';
 import './admission.css';
 
@@ -74,6 +75,9 @@ export function CardDetailPembayaran({ transaction }: { transaction: Transaction
   );
 }
 
+/** A card's expected height in px (each is measured once drawn). */
+const CARD_HEIGHT = 190;
+
 export function ListDetailPembayaran() {
   const nav = useNavigator();
   const bloc = useBloc(TransactionBloc);
@@ -84,13 +88,23 @@ export function ListDetailPembayaran() {
   return (
     <IonPage className="app-page" data-testid="list-detail-pembayaran">
       <AppBar title="Riwayat Transaksi" centerTitle onBack={() => void nav.back()} />
-      <div className="app-page-scroll adm-body">
-        {state instanceof LoadAllTransactionSuccess ? (
-          state.transactions.map((t, i) => <CardDetailPembayaran key={`${t.id}-${i}`} transaction={t} />)
-        ) : (
+      {state instanceof LoadAllTransactionSuccess ? (
+        <VirtualList
+          className="app-page-scroll adm-history-rows"
+          data-testid="history-list"
+          label="Riwayat Transaksi"
+          items={state.transactions}
+          itemKey={(t, i) => `${t.id}-${i}`}
+          estimateSize={CARD_HEIGHT}
+          gap={8}
+          padding={16}
+          renderItem={(t) => <CardDetailPembayaran transaction={t} />}
+        />
+      ) : (
+        <div className="app-page-scroll adm-body">
           <p className="adm-empty">Belum ada riwayat transaksi</p>
-        )}
-      </div>
+        </div>
+      )}
     </IonPage>
   );
 }

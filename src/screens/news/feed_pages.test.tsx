@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The list pages of news and articles (twins: every case runs for both), the cards and the detail page.
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleBloc } from '../../bloc/article/article_bloc';
 import { ArticleSuccess } from '../../bloc/article/article_state';
@@ -97,14 +97,12 @@ describe.each(feeds)('$name', (feed) => {
     const pages: Record<number, string[]> = { 1: ['a', 'b'], 2: ['b', 'c'] };
     const get = feed.stub(async (o) => (pages[o?.page ?? 0] ?? []).map((id) => feed.record(id)));
     show(feed.open(1));
+    // Two cards leave the end in view: the next pages are asked for in turn, up to the empty one.
+    await waitFor(() => expect(get.mock.calls.map((c) => c[0]?.page)).toEqual([1, 2, 3]));
     await settle();
-    expect(get.mock.calls.map((c) => c[0])).toEqual([{ limit: 10, page: 1 }]);
-    expect(titles(feed.card)).toEqual(['Judul A', 'Judul B']);
-
-    scrollToEnd();
-    await settle();
-    expect(get.mock.calls.at(-1)?.[0]).toEqual({ limit: 10, page: 2 });
+    expect(get.mock.calls.every((c) => c[0]?.limit === 10)).toBe(true);
     expect(titles(feed.card)).toEqual(['Judul A', 'Judul B', 'Judul B', 'Judul C']);
+    expect(get).toHaveBeenCalledTimes(3);
 
     // Page 3 is empty: the list stays, and the next arrival at the end asks for page 3 again.
     scrollToEnd();
@@ -123,9 +121,12 @@ describe.each(feeds)('$name', (feed) => {
     scrollToEnd();
     expect(get).toHaveBeenCalledTimes(1);
     release();
+    // Page 1's card leaves the end in view: page 2 follows by itself, and comes empty.
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
     await settle();
-    scrollToEnd();
     expect(get).toHaveBeenCalledTimes(2);
+    scrollToEnd();
+    expect(get).toHaveBeenCalledTimes(3);
   });
 
   it('mode 0 shows its two records of the latest paged answer, and nothing while loading or after an error', async () => {
@@ -153,7 +154,7 @@ describe.each(feeds)('$name', (feed) => {
   });
 
   it('closing by system back asks for the whole feed and leaves the page below', async () => {
-    const get = feed.stub(async (o) => [feed.record(o === undefined ? 'all' : 'paged')]);
+    const get = feed.stub(async (o) => (o?.page !== undefined && o.page > 1 ? [] : [feed.record(o === undefined ? 'all' : 'paged')]));
     const { nav, registry } = show(feed.open(1));
     await settle();
     await act(async () => {
@@ -166,7 +167,7 @@ describe.each(feeds)('$name', (feed) => {
   });
 
   it('closing by the back arrow does the same', async () => {
-    const get = feed.stub(async (o) => [feed.record(o === undefined ? 'all' : 'paged')]);
+    const get = feed.stub(async (o) => (o?.page !== undefined && o.page > 1 ? [] : [feed.record(o === undefined ? 'all' : 'paged')]));
     const { nav } = show(feed.open(1));
     await settle();
     fireEvent.click(within(screen.getByTestId(feed.testId)).getByRole('button', { name: 'Back' }));

@@ -9,7 +9,11 @@ import { routes } from '../../../routes';
 import { logger } from '../../../services/logger';
 import { useProgramStudents } from '../../../services/resources/student';
 import { AppBar } from '../../../widget/app_bar';
+import { VirtualList } from '../../../widget/virtual_list';
 import './program_direktris.css';
+
+/** A row's expected height in px (each is measured once drawn). */
+const ROW_HEIGHT = 64;
 
 export function genderText(gender: number | null): string {
   return gender === 0 ? 'Perempuan' : 'Laki-laki';
@@ -55,21 +59,24 @@ export function ListStudentProgram() {
           <IonSpinner name="crescent" aria-label="Memuat" data-testid="student-list-progress" />
         </div>
       ) : (
-        <ul className="app-page-scroll student-list" aria-label="Murid">
-          {students.map((s, i) => (
-            <li key={s.id ?? i}>
-              <button type="button" className="student-row" data-testid="student-row" data-student={s.id ?? ''} onClick={() => choose(s)}>
-                <span className="student-avatar" aria-hidden="true">
-                  <IonIcon icon={person} />
-                </span>
-                <span className="student-row-text">
-                  <span className="student-row-name">{s.name ?? ''}</span>
-                  <span className="student-row-gender">{genderText(s.gender)}</span>
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
+        <VirtualList
+          className="app-page-scroll student-list"
+          label="Murid"
+          items={students}
+          itemKey={(s, i) => s.id ?? i}
+          estimateSize={ROW_HEIGHT}
+          renderItem={(s) => (
+            <button type="button" className="student-row" data-testid="student-row" data-student={s.id ?? ''} onClick={() => choose(s)}>
+              <span className="student-avatar" aria-hidden="true">
+                <IonIcon icon={person} />
+              </span>
+              <span className="student-row-text">
+                <span className="student-row-name">{s.name ?? ''}</span>
+                <span className="student-row-gender">{genderText(s.gender)}</span>
+              </span>
+            </button>
+          )}
+        />
       )}
     </IonPage>
   );

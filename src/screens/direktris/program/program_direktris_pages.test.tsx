@@ -14,7 +14,7 @@ import type { Bloc } from '../../../lib/bloc';
 import { BlocRegistry, BlocScope } from '../../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../../lib/navigator';
 import { overlayState } from '../../../lib/overlay';
-import { newSnackBars, preloadRoutes, scriptHandlers, showPages } from '../../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, scriptHandlers, scrollUntilEnd, showPages } from '../../../lib/screen_testing';
 import { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import { StudentModel } from '../../../models/student_model';
 import { UserModel } from '../../../models/user_model';
@@ -244,8 +244,9 @@ describe('ListDailyReportStudent', { timeout: 60_000 }, () => {
   it(`pages through the pupil's ${HISTORY_ROWS} rows to "Tidak ada data"`, async () => {
     showPages(<ListDailyReportStudent studentId={STUDENT_AISYAH_ID} />);
     expect(screen.getByRole('heading', { name: 'laporan Harian' })).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('daily-report-end').textContent).toBe('Tidak ada data'), { timeout: 20_000 });
-    expect(cards()).toHaveLength(HISTORY_ROWS);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 10_000 });
+    await scrollUntilEnd(() => screen.getByTestId('daily-report-list'), () => screen.getByTestId('daily-report-end'));
+    expect(screen.getByTestId('daily-report-list').dataset.count).toBe(String(HISTORY_ROWS));
     expect(api.server.requests.find('GET', '/api/v1/attendance-student-new').map((r) => r.query?.page)).toEqual(['1', '2', '3', '4']);
   });
 

@@ -16,8 +16,12 @@ import { useAction } from '../../../lib/resource';
 import { UtilitiesConstans } from '../../../services/utilities';
 import { settings } from '../../../settings';
 import { AppBar } from '../../../widget/app_bar';
+import { VirtualList } from '../../../widget/virtual_list';
 import { CategoryTag, InboxLogo } from './notification_card';
 import './notification.css';
+
+/** A card's height in px (the CSS file's). */
+const CARD_HEIGHT = 150;
 
 export function NotificationPage() {
   const nav = useNavigator();
@@ -88,38 +92,41 @@ export function NotificationPage() {
   return (
     <div className="inbox-page" data-testid="notification-page" data-loading={ready ? 'false' : 'true'}>
       <AppBar title="Kotak Masuk" centerTitle />
-      <div className="inbox-scroll">
-        {!ready ? (
-          <div className="inbox-center">
-            <IonSpinner className="inbox-spinner" name="crescent" aria-label="Memuat" />
-          </div>
-        ) : (
-          <ul className="inbox-list" aria-label="Notifikasi">
-            {list.map((n, i) => (
-              <li key={n.id ?? `n-${i}`}>
-                <button
-                  type="button"
-                  className="inbox-card"
-                  data-testid="notification-card"
-                  data-id={n.id ?? ''}
-                  data-read={isRead(n.id) ? 'true' : 'false'}
-                  onClick={() => void open(n)}
-                >
-                  <span className="inbox-top">
-                    <span className="inbox-brand">
-                      <InboxLogo />
-                      <CategoryTag category={n.categoryNotificationId} />
-                    </span>
-                    <span className="inbox-date">{util.formatDate(n.createdAt)}</span>
-                  </span>
-                  <span className="inbox-name">{n.name ?? ''}</span>
-                  <span className="inbox-description">{n.description ?? ''}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
-      </div>
+      {!ready ? (
+        <div className="inbox-scroll inbox-center">
+          <IonSpinner className="inbox-spinner" name="crescent" aria-label="Memuat" />
+        </div>
+      ) : (
+        <VirtualList
+          className="inbox-scroll"
+          label="Notifikasi"
+          items={list}
+          itemKey={(n, i) => n.id ?? `n-${i}`}
+          estimateSize={CARD_HEIGHT}
+          gap={10}
+          padding={10}
+          renderItem={(n) => (
+            <button
+              type="button"
+              className="inbox-card"
+              data-testid="notification-card"
+              data-id={n.id ?? ''}
+              data-read={isRead(n.id) ? 'true' : 'false'}
+              onClick={() => void open(n)}
+            >
+              <span className="inbox-top">
+                <span className="inbox-brand">
+                  <InboxLogo />
+                  <CategoryTag category={n.categoryNotificationId} />
+                </span>
+                <span className="inbox-date">{util.formatDate(n.createdAt)}</span>
+              </span>
+              <span className="inbox-name">{n.name ?? ''}</span>
+              <span className="inbox-description">{n.description ?? ''}</span>
+            </button>
+          )}
+        />
+      )}
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { StudentClassModel } from '../../../models/student_class_model';
 import { routes } from '../../../routes';
 import { AttendanceServices } from '../../../services/attendance/attendance';
 import { ClassServices } from '../../../services/class';
-import { newSnackBars, preloadRoutes, showPages } from '../../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, scrollUntilEnd, showPages } from '../../../lib/screen_testing';
 import { ListDailyReportNew } from './list_daily_report_new';
 import { ProgramStudent } from './program_student';
 import { ReportDetail } from './report_detail';
@@ -68,13 +68,14 @@ describe('ListDailyReportNew', () => {
   it('pages through the rows in server order, ten at a time, and ends with "Tidak ada data"', async () => {
     showPages(<ListDailyReportNew studentId={CHILD} />);
     expect(screen.getByRole('heading', { name: 'Laporan Harian' })).toBeTruthy();
-    // jsdom lays nothing out: the list counts as too short to scroll and asks for each next page itself.
-    // Four pages in turn: allow for a busy machine.
-    await waitFor(() => expect(screen.getByTestId('daily-report-end').textContent).toBe('Tidak ada data'), { timeout: 5000 });
-    expect(asked).toEqual([1, 2, 3, 4]);
-    expect(cards()).toHaveLength(25);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(cards()[0].textContent).toContain('2026-11-28');
-    expect(cards()[24].textContent).toContain('2026-11-04');
+    await scrollUntilEnd(() => screen.getByTestId('daily-report-list'), () => screen.getByTestId('daily-report-end'));
+    expect(asked).toEqual([1, 2, 3, 4]);
+    expect(screen.getByTestId('daily-report-list').dataset.count).toBe('25');
+    // Only the rows near the end are drawn now, the last one among them.
+    expect(cards().length).toBeLessThan(25);
+    expect(cards().at(-1)!.textContent).toContain('2026-11-04');
   });
 
   it("takes no page that another sender asked for, while its own is outstanding", async () => {

@@ -6,6 +6,7 @@ import { ListAttendanceStudentload } from '../../../../bloc/attendance_student/a
 import { BlocRegistry, BlocScope } from '../../../../lib/bloc_react';
 import { AttendanceStudentModel } from '../../../../models/attendance_student_model';
 import { AttendanceServices } from '../../../../services/attendance/attendance';
+import { OVERSCAN } from '../../../../widget/virtual_list';
 import { PrsensiStudent } from './presensi_student';
 
 // The history the service answers with, 10 rows a page: 27 records of one child, 2 of another.
@@ -35,10 +36,8 @@ let failing = false;
 
 // jsdom has no layout: the list reports the heights set here.
 let viewport = 0;
-let content = 0;
-function listGeometry(clientHeight: number, scrollHeight: number) {
+function listGeometry(clientHeight: number) {
   viewport = clientHeight;
-  content = scrollHeight;
 }
 const isList = (el: HTMLElement) => el.dataset.testid === 'presensi-list';
 const proto = HTMLElement.prototype;
@@ -54,7 +53,13 @@ beforeEach(() => {
     return (histories[studentId] ?? []).slice((page - 1) * 10, page * 10);
   });
   Object.defineProperty(proto, 'clientHeight', { configurable: true, get(this: HTMLElement) { return isList(this) ? viewport : 0; } });
-  Object.defineProperty(proto, 'scrollHeight', { configurable: true, get(this: HTMLElement) { return isList(this) ? content : 0; } });
+  // The list's content: its rows, each at the height it is expected to have.
+  Object.defineProperty(proto, 'scrollHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return isList(this) ? parseFloat(this.querySelector<HTMLElement>('[role="list"]')?.style.height ?? '0') : 0;
+    },
+  });
 });
 afterEach(() => {
   cleanup();
@@ -78,18 +83,22 @@ function mount(id: string) {
   return { bloc: registry.get(AttendanceStudentBloc), list: screen.getByTestId('presensi-list') };
 }
 
+/** The list holds n rows; the document only those near the view. */
 async function rowsShown(n: number) {
-  await waitFor(() => expect(screen.queryAllByTestId('presensi-card')).toHaveLength(n));
+  await waitFor(() => expect(screen.getByTestId('presensi-list').dataset.count).toBe(String(n)));
+  const drawn = screen.queryAllByTestId('presensi-card').length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThanOrEqual(Math.min(n, Math.ceil(viewport / 100) + 2 * OVERSCAN + 1));
 }
 
 function scrollToEnd(list: HTMLElement) {
-  list.scrollTop = content - viewport;
+  list.scrollTop = list.scrollHeight - viewport;
   fireEvent.scroll(list);
 }
 
 describe('PrsensiStudent', () => {
   it('loads page 1 at opening, newest first, and page 2 only once scrolled to the end', async () => {
-    listGeometry(500, 2000);
+    listGeometry(500);
     const { list } = mount(HISTORY_CHILD);
     await rowsShown(10);
     expect(pagesAsked()).toEqual([1]);
@@ -104,7 +113,7 @@ describe('PrsensiStudent', () => {
   });
 
   it('sends no second request while one is outstanding', async () => {
-    listGeometry(500, 2000);
+    listGeometry(500);
     const { list } = mount(HISTORY_CHILD);
     await rowsShown(10);
     scrollToEnd(list);
@@ -115,10 +124,11 @@ describe('PrsensiStudent', () => {
   });
 
   it('shares one list and one counter between "Masuk" and "Pulang"; an empty page ends the list', async () => {
-    listGeometry(500, 2000);
+    listGeometry(500);
     const { list } = mount(HISTORY_CHILD);
     await rowsShown(10);
-    // Swiping shows the pick-ups of the rows already read, and loads nothing.
+    // Swiping shows the pick-ups of the rows already read (8 of 10): their end is in view, so the
+    // next page is asked for; with 15 pick-ups the end is far again.
     fireEvent.touchStart(list, { touches: [{ clientX: 300, clientY: 100 }] });
     fireEvent.touchEnd(list, { changedTouches: [{ clientX: 100, clientY: 110 }] });
     expect(list.dataset.view).toBe('pulang');
@@ -126,10 +136,9 @@ describe('PrsensiStudent', () => {
     expect(pickUps.length).toBeGreaterThan(0);
     expect(pickUps.length).toBeLessThanOrEqual(10);
     expect(pickUps.every((c) => c.textContent!.includes('Penjemput : '))).toBe(true);
-    expect(pagesAsked()).toEqual([1]);
+    await rowsShown(15);
+    expect(pagesAsked()).toEqual([1, 2]);
 
-    scrollToEnd(list);
-    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
     scrollToEnd(list);
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3]));
     scrollToEnd(list);
@@ -146,40 +155,44 @@ describe('PrsensiStudent', () => {
   });
 
   it('a list too short to scroll asks for the next page by itself, until an empty page', async () => {
-    listGeometry(500, 300);
+    listGeometry(500);
     const calls = vi.mocked(AttendanceServices.prototype.getListAttendanceByStudentId).mock.calls;
     mount(SHORT_CHILD);
     await waitFor(() => expect(screen.getByTestId('presensi-end').textContent).toBe('Tidak ada data'));
     expect(screen.getAllByTestId('presensi-card')).toHaveLength(2);
+    expect(screen.getByTestId('presensi-list').dataset.count).toBe('2');
     expect(calls.map(([page]) => page)).toEqual([1, 2]);
   });
 
   it('a failed page ends the list and keeps the rows shown', async () => {
-    listGeometry(500, 2000);
+    listGeometry(500);
     const { list } = mount(HISTORY_CHILD);
     await rowsShown(10);
     failing = true;
     scrollToEnd(list);
     await waitFor(() => expect(screen.getByTestId('presensi-end').textContent).toBe('Tidak ada data'));
-    expect(screen.getAllByTestId('presensi-card')).toHaveLength(10);
+    expect(screen.getByTestId('presensi-list').dataset.count).toBe('10');
   });
 
   it('a tab tap starts again from page 1, also on the tab shown', async () => {
-    listGeometry(500, 2000);
+    listGeometry(500);
     const { list } = mount(HISTORY_CHILD);
     await rowsShown(10);
     scrollToEnd(list);
     await rowsShown(20);
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
     fireEvent.click(screen.getByRole('tab', { name: 'Masuk' }));
     await rowsShown(10);
     expect(pagesAsked()).toEqual([1, 2, 1]);
+    // Page 1 again; its 8 pick-ups bring the end into view, and page 2 follows.
     fireEvent.click(screen.getByRole('tab', { name: 'Pulang' }));
-    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 1, 1]));
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 1, 1, 2]));
     expect(list.dataset.view).toBe('pulang');
   });
 
   it('the "Pulang" view writes its new page counter for each page with rows; "Masuk" writes none', async () => {
-    listGeometry(500, 2000);
+    listGeometry(500);
     const { list } = mount(HISTORY_CHILD);
     await rowsShown(10);
     const counters = () => vi.mocked(console.log).mock.calls.map((c) => /^\[D\] (\d+)$/.exec(String(c[0]))).filter((m) => m !== null).map((m) => Number(m[1]));
@@ -197,12 +210,12 @@ describe('PrsensiStudent', () => {
   });
 
   it("ignores pages that another sender asked for", async () => {
-    listGeometry(500, 2000);
+    listGeometry(500);
     const { bloc } = mount(HISTORY_CHILD);
     await rowsShown(10);
     await act(() => bloc.add(new ListAttendanceStudentload(SHORT_CHILD, 10, 1)));
     await act(() => bloc.add(new ListAttendanceStudentload(HISTORY_CHILD, 10, 3)));
-    expect(screen.getAllByTestId('presensi-card')).toHaveLength(10);
+    expect(screen.getByTestId('presensi-list').dataset.count).toBe('10');
     expect(screen.getByTestId('presensi-end').textContent).toBe('');
   });
 });

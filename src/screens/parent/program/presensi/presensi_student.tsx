@@ -20,6 +20,8 @@ import { logger } from '../../../../services/logger';
 type View = 'masuk' | 'pulang';
 
 const swipeDistance = 60;
+/** A card's expected height in px (each is measured once drawn). */
+const CARD_HEIGHT = 110;
 
 /** "dd-MM-yyyy" of the record's school day. */
 function dayText(record: AttendanceStudentModel): string {
@@ -77,22 +79,20 @@ export function PrsensiStudent({ id }: { id: string }) {
     setView(dx < 0 ? 'pulang' : 'masuk');
   };
 
-  const cards =
-    view === 'masuk'
-      ? arrivals(paging.rows).map((r, i) => (
-          <CardStudentPresensi key={r.id ?? i} date={dayText(r)} time={r.timePresent ?? ''} status={r.type === 1 ? 'Hadir' : 'Tidak Hadir'} image={imageName(r.image)} />
-        ))
-      : pickUps(paging.rows).map((r, i) => (
-          <CardStudentPresensi
-            key={r.id ?? i}
-            description={r.descriptionPicker}
-            flag={1}
-            date={dayText(r)}
-            time={r.timeLeave ?? ''}
-            status={r.namePicker ?? ''}
-            image={imageName(r.imageGoHome)}
-          />
-        ));
+  const rows = view === 'masuk' ? arrivals(paging.rows) : pickUps(paging.rows);
+  const card = (r: AttendanceStudentModel) =>
+    view === 'masuk' ? (
+      <CardStudentPresensi date={dayText(r)} time={r.timePresent ?? ''} status={r.type === 1 ? 'Hadir' : 'Tidak Hadir'} image={imageName(r.image)} />
+    ) : (
+      <CardStudentPresensi
+        description={r.descriptionPicker}
+        flag={1}
+        date={dayText(r)}
+        time={r.timeLeave ?? ''}
+        status={r.namePicker ?? ''}
+        image={imageName(r.imageGoHome)}
+      />
+    );
 
   return (
     <IonPage data-testid="presensi-student" className="app-page presensi-page">
@@ -113,9 +113,12 @@ export function PrsensiStudent({ id }: { id: string }) {
         data-view={view}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
-      >
-        {cards}
-      </PagedList>
+        label={view === 'masuk' ? 'Masuk' : 'Pulang'}
+        items={rows}
+        itemKey={(r, i) => `${view}-${r.id ?? i}`}
+        estimateSize={CARD_HEIGHT}
+        renderItem={card}
+      />
     </IonPage>
   );
 }

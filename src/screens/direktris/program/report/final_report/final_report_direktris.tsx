@@ -9,6 +9,7 @@ import { routes } from '../../../../../routes';
 import { logger } from '../../../../../services/logger';
 import { AppBar, IconButton } from '../../../../../widget/app_bar';
 import { ReportImageStudentCubeCostum } from '../../../../../widget/widget_image';
+import { VirtualList } from '../../../../../widget/virtual_list';
 import './final_report_direktris.css';
 
 /** By name, as texts compared by character code (upper case before lower case); a missing name counts as "". */
@@ -23,6 +24,9 @@ export function filterByName(pupils: readonly StudentModel[], text: string): rea
   const wanted = text.toLowerCase();
   return pupils.filter((s) => (s.name ?? '').toLowerCase().includes(wanted));
 }
+
+/** A card's expected height with its margins in px (each is measured once drawn). */
+const ROW_HEIGHT = 84;
 
 export function FinalReportDirektris({ students }: { students: readonly StudentModel[] }) {
   const nav = useNavigator();
@@ -75,25 +79,26 @@ export function FinalReportDirektris({ students }: { students: readonly StudentM
         }
         actions={searching ? <IconButton label="Clear" icon={closeOutline} onClick={clear} /> : <IconButton label="Search" icon={searchOutline} onClick={() => setSearching(true)} />}
       />
-      <div className="app-page-scroll student-list">
-        <ul className="student-list-rows" aria-label="Student">
-          {shown.map((pupil, i) => (
-            <li key={pupil.id ?? `no-id-${i}`}>
-              <button type="button" className="student-card" disabled={!pupil.id} onClick={() => open(pupil)} data-testid="student-card">
-                <span className="student-card-picture">
-                  {typeof pupil.image === 'string' && pupil.image !== '' ? (
-                    <ReportImageStudentCubeCostum image={pupil.image} />
-                  ) : (
-                    <IonIcon icon={person} aria-hidden="true" className="student-card-person" data-testid="student-no-picture" />
-                  )}
-                </span>
-                <span className="student-card-name">{pupil.name ?? ''}</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" className="student-card-arrow" />
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
+      <VirtualList
+        className="app-page-scroll student-list student-list-rows"
+        label="Student"
+        items={shown}
+        itemKey={(pupil, i) => pupil.id ?? `no-id-${i}`}
+        estimateSize={ROW_HEIGHT}
+        renderItem={(pupil) => (
+          <button type="button" className="student-card" disabled={!pupil.id} onClick={() => open(pupil)} data-testid="student-card">
+            <span className="student-card-picture">
+              {typeof pupil.image === 'string' && pupil.image !== '' ? (
+                <ReportImageStudentCubeCostum image={pupil.image} />
+              ) : (
+                <IonIcon icon={person} aria-hidden="true" className="student-card-person" data-testid="student-no-picture" />
+              )}
+            </span>
+            <span className="student-card-name">{pupil.name ?? ''}</span>
+            <IonIcon icon={chevronForward} aria-hidden="true" className="student-card-arrow" />
+          </button>
+        )}
+      />
     </IonPage>
   );
 }
