@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { passwordCodeKey } from '../demo-server/routes/accounts';
 import { otpCodes } from '../demo-server/routes/auth';
 import type { DemoState } from '../demo-server/state';
@@ -55,4 +55,18 @@ export async function parentHomeReady(page: Page) {
 export async function putOffPickUpReminder(page: Page) {
   await page.getByRole('dialog', { name: 'Notifikasi' }).getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog', { name: 'Notifikasi' })).toHaveCount(0);
+}
+
+/**
+ * Row `index` (from 0) of a windowed list (its scroll element `list`): scrolled through from the top
+ * until the row is drawn, then brought into view.
+ */
+export async function listRow(list: Locator, index: number): Promise<Locator> {
+  const row = list.locator(`[role="listitem"][aria-posinset="${index + 1}"]`);
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  for (let i = 0; i < 200 && (await row.count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
 }

@@ -63,20 +63,26 @@ test('a parent pages through all news to the second page and reads an article wi
   demo.requests.clear();
   await app.getByRole('button', { name: 'View All' }).first().click();
   const list = app.getByTestId('all-news-page');
-  await expect(list.getByTestId('card-news')).toHaveCount(10);
-  expect(demo.requests.last('GET', '/api/v1/news')?.query).toEqual({ limit: '10', page: '1' });
-
-  await list.getByTestId('feed-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(list.getByTestId('card-news')).toHaveCount(news.length);
+  const feed = list.getByTestId('feed-list');
+  await expect(list.getByTestId('card-news').first()).toBeVisible();
+  expect(demo.requests.find('GET', '/api/v1/news')[0]?.query).toEqual({ limit: '10', page: '1' });
+  // Ten cards leave the end near the view: the second page follows by itself, and the list holds all.
+  await expect(list).toHaveAttribute('data-count', String(news.length));
   expect(demo.requests.last('GET', '/api/v1/news')?.query).toEqual({ limit: '10', page: '2' });
-  expect(await list.locator('.feed-card-title').allTextContents()).toEqual(newestFirst(news).map((n) => titleCase(n.title)));
+  const titles = newestFirst(news).map((n) => titleCase(n.title));
+  const drawn = await list.locator('.feed-card-title').allTextContents();
+  expect(drawn).toEqual(titles.slice(0, drawn.length));
 
-  // Past the end: the same page is asked for again, and the list stays.
-  await list.getByTestId('feed-list').evaluate((el) => el.scrollTo({ top: 0 }));
-  await list.getByTestId('feed-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // At the end: the last cards are drawn, and the empty page 3 is asked for; again on the next arrival.
+  await feed.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(() => demo.requests.count('GET', '/api/v1/news')).toBe(3);
   expect(demo.requests.last('GET', '/api/v1/news')?.query).toEqual({ limit: '10', page: '3' });
-  await expect(list.getByTestId('card-news')).toHaveCount(news.length);
+  await expect(list.locator('.feed-card-title').last()).toHaveText(titles.at(-1)!);
+  await feed.evaluate((el) => el.scrollTo({ top: 0 }));
+  await feed.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => demo.requests.count('GET', '/api/v1/news')).toBe(4);
+  expect(demo.requests.last('GET', '/api/v1/news')?.query).toEqual({ limit: '10', page: '3' });
+  await expect(list).toHaveAttribute('data-count', String(news.length));
 
   // Closing asks for the whole feed again.
   await list.getByRole('button', { name: 'Back' }).click();
@@ -84,7 +90,7 @@ test('a parent pages through all news to the second page and reads an article wi
 
   await app.getByRole('button', { name: 'View All' }).last().click();
   const articleList = app.getByTestId('all-article-page');
-  await expect(articleList.getByTestId('card-article')).toHaveCount(articles.length);
+  await expect(articleList).toHaveAttribute('data-count', String(articles.length));
   const article = newestFirst(articles).find((a) => a.image !== null)!;
   await articleList.getByTestId('card-article').filter({ hasText: titleCase(article.title) }).click();
   const detail = app.getByTestId('detail-page');

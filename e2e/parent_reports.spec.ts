@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { shell, signIn } from './helpers';
+import { listRow, shell, signIn } from './helpers';
 
 /** The parent's programme-and-reports tab, for the main child. */
 async function programmeTab(app: Page) {
@@ -100,7 +100,9 @@ test('a parent pages through the daily reports and opens a new-form and an old-f
   // Other tests of the worker may have added rows or edited the reports: the server's current data is expected.
   const rows = demo.state.data.attendanceStudents.filter((r) => r.studentId === 'student-1').sort((a, b) => b.date.localeCompare(a.date) || b.createdAt.localeCompare(a.createdAt));
   expect(rows.length).toBeGreaterThan(20);
-  await expect(cards).toHaveCount(rows.length);
+  await expect(list).toHaveAttribute('data-count', String(rows.length));
+  // Only the rows near the view are in the document.
+  expect(await cards.count()).toBeLessThan(rows.length);
   const pages = demo.requests.all().filter((r) => r.seq > since && r.path === '/api/v1/attendance-student-new' && r.query.studentId === 'student-1').map((r) => r.query.page);
   // One request per page; at the end, a further scroll to the bottom asks for the empty page again.
   const last = Math.ceil(rows.length / 10) + 1;
@@ -111,8 +113,7 @@ test('a parent pages through the daily reports and opens a new-form and an old-f
   const oldAt = rows.findIndex((r) => !r.reportnew && r.report?.publish === 1);
   const draftAt = rows.findIndex((r) => r.reportnew?.publish === 0);
   const [newForm, oldForm] = [rows[newAt].reportnew!, rows[oldAt].report!];
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await cards.nth(newAt).click();
+  await (await listRow(list, newAt)).getByTestId('card-report').click();
   const detailNew = app.getByTestId('report-detail-new');
   await expect(detailNew.getByRole('heading', { name: 'Pelajaran yang diberikan' })).toBeVisible();
   const lessons = detailNew.getByTestId('lesson-card');
@@ -122,7 +123,7 @@ test('a parent pages through the daily reports and opens a new-form and an old-f
   await expect(detailNew.getByRole('textbox', { name: '* Perkembangan Kognitif' })).toHaveText(newForm.kognitif ?? '');
   await detailNew.getByRole('button', { name: 'Back' }).click();
 
-  await cards.nth(oldAt).click();
+  await (await listRow(list, oldAt)).getByTestId('card-report').click();
   const detailOld = app.getByTestId('report-detail');
   await expect(detailOld.getByRole('heading', { name: 'Pelajaran', exact: true })).toBeVisible();
   await expect(detailOld).toContainText(oldForm.lesson ?? '');
@@ -130,7 +131,7 @@ test('a parent pages through the daily reports and opens a new-form and an old-f
   await detailOld.getByRole('button', { name: 'Back' }).click();
 
   // A draft opens nothing.
-  await cards.nth(draftAt).click();
+  await (await listRow(list, draftAt)).getByTestId('card-report').click();
   await expect(app.getByText('Laporan Harian Belum tersedia')).toBeVisible();
   await expect(app.getByTestId('report-detail-new')).toHaveCount(0);
 });
