@@ -1,6 +1,7 @@
 import { defineConfig, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { schoolSettingsCheck } from './scripts/build_settings.ts';
+import { nativeOnlyPlugins } from './scripts/native_only_plugins.ts';
 
 type ChunkingContext = Rolldown.ChunkingContext;
 
@@ -50,7 +51,7 @@ function startChunk(id: string, ctx: ChunkingContext): string | null {
 export default defineConfig({
   // A school build (`npm run build`, .env.production) fails while a setting is missing or the demo's;
   // the demo is built with `--mode demo` (.env.demo).
-  plugins: [react(), schoolSettingsCheck()],
+  plugins: [react(), schoolSettingsCheck(), nativeOnlyPlugins()],
   publicDir: 'public',
   resolve: {
     alias: [
