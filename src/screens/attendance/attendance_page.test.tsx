@@ -204,20 +204,20 @@ describe.each(roles)('the $role\'s page', (role) => {
     expect(checkOut).toBeInstanceOf(role.CheckOut);
     expect((checkOut as InstanceType<Role['CheckOut']>).attendance.id).toBe('a1');
     expect(overlayState().loading).toEqual({ status: 'Loading ...' });
-    const before = overlayState().snackBars.length;
+    const before = new Set(overlayState().snackBars);
     await emit(role.error());
     expect(overlayState().loading).toBeNull();
     // The snack bar follows the overlay's closing.
-    await waitFor(() => expect(overlayState().snackBars.slice(before).map((b) => b.message)).toEqual(['Absensi gagal, silahkan coba lagi']));
+    await waitFor(() => expect(overlayState().snackBars.filter((b) => !before.has(b)).map((b) => b.message)).toEqual(['Absensi gagal, silahkan coba lagi']));
     expect(sentOf(events).slice(2)).toEqual([new role.Today()]);
   });
 
   it('an error state it did not ask for changes nothing but the body', async () => {
     const { events, emit } = open(role);
     await emit(role.success(null));
-    const before = overlayState().snackBars.length;
+    const before = new Set(overlayState().snackBars);
     await emit(role.error());
-    expect(overlayState().snackBars.length).toBe(before);
+    expect(overlayState().snackBars.filter((b) => !before.has(b))).toEqual([]);
     expect(sentOf(events)).toEqual([new role.Today()]);
     expect(screen.getByTestId('attendance-progress')).toBeTruthy();
   });

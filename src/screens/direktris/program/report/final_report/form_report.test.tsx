@@ -65,7 +65,7 @@ describe('FormReport', () => {
   it('checks the year before the quarter; a top toast of two seconds; nothing is sent', async () => {
     open();
     await yearsLoaded();
-    const before = overlayState().snackBars.length;
+    const before = new Set(overlayState().snackBars);
     save();
     fireEvent.change(yearField(), { target: { value: '2024/2025' } });
     save();
@@ -73,7 +73,7 @@ describe('FormReport', () => {
       ['Tahun ajaran tidak boleh kosong', 2000],
       ['Trimester tidak boleh kosong', 2000],
     ]);
-    expect(overlayState().snackBars.length - before).toBe(2);
+    expect(overlayState().snackBars.filter((b) => !before.has(b))).toHaveLength(2);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(add).not.toHaveBeenCalled();
   });
