@@ -1,5 +1,5 @@
 // Meeting reports: a teacher creates the report of the current school year and quarter for a pupil,
-// writes sections with bold text and a list, picks an age group and ticks its checklist, saves,
+// writes sections with bold text and a list and one in colour, centred, in another font, picks an age group and ticks its checklist, saves,
 // reopens it, publishes, previews the PDF and downloads it (the saved-file dialog shares the file).
 import type { Page } from '@playwright/test';
 import { CURRENT } from '../demo-server/data/marks';
@@ -34,10 +34,15 @@ function section(app: Page, key: string) {
   return top(app).getByTestId(`ptm-section-${key}`);
 }
 
+/** A section's editing area (its toolbar's colour fields are text boxes too). */
+function editorIn(app: Page, key: string) {
+  return section(app, key).locator('[role="textbox"][contenteditable="true"]');
+}
+
 async function write(app: Page, key: string, words: string) {
   const box = section(app, key);
   await box.getByRole('button', { name: /./ }).first().click();
-  const editor = box.getByRole('textbox');
+  const editor = editorIn(app, key);
   await expect(editor).toBeVisible();
   await editor.click();
   await box.getByRole('button', { name: 'Tebal' }).click();
@@ -49,6 +54,35 @@ async function write(app: Page, key: string, words: string) {
   await app.keyboard.press('Enter');
   await app.keyboard.type('butir dua');
 }
+
+/** Writes a line, selects it and gives it a colour, a font, a size and centring through the toolbar. */
+async function writeFormatted(app: Page, key: string, words: string) {
+  const box = section(app, key);
+  await box.getByRole('button', { name: /./ }).first().click();
+  const editor = editorIn(app, key);
+  await editor.click();
+  await app.keyboard.type(words);
+  await app.keyboard.press('ControlOrMeta+a');
+  await box.getByRole('button', { name: 'Rata tengah' }).click();
+  await box.getByRole('combobox', { name: 'Jenis huruf' }).selectOption({ label: 'Georgia' });
+  await box.getByRole('combobox', { name: 'Ukuran huruf' }).selectOption({ label: '18' });
+  await box.getByLabel('Warna teks').fill('#e53935');
+  await expect(box.getByRole('button', { name: 'Rata tengah' })).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** The look of the first paragraph of a section's editor and of the text in it. */
+function formattedLook(app: Page, key: string) {
+  return editorIn(app, key)
+    .locator('p')
+    .first()
+    .evaluate((p) => {
+      const span = p.querySelector('span') ?? p;
+      const [pc, sc] = [getComputedStyle(p), getComputedStyle(span)];
+      return { text: p.textContent, align: pc.textAlign, color: sc.color, font: sc.fontFamily, size: sc.fontSize };
+    });
+}
+
+const FORMATTED = { text: 'Seni berwarna', align: 'center', color: 'rgb(229, 57, 53)', font: 'Georgia', size: '18px' };
 
 test('a teacher writes, saves, reopens, publishes, previews and downloads a meeting report', async ({ app, demo }) => {
   const { year, quarter } = currentYearAndQuarter();
@@ -66,6 +100,21 @@ test('a teacher writes, saves, reopens, publishes, previews and downloads a meet
   await expect(app.getByLabel('Nama Murid')).toHaveValue(PUPIL);
 
   for (const key of ['spesialNeedOfChildren', 'languageObservationAnalysis', 'recomendation']) await write(app, key, `Catatan ${key}`);
+  await writeFormatted(app, 'followUpArt', FORMATTED.text);
+  expect(await formattedLook(app, 'followUpArt')).toEqual(FORMATTED);
+  // The toolbar is one Tab stop, walked with the arrow keys; every control is at least 44 x 44.
+  const toolbar = section(app, 'followUpArt').getByRole('toolbar', { name: 'Format teks' });
+  await toolbar.getByRole('button', { name: 'H1', exact: true }).focus();
+  await app.keyboard.press('ArrowRight');
+  await expect(toolbar.getByRole('button', { name: 'H2', exact: true })).toBeFocused();
+  await app.keyboard.press('Tab');
+  await expect(editorIn(app, 'followUpArt')).toBeFocused();
+  await app.keyboard.press('Shift+Tab');
+  await expect(toolbar.getByRole('button', { name: 'H2', exact: true })).toBeFocused();
+  const small = await toolbar.locator('button, select, input').evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect()).filter((r) => r.width < 44 || r.height < 44).length,
+  );
+  expect(small).toBe(0);
 
   // Age group, then its checklist page: two questions, one achieved.
   await section(app, 'screening').getByRole('button', { name: 'Screening Perkembangan Anak' }).click();
@@ -91,6 +140,10 @@ test('a teacher writes, saves, reopens, publishes, previews and downloads a meet
   const saved = demo.state.data.ptms.find((p) => p.academicYear === year && p.trimester === String(quarter))!;
   expect(saved.spesialNeedOfChildren).toContain('<strong>');
   expect(saved.recomendation).toContain('<ul><li><p>butir satu</p></li><li><p>butir dua</p></li></ul>');
+  expect(saved.followUpArt).toMatch(/^<p style="text-align: center;?"><span style="[^"]*">Seni berwarna<\/span><\/p>$/);
+  expect(saved.followUpArt).toMatch(/color: (#e53935|rgb\(229, 57, 53\))/);
+  expect(saved.followUpArt).toContain('font-family: Georgia');
+  expect(saved.followUpArt).toContain('font-size: 18px');
   expect(saved.screeningPTM.map((e) => [e.content, e.status])).toEqual([
     ['Melompat dengan dua kaki', 1],
     ['Menyebut tiga warna', 0],
@@ -101,9 +154,12 @@ test('a teacher writes, saves, reopens, publishes, previews and downloads a meet
   await card.getByText('Oleh :').click();
   await expect(app.getByRole('heading', { name: 'Form PTM Student' })).toBeVisible();
   await section(app, 'languageObservationAnalysis').getByRole('button').first().click();
-  const editor = section(app, 'languageObservationAnalysis').getByRole('textbox');
+  const editor = editorIn(app, 'languageObservationAnalysis');
   await expect(editor.locator('strong')).toHaveText('Catatan languageObservationAnalysis tebal');
   await expect(editor.locator('ul > li')).toHaveText(['butir satu', 'butir dua']);
+  await section(app, 'followUpArt').getByRole('button').first().click();
+  await expect(editorIn(app, 'followUpArt')).toBeVisible();
+  expect(await formattedLook(app, 'followUpArt')).toEqual(FORMATTED);
   await section(app, 'screening').getByRole('button', { name: 'Screening Perkembangan Anak' }).click();
   await expect(app.getByLabel('Usia')).toHaveValue(/./);
   await expect(app.getByLabel('Tercapai: Melompat dengan dua kaki')).toBeChecked();

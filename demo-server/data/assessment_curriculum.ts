@@ -35,8 +35,18 @@ const createdAt = '2024-07-15T02:00:00.000Z';
 const updatedAt = '2025-01-06T02:00:00.000Z';
 
 /** Markup that must never run in the app: tests watch `window.__xss`. */
+/**
+ * A paragraph whose style carries the editor's formatting (kept) among a cover of the whole page, an
+ * outside picture (the address the probe watches) and old script forms inside style (all dropped).
+ */
+export const STYLE_PAYLOAD = (probe: string) =>
+  `<p style="text-align: center; color: #1e88e5; position: fixed; top: 0; left: 0; width: 100%; height: 100%; z-index: 9999; ` +
+  `background: url(javascript:window.__xss=22); width: expression(window.__xss=21); background-image: url(/style-probe-${probe}.png); ` +
+  `behavior: url(/style-probe-${probe}.htc); -moz-binding: url(/style-probe-${probe}.xml#x)">Gaya uji</p>`;
+
 export const SCRIPT_PAYLOAD_INDICATOR =
   '<p>Anak bercerita tentang gambar seri dengan urutan yang runtut.</p>' +
+  STYLE_PAYLOAD('indicator') +
   '<img src=x onerror="window.__xss=1">' +
   '<script>window.__xss=2</script>' +
   '<p onclick="window.__xss=4"><a href="javascript:window.__xss=3">Tautan uji</a> dan ' +

@@ -1,5 +1,6 @@
 // News and articles of the demo school. The descriptions are HTML, as the school's editor writes them.
 import { schoolId } from './accounts';
+import { STYLE_PAYLOAD } from './assessment_curriculum';
 
 /** A news item or an article, in the shape the API sends. */
 export interface DemoFeedItem {
@@ -19,6 +20,7 @@ export interface DemoFeedItem {
  */
 export const ARTICLE_SCRIPT_PAYLOAD =
   '<p>Anak usia 1-3 tahun butuh tidur 11-14 jam sehari, termasuk tidur siang.</p>' +
+  STYLE_PAYLOAD('article') +
   '<img src=x onerror="window.__xss=11">' +
   '<script>window.__xss=12</script>' +
   '<p onclick="window.__xss=14"><a href="javascript:window.__xss=13">Tautan uji</a> dan ' +

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useInMemoryPlatform, type InMemoryPlatform } from '../platform';
-import { HtmlView, justifiedGrey, safeLink, type HtmlStyle } from './html_view';
+import { HtmlView, justifiedGrey, safeLink, safeStyle, sanitizedHtmlText, type HtmlStyle } from './html_view';
 
 afterEach(cleanup);
 let platform: InMemoryPlatform;
@@ -88,6 +88,65 @@ describe('sanitising', () => {
     const root = view('<p>1 &lt; 2 &amp;&amp; &lt;script&gt;window.__xss=7&lt;/script&gt;</p>');
     expect(root.querySelector('script')).toBeNull();
     expect(root.textContent).toBe('1 < 2 && <script>window.__xss=7</script>');
+  });
+});
+
+describe('inline formatting', () => {
+  it.each([
+    // The editor's own formatting stays, in one written form.
+    ['color: #E53935', 'color: #e53935'],
+    ['color: rgb(229, 57, 53); background-color: rgba(255, 235, 59, 0.5)', 'color: rgb(229, 57, 53); background-color: rgba(255, 235, 59, 0.5)'],
+    ['font-family: "Times New Roman"', 'font-family: "Times New Roman"'],
+    ["font-family: 'times new roman'", 'font-family: "Times New Roman"'],
+    ['font-family: Georgia; font-size: 18px', 'font-family: Georgia; font-size: 18px'],
+    ['font-size: 12pt', 'font-size: 12pt'],
+    ['text-align: CENTER', 'text-align: center'],
+    ['text-align: justify; color: red', 'text-align: justify; color: red'],
+    ['color: red; color: #00ff00', 'color: #00ff00'],
+    // Everything else goes.
+    ['position: fixed; inset: 0; z-index: 9999', ''],
+    ['color: expression(alert(1))', ''],
+    ['width: expression(window.__xss=9)', ''],
+    ['background-color: url(https://evil.example/x.png)', ''],
+    ['background: url("javascript:window.__xss=9")', ''],
+    ['background-image: url(javascript:window.__xss=9); color: #123456', 'color: #123456'],
+    ['color: javascript:window.__xss=9', ''],
+    ['-moz-binding: url(https://evil.example/x.xml#xss)', ''],
+    ['behavior: url(x.htc)', ''],
+    ['color: #fff !important', ''],
+    ['color: \\72 ed', ''],
+    ['color: r\\65 d', ''],
+    ['font-family: Georgia, url(https://evil.example/f)', ''],
+    ['font-family: Comic Sans MS', ''],
+    ['font-family: "Arial"; font-size: 200px', 'font-family: Arial'],
+    ['font-size: 4px', ''],
+    ['font-size: 20em', ''],
+    ['font-size: calc(1px + 100vw)', ''],
+    ['text-align: start', ''],
+    ['display: none', ''],
+    ['color/**/: red', ''],
+    ['', ''],
+  ])('%j keeps %j', (style, kept) => {
+    expect(safeStyle(style)).toBe(kept);
+  });
+
+  it('the view shows the kept formatting over the caller\'s tag style, and nothing else of the style', () => {
+    const root = view(
+      '<p style="text-align: center; position: fixed">tengah <span style="color: #e53935; font-family: Georgia; font-size: 18px; background-image: url(javascript:window.__xss=9)">merah</span></p><p>biasa</p>',
+      justifiedGrey,
+    );
+    const [first, second] = [...root.querySelectorAll('p')];
+    expect(first.getAttribute('style')).toBe('text-align: center; color: rgb(97, 97, 97);');
+    expect(second.style.textAlign).toBe('justify');
+    const span = root.querySelector('span')!;
+    expect([span.style.color, span.style.fontFamily, span.style.fontSize, span.style.backgroundImage]).toEqual(['rgb(229, 57, 53)', 'Georgia', '18px', '']);
+    expect(root.innerHTML).not.toMatch(/javascript|position|url\(/);
+  });
+
+  it('the editor\'s start text keeps the formatting and loses the rest', () => {
+    expect(
+      sanitizedHtmlText('<h2 style="text-align: right">J</h2><p><span style="color: #1e88e5; behavior: url(x.htc)" onclick="window.__xss=1">biru</span><span style="-moz-binding: url(x)">b</span></p>'),
+    ).toBe('<h2 style="text-align: right">J</h2><p><span style="color: #1e88e5">biru</span><span>b</span></p>');
   });
 });
 

@@ -1,6 +1,7 @@
 // The one view for HTML that comes from the server. The markup is outside input: it is sanitised
-// (a fixed set of text tags, no scripts, styles, frames, forms or event handlers, links and pictures
-// only on http/https) and then built as React elements, each tag with the caller's style for it.
+// (a fixed set of text tags, no scripts, style sheets, frames, forms or event handlers, links and
+// pictures only on http/https, inline styles cut to the editor's text formatting) and then built as
+// React elements, each tag with the caller's style for it under its own kept formatting.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { createElement, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { getBrowser } from '../platform/browser';
@@ -24,7 +25,83 @@ export type HtmlStyle = Partial<Record<HtmlTag | 'body', CSSProperties>>;
 /** Paragraphs justified in dark grey: the look of the curriculum texts and indicators. */
 export const justifiedGrey: HtmlStyle = Object.freeze({ p: { textAlign: 'justify', color: '#616161' } });
 
-const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan'];
+const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'style'];
+
+/** The fonts the editor offers; a `font-family` outside them is dropped. */
+export const HTML_FONT_FAMILIES = [
+  { label: 'Sans Serif', value: 'sans-serif' },
+  { label: 'Serif', value: 'serif' },
+  { label: 'Monospace', value: 'monospace' },
+  { label: 'Arial', value: 'Arial' },
+  { label: 'Georgia', value: 'Georgia' },
+  { label: 'Times New Roman', value: '"Times New Roman"' },
+  { label: 'Courier New', value: '"Courier New"' },
+  { label: 'Verdana', value: 'Verdana' },
+] as const;
+
+/** Font sizes kept, per unit: anything smaller or larger is dropped. */
+const FONT_SIZE_RANGE = { px: [8, 72], pt: [6, 54] } as const;
+
+const HEX_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const NUMBER = String.raw`\d{1,3}(?:\.\d{1,3})?%?`;
+const RGB_COLOUR = new RegExp(String.raw`^rgba?\(\s*${NUMBER}\s*,\s*${NUMBER}\s*,\s*${NUMBER}\s*(?:,\s*(?:0|1|0?\.\d{1,3}|${NUMBER})\s*)?\)$`, 'i');
+const NAMED_COLOURS = new Set(['black', 'white', 'red', 'green', 'blue', 'yellow', 'orange', 'purple', 'gray', 'grey', 'transparent']);
+
+function fontKey(value: string): string {
+  return value.replace(/["']/g, '').replace(/\s+/g, ' ').trim().toLowerCase();
+}
+
+const FONT_BY_KEY = new Map(HTML_FONT_FAMILIES.map((f) => [fontKey(f.value), f.value]));
+
+function colour(value: string): string | null {
+  const v = value.toLowerCase();
+  return HEX_COLOUR.test(v) || RGB_COLOUR.test(v) || NAMED_COLOURS.has(v) ? v : null;
+}
+
+/** Each kept property with the form of its value that is kept, or null to drop it. */
+const STYLE_RULES: Record<string, (value: string) => string | null> = {
+  color: colour,
+  'background-color': colour,
+  'font-family': (value) => FONT_BY_KEY.get(fontKey(value)) ?? null,
+  'font-size': (value) => {
+    const m = /^(\d{1,3}(?:\.\d{1,2})?)(px|pt)$/i.exec(value);
+    if (!m) return null;
+    const unit = m[2].toLowerCase() as keyof typeof FONT_SIZE_RANGE;
+    const size = Number(m[1]);
+    const [min, max] = FONT_SIZE_RANGE[unit];
+    return size >= min && size <= max ? `${m[1]}${unit}` : null;
+  },
+  'text-align': (value) => (['left', 'center', 'right', 'justify'].includes(value.toLowerCase()) ? value.toLowerCase() : null),
+};
+
+/** The declarations of a style attribute that the editor writes, each checked on its own; the rest is dropped. */
+export function safeStyleDeclarations(style: string | null | undefined): [property: string, value: string][] {
+  if (!style) return [];
+  const kept = new Map<string, string>();
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const rule = Object.hasOwn(STYLE_RULES, property) ? STYLE_RULES[property] : undefined;
+    const value = rule?.(declaration.slice(colon + 1).trim());
+    // A later declaration of the same property wins, as in CSS.
+    if (value) kept.set(property, value);
+  }
+  return [...kept];
+}
+
+/** A style attribute cut to what the editor writes ("" when nothing is left). */
+export function safeStyle(style: string | null | undefined): string {
+  return safeStyleDeclarations(style)
+    .map(([p, v]) => `${p}: ${v}`)
+    .join('; ');
+}
+
+function styleProps(style: string | null): CSSProperties {
+  const props: Record<string, string> = {};
+  for (const [p, v] of safeStyleDeclarations(style)) props[p.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())] = v;
+  return props as CSSProperties;
+}
 const VOID = new Set(['br', 'hr', 'img']);
 /** Where the DOM allows no text nodes between the children. */
 const NO_TEXT = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr']);
@@ -38,6 +115,10 @@ function purify(): Purifier {
     purifier.addHook('uponSanitizeAttribute', (_node, data) => {
       if (data.attrName === 'href' && safeLink(data.attrValue) === null) data.keepAttr = false;
       if (data.attrName === 'src' && safePicture(data.attrValue) === null) data.keepAttr = false;
+      if (data.attrName === 'style') {
+        data.attrValue = safeStyle(data.attrValue);
+        if (data.attrValue === '') data.keepAttr = false;
+      }
     });
   }
   return purifier;
@@ -96,7 +177,9 @@ function build(node: Node, style: HtmlStyle, key: number, parent: string): React
   const children = () => Array.from(el.childNodes, (child, i) => build(child, style, i, tag));
   if (!(HTML_TAGS as readonly string[]).includes(tag)) return <span key={key}>{children()}</span>;
 
-  const props: Record<string, unknown> = { key, style: style[tag as HtmlTag] };
+  // The element's own formatting (already cut to the editor's) over the caller's style for the tag.
+  const own = styleProps(el.getAttribute('style'));
+  const props: Record<string, unknown> = { key, style: Object.keys(own).length > 0 ? { ...style[tag as HtmlTag], ...own } : style[tag as HtmlTag] };
   const title = el.getAttribute('title');
   if (title !== null) props.title = title;
   if (tag === 'a') {
@@ -107,7 +190,7 @@ function build(node: Node, style: HtmlStyle, key: number, parent: string): React
   if (tag === 'img') {
     const src = safePicture(el.getAttribute('src'));
     if (src === null) return null;
-    Object.assign(props, { src, alt: el.getAttribute('alt') ?? '', style: { maxWidth: '100%', ...style.img } });
+    Object.assign(props, { src, alt: el.getAttribute('alt') ?? '', style: { maxWidth: '100%', ...style.img, ...own } });
   }
   if (tag === 'td' || tag === 'th') {
     const colSpan = Number(el.getAttribute('colspan'));

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sanitizedHtmlText } from './html_view';
 import InputHTML from './input_html';
 
 // jsdom lays nothing out; the editor asks ranges where the selection is to scroll it into view.
@@ -53,11 +54,66 @@ describe('InputHTML', () => {
     expect(onChange).toHaveBeenLastCalledWith('<p>satu</p>');
   });
 
-  it('its toolbar is one row of named buttons in groups', async () => {
+  it('its toolbar is one row of named controls in groups, with one Tab stop and arrow keys inside', async () => {
     await mount('');
     const bar = screen.getByRole('toolbar', { name: 'Format teks' });
     const groups = [...bar.querySelectorAll('[role="group"]')].map((g) => g.getAttribute('aria-label'));
-    expect(groups).toEqual(['Gaya teks', 'Huruf', 'Daftar', 'Paragraf', 'Sisipkan']);
-    for (const b of bar.querySelectorAll('button')) expect(b.getAttribute('aria-label')).toBeTruthy();
+    expect(groups).toEqual(['Gaya teks', 'Format huruf', 'Huruf', 'Warna', 'Daftar', 'Paragraf', 'Sisipkan']);
+    const controls = [...bar.querySelectorAll<HTMLElement>('button, select, input')];
+    // A text button is named by what it shows; the others carry a name, each its own.
+    const names = controls.map((c) => c.getAttribute('aria-label') ?? c.textContent);
+    expect(names.slice(0, 4)).toEqual(['P', 'H1', 'H2', 'H3']);
+    expect(controls.slice(0, 4).every((c) => !c.hasAttribute('aria-label'))).toBe(true);
+    expect(names.every((n) => n && n.trim() !== '')).toBe(true);
+    expect(new Set(names).size).toBe(names.length);
+    expect(controls.filter((c) => c.tagName === 'BUTTON' && c.hasAttribute('aria-label')).every((c) => c.querySelector('svg[aria-hidden="true"]'))).toBe(true);
+
+    const tabStops = () => controls.filter((c) => c.tabIndex === 0);
+    expect(tabStops()).toEqual([controls[0]]);
+    act(() => controls[0].focus());
+    fireEvent.keyDown(controls[0], { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(controls[1]);
+    expect(tabStops()).toEqual([controls[1]]);
+    fireEvent.keyDown(controls[1], { key: 'End' });
+    expect(document.activeElement).toBe(controls.at(-1));
+    fireEvent.keyDown(controls.at(-1)!, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(controls[0]);
+    fireEvent.keyDown(controls[0], { key: 'ArrowLeft' });
+    expect(document.activeElement).toBe(controls.at(-1));
+    fireEvent.keyDown(controls.at(-1)!, { key: 'Home' });
+    expect(document.activeElement).toBe(controls[0]);
+    expect(tabStops()).toEqual([controls[0]]);
+  });
+
+  it('colour, font, size and alignment come back as the HTML that the view keeps, and survive a reopening', async () => {
+    const { onChange, area } = await mount('<p>halo</p>');
+    // Select the word, then format it.
+    await act(async () => {
+      area.focus();
+      const range = document.createRange();
+      range.selectNodeContents(area.querySelector('p')!);
+      const sel = window.getSelection()!;
+      sel.removeAllRanges();
+      sel.addRange(range);
+      document.dispatchEvent(new Event('selectionchange'));
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Rata tengah' }));
+    fireEvent.change(screen.getByRole('combobox', { name: 'Jenis huruf' }), { target: { value: '"Times New Roman"' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Ukuran huruf' }), { target: { value: '18px' } });
+    fireEvent.input(screen.getByLabelText('Warna teks'), { target: { value: '#e53935' } });
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(4), { timeout: 10_000 });
+    const html = onChange.mock.lastCall![0] as string;
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    const p = box.querySelector('p')!;
+    const span = p.querySelector('span')!;
+    expect([p.style.textAlign, span.textContent, span.style.fontFamily, span.style.fontSize, span.style.color]).toEqual(['center', 'halo', '"Times New Roman"', '18px', 'rgb(229, 57, 53)']);
+    // Nothing the editor wrote is cut by the sanitiser (which writes no closing semicolon).
+    expect(sanitizedHtmlText(html)).toBe(html.replace(/;"/g, '"'));
+    expect(screen.getByRole('button', { name: 'Rata tengah' }).getAttribute('aria-pressed')).toBe('true');
+    cleanup();
+    const again = await mount(html);
+    expect(again.area.innerHTML).toBe(html);
   });
 });
