@@ -137,21 +137,23 @@ function confetti(items: [number, number, number, string][]): string {
 
 // ---- pictures ----
 
+// The large logo fills a box as wide as the screen and 40 % of its height on the first onboarding page
+// (412 x 366 on a 412 x 915 phone), so it is drawn to that shape; the splash's taller box
+// (70 % of the height) cuts only its sides, where nothing is drawn.
+const logoMark = `${emblem(256, 200, 330)}${text(256, 470, 104, C.black, 'ZERK', { spacing: 6 })}`;
+
 const logos: Picture[] = [
   {
     path: 'Big_logo.png',
-    width: 512,
-    height: 683,
-    body: `${emblem(256, 280, 300)}
-      ${text(256, 520, 96, C.black, 'ZERK', { spacing: 6 })}
-      ${text(256, 570, 26, C.secondary, 'PRESCHOOL', { spacing: 10 })}`,
+    width: 824,
+    height: 732,
+    body: `${emblem(412, 262, 360)}
+      ${text(412, 574, 116, C.black, 'ZERK', { spacing: 7 })}
+      ${text(412, 644, 32, C.secondary, 'PRESCHOOL', { spacing: 12 })}`,
   },
-  {
-    path: 'zerk-01-02.png',
-    width: 512,
-    height: 512,
-    body: `${emblem(256, 200, 330)}${text(256, 470, 104, C.black, 'ZERK', { spacing: 6 })}`,
-  },
+  { path: 'zerk-01-02.png', width: 512, height: 512, body: logoMark },
+  // The same logo for small boxes (the news card's 56 x 56), at twice that size.
+  { path: 'zerk-01-02-small.png', width: 112, height: 112, body: place(0, 0, 112, 512, logoMark) },
 ];
 
 const onboarding: Picture[] = [

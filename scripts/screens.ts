@@ -263,7 +263,7 @@ await ptmCard.waitFor();
 await shot(page, 'ptm-student');
 await ptmCard.getByText('Oleh :').click();
 await page.getByTestId('ptm-section-languageObservationAnalysis').getByRole('button').first().click();
-await page.getByTestId('ptm-section-languageObservationAnalysis').getByRole('textbox').waitFor();
+await page.getByTestId('ptm-section-languageObservationAnalysis').locator('[contenteditable="true"]').waitFor();
 await shot(page, 'ptm-form');
 await page.getByRole('button', { name: 'Back' }).click();
 await ptmCard.getByRole('button', { name: 'Lihat' }).click();

@@ -4,6 +4,8 @@ const dir = `${import.meta.env.BASE_URL ?? '/'}assets/`;
 export const assets = {
   bigLogo: `${dir}Big_logo.png`,
   logo: `${dir}zerk-01-02.png`,
+  /** The same logo at 112 x 112, for small boxes. */
+  logoSmall: `${dir}zerk-01-02-small.png`,
   boys: `${dir}boys_zerk.png`,
   girl: `${dir}girl_zerk.png`,
   frame: `${dir}frame_zerk.png`,

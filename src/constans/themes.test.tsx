@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, renderHook } from '@testing-library/react';
 import {
   applyThemeVars,
@@ -61,6 +61,22 @@ describe('display size', () => {
     expect(displayWidth()).toBe(390);
     expect(displayHeight()).toBe(844);
     expect(displaySize()).toBe(displaySize());
+  });
+
+  it('reads the window only when it reports a change, not on every call', () => {
+    resizeTo(390, 844);
+    displaySize();
+    const reads = vi.fn(() => 500);
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: reads });
+    try {
+      for (let i = 0; i < 5; i++) expect(displaySize()).toEqual({ width: 390, height: 844 });
+      expect(reads).not.toHaveBeenCalled();
+      window.dispatchEvent(new Event('resize'));
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect(displayWidth()).toBe(500);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 390 });
+    }
   });
 
   it.each(['resize', 'orientationchange'])('useDisplaySize re-renders on %s', (event) => {

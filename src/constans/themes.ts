@@ -60,14 +60,35 @@ export interface DisplaySize {
 
 const noDisplay: DisplaySize = Object.freeze({ width: 0, height: 0 });
 let lastSize: DisplaySize = noDisplay;
+const displayListeners = new Set<() => void>();
+let watching = false;
 
-/** The logical size of the screen (the window's viewport), read now. */
-export function displaySize(): DisplaySize {
-  if (typeof window === 'undefined') return noDisplay;
+function measure(): void {
   const width = window.innerWidth;
   const height = window.innerHeight;
   // Same object while the size is unchanged, so React sees a stable snapshot.
   if (lastSize.width !== width || lastSize.height !== height) lastSize = Object.freeze({ width, height });
+}
+
+/**
+ * The window is measured once, on first use, and then only when it says it changed: reading its size
+ * on every render would make the browser lay the page out again then and there.
+ */
+function watchDisplay(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  measure();
+  const onChange = () => {
+    measure();
+    for (const listener of displayListeners) listener();
+  };
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+}
+
+/** The logical size of the screen (the window's viewport), as last measured. */
+export function displaySize(): DisplaySize {
+  watchDisplay();
   return lastSize;
 }
 
@@ -80,12 +101,10 @@ export function displayHeight(): number {
 }
 
 function subscribeToDisplay(onChange: () => void): () => void {
-  if (typeof window === 'undefined') return () => {};
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
+  watchDisplay();
+  displayListeners.add(onChange);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+    displayListeners.delete(onChange);
   };
 }
 

@@ -1,7 +1,6 @@
 // The first page of every start: maintenance switch, push token, restored sign-in and role routing.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { assets } from '../assets';
-import { useDisplaySize } from '../constans/themes';
 import { useRegistry } from '../lib/bloc_react';
 import { useNavigator } from '../lib/navigator';
 import { getApp } from '../platform/app';
@@ -19,7 +18,6 @@ const loadRestore = () => import('./splash_restore');
 const SplashRestore = lazy(loadRestore);
 
 export function SplashPage() {
-  const size = useDisplaySize();
   const nav = useNavigator();
   const registry = useRegistry();
   const started = useRef(false);
@@ -63,7 +61,7 @@ export function SplashPage() {
         alt="logo"
         data-testid="splash-logo"
         className="splash-logo"
-        style={{ width: size.width, height: size.height * 0.7 }}
+        fetchPriority="high"
       />
       {restoring !== null && (
         <Suspense fallback={null}>

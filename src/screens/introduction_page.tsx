@@ -2,7 +2,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
 import { assets } from '../assets';
-import { useDisplaySize } from '../constans/themes';
 import { useNavigator } from '../lib/navigator';
 import { routes } from '../routes';
 import { MaskIcon } from '../widget/mask_icon';
@@ -14,7 +13,6 @@ const PAGES = 3;
 
 export default function IntroductionPage() {
   const nav = useNavigator();
-  const size = useDisplaySize();
   // The current page survives a trip to the sign-in page and back: the page stays mounted.
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, dragFree: false });
   const [index, setIndex] = useState(0);
@@ -30,8 +28,6 @@ export default function IntroductionPage() {
 
   const goTo = useCallback((i: number) => embla?.scrollTo(i), [embla]);
 
-  // The pictures take the screen's width and 40 % of its height.
-  const picture = { width: size.width, height: size.height * 0.4 };
   const name = <div className="onboarding-name">{APP_NAME}</div>;
 
   return (
@@ -39,18 +35,18 @@ export default function IntroductionPage() {
       <div ref={emblaRef} className="onboarding" data-testid="onboarding">
         <div className="onboarding-track">
           <section className="onboarding-slide" aria-label="page 1" aria-hidden={index !== 0} inert={index !== 0}>
-            <img src={assets.bigLogo} alt="" className="onboarding-picture" style={picture} />
+            <img src={assets.bigLogo} alt="" className="onboarding-picture" fetchPriority="high" />
             {name}
             <p className="onboarding-text onboarding-text-large">Selamat Datang</p>
           </section>
           <section className="onboarding-slide" aria-label="page 2" aria-hidden={index !== 1} inert={index !== 1}>
-            <img src={assets.boys} alt="" className="onboarding-picture" style={picture} />
+            <img src={assets.boys} alt="" className="onboarding-picture" loading="lazy" decoding="async" />
             {name}
             <p className="onboarding-text">Mari bergabung dan Bertumbuh</p>
             <p className="onboarding-text">Bersama Kami</p>
           </section>
           <section className="onboarding-slide" aria-label="page 3" aria-hidden={index !== 2} inert={index !== 2}>
-            <img src={assets.girl} alt="" className="onboarding-picture" style={picture} />
+            <img src={assets.girl} alt="" className="onboarding-picture" loading="lazy" decoding="async" />
             {name}
             <p className="onboarding-text" lang="en">
               Nurturing Minds, Building Futures.

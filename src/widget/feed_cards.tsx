@@ -38,7 +38,12 @@ function useOpenDetail({ title, description, date, image }: FeedCardProps) {
 }
 
 function Picture({ image }: { image: string | null }) {
-  return image ? <WidgetImage image={image} /> : <img className="feed-card-logo" src={assets.logo} alt="" data-testid="card-logo" />;
+  // The logo's box is 56 x 56: a picture about that size, the large one only on a dense screen.
+  return image ? (
+    <WidgetImage image={image} />
+  ) : (
+    <img className="feed-card-logo" src={assets.logo} srcSet={`${assets.logoSmall} 112w, ${assets.logo} 512w`} sizes="56px" width={56} height={56} alt="" data-testid="card-logo" />
+  );
 }
 
 function Text({ title, date }: { title: string; date: string }) {

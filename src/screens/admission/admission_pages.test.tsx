@@ -73,6 +73,46 @@ it('"Cicilan" drops the entrance fee from the breakdown and the total; "Pembayar
   expect(screen.getByTestId('bottom-total').textContent).toBe('Rp 8.250.000');
 });
 
+const amountOf = (text: string | null) => Number((text ?? '').replace(/\D/g, ''));
+
+it.each([
+  // programme, age group, voucher, option, the payment rows (each after its discount), the voucher card, the total
+  ['program-reguler', 'rombel-nido', 'REGULER500', 0, ['Uang PangkalRp 6.000.000', 'SPP 1 Bulan PertamaRp 1.650.000'], ['Potongan Harga Masuk - Rp 500.000', 'Potongan SPP - Rp 100.000'], 7650000],
+  ['program-reguler', 'rombel-nido', 'REGULER500', 1, ['SPP 1 Bulan PertamaRp 1.650.000'], ['Potongan Harga Masuk - Rp 500.000', 'Potongan SPP - Rp 100.000'], 1650000],
+  ['program-reguler', 'rombel-nido', null, 0, ['Uang PangkalRp 6.500.000', 'SPP 1 Bulan PertamaRp 1.750.000'], null, 8250000],
+  ['program-popup', 'rombel-vevor-uzoz', 'POPUP50', 0, ['Uang PangkalRp 0', 'Harga KelasRp 300.000'], ['Potongan Harga Kelas - Rp 50.000'], 300000],
+] as const)('the order summary of %s/%s with voucher %s, option %i: one amount per fee, the rows add up to the total', async (programId, rombelId, code, option, rows, voucherRows, total) => {
+  const cls = await classOf(programId, rombelId);
+  const voucher = code ? await voucherOf(code) : null;
+  const { feesOf } = await import('./fee_rules');
+  const fees = feesOf(cls, voucher, option);
+  showPages(
+    routes.detailOrder({
+      classModel: cls, fee: null, listDiscount: [], paymentMethod: va, optionPayment: option, status: 0, student: await child(),
+      subTotal: fees.orderTotal, total: fees.orderTotal, paymentVia: null, discSPP: fees.discSPP, discountMasuk: fees.discountMasuk, voucher,
+    }),
+  );
+  expect(fees.orderTotal).toBe(total);
+  const amounts = screen.getAllByTestId('rincian-amount');
+  expect(amounts.map((r) => r.textContent)).toEqual(rows);
+  expect(amounts.reduce((sum, r) => sum + amountOf(r.lastElementChild!.textContent), 0)).toBe(total);
+  expect(screen.getByTestId('order-total').textContent).toBe(`Total Pembayaran : Rp ${total.toLocaleString('id-ID')}`);
+  // The payment card lists no discount: the voucher's own card does, once.
+  expect(within(screen.getByTestId('rincian')).queryByText(/^- Rp/)).toBeNull();
+  if (voucherRows === null) expect(screen.queryByTestId('rincian-voucher')).toBeNull();
+  else expect([...screen.getByTestId('rincian-voucher').children].map((r) => [...r.children].map((c) => c.textContent?.trim()).join(' '))).toEqual(voucherRows);
+  // A fee shown twice on the page shows the same amount both times.
+  const feeCard = screen.queryByText('Detail Biaya Reguler Class');
+  if (feeCard) {
+    const byLabel = (root: HTMLElement, label: string) => within(root).queryByText(label)?.nextElementSibling?.textContent;
+    const detail = feeCard.nextElementSibling as HTMLElement;
+    for (const label of ['Uang Pangkal']) {
+      const shown = byLabel(screen.getByTestId('rincian'), label);
+      if (shown !== undefined) expect(byLabel(detail, label)).toBe(shown);
+    }
+  }
+});
+
 it('an order is created once: "Bayar" is off while it runs, and afterwards reopens the same order', async () => {
   const cls = await classOf('program-popup', 'rombel-vevor-uzoz');
   const { nav, registry } = showPages(await newOrder(cls, 'POPUP50'));

@@ -186,18 +186,26 @@ export function DetailOrder(props: DetailOrderProps) {
             </Card>
           </>
         )}
+        {voucher && (
+          <>
+            <Heading>Rincian Voucher</Heading>
+            <Card className="adm-card" data-testid="rincian-voucher">
+              {programme === 'Reguler' && (
+                <>
+                  <AmountRow label="Potongan Harga Masuk " value={discount(discountMasuk)} />
+                  <AmountRow label="Potongan SPP " value={discount(discSPP)} />
+                </>
+              )}
+              {byPrice && <AmountRow label="Potongan Harga Kelas " value={discount(discountMasuk)} />}
+            </Card>
+          </>
+        )}
+        {/* The amounts to pay, each after its voucher discount: the same amount as above, and they add up to the total. */}
         <Heading>Rincian Pembayaran</Heading>
         <Card className="adm-card" data-testid="rincian">
-          {optionPayment === 0 && <AmountRow label="Uang Pangkal" value={rupiah(fees.entranceFee)} />}
-          {fees.spp > 0 && <AmountRow label="SPP 1 Bulan Pertama" value={rupiah(fees.spp)} />}
-          {fees.price > 0 && <AmountRow label="Harga Kelas" value={rupiah(fees.price)} />}
-          {voucher && programme === 'Reguler' && (
-            <>
-              {optionPayment === 0 && <AmountRow label="Potongan Harga Masuk " value={discount(discountMasuk)} />}
-              <AmountRow label="Potongan SPP " value={discount(discSPP)} />
-            </>
-          )}
-          {voucher && byPrice && <AmountRow label="Potongan Harga Kelas " value={discount(discountMasuk)} />}
+          {optionPayment === 0 && <AmountRow label="Uang Pangkal" value={rupiah(fees.summaryUangMasuk)} testId="rincian-amount" />}
+          {fees.spp > 0 && <AmountRow label="SPP 1 Bulan Pertama" value={rupiah(fees.summarySPP)} testId="rincian-amount" />}
+          {fees.price > 0 && <AmountRow label="Harga Kelas" value={rupiah(byPrice ? fees.price - fees.discountMasuk : fees.price)} testId="rincian-amount" />}
           {lines.map((l, i) => (
             <AmountRow key={`${l.id}-${i}`} label={l.nameDiscount ?? '-'} value={discount(Math.max(0, l.nominalDiscount ?? 0))} testId="discount-line" />
           ))}

@@ -199,6 +199,7 @@ describe('DetailPage', () => {
     { image: 'a.png', share: 0.4, picture: true },
   ])('image "$image": a header of $share of the screen height', ({ image, share, picture }) => {
     window.innerHeight = 900;
+    window.dispatchEvent(new Event('resize'));
     show(detail(image));
     const header = screen.getByTestId('detail-header');
     expect(header.style.height).toBe(`${900 * share}px`);

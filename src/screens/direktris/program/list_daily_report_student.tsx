@@ -60,7 +60,7 @@ export function ListDailyReportStudent({ studentId }: { studentId: string }) {
 
   return (
     <IonPage className="app-page" data-testid="list-daily-report-student">
-      <AppBar title="laporan Harian" onBack={() => void nav.back()} centerTitle actions={<IconButton label="Export" icon={saveOutline} onClick={openExport} />} />
+      <AppBar title="laporan Harian" titleSize="small" onBack={() => void nav.back()} centerTitle actions={<IconButton label="Export" icon={saveOutline} onClick={openExport} />} />
       <DailyReportList studentId={studentId} image={reportImage} />
     </IonPage>
   );

@@ -192,7 +192,7 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
   const busy = state instanceof DailyReportNewLoading || saving.running;
   return (
     <IonPage data-testid="laporan-harian-new-page" className="app-page">
-      <AppBar title="Laporan Harian" centerTitle onBack={() => replaceSelf(nav, routeKey, returnPageOf(mode, attendance))} />
+      <AppBar title="Laporan Harian" titleSize="small" centerTitle onBack={() => replaceSelf(nav, routeKey, returnPageOf(mode, attendance))} />
       <div className="app-page-scroll">
         <form onSubmit={(e) => e.preventDefault()} noValidate>
           <PhotoArea height={height / 5} picked={picture} storedImage={stored ? stored.image || null : null} onTap={() => void showAlertPickImage(nav, setPicture)} />

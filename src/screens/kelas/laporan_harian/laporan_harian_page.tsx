@@ -142,7 +142,7 @@ export function LaporanharianPage({ attendance }: LaporanharianPageProps) {
   const busy = state instanceof DailyReportLoading || saving.running;
   return (
     <IonPage data-testid="laporan-harian-page" className="app-page">
-      <AppBar title="Laporan Harian" centerTitle onBack={() => void nav.back()} />
+      <AppBar title="Laporan Harian" titleSize="small" centerTitle onBack={() => void nav.back()} />
       <form onSubmit={(e) => e.preventDefault()} noValidate className="app-page-scroll">
         <PhotoArea height={height / 5} picked={picture} storedImage={stored ? stored.image || null : null} onTap={() => void showAlertPickImage(nav, setPicture)} />
         <div className="report-observations">

@@ -91,7 +91,7 @@ export function NotificationPage() {
   const ready = !loading && box !== null;
   return (
     <div className="inbox-page" data-testid="notification-page" data-loading={ready ? 'false' : 'true'}>
-      <AppBar title="Kotak Masuk" centerTitle />
+      <AppBar title="Kotak Masuk" centerTitle className="notification-bar" />
       {!ready ? (
         <div className="inbox-scroll inbox-center">
           <IonSpinner className="inbox-spinner" name="crescent" aria-label="Memuat" />

@@ -17,7 +17,7 @@ export function ListDailyReportNew({ studentId }: { studentId: string }) {
   const nav = useNavigator();
   return (
     <IonPage className="program-page" data-testid="list-daily-report">
-      <AppBar title="Laporan Harian" onBack={() => void nav.back()} centerTitle />
+      <AppBar title="Laporan Harian" titleSize="small" onBack={() => void nav.back()} centerTitle />
       <DailyReportList studentId={studentId} image={reportImage} />
     </IonPage>
   );

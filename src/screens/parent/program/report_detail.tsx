@@ -18,7 +18,7 @@ export function ReportDetail({ attendance }: { attendance: AttendanceStudentMode
   const report = attendance.report;
   return (
     <IonPage className="program-page" data-testid="report-detail">
-      <AppBar title="Laporan Harian" onBack={() => void nav.back()} centerTitle />
+      <AppBar title="Laporan Harian" titleSize="small" onBack={() => void nav.back()} centerTitle />
       <div className="program-scroll">
         <ReportPhoto image={report?.image} />
         <div className="report-content">

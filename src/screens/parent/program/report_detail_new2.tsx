@@ -27,7 +27,7 @@ export function ReportDetailNew2({ attendance }: { attendance: AttendanceStudent
   const report = attendance.reportnew;
   return (
     <IonPage className="program-page" data-testid="report-detail-new">
-      <AppBar title="Laporan Harian" onBack={() => void nav.back()} centerTitle />
+      <AppBar title="Laporan Harian" titleSize="small" onBack={() => void nav.back()} centerTitle />
       <div className="program-scroll">
         <ReportPhoto image={report?.image} />
         <div className="report-content">
