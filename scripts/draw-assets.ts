@@ -152,8 +152,8 @@ const logos: Picture[] = [
       ${text(412, 644, 32, C.secondary, 'PRESCHOOL', { spacing: 12 })}`,
   },
   { path: 'zerk-01-02.png', width: 512, height: 512, body: logoMark },
-  // The same logo for small boxes (the news card's 56 x 56), at twice that size.
-  { path: 'zerk-01-02-small.png', width: 112, height: 112, body: place(0, 0, 112, 512, logoMark) },
+  // The same logo for small boxes (the news card's 56 x 56), at two and three times that size.
+  ...[112, 168].map((size) => ({ path: `zerk-01-02-${size}.png`, width: size, height: size, body: place(0, 0, size, 512, logoMark) })),
 ];
 
 const onboarding: Picture[] = [

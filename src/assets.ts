@@ -4,8 +4,9 @@ const dir = `${import.meta.env.BASE_URL ?? '/'}assets/`;
 export const assets = {
   bigLogo: `${dir}Big_logo.png`,
   logo: `${dir}zerk-01-02.png`,
-  /** The same logo at 112 x 112, for small boxes. */
-  logoSmall: `${dir}zerk-01-02-small.png`,
+  /** The same logo at 112 x 112 and 168 x 168, for small boxes. */
+  logo112: `${dir}zerk-01-02-112.png`,
+  logo168: `${dir}zerk-01-02-168.png`,
   boys: `${dir}boys_zerk.png`,
   girl: `${dir}girl_zerk.png`,
   frame: `${dir}frame_zerk.png`,

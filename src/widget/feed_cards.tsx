@@ -38,11 +38,11 @@ function useOpenDetail({ title, description, date, image }: FeedCardProps) {
 }
 
 function Picture({ image }: { image: string | null }) {
-  // The logo's box is 56 x 56: a picture about that size, the large one only on a dense screen.
+  // The logo's box is 56 x 56: a picture of about that size for the screen's density.
   return image ? (
     <WidgetImage image={image} />
   ) : (
-    <img className="feed-card-logo" src={assets.logo} srcSet={`${assets.logoSmall} 112w, ${assets.logo} 512w`} sizes="56px" width={56} height={56} alt="" data-testid="card-logo" />
+    <img className="feed-card-logo" src={assets.logo} srcSet={`${assets.logo112} 112w, ${assets.logo168} 168w, ${assets.logo} 512w`} sizes="56px" width={56} height={56} alt="" data-testid="card-logo" />
   );
 }
 

@@ -43,9 +43,9 @@ export function ListStudentProgram() {
   return (
     <IonPage className="app-page" data-testid="list-student-program">
       <AppBar title="List Student" onBack={() => void nav.back()} />
-      <div className="student-search">
+      <div className="program-student-search">
         <input
-          className="student-search-input"
+          className="program-student-search-input"
           type="search"
           lang="en"
           placeholder="Search"
