@@ -5,6 +5,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Sent as the envelope's "data" (e.g. the id of the record that stands in the way). */
+    readonly data: unknown = null,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -23,6 +25,6 @@ export function ok<T>(data: T, message = 'Success'): Envelope<T> {
 }
 
 /** The failure envelope: {"success": false, "message", "data": null}. */
-export function fail(message: string): Envelope<never> {
-  return { success: false, message, data: null };
+export function fail<T = never>(message: string, data: T | null = null): Envelope<T> {
+  return { success: false, message, data };
 }

@@ -89,6 +89,11 @@ export function gatewayFee(channel: DemoGatewayChannel, subTotal: number): numbe
 
 const digits = (n: number) => Array.from({ length: n }, () => randomInt(10)).join('');
 
+/** The gateway's round trip when a payment starts: other requests run meanwhile. */
+export function gatewayRoundTrip(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
 /** The numbers of a payment the gateway has just started, valid for a day. */
 export function startedPayment(chosen: ChosenChannel, subTotal: number, now = new Date()) {
   const fee = gatewayFee(chosen.channel, subTotal);
@@ -127,4 +132,31 @@ export function withDocumentAddresses<T>(ctx: DemoContext, value: T): T {
     return v;
   };
   return map(value) as T;
+}
+
+/** True while a started payment may still be paid: its deadline lies after `now`. */
+export function stillOpen(payment: { expired: string } | null | undefined, now = new Date()): boolean {
+  return payment != null && new Date(payment.expired).getTime() > now.getTime();
+}
+
+const queues = new WeakMap<DemoState, Map<string, Promise<unknown>>>();
+
+/**
+ * Runs `work` after every earlier run of the same key on this server has ended, so that a check and
+ * the write it allows are never interleaved with another request's (as a database lock would do).
+ */
+export function oneAtATime<T>(state: DemoState, key: string, work: () => T | Promise<T>): Promise<T> {
+  let byKey = queues.get(state);
+  if (!byKey) queues.set(state, (byKey = new Map()));
+  const before = byKey.get(key) ?? Promise.resolve();
+  const run = before.then(work, work);
+  const settled = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  byKey.set(key, settled);
+  void settled.then(() => {
+    if (byKey.get(key) === settled) byKey.delete(key);
+  });
+  return run;
 }

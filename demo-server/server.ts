@@ -17,7 +17,7 @@ import { seedData } from './data/index';
 import { Failures } from './failures';
 import { FileStore } from './files';
 import { listensEverywhere, networkAddresses } from './network';
-import { fail } from './http';
+import { fail, HttpError } from './http';
 import { DEFAULT_RATE_LIMITS, registerLimits, type Limiter, type RateLimits } from './limits';
 import { consumeMultipart, MULTIPART_LIMITS } from './multipart';
 import { PICTURE_EXTENSIONS } from './pictures';
@@ -229,7 +229,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
-    reply.code(status).send(fail(status >= 500 ? 'Internal server error' : (error.message ?? 'Request failed')));
+    const data = status < 500 && error instanceof HttpError ? error.data : null;
+    reply.code(status).send(fail(status >= 500 ? 'Internal server error' : (error.message ?? 'Request failed'), data));
   });
   app.setNotFoundHandler((request, reply) => {
     if (hasApp && wantsApp(request)) return reply.header('cache-control', APP_PAGE_CACHE).sendFile('index.html', staticDir);

@@ -2,7 +2,19 @@
 import { defineRoutes } from '../context';
 import type { DemoSppBill } from '../data/fees';
 import { HttpError, ok } from '../http';
-import { bodyObject, chosenChannel, objectField, ownSppBill, ownTransaction, queryId, startedPayment, withDocumentAddresses } from '../payments';
+import {
+  bodyObject,
+  chosenChannel,
+  gatewayRoundTrip,
+  objectField,
+  oneAtATime,
+  ownSppBill,
+  ownTransaction,
+  queryId,
+  startedPayment,
+  stillOpen,
+  withDocumentAddresses,
+} from '../payments';
 import type { DemoState } from '../state';
 
 /** A bill with its transaction (and the transaction's class names) nested, as the API sends it. */
@@ -46,23 +58,28 @@ export default defineRoutes((api, ctx) => {
 
   api.get('/spp-bill-detail', async (request) => ok(withDocumentAddresses(ctx, billJson(ctx.state, ownSppBill(ctx.state, request, queryId(request, 'sppBillId'))))));
 
-  // The amount is the bill's own, whatever the sent copy of the bill says. A new start replaces a
-  // payment still waiting.
+  // The amount is the bill's own, whatever the sent copy of the bill says. A bill whose payment still
+  // waits keeps it (the parent may have its number already): the answer names the bill as for a new
+  // one. Only an expired payment is replaced. Starts sent at once are handled one after another.
   api.post('/transaction-spp', async (request) => {
     const body = bodyObject(request);
     const id = objectField(body, 'sppBill').id;
     if (typeof id !== 'string') throw new HttpError(422, 'sppBill is required');
     const bill = ownSppBill(ctx.state, request, id);
-    if (bill.status !== 0) throw new HttpError(409, 'Tagihan sudah dibayar');
     const chosen = chosenChannel(ctx.state, objectField(body, 'paymentMethod'));
-    const started = startedPayment(chosen, bill.nominalTagihan);
-    bill.detailPayment = {
-      id: ctx.state.newId(),
-      sppBillId: bill.id,
-      ...started,
-      noTransactionIdIpaymu: String(started.noTransactionIdIpaymu),
-    };
-    bill.updatedAt = started.createdAt;
-    return ok(bill.id);
+    return oneAtATime(ctx.state, `spp:${bill.id}`, async () => {
+      if (bill.status !== 0) throw new HttpError(409, 'Tagihan sudah dibayar');
+      if (stillOpen(bill.detailPayment)) return ok(bill.id);
+      await gatewayRoundTrip();
+      const started = startedPayment(chosen, bill.nominalTagihan);
+      bill.detailPayment = {
+        id: ctx.state.newId(),
+        sppBillId: bill.id,
+        ...started,
+        noTransactionIdIpaymu: String(started.noTransactionIdIpaymu),
+      };
+      bill.updatedAt = started.createdAt;
+      return ok(bill.id);
+    });
   });
 });

@@ -9,11 +9,14 @@ import { HttpError, ok } from '../http';
 import {
   bodyObject,
   chosenChannel,
+  gatewayRoundTrip,
   integerField,
+  oneAtATime,
   objectField,
   ownTransaction,
   queryId,
   startedPayment,
+  stillOpen,
   textField,
   withDocumentAddresses,
 } from '../payments';
@@ -32,6 +35,11 @@ function transactionJson(state: DemoState, t: DemoTransaction) {
     class: cls ? withRelations(state, cls) : null,
     student: student ? withParent(state, student) : null,
   };
+}
+
+/** Waiting for its payment: status 0, and its payment not past its deadline (none started yet counts too). */
+function isWaiting(t: DemoTransaction, now: Date): boolean {
+  return t.status === 0 && (t.dataPayment == null || stillOpen(t.dataPayment, now));
 }
 
 /** The voucher a code names, if it may be used on the class now; 422 otherwise. */
@@ -106,38 +114,47 @@ export default defineRoutes((api, ctx) => {
     const voucher = voucherFor(ctx.state, cls, textField(body, 'codeDiscount'), now);
     const amounts = amountsOf(programme, cls, voucher, option);
 
-    const id = ctx.state.newId();
-    const n = data().transactions.length + 1;
-    const stamp = now.toISOString();
-    const transaction: DemoTransaction = {
-      id,
-      schoolId: cls.schoolId,
-      userId: user.id,
-      studentId: student.id,
-      classId: cls.id,
-      noTransaction: `TRX-${now.getUTCFullYear()}-${String(n).padStart(4, '0')}`,
-      status: 0,
-      codeDiscount: voucher?.codeDiscount ?? null,
-      discount: amounts.lines.reduce((sum, l) => sum + l.amount, 0),
-      summarySPP: amounts.summarySPP,
-      summaryUangMasuk: amounts.summaryUangMasuk,
-      optionPayment: option,
-      paymentMethod: chosen.via === 'VA' ? 'va' : 'qris',
-      totalPayment: String(amounts.total),
-      createdAt: stamp,
-      updatedAt: stamp,
-      dataPayment: { id: `${id}-payment`, transactionId: id, ...startedPayment(chosen, amounts.total, now) },
-      listDiscount: amounts.lines.map((l, i) => ({
-        id: `${id}-discount-${i + 1}`,
-        transactionId: id,
-        nameDiscount: l.name,
-        nominalDiscount: l.amount,
-        trash: 0,
+    // One waiting order per child and class: orders sent at once are checked one after another.
+    return oneAtATime(ctx.state, `order:${user.id}:${student.id}:${cls.id}`, async () => {
+      const waiting = data().transactions.find(
+        (t) => t.userId === user.id && t.studentId === student.id && t.classId === cls.id && isWaiting(t, new Date()),
+      );
+      if (waiting) throw new HttpError(409, 'Masih ada pesanan yang menunggu pembayaran untuk anak dan kelas ini', waiting.id);
+      await gatewayRoundTrip();
+
+      const id = ctx.state.newId();
+      const n = data().transactions.length + 1;
+      const stamp = now.toISOString();
+      const transaction: DemoTransaction = {
+        id,
+        schoolId: cls.schoolId,
+        userId: user.id,
+        studentId: student.id,
+        classId: cls.id,
+        noTransaction: `TRX-${now.getUTCFullYear()}-${String(n).padStart(4, '0')}`,
+        status: 0,
+        codeDiscount: voucher?.codeDiscount ?? null,
+        discount: amounts.lines.reduce((sum, l) => sum + l.amount, 0),
+        summarySPP: amounts.summarySPP,
+        summaryUangMasuk: amounts.summaryUangMasuk,
+        optionPayment: option,
+        paymentMethod: chosen.via === 'VA' ? 'va' : 'qris',
+        totalPayment: String(amounts.total),
         createdAt: stamp,
         updatedAt: stamp,
-      })),
-    };
-    data().transactions.push(transaction);
-    return ok(id);
+        dataPayment: { id: `${id}-payment`, transactionId: id, ...startedPayment(chosen, amounts.total, now) },
+        listDiscount: amounts.lines.map((l, i) => ({
+          id: `${id}-discount-${i + 1}`,
+          transactionId: id,
+          nameDiscount: l.name,
+          nominalDiscount: l.amount,
+          trash: 0,
+          createdAt: stamp,
+          updatedAt: stamp,
+        })),
+      };
+      data().transactions.push(transaction);
+      return ok(id);
+    });
   });
 });

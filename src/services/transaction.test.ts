@@ -214,7 +214,8 @@ describe('transactions', () => {
     { what: 'Tour, voucher', classId: 'class-tour-nido', code: 'TOUR25', option: 0, total: 0, spp: 0, masuk: 0 },
   ])('the server works out the amounts itself: $what', async ({ classId, code, option, total, spp, masuk }) => {
     await api.signIn('parent@example.com');
-    const envelope = await order(classId, 'student-3', code, option, qris);
+    // Aisyah has no order waiting (Citra waits on two of these classes).
+    const envelope = await order(classId, 'student-1', code, option, qris);
     expect(envelope.success).toBe(true);
     const t = api.server.state.data.transactions.find((x) => x.id === envelope.data)!;
     expect([t.totalPayment, t.summarySPP, t.summaryUangMasuk, t.optionPayment]).toEqual([String(total), spp, masuk, option]);

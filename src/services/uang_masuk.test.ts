@@ -109,11 +109,12 @@ it('starts a payment: the body in key order, the new id back, and the payment re
   expect((await new UangMasukService().getUangMasuk(AISYAH))?.listDataPayment.at(-1)?.id).toBe(id);
 });
 
-// Rp 7.500.000 billed, Rp 3.500.000 paid: Rp 4.000.000 remains (the waiting Rp 1.000.000 counts nothing).
+// Rp 7.500.000 billed, Rp 3.500.000 paid: Rp 4.000.000 remains, of which Rp 1.000.000 waits: Rp 3.000.000 may start.
 it.each([
-  { nominal: 4000000, status: 200 },
+  { nominal: 3000000, status: 200 },
+  { nominal: 3000001, status: 422 },
   { nominal: 1, status: 200 },
-  { nominal: 4000001, status: 422 },
+  { nominal: 4000000, status: 422 },
   { nominal: 0, status: 422 },
   { nominal: -300000, status: 422 },
 ])('an amount of $nominal is answered $status', async ({ nominal, status }) => {
