@@ -103,6 +103,24 @@ function decodeBody(contentType: string | null, text: string, status: number): J
   }
 }
 
+/** What a user is told when a request got no answer (no network, refused, timed out, cut off). */
+export const NO_CONNECTION = 'Tidak ada koneksi. Coba lagi.';
+/** What a user is told when any other part of a call failed (token, reply that cannot be read). */
+export const REQUEST_FAILED = 'Terjadi kesalahan. Coba lagi.';
+
+// The errors the HTTP client threw in `send`: the request got no answer.
+const transportFailures = new WeakSet<object>();
+
+/** True for an error of a request that got no answer (see `send`). */
+export function isTransportFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && transportFailures.has(error);
+}
+
+/** The text a page may show for a failed call: plain words, never the error's own text. */
+export function failureText(error: unknown): string {
+  return isTransportFailure(error) ? NO_CONNECTION : REQUEST_FAILED;
+}
+
 /** Base of every service: one HTTP client per object, headers set on it just before each request. */
 export abstract class ApiService {
   readonly client = new HttpClient();
@@ -116,12 +134,17 @@ export abstract class ApiService {
     const implied = type === 'none' && options.json !== undefined ? { headers: { 'content-Type': 'application/json' } } : {};
 
     let res;
-    if (options.parts) res = await this.client.multipart(method, url, options.parts);
-    else if (method === 'GET') res = await this.client.get(url);
-    else if (method === 'DELETE') res = await this.client.delete(url, { ...implied, json: options.json });
-    else if (method === 'POST') res = await this.client.post(url, options.json, implied);
-    else if (method === 'PUT') res = await this.client.put(url, options.json, implied);
-    else res = await this.client.patch(url, options.json, implied);
+    try {
+      if (options.parts) res = await this.client.multipart(method, url, options.parts);
+      else if (method === 'GET') res = await this.client.get(url);
+      else if (method === 'DELETE') res = await this.client.delete(url, { ...implied, json: options.json });
+      else if (method === 'POST') res = await this.client.post(url, options.json, implied);
+      else if (method === 'PUT') res = await this.client.put(url, options.json, implied);
+      else res = await this.client.patch(url, options.json, implied);
+    } catch (error) {
+      if (typeof error === 'object' && error !== null) transportFailures.add(error);
+      throw error;
+    }
 
     if (res.status < 200) throw new Error(`${method} ${url}: status ${res.status}`);
     return {
@@ -242,13 +265,13 @@ export async function guard<T>(label: string, empty: T, call: () => Promise<T>):
 
 /**
  * Runs an envelope call: any error is logged as one line, `${label} ${error}`, and a failed envelope
- * carrying the error's text as its "message" is returned.
+ * is returned whose "message" says it plainly (`failureText`: no connection, or another failure).
  */
 export async function guardEnvelope(label: string, call: () => Promise<ResponseModel>): Promise<ResponseModel> {
   try {
     return await call();
   } catch (error) {
     logger.d(`${label} ${String(error)}`);
-    return failedResponse(String(error));
+    return failedResponse(failureText(error));
   }
 }

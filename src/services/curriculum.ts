@@ -6,7 +6,7 @@ import { CurriculumFinalReportNewModel } from '../models/curriculum_final_report
 import { CurriculumModel } from '../models/curriculum_model';
 import { ResponseModel } from '../models/response_model';
 import { settings } from '../settings';
-import { ApiService, apiPath, apiUrl, bodyObject, failedResponse, guard, isOk, logJson, readList } from './api';
+import { ApiService, apiPath, apiUrl, bodyObject, failedResponse, failureText, guard, isOk, logJson, readList } from './api';
 import { logger } from './logger';
 
 export class CurriculumServices extends ApiService {
@@ -123,9 +123,8 @@ export class CurriculumServices extends ApiService {
       if (typeof envelope.success !== 'boolean') throw new Error('the reply has no "success"');
       return envelope;
     } catch (error) {
-      const message = `error create data: ${String(error)}`;
-      logger.d(message);
-      return failedResponse(message);
+      logger.d(`error create data: ${String(error)}`);
+      return failedResponse(failureText(error));
     }
   }
 }

@@ -155,10 +155,9 @@ describe('addCurriculumStudentNewByDirektris', () => {
   it.each([
     { why: 'an empty object', status: 200, body: {} },
     { why: 'a list', status: 200, body: [] },
-  ])('$why gives a failed envelope "error create data: ..."', async ({ status, body }) => {
+  ])('$why gives a failed envelope with a plain message, not the error\'s text', async ({ status, body }) => {
     api.server.failures.set('POST', ADD, { status, body });
     const res = await svc().addCurriculumStudentNewByDirektris('s', '2024', '2025', '1', []);
-    expect(res.success).toBe(false);
-    expect(res.message).toMatch(/^error create data: /);
+    expect([res.success, res.message]).toEqual([false, 'Terjadi kesalahan. Coba lagi.']);
   });
 });

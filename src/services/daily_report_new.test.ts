@@ -114,17 +114,17 @@ describe('updateDailyReportNewStudent', () => {
   it.each([
     { why: 'an HTML page', failure: { status: 502, html: true } },
     { why: 'a list body', failure: { status: 200, body: [] } },
-  ])('$why: a failed envelope with "error add daily report : " and the error', async ({ failure }) => {
+  ])('$why: a failed envelope with a plain message; the error goes to the log only', async ({ failure }) => {
     api.server.failures.set('PUT', UPDATE, failure);
     const envelope = await update('r1');
-    expect(envelope.success).toBe(false);
-    expect(envelope.message).toMatch(/^error add daily report : /);
+    expect([envelope.success, envelope.message]).toEqual([false, 'Terjadi kesalahan. Coba lagi.']);
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^\[D\] error add daily report : /));
   });
 
   it('without a stored token nothing is sent', async () => {
     api.reset();
     const envelope = await update('r1');
-    expect([envelope.success, envelope.message?.startsWith('error add daily report : ')]).toEqual([false, true]);
+    expect([envelope.success, envelope.message]).toEqual([false, 'Terjadi kesalahan. Coba lagi.']);
     expect(api.server.requests.count('PUT', UPDATE)).toBe(0);
   });
 });

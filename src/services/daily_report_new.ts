@@ -10,6 +10,7 @@ import {
   apiUrl,
   envelopeLenient,
   failedResponse,
+  failureText,
   formLine,
   guard,
   isOk,
@@ -88,9 +89,8 @@ export class DailyReportNewService extends ApiService {
       if (isOk(res)) logger.d('BERHASIL update daily report');
       return envelope;
     } catch (error) {
-      const message = `error add daily report : ${String(error)}`;
-      logger.d(message);
-      return failedResponse(message);
+      logger.d(`error add daily report : ${String(error)}`);
+      return failedResponse(failureText(error));
     }
   }
 

@@ -150,13 +150,13 @@ describe('transactions', () => {
       expect([envelope.success, envelope.message]).toEqual([success, message]);
     });
 
-    it("an HTML body gives a failed envelope with the error's text", async () => {
+    it('an HTML body gives a failed envelope with a plain message', async () => {
       await api.signIn('parent@example.com');
       const run = await ready();
       api.server.failures.set(method, path, { status: 500, html: true });
       const envelope = await run();
       expect(envelope.success).toBe(false);
-      expect(envelope.message).toMatch(/expected an object/i);
+      expect(envelope.message).toBe('Terjadi kesalahan. Coba lagi.');
       expect(envelope.data).toBeNull();
     });
 
@@ -280,7 +280,9 @@ describe('transactions', () => {
     const child = StudentModel.fromJson(decodeJson('{"id": "student-1", "name": "Aisyah"}'));
     const envelope = await new TransactionService().createTransaction(0, cls, child, 0, 0, 0, '', va, 0, 0);
     expect(envelope.success).toBe(false);
-    expect(envelope.message).toMatch(/dateOfBirth/);
+    expect(envelope.message).toBe('Terjadi kesalahan. Coba lagi.');
+    // The reason goes to the log only.
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^\[D\] error create transaction : .*dateOfBirth/));
     expect(api.server.requests.count('POST', '/api/v1/transaction')).toBe(0);
   });
 });

@@ -58,8 +58,8 @@ it.each([
   expect((states[1] as DailyReportNewError).message).toBe(message);
 });
 
-it('an update that fails on the way carries "error add daily report : " and the error', async () => {
+it('an update that fails on the way carries a plain message, not the error\'s text', async () => {
   api.server.failures.set('PUT', UPDATE, { status: 502, html: true });
   const states = await statesOf(updateEvent());
-  expect((states[1] as DailyReportNewError).message).toMatch(/^error add daily report : /);
+  expect((states[1] as DailyReportNewError).message).toBe('Terjadi kesalahan. Coba lagi.');
 });

@@ -51,7 +51,7 @@ it.each([
   { why: 'a 500 envelope', failure: { status: 500, body: { success: false, message: 'Gagal' } }, message: 'Gagal' },
   { why: 'a failed envelope without a message', failure: { status: 200, body: { success: false } }, message: 'Transaksi gagal' },
   { why: 'an envelope without "success"', failure: { status: 200, body: { data: [] } }, message: 'Transaksi gagal' },
-  { why: 'a "data" that is not a list of transactions', failure: { status: 200, body: { success: true, data: [{ status: '1' }] } }, message: /status/ },
+  { why: 'a "data" that is not a list of transactions', failure: { status: 200, body: { success: true, data: [{ status: '1' }] } }, message: 'Terjadi kesalahan. Coba lagi.' },
 ])('LoadAllTransaction with $why: loading, then the error with its message', async ({ failure, message }) => {
   api.server.failures.set('GET', '/api/v1/transaction', failure);
   const states = await statesDuring(new TransactionBloc(), new LoadAllTransaction());

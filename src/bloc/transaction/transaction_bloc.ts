@@ -4,6 +4,7 @@ import { listFromJson } from '../../lib/record';
 import type { ResponseModel } from '../../models/response_model';
 import { TransactionModel } from '../../models/transaction_model';
 import { logger } from '../../services/logger';
+import { REQUEST_FAILED } from '../../services/api';
 import { TransactionService } from '../../services/transaction';
 import { CreateTransaction, LoadAllTransaction, LoadDetailTransaction, TransactionEvent } from './transaction_event';
 import {
@@ -29,7 +30,7 @@ function fromEnvelope(envelope: ResponseModel, success: (data: JsonValue) => Tra
     return success(envelope.data);
   } catch (error) {
     logger.d(`transaction data : ${String(error)}`);
-    return new TransactionError(String(error));
+    return new TransactionError(REQUEST_FAILED);
   }
 }
 

@@ -9,6 +9,7 @@ import { showSnackBar } from '../../../../../lib/overlay';
 import { PtmStudentModel } from '../../../../../models/ptm_student_model';
 import type { StudentModel } from '../../../../../models/student_model';
 import { logger } from '../../../../../services/logger';
+import { REQUEST_FAILED } from '../../../../../services/api';
 import { FALLBACK_ACADEMIC_YEARS, useAcademicYearChoices } from '../../../../../services/resources/academic_years';
 import { ptmRequests, usePtmReports } from '../../../../../services/resources/ptm';
 import { UtilitiesConstans } from '../../../../../services/utilities';
@@ -57,7 +58,8 @@ export function PTMStudent({ student }: { student: StudentModel }) {
         try {
           list = reportsOf(res.data);
         } catch (e) {
-          showSnackBar(String(e), { color: RED });
+          logger.d(`error read ptm : ${String(e)}`);
+          showSnackBar(REQUEST_FAILED, { color: RED });
           return;
         }
         logger.d('Success Get');
