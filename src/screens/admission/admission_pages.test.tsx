@@ -3,9 +3,17 @@ import type { ReactElement } from 'react';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc';
-import { CreateTransaction, LoadDetailTransaction } from '../../bloc/transaction/transaction_event';
-import { AddTransactionSuccess, LoadDetailTransactionSuccess, TransactionLoading, type TransactionState } from '../../bloc/transaction/transaction_state';
-import { preloadRoutes, scriptHandlers, showPages } from '../../lib/screen_testing';
+import { CreateTransaction, LoadAllTransaction, LoadDetailTransaction } from '../../bloc/transaction/transaction_event';
+import {
+  AddTransactionSuccess,
+  LoadAllTransactionSuccess,
+  LoadDetailTransactionSuccess,
+  TransactionError,
+  TransactionLoading,
+  type TransactionState,
+} from '../../bloc/transaction/transaction_state';
+import { newSnackBars, preloadRoutes, scriptHandlers, showPages } from '../../lib/screen_testing';
+import type { StudentModel } from '../../models/student_model';
 import type { ClassModel } from '../../models/class_model';
 import { SelectedPaymentModel } from '../../models/selected_payment_model';
 import { TransactionModel } from '../../models/transaction_model';
@@ -130,14 +138,17 @@ it('an order is created once: "Bayar" is off while it runs, and afterwards reope
   expect(script.add).not.toHaveBeenCalled();
   fireEvent.click(bayar());
   fireEvent.click(screen.getByRole('button', { name: 'Ya' }));
-  const create = script.add.mock.calls[0][0] as CreateTransaction;
+  // The parent's orders are read first: none waits for this child and class.
+  expect(script.add.mock.calls[0][0]).toBeInstanceOf(LoadAllTransaction);
+  await script.emit(new LoadAllTransactionSuccess([await demoTransaction('trx-reguler-citra')]));
+  const create = script.add.mock.calls[1][0] as CreateTransaction;
   expect(create).toBeInstanceOf(CreateTransaction);
   expect([create.codeDiscount, create.totalPayment, create.discountMasuk, create.summarySPP, create.summaryUangMasuk]).toEqual(['POPUP50', 5000, 50000, 0, 0]);
   await script.emit(new TransactionLoading());
   expect((bayar() as HTMLButtonElement).disabled).toBe(true);
 
   await script.emit(new AddTransactionSuccess('trx-new'));
-  expect(script.add.mock.calls[1][0]).toEqual(new LoadDetailTransaction('trx-new'));
+  expect(script.add.mock.calls[2][0]).toEqual(new LoadDetailTransaction('trx-new'));
   const order = await demoTransaction('trx-reguler-citra');
   await script.emit(new LoadDetailTransactionSuccess(order));
   await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.detailPemabayaran.Page));
@@ -145,8 +156,8 @@ it('an order is created once: "Bayar" is off while it runs, and afterwards reope
   nav.pop();
   await waitFor(() => expect((bayar() as HTMLButtonElement).disabled).toBe(false));
   fireEvent.click(bayar());
-  expect(script.add).toHaveBeenCalledTimes(3);
-  expect(script.add.mock.calls[2][0]).toEqual(new LoadDetailTransaction('trx-new'));
+  expect(script.add).toHaveBeenCalledTimes(4);
+  expect(script.add.mock.calls[3][0]).toEqual(new LoadDetailTransaction('trx-new'));
 });
 
 it.each([
@@ -159,13 +170,103 @@ it.each([
   fireEvent.click(screen.getByRole('checkbox'));
   fireEvent.click(screen.getByRole('button', { name: 'Bayar' }));
   fireEvent.click(screen.getByRole('button', { name: 'Ya' }));
-  expect((script.add.mock.calls[0][0] as CreateTransaction).codeDiscount).toBe('');
+  await script.emit(new LoadAllTransactionSuccess([]));
+  expect((script.add.mock.calls[1][0] as CreateTransaction).codeDiscount).toBe('');
   await script.emit(new AddTransactionSuccess('trx-new'));
   const order = await demoTransaction('trx-trial-bima');
   order.paymentMethod = method;
   await script.emit(new LoadDetailTransactionSuccess(order));
   if (page) await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(page));
   else expect(nav.stack.length).toBe(1);
+});
+
+/** A waiting order of the child for the class, with its virtual account open until 2027. */
+async function waitingOrder(cls: ClassModel, student: StudentModel, id = 'trx-waiting') {
+  const json = (await demoTransaction('trx-reguler-citra')).toJson() as Record<string, unknown>;
+  return TransactionModel.fromJson({ ...json, id, studentId: student.id, classId: cls.id, status: 0 } as never);
+}
+
+async function confirmOrder() {
+  const cls = await classOf('program-popup', 'rombel-vevor-uzoz');
+  const shown = showPages(await newOrder(cls, null));
+  const script = scriptHandlers(shown.registry.get(TransactionBloc), (s: TransactionState) => !(s instanceof TransactionLoading));
+  fireEvent.click(screen.getByRole('checkbox'));
+  fireEvent.click(screen.getByRole('button', { name: 'Bayar' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Ya' }));
+  newSnackBars();
+  return { ...shown, script, cls, student: await child() };
+}
+const bayarOff = () => (screen.getByRole('button', { name: 'Bayar' }) as HTMLButtonElement).disabled;
+
+it('"Ya" for a child and class with a waiting order opens that order and makes none', async () => {
+  const { nav, script, cls, student } = await confirmOrder();
+  const expired = await waitingOrder(cls, student, 'trx-expired');
+  expired.dataPayment!.expired = '2025-01-01T00:00:00.000Z';
+  const other = await waitingOrder(cls, { ...student, id: 'someone-else' } as StudentModel, 'trx-other-child');
+  await script.emit(new LoadAllTransactionSuccess([expired, other, await waitingOrder(cls, student)]));
+  await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.detailPemabayaran.Page));
+  expect((nav.stack.at(-1)!.element.props as { transaction: TransactionModel }).transaction.id).toBe('trx-waiting');
+  expect(newSnackBars()).toEqual(['Anak ini sudah punya pesanan kelas ini yang menunggu pembayaran.']);
+  expect(script.add.mock.calls.map(([e]) => e.constructor)).toEqual([LoadAllTransaction]);
+  // Back on the summary, "Bayar" reopens that order.
+  nav.pop();
+  await waitFor(() => expect(bayarOff()).toBe(false));
+  fireEvent.click(screen.getByRole('button', { name: 'Bayar' }));
+  expect(script.add.mock.calls.at(-1)?.[0]).toEqual(new LoadDetailTransaction('trx-waiting'));
+});
+
+it.each([
+  { why: 'a lost answer, the order made', message: 'Tidak ada koneksi. Coba lagi.', made: true, snack: [] },
+  { why: 'a refusal naming the waiting order (409)', message: 'Masih ada pesanan yang menunggu pembayaran untuk anak dan kelas ini', made: true, snack: ['Masih ada pesanan yang menunggu pembayaran untuk anak dan kelas ini'] },
+  { why: 'a lost answer, no order made', message: 'Tidak ada koneksi. Coba lagi.', made: false, snack: ['Tidak ada koneksi. Coba lagi.'] },
+  { why: 'a refusal (422)', message: 'Voucher sudah tidak berlaku', made: false, snack: ['Voucher sudah tidak berlaku'] },
+])('after $why the orders are read again before "Bayar" is offered again', async ({ message, made, snack }) => {
+  const { nav, script, cls, student } = await confirmOrder();
+  await script.emit(new LoadAllTransactionSuccess([]));
+  expect(script.add.mock.calls[1][0]).toBeInstanceOf(CreateTransaction);
+  await script.emit(new TransactionLoading());
+  await script.emit(new TransactionError(message));
+  // Still off: the orders are being read.
+  expect(bayarOff()).toBe(true);
+  expect(script.add.mock.calls[2][0]).toBeInstanceOf(LoadAllTransaction);
+  await script.emit(new LoadAllTransactionSuccess(made ? [await waitingOrder(cls, student, 'trx-made')] : []));
+  if (made) await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.detailPemabayaran.Page));
+  else await waitFor(() => expect(bayarOff()).toBe(false));
+  expect(newSnackBars()).toEqual(snack);
+  if (made) {
+    nav.pop();
+    await waitFor(() => expect(bayarOff()).toBe(false));
+    fireEvent.click(screen.getByRole('button', { name: 'Bayar' }));
+    expect(script.add.mock.calls.at(-1)?.[0]).toEqual(new LoadDetailTransaction('trx-made'));
+  } else {
+    expect(nav.stack).toHaveLength(1);
+  }
+  expect(script.add.mock.calls.filter(([e]) => e instanceof CreateTransaction)).toHaveLength(1);
+});
+
+it('an order list that cannot be read makes no order: the failure shows, "Bayar" comes back', async () => {
+  const { nav, script } = await confirmOrder();
+  await script.emit(new TransactionError('Tidak ada koneksi. Coba lagi.'));
+  await waitFor(() => expect(bayarOff()).toBe(false));
+  expect(newSnackBars()).toEqual(['Tidak ada koneksi. Coba lagi.']);
+  expect(script.add.mock.calls.map(([e]) => e.constructor)).toEqual([LoadAllTransaction]);
+  expect(nav.stack).toHaveLength(1);
+});
+
+it.each([
+  { why: 'a waiting order', waiting: true, Page: routes.detailPemabayaran.Page },
+  { why: 'no waiting order', waiting: false, Page: routes.detailOrder.Page },
+])('"Lanjut" with $why opens its page', async ({ waiting, Page }) => {
+  const cls = await classOf('program-popup', 'rombel-vevor-uzoz');
+  const student = await child();
+  const { nav, registry } = showPages(routes.detailAdmissionClass({ classModel: cls, optionPayment: 0, paymentMethod: va, student }));
+  const script = scriptHandlers(registry.get(TransactionBloc), (s: TransactionState) => !(s instanceof TransactionLoading));
+  fireEvent.click(screen.getByRole('button', { name: 'Lanjut' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Lanjut' }));
+  expect(script.add.mock.calls.map(([e]) => e.constructor)).toEqual([LoadAllTransaction]);
+  await script.emit(new LoadAllTransactionSuccess(waiting ? [await waitingOrder(cls, student)] : []));
+  await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(Page));
+  expect(nav.stack).toHaveLength(2);
 });
 
 it('the history page lists the server\'s orders in its order', async () => {
@@ -190,4 +291,21 @@ it('the history: badges by status; a waiting order opens its payment page, any o
   const summary = shown.nav.stack.at(-1)!.element as ReactElement<Record<string, unknown>>;
   expect(summary.type).toBe(routes.detailOrder.Page);
   expect([summary.props.fee, summary.props.subTotal, summary.props.total, summary.props.status]).toEqual([0, 1500000, 1500000, 3]);
+});
+
+it.each([
+  { totalPayment: '1500000', payment: false, shown: 'Rp 1.500.000' },
+  { totalPayment: ' 275000 ', payment: false, shown: 'Rp 275.000' },
+  { totalPayment: 'abc', payment: false, shown: '-' },
+  { totalPayment: '1.500.000', payment: false, shown: '-' },
+  { totalPayment: '-5000', payment: false, shown: '-' },
+  { totalPayment: '', payment: false, shown: '-' },
+  { totalPayment: null, payment: false, shown: '-' },
+  { totalPayment: 'abc', payment: true, shown: 'Rp 8.254.000' },
+])('a history card with "totalPayment" $totalPayment and payment data $payment shows $shown', async ({ totalPayment, payment, shown }) => {
+  const json = (await demoTransaction('trx-reguler-citra')).toJson() as Record<string, unknown>;
+  const t = TransactionModel.fromJson({ ...json, totalPayment, dataPayment: payment ? json.dataPayment : null } as never);
+  const { CardDetailPembayaran } = await import('./list_detail_pembayaran');
+  showPages(<CardDetailPembayaran transaction={t} />);
+  expect(screen.getByTestId('history-amount').textContent).toBe(shown);
 });

@@ -3,10 +3,12 @@ import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { cardOutline, checkmarkCircle, ellipseOutline, happyOutline, personAddOutline, pricetagOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { StudentBloc } from '../../bloc/student/student_bloc';
+import { TransactionBloc } from '../../bloc/transaction/transaction_bloc';
 import { StudentSelected } from '../../bloc/student/student_event';
 import { StudentLoading, StudentSuccess } from '../../bloc/student/student_state';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
+import { dismissLoading, showSnackBar } from '../../lib/overlay';
 import { useOwnRequest } from '../../lib/own_request';
 import type { ClassModel } from '../../models/class_model';
 import type { SelectedPaymentModel } from '../../models/selected_payment_model';
@@ -18,6 +20,7 @@ import { PrimaryButton } from '../../widget/buttons';
 import { Card } from '../../widget/card';
 import { AmountRow, ClassFacts, discount, Heading, launchUrl, MONTHLY_NOTE, rupiah, webPage } from './admission_parts';
 import { classIsComplete, feesOf } from './fee_rules';
+import { findWaitingOrder, paymentPageOf, WAITING_ORDER } from './waiting_order';
 import './admission.css';
 
 export interface DetailAdmissionClassProps {
@@ -64,6 +67,7 @@ export function DetailAdmissionClass(props: DetailAdmissionClassProps) {
   const nav = useNavigator();
   const students = useBloc(StudentBloc);
   const choosing = useOwnRequest(students);
+  const orders = useOwnRequest(useBloc(TransactionBloc));
   const [optionPayment, setOptionPayment] = useState<number | null>(props.optionPayment ?? null);
   const [student, setStudent] = useState<StudentModel | null>(props.student ?? null);
   const dialogOpen = useRef(false);
@@ -100,7 +104,20 @@ export function DetailAdmissionClass(props: DetailAdmissionClassProps) {
     });
   };
   const next = () => {
-    if (!ready) return;
+    if (!ready || orders.running) return;
+    // A child and class with a waiting order go to that order's payment page, not to a new order. When
+    // the orders cannot be read the summary opens all the same: it reads them again before ordering.
+    void findWaitingOrder(orders, student.id, classModel.id, (answer, onTop) => {
+      void dismissLoading();
+      if (!onTop) return;
+      const page = 'waiting' in answer && answer.waiting ? paymentPageOf(answer.waiting) : null;
+      if ('waiting' in answer && answer.waiting) {
+        showSnackBar(WAITING_ORDER);
+        if (page) void nav.push(page);
+      } else openSummary(student, optionPayment, paymentMethod);
+    });
+  };
+  const openSummary = (student: StudentModel, optionPayment: number, paymentMethod: SelectedPaymentModel) => {
     void nav.push(
       routes.detailOrder({
         classModel,
@@ -205,7 +222,7 @@ export function DetailAdmissionClass(props: DetailAdmissionClassProps) {
           <div>Total Pembayaran</div>
           <div className="adm-bottom-total" data-testid="bottom-total">{fees.shownTotal !== null ? rupiah(fees.shownTotal) : ''}</div>
         </div>
-        <PrimaryButton className={ready ? undefined : 'adm-inert'} aria-disabled={!ready} onClick={next}>
+        <PrimaryButton className={ready ? undefined : 'adm-inert'} aria-disabled={!ready || orders.running} onClick={next}>
           Lanjut
         </PrimaryButton>
       </div>

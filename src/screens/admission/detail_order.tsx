@@ -14,13 +14,14 @@ import type { SelectedPaymentModel } from '../../models/selected_payment_model';
 import type { StudentModel } from '../../models/student_model';
 import type { ListDiscount, TransactionModel } from '../../models/transaction_model';
 import type { VoucherModel } from '../../models/voucher_model';
-import { routes } from '../../routes';
+import { NO_CONNECTION } from '../../services/api';
 import { UtilitiesConstans } from '../../services/utilities';
 import { AppBar } from '../../widget/app_bar';
 import { PrimaryButton, TextButton } from '../../widget/buttons';
 import { Card } from '../../widget/card';
 import { AmountRow, ClassFacts, discount, Heading, InfoRow, launchUrl, MONTHLY_NOTE, rupiah, webPage } from './admission_parts';
 import { classIsComplete, feesOf } from './fee_rules';
+import { findWaitingOrder, paymentPageOf, WAITING_ORDER } from './waiting_order';
 import './admission.css';
 
 export interface DetailOrderProps {
@@ -73,19 +74,12 @@ function ConfirmDialog({ onYes }: { onYes: () => void }) {
   );
 }
 
-/** The payment page of a loaded order, by its "paymentMethod" exactly; null for any other value. */
-export function paymentPageOf(transaction: TransactionModel) {
-  if (transaction.paymentMethod === 'qris') return routes.detailQRIS({ transaction });
-  if (transaction.paymentMethod === 'va') return routes.detailPemabayaran({ transaction });
-  return null;
-}
-
 export function DetailOrder(props: DetailOrderProps) {
   const { classModel, student, status, optionPayment, paymentMethod, voucher = null } = props;
   const nav = useNavigator();
   const orders = useOwnRequest(useBloc(TransactionBloc));
   const [agreed, setAgreed] = useState(false);
-  // Once the order exists, "Bayar" opens its payment page again instead of creating another.
+  // Once the order exists (made here, or found waiting), "Bayar" opens its payment page again.
   const [createdId, setCreatedId] = useState<string | null>(null);
   const terms = useRef(webPage('/term-and-condition')).current;
 
@@ -110,6 +104,15 @@ export function DetailOrder(props: DetailOrderProps) {
     void dismissLoading();
     if (onTop) showSnackBar(message);
   };
+  // The waiting order of this child and class: it is this page's order from now on.
+  const showWaiting = (order: TransactionModel, message: string | null, onTop: boolean) => {
+    setCreatedId(order.id);
+    void dismissLoading();
+    if (!onTop) return;
+    if (message !== null) showSnackBar(message);
+    const page = paymentPageOf(order);
+    if (page) void nav.push(page);
+  };
   const openOrder = (id: string) => {
     void orders.send(new LoadDetailTransaction(id), (state, onTop) => {
       if (state instanceof TransactionLoading) showLoading();
@@ -119,6 +122,24 @@ export function DetailOrder(props: DetailOrderProps) {
         const page = paymentPageOf(state.transaction);
         if (page && onTop) void nav.push(page);
       }
+    });
+  };
+  const sendOrder = (event: CreateTransaction) => {
+    void orders.send(event, (state) => {
+      if (state instanceof TransactionLoading) showLoading();
+      else if (state instanceof TransactionError) afterFailure(state.message);
+      else if (state instanceof AddTransactionSuccess) {
+        setCreatedId(state.id);
+        openOrder(state.id);
+      }
+    });
+  };
+  // A refused or lost answer: the order may exist all the same (a lost answer, a second device). The
+  // orders are read again before "Bayar" is offered again; a waiting one opens.
+  const afterFailure = (message: string) => {
+    void findWaitingOrder(orders, student.id, classModel.id, (answer, onTop) => {
+      if ('waiting' in answer && answer.waiting) showWaiting(answer.waiting, message === NO_CONNECTION ? null : message, onTop);
+      else failed(message, onTop);
     });
   };
   const create = () => {
@@ -135,13 +156,11 @@ export function DetailOrder(props: DetailOrderProps) {
       fees.summarySPP,
       fees.summaryUangMasuk,
     );
-    void orders.send(event, (state, onTop) => {
-      if (state instanceof TransactionLoading) showLoading();
-      else if (state instanceof TransactionError) failed(state.message, onTop);
-      else if (state instanceof AddTransactionSuccess) {
-        setCreatedId(state.id);
-        openOrder(state.id);
-      }
+    // One waiting order per child and class: the parent's orders are read first.
+    void findWaitingOrder(orders, student.id, classModel.id, (answer, onTop) => {
+      if ('failed' in answer) failed(answer.failed, onTop);
+      else if (answer.waiting) showWaiting(answer.waiting, WAITING_ORDER, onTop);
+      else sendOrder(event);
     });
   };
   const pay = () => {

@@ -16,13 +16,16 @@ import './admission.css';
 const statusBadge = (status: number | null) =>
   status === 1 ? { text: 'Lunas', className: 'adm-paid' } : status === 0 ? { text: 'Menunggu', className: 'adm-waiting' } : { text: 'Kadaluarsa', className: 'adm-expired' };
 
-/** A whole number of rupiah from the order's text, 0 when it holds none. */
-const wholeRupiah = (text: string | null) => (text !== null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0);
+/** A whole number of rupiah from the order's text, null when it is not plain digits. */
+const wholeRupiahOf = (text: string | null) => (text !== null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : null);
+/** The same, 0 when the text holds none (what the order summary is opened with). */
+const wholeRupiah = (text: string | null) => wholeRupiahOf(text) ?? 0;
 
 export function CardDetailPembayaran({ transaction }: { transaction: TransactionModel }) {
   const nav = useNavigator();
   const payment = transaction.dataPayment;
-  const amount = payment ? Math.max(0, payment.total ?? 0) : wholeRupiah(transaction.totalPayment);
+  // Without payment data the order's own total shows, or "-" when that is not a number.
+  const amount = payment ? Math.max(0, payment.total ?? 0) : wholeRupiahOf(transaction.totalPayment);
   const badge = statusBadge(transaction.status);
   const open = () => {
     if (transaction.status === 0) {
@@ -50,7 +53,7 @@ export function CardDetailPembayaran({ transaction }: { transaction: Transaction
     <button type="button" className="app-card adm-history-card" data-testid="history-card" onClick={open}>
       <span className="adm-history-head">
         <b>ZERK</b>
-        <span className="adm-history-amount">{rupiah(amount)}</span>
+        <span className="adm-history-amount" data-testid="history-amount">{amount === null ? '-' : rupiah(amount)}</span>
       </span>
       <span className="adm-orange">{`No Transaction : ${transaction.noTransaction ?? '-'}`}</span>
       <hr className="adm-divider" />
