@@ -212,11 +212,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   // API answers hold personal data: no cache, in the browser or on the way, keeps them.
   // The policy names the export links' base, known once the server listens.
   let policy = '';
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const sent = failures.replaced(request, reply, payload);
     reply.header('x-content-type-options', 'nosniff');
     if (pathOf(request).startsWith('/api/')) reply.header('cache-control', 'no-store');
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('text/html')) reply.header('content-security-policy', policy);
+    return sent;
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = logged.get(request);

@@ -72,6 +72,16 @@ describe('SPPPage', () => {
   }
   const cards = () => screen.queryAllByTestId('card-spp');
 
+  it.each([
+    { why: 'a waiting payment past its deadline', n: 6, expired: true, Page: routes.createPembayaranSPP.Page },
+    { why: 'a waiting payment still open', n: 6, expired: false, Page: routes.detailPemabayaranSpp.Page },
+  ])('a bill with $why opens $Page.name', async ({ n, expired, Page }) => {
+    if (expired) api.server.state.data.sppBills.find((b) => b.id === `trx-reguler-aisyah-spp-${n}`)!.detailPayment!.expired = '2025-01-01T00:00:00.000Z';
+    const { nav } = await openPage();
+    fireEvent.click(cards()[n - 5]);
+    expect(nav.stack.at(-1)?.element.type).toBe(Page);
+  });
+
   it('lists the bills to pay, and a tap opens the payment page, or the started payment by "via"', async () => {
     const { nav } = await openPage();
     expect(screen.getByText('SPP Bulanan')).toBeTruthy();
@@ -153,8 +163,9 @@ describe('CreatePembayaranSPP', () => {
     expect(nav.length).toBe(5);
     const top = nav.stack.at(-1)!.element.props as { spp: SppModel; index?: number };
     expect([top.spp.id, top.spp.detailPayment?.via, top.index]).toEqual(['trx-reguler-aisyah-spp-7', via, undefined]);
+    // The bill is read before the start (no payment yet) and after it.
     expect(api.server.requests.count('POST', CREATE)).toBe(1);
-    expect(api.server.requests.count('GET', DETAIL)).toBe(1);
+    expect(api.server.requests.count('GET', DETAIL)).toBe(2);
     await waitFor(() => expect(overlayState().loading).toBeFalsy());
     expect(newSnackBars()).toEqual([]);
   });
@@ -171,25 +182,35 @@ describe('CreatePembayaranSPP', () => {
     expect(api.server.requests.count('POST', CREATE)).toBe(2);
   });
 
-  it('a created payment whose reload failed offers no second "Bayar": retry the reload, or back to the reloaded bills', async () => {
+  it('a created payment whose reload failed offers no second "Bayar": "Coba Lagi" opens it; back and "Bayar" open it again', async () => {
     const spp = await demoSppBill(7);
-    const transaction = await demoTransaction('trx-reguler-aisyah');
     api.server.requests.clear();
-    api.server.failures.set('GET', DETAIL, { status: 500, once: true });
-    const { nav, registry } = showPages(<div />, routes.sppPage({ transaction }), routes.createPembayaranSPP({ spp, paymentMethod: va }));
+    // The read before the start passes; the reload after it fails once.
+    api.server.failures.set('GET', DETAIL, { status: 500, once: true, pass: 1 });
+    const { nav } = showPages(<div />, routes.createPembayaranSPP({ spp, paymentMethod: va }));
     fireEvent.click(payButton()!);
     await waitFor(() => expect(newSnackBars()).toEqual(['Pembayaran sudah dibuat, tetapi detailnya gagal dimuat.']));
     expect(screen.getByTestId('created-payment-notice')).toBeTruthy();
     expect(payButton()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.detailPemabayaranSpp.Page));
+    const number = (nav.stack.at(-1)!.element.props as { spp: SppModel }).spp.detailPayment?.paymentNo;
     expect(api.server.requests.count('POST', CREATE)).toBe(1);
-    expect(api.server.requests.count('GET', DETAIL)).toBe(2);
 
-    // The other way: back to the bills, where the payment waits.
+    // Back, and "Bayar" again: the bill is read, its payment is open, and that payment opens.
     nav.pop();
-    api.server.failures.set('GET', DETAIL, { status: 500, once: true });
-    await waitFor(() => expect(payButton()).toBeTruthy());
+    await waitFor(() => expect(payButton()?.hasAttribute('disabled')).toBe(false));
+    fireEvent.click(payButton()!);
+    await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.detailPemabayaranSpp.Page));
+    expect((nav.stack.at(-1)!.element.props as { spp: SppModel }).spp.detailPayment?.paymentNo).toBe(number);
+    expect(api.server.requests.count('POST', CREATE)).toBe(1);
+  });
+
+  it('"Kembali ke Tagihan" pops back to the reloaded bills, where the payment waits', async () => {
+    const spp = await demoSppBill(7);
+    const transaction = await demoTransaction('trx-reguler-aisyah');
+    api.server.failures.set('GET', DETAIL, { status: 500, once: true, pass: 1 });
+    const { nav, registry } = showPages(<div />, routes.sppPage({ transaction }), routes.createPembayaranSPP({ spp, paymentMethod: va }));
     fireEvent.click(payButton()!);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Kembali ke Tagihan' }).hasAttribute('disabled')).toBe(false));
     const add = vi.spyOn(registry.get(SppBloc), 'add');
@@ -199,5 +220,26 @@ describe('CreatePembayaranSPP', () => {
     await waitFor(() => expect(screen.queryAllByTestId('card-spp').length).toBeGreaterThan(0));
     fireEvent.click(screen.getAllByTestId('card-spp')[2]);
     expect(nav.stack.at(-1)?.element.type).toBe(routes.detailPemabayaranSpp.Page);
+  });
+
+  it.each([
+    { why: 'a lost answer, the payment made', failure: { status: 502, html: true, once: true, performed: true }, opens: true },
+    { why: 'a refusal, nothing made', failure: { status: 500, once: true }, opens: false },
+  ])('after $why the bill is read again before "Bayar" is offered again', async ({ failure, opens }) => {
+    const spp = await demoSppBill(8);
+    api.server.requests.clear();
+    api.server.failures.set('POST', CREATE, failure);
+    const { nav } = showPages(<div />, routes.createPembayaranSPP({ spp, paymentMethod: va }));
+    fireEvent.click(payButton()!);
+    if (opens) {
+      await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.detailPemabayaranSpp.Page));
+      expect(newSnackBars()).toEqual([]);
+    } else {
+      await waitFor(() => expect(newSnackBars()).toEqual(['Gagal']));
+      await waitFor(() => expect(payButton()?.hasAttribute('disabled')).toBe(false));
+      expect(nav.stack).toHaveLength(2);
+    }
+    expect(api.server.requests.count('POST', CREATE)).toBe(1);
+    expect(api.server.requests.count('GET', DETAIL)).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
-// The payment of one tuition bill: the amount, the channel row and "Bayar", which starts the payment,
+// The payment of one tuition bill: the amount, the channel row and "Bayar", which reads the bill again
+// (a payment already started and still open is opened, not started again), starts the payment,
 // reloads the bill and opens its QRIS or virtual-account page.
 import { IonIcon, IonPage } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
@@ -12,6 +13,7 @@ import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay'
 import { useOwnRequest } from '../../../lib/own_request';
 import type { SelectedPaymentModel } from '../../../models/selected_payment_model';
 import type { SppModel } from '../../../models/spp_model';
+import { openSppPayment } from '../../../models/waiting';
 import { routes } from '../../../routes';
 import { UtilitiesConstans } from '../../../services/utilities';
 import { AppBar } from '../../../widget/app_bar';
@@ -20,6 +22,8 @@ import { CREATED_NOT_LOADED, CreatedPaymentNotice, popBackTo } from '../../../wi
 import './spp.css';
 
 const utilities = new UtilitiesConstans();
+
+export const BILL_PAID = 'Tagihan ini sudah dibayar.';
 
 export interface CreatePembayaranSPPProps {
   spp: SppModel;
@@ -33,6 +37,13 @@ export function CreatePembayaranSPP({ spp, paymentMethod }: CreatePembayaranSPPP
   // The payment made here whose reloaded bill has not arrived yet.
   const [created, setCreated] = useState<string | null>(null);
 
+  // Opens the page of the bill's payment by its "via".
+  function openPayment(bill: SppModel) {
+    const via = bill.detailPayment?.via;
+    if (via === 'QRIS') void nav.push(routes.detailQRISSpp({ spp: bill }));
+    else if (via === 'VA') void nav.push(routes.detailPemabayaranSpp({ spp: bill }));
+  }
+
   function reload(id: string) {
     void request.send(new LoadDetailTransaksiSpp(id), (state, onTop) => {
       if (state instanceof SppLoading) {
@@ -43,28 +54,62 @@ export function CreatePembayaranSPP({ spp, paymentMethod }: CreatePembayaranSPPP
       } else if (state instanceof DetailTransaksiSppSuccess) {
         void dismissLoading();
         setCreated(null);
-        const bill = state.spp;
-        const via = bill.detailPayment?.via;
-        if (via === 'QRIS') void nav.push(routes.detailQRISSpp({ spp: bill }));
-        else if (via === 'VA') void nav.push(routes.detailPemabayaranSpp({ spp: bill }));
+        if (onTop) openPayment(state.spp);
       }
     });
   }
 
-  function pay(channel: SelectedPaymentModel) {
-    if (request.running) return;
-    void request.send(new CreateTransaksiSpp(spp, channel), (state: SppState, onTop) => {
+  /**
+   * Reads the bill again, then `then(bill)` with it: a payment still open is opened instead (one
+   * waiting payment per bill), and a paid bill starts nothing.
+   */
+  function readBill(onFailure: (onTop: boolean) => void, then: (bill: SppModel, onTop: boolean) => void) {
+    void request.send(new LoadDetailTransaksiSpp(spp.id), (state, onTop) => {
       if (state instanceof SppLoading) {
         showLoading();
       } else if (state instanceof SppError) {
         void dismissLoading();
-        if (onTop) showSnackBar('Gagal');
+        onFailure(onTop);
+      } else if (state instanceof DetailTransaksiSppSuccess) {
+        const bill = state.spp;
+        if (openSppPayment(bill)) {
+          void dismissLoading();
+          if (onTop) openPayment(bill);
+        } else if (bill.status !== 0) {
+          void dismissLoading();
+          if (onTop) showSnackBar(BILL_PAID);
+        } else {
+          then(bill, onTop);
+        }
+      }
+    });
+  }
+
+  const failed = (onTop: boolean) => {
+    if (onTop) showSnackBar('Gagal');
+  };
+
+  function start(bill: SppModel, channel: SelectedPaymentModel) {
+    void request.send(new CreateTransaksiSpp(bill, channel), (state: SppState) => {
+      if (state instanceof SppLoading) {
+        showLoading();
+      } else if (state instanceof SppError) {
+        // Refused, or the answer was lost on the way: the payment may exist all the same.
+        readBill(failed, (_bill, onTop) => {
+          void dismissLoading();
+          failed(onTop);
+        });
       } else if (state instanceof CreateTransaksiSppSuccess) {
         void dismissLoading();
         setCreated(state.id);
         reload(state.id);
       }
     });
+  }
+
+  function pay(channel: SelectedPaymentModel) {
+    if (request.running) return;
+    readBill(failed, (bill) => start(bill, channel));
   }
 
   return (

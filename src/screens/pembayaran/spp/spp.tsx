@@ -1,5 +1,5 @@
 // The tuition bills of one class on two tabs: the bills still to pay and the bills paid. An unpaid
-// bill opens its payment when one was started, else the payment page.
+// bill opens its payment when one was started and is still open, else the payment page.
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
@@ -9,6 +9,7 @@ import { useBloc, useBlocState } from '../../../lib/bloc_react';
 import { useNavigator } from '../../../lib/navigator';
 import type { SppModel } from '../../../models/spp_model';
 import type { TransactionModel } from '../../../models/transaction_model';
+import { openSppPayment } from '../../../models/waiting';
 import { routes } from '../../../routes';
 import { UtilitiesConstans } from '../../../services/utilities';
 import { CardSpp } from './card_spp';
@@ -56,7 +57,8 @@ export function SPPPage({ transaction }: { transaction: TransactionModel }) {
 
   const open = (bill: SppModel) => {
     const via = bill.detailPayment?.via;
-    if (!bill.detailPayment) void nav.push(routes.createPembayaranSPP({ spp: bill }));
+    // A payment past its deadline cannot be paid: the bill is paid anew.
+    if (!openSppPayment(bill)) void nav.push(routes.createPembayaranSPP({ spp: bill }));
     else if (via === 'QRIS') void nav.push(routes.detailQRISSpp({ spp: bill }));
     else if (via === 'VA') void nav.push(routes.detailPemabayaranSpp({ spp: bill }));
   };
