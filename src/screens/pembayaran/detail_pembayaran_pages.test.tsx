@@ -9,7 +9,7 @@ import { setClipboard } from '../../platform/clipboard';
 import { routes } from '../../routes';
 import { withDemoApi } from '../../services/api_testing';
 import { demoEntranceFeePayment, demoHistoryEntry, demoSppBill, demoTransaction } from './payment_testing';
-import { waitingPaymentOf } from './uang_masuk/uang_masuk';
+import { waitingPaymentOf } from './uang_masuk/waiting_payment';
 
 beforeAll(preloadRoutes);
 addStyleSheets('src/widget/payment.css');

@@ -7,7 +7,7 @@ import { useInMemoryPlatform } from '../../platform';
 import { routes } from '../../routes';
 import { withDemoApi } from '../../services/api_testing';
 import { demoEntranceFeePayment, demoHistoryEntry, demoSppBill, demoTransaction } from './payment_testing';
-import { waitingPaymentOf } from './uang_masuk/uang_masuk';
+import { waitingPaymentOf } from './uang_masuk/waiting_payment';
 
 beforeAll(preloadRoutes);
 afterEach(cleanup);

@@ -15,7 +15,7 @@ import { withDemoApi } from '../../services/api_testing';
 import { UangMasukService } from '../../services/uang_masuk';
 import { demoTransaction } from './payment_testing';
 import { missingChoice } from './uang_masuk/create_pembayaran_uang_masuk';
-import { entranceFeeSums } from './uang_masuk/uang_masuk';
+import { entranceFeeSums } from '../../models/waiting';
 
 beforeAll(preloadRoutes);
 afterEach(cleanup);
@@ -27,6 +27,7 @@ afterEach(() => {
 
 const CREATE = '/api/v1/entrancefee-bill';
 const DETAIL = '/api/v1/entrancefee-transaction';
+const BILL = '/api/v1/entrancefee-bill';
 const va = new SelectedPaymentModel({ code: 'va', description: 'Virtual Account', codeChannel: 'bni', descriptionChannel: 'BNI Virtual Account' });
 const qris = new SelectedPaymentModel({ code: 'qris', description: 'QRIS', codeChannel: 'qris', descriptionChannel: 'QRIS' });
 
@@ -36,7 +37,7 @@ async function demoBill(): Promise<UangMasukModel> {
   return bill;
 }
 
-/** The demo bill with its history replaced by payments of (status, subtotal, fee). */
+/** The demo bill with its history replaced by payments of (status, subtotal, fee); waiting ones are open until 2027. */
 async function billWith(total: number, entries: [number, number, number][]): Promise<UangMasukModel> {
   const bill = await demoBill();
   const template = bill.listDataPayment[0].toJson() as Record<string, unknown>;
@@ -46,7 +47,13 @@ async function billWith(total: number, entries: [number, number, number][]): Pro
       ...template,
       id: `p-${i}`,
       status,
-      detailPayment: { ...(template.detailPayment as object), subTotal, fee, total: subTotal + fee },
+      detailPayment: {
+        ...(template.detailPayment as object),
+        subTotal,
+        fee,
+        total: subTotal + fee,
+        ...(status === 0 ? { expired: '2027-12-31T16:59:59.000Z', createdAt: `2026-12-${String(10 + i).padStart(2, '0')}T02:00:00.000Z` } : {}),
+      },
     } as never),
   );
   return bill;
@@ -98,6 +105,21 @@ describe('UangMasuk', () => {
     expect([props.remaining, (props.bill as UangMasukModel).id, props.amount, props.paymentMethod]).toEqual([4000000, 'efb-aisyah', undefined, undefined]);
   });
 
+  it.each([
+    { why: 'Rp 1.000.000 waiting', entries: [[1, 3500000, 0], [0, 1000000, 4000]], line: 'Menunggu pembayaran Rp 1.000.000', opens: routes.createPembayaranUangMasuk.Page },
+    { why: 'the whole remainder waiting', entries: [[1, 3500000, 0], [0, 1000000, 4000], [0, 3000000, 4000]], line: 'Menunggu pembayaran Rp 4.000.000', opens: routes.detailVAUangMasukMenunggu.Page },
+    { why: 'nothing waiting', entries: [[1, 3500000, 0], [2, 1000000, 4000]], line: null, opens: routes.createPembayaranUangMasuk.Page },
+  ] as { why: string; entries: [number, number, number][]; line: string | null; opens: unknown }[])('with $why the bar keeps what is paid; the line beneath says what waits', async ({ entries, line, opens }) => {
+    const bill = await billWith(7500000, entries);
+    const { nav } = await openPage(undefined, bill);
+    expect(bar()?.textContent).toBe('Sisa Tagihan Rp 4.000.000Bayar');
+    expect(screen.queryByTestId('um-waiting')?.textContent ?? null).toBe(line);
+    fireEvent.click(within(bar()!).getByRole('button', { name: 'Bayar' }));
+    expect(nav.stack.at(-1)?.element.type).toBe(opens);
+    // With everything waiting, the payment started last opens.
+    if (opens === routes.detailVAUangMasukMenunggu.Page) expect((nav.stack.at(-1)!.element.props as { subTotal: number }).subTotal).toBe(3000000);
+  });
+
   it('a waiting row opens its page by "via", without an index; paid and expired rows open nothing', async () => {
     const { nav } = await openPage();
     fireEvent.click(rows()[0]);
@@ -147,9 +169,9 @@ describe('UangMasuk', () => {
 });
 
 describe('CreatePembayaranUangMasuk', () => {
-  async function openPay(remaining: number, extra: { amount?: number; paymentMethod?: SelectedPaymentModel } = {}, below: 'none' | 'copy' = 'none') {
+  async function openPay(remaining: number, extra: { amount?: number; paymentMethod?: SelectedPaymentModel } = {}, below: 'none' | 'copy' = 'none', given?: UangMasukModel) {
     const transaction = await demoTransaction('trx-reguler-aisyah');
-    const bill = await demoBill();
+    const bill = given ?? (await demoBill());
     api.server.requests.clear();
     const pages = [<div key="root" />];
     if (below === 'copy') pages.push(routes.createPembayaranUangMasuk({ remaining, transaction, bill, amount: 300000, paymentMethod: qris }), routes.metodePembayaranUangMasuk({ remaining, transaction, bill }));
@@ -162,7 +184,7 @@ describe('CreatePembayaranUangMasuk', () => {
   const total = () => within(page()).getByTestId('um-pay-total').textContent;
 
   it('with 250,000 remaining every fixed tile is refused naming the remainder; "Bayar Penuh" chooses it', async () => {
-    await openPay(250000);
+    await openPay(250000, {}, 'none', await billWith(250000, []));
     expect(total()).toBe('Rp 0');
     expect(within(page()).getAllByRole('button', { pressed: false }).map((b) => b.textContent)).toEqual(['Rp.300.000', 'Rp.500.000', 'Rp.1.000.000', 'Rp1.500.000', 'Rp.2.000.000', 'Bayar Penuh']);
     for (const label of ['Rp.300.000', 'Rp.500.000', 'Rp.1.000.000', 'Rp1.500.000', 'Rp.2.000.000']) fireEvent.click(tile(label));
@@ -173,7 +195,7 @@ describe('CreatePembayaranUangMasuk', () => {
   });
 
   it('with 500,000 remaining, "Rp.500.000" lights with "Bayar Penuh"; the channel row carries the amount', async () => {
-    const { nav } = await openPay(500000);
+    const { nav } = await openPay(500000, {}, 'none', await billWith(500000, []));
     fireEvent.click(tile('Rp.500.000'));
     expect([lit(), total()]).toEqual([['Rp.500.000', 'Bayar Penuh'], 'Rp 500.000']);
     fireEvent.click(tile('Rp.300.000'));
@@ -214,13 +236,62 @@ describe('CreatePembayaranUangMasuk', () => {
     for (let i = 0; i < 10; i++) fireEvent.click(bayar);
     await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(Page));
     expect(nav.length).toBe(5);
-    const created = add.mock.calls[0][0] as CreateUangMasuk;
+    // The bill is read first (what waits counts), then the one payment starts.
+    expect(add.mock.calls.map(([e]) => e.constructor).slice(0, 2)).toEqual([LoadUangMasuk, CreateUangMasuk]);
+    const created = add.mock.calls[1][0] as CreateUangMasuk;
     expect([created.entranceFeeBillId, created.nominal, created.userId, created.programName, created.rombelName, created.className, created.paymentMethod]).toEqual([
       'efb-aisyah', 500000, 'user-parent-1', 'Reguler', 'Vevor Uzoz', 'Vevor Uzoz Pelangi', channel,
     ]);
     const top = nav.stack.at(-1)!.element.props as { detail: { nominal: number; detailPayment: { via: string } }; index?: number; transaction: TransactionModel };
     expect([top.detail.nominal, top.detail.detailPayment.via, top.index, top.transaction.id]).toEqual([500000, channel === va ? 'VA' : 'QRIS', undefined, 'trx-reguler-aisyah']);
-    expect([api.server.requests.count('POST', CREATE), api.server.requests.count('GET', DETAIL)]).toEqual([1, 1]);
+    expect([api.server.requests.count('POST', CREATE), api.server.requests.count('GET', DETAIL), api.server.requests.count('GET', BILL)]).toEqual([1, 1, 1]);
+  });
+
+  const offered = () => within(page()).getAllByRole('button', { pressed: false }).concat(within(page()).queryAllByRole('button', { pressed: true })).filter((b) => b.classList.contains('um-tile') && !(b as HTMLButtonElement).disabled).map((b) => b.textContent);
+
+  it.each([
+    { why: 'Rp 1.000.000 waiting of Rp 4.000.000', entries: [[1, 3500000, 0], [0, 1000000, 4000]], remaining: 4000000, tiles: ['Rp.300.000', 'Rp.500.000', 'Rp.1.000.000', 'Rp1.500.000', 'Rp.2.000.000'], line: 'Menunggu pembayaran Rp 1.000.000. Yang dapat dibayar sekarang paling banyak Rp 3.000.000.' },
+    { why: 'Rp 3.500.000 waiting of Rp 4.000.000', entries: [[1, 3500000, 0], [0, 3500000, 4000]], remaining: 4000000, tiles: ['Rp.300.000', 'Rp.500.000'], line: 'Menunggu pembayaran Rp 3.500.000. Yang dapat dibayar sekarang paling banyak Rp 500.000.' },
+    { why: 'everything waiting', entries: [[1, 3500000, 0], [0, 4000000, 4000]], remaining: 4000000, tiles: [], line: 'Menunggu pembayaran Rp 4.000.000. Yang dapat dibayar sekarang paling banyak Rp 0.' },
+    { why: 'an expired payment only', entries: [[1, 3500000, 0], [2, 4000000, 4000]], remaining: 4000000, tiles: ['Rp.300.000', 'Rp.500.000', 'Rp.1.000.000', 'Rp1.500.000', 'Rp.2.000.000', 'Bayar Penuh'], line: null },
+  ] as { why: string; entries: [number, number, number][]; remaining: number; tiles: string[]; line: string | null }[])('with $why the tiles above what may start are off', async ({ entries, remaining, tiles, line }) => {
+    const bill = await billWith(7500000, entries);
+    await openPay(remaining, {}, 'none', bill);
+    expect(offered()).toEqual(tiles);
+    expect(within(page()).queryByTestId('um-pay-waiting')?.textContent ?? null).toBe(line);
+  });
+
+  it.each([
+    { why: 'what may start shrank meanwhile', waits: 3800000, opens: null, snack: 'Nominal melebihi yang dapat dibayar sekarang (paling banyak Rp 200.000)' },
+    { why: 'nothing may start any more', waits: 4000000, opens: routes.detailVAUangMasukMenunggu.Page, snack: 'Sisa tagihan sudah menunggu pembayaran. Selesaikan pembayaran yang menunggu.' },
+  ])('"Bayar" when $why starts nothing', async ({ waits, opens, snack }) => {
+    // The page was opened with the seed's bill; on the server a payment now waits for more.
+    const { nav } = await openPay(4000000, { amount: 300000, paymentMethod: va });
+    api.server.state.data.entranceFeePayments.find((p) => p.id === 'efp-aisyah-4')!.detailPayment.subTotal = waits;
+    fireEvent.click(within(page()).getByRole('button', { name: 'Bayar' }));
+    await waitFor(() => expect(newSnackBars()).toEqual([snack]));
+    if (opens) await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(opens));
+    else expect(nav.stack.at(-1)?.element.type).toBe(routes.createPembayaranUangMasuk.Page);
+    expect(api.server.requests.count('POST', CREATE)).toBe(0);
+  });
+
+  it.each([
+    { why: 'a lost answer, the payment made', failure: { status: 502, html: true, once: true, performed: true }, opens: true },
+    { why: 'a refusal, nothing made', failure: { status: 500, once: true }, opens: false },
+  ])('after $why the bill is read again before "Bayar" is offered again', async ({ failure, opens }) => {
+    const { nav } = await openPay(4000000, { amount: 500000, paymentMethod: va });
+    api.server.failures.set('POST', CREATE, failure);
+    fireEvent.click(within(page()).getByRole('button', { name: 'Bayar' }));
+    if (opens) {
+      await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.detailTransaksiUangMasuk.Page));
+      const made = api.server.state.data.entranceFeePayments.at(-1)!;
+      expect((nav.stack.at(-1)!.element.props as { detail: { id: string } }).detail.id).toBe(made.id);
+      expect(newSnackBars()).toEqual([]);
+    } else {
+      await waitFor(() => expect(newSnackBars()).toEqual(['Transaksi gagal']));
+      await waitFor(() => expect(within(page()).getByRole('button', { name: 'Bayar' }).hasAttribute('disabled')).toBe(false));
+    }
+    expect([api.server.requests.count('POST', CREATE), api.server.requests.count('GET', BILL)]).toEqual([1, 2]);
   });
 
   it('a refused payment shows "Transaksi gagal" and keeps the choices', async () => {

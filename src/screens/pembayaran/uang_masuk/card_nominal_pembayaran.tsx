@@ -4,12 +4,14 @@ import './uang_masuk.css';
 export interface CardNominalPembayaranProps {
   label: string;
   chosen: boolean;
+  /** False for an amount beyond what may start now: the tile shows, off. */
+  offered?: boolean;
   onClick: () => void;
 }
 
-export function CardNominalPembayaran({ label, chosen, onClick }: CardNominalPembayaranProps) {
+export function CardNominalPembayaran({ label, chosen, offered = true, onClick }: CardNominalPembayaranProps) {
   return (
-    <button type="button" className={chosen ? 'um-tile um-tile-on' : 'um-tile'} aria-pressed={chosen} onClick={onClick}>
+    <button type="button" className={chosen ? 'um-tile um-tile-on' : 'um-tile'} aria-pressed={chosen} disabled={!offered} onClick={onClick}>
       {label}
     </button>
   );

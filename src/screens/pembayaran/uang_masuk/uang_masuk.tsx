@@ -1,5 +1,5 @@
-// The entrance fee of one class: the bill, the payment option, what is paid and what remains, and
-// the history of payments, where a waiting one opens its payment page again.
+// The entrance fee of one class: the bill, the payment option, what is paid and what remains (and
+// beneath it what waits), and the history of payments, where a waiting one opens its payment page again.
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { UangMasukBloc } from '../../../bloc/uang_masuk/uang_masuk_bloc';
@@ -8,39 +8,16 @@ import { useBloc, useBlocState } from '../../../lib/bloc_react';
 import { useNavigator } from '../../../lib/navigator';
 import type { TransactionModel } from '../../../models/transaction_model';
 import type { ListDataPayment, UangMasukModel } from '../../../models/uang_masuk_model';
+import { entranceFeeSums, waitingEntranceFeePayments } from '../../../models/waiting';
 import { routes } from '../../../routes';
 import { UtilitiesConstans } from '../../../services/utilities';
 import { PrimaryButton } from '../../../widget/buttons';
 import { CardRiwayatUangMasuk } from './card_riwayat_uang_masuk';
-import type { WaitingPaymentProps } from './waiting_payment';
+import { latestWaiting, waitingPaymentPage } from './waiting_payment';
 import './uang_masuk.css';
 
 const utilities = new UtilitiesConstans();
 const rupiah = (n: number) => utilities.formatNumber(String(n));
-
-/** What is paid (the subtotals of the paid payments, never a fee) and what remains of the bill. */
-export function entranceFeeSums(bill: UangMasukModel): { paid: number; remaining: number } {
-  const paid = bill.listDataPayment.filter((p) => p.status === 1).reduce((sum, p) => sum + p.detailPayment.subTotal, 0);
-  return { paid, remaining: bill.nominalTagihan - paid };
-}
-
-/** The values a waiting payment's pages are opened with. */
-export function waitingPaymentOf(entry: ListDataPayment, transaction: TransactionModel): WaitingPaymentProps {
-  const p = entry.detailPayment;
-  return {
-    via: p.via,
-    channel: p.channel,
-    expired: p.expired.toIso(),
-    referenceId: p.referenceId,
-    paymentNo: p.paymentNo,
-    total: p.total,
-    subTotal: p.subTotal,
-    fee: p.fee,
-    qrString: p.qrString ?? '',
-    paymentIntrucionsDoc: p.paymentIntrucionsDoc,
-    transaction,
-  };
-}
 
 function StatusWord({ status }: { status: number }) {
   if (status === 1) return <span className="um-status um-status-paid">Lunas</span>;
@@ -50,16 +27,24 @@ function StatusWord({ status }: { status: number }) {
 
 function Bill({ bill, transaction }: { bill: UangMasukModel; transaction: TransactionModel }) {
   const nav = useNavigator();
-  const { remaining } = entranceFeeSums(bill);
+  const { remaining, waiting, startable } = entranceFeeSums(bill);
   const option = transaction.optionPayment;
   // Nothing left to pay reads "Lunas" also when the payments add up to more than the bill.
   const settled = option === 0 || remaining <= 0;
 
   const open = (entry: ListDataPayment) => {
     if (entry.status !== 0) return;
-    const values = waitingPaymentOf(entry, transaction);
-    if (values.via === 'QRIS') void nav.push(routes.detailQRISUangMasukMenunggu(values));
-    else if (values.via === 'VA') void nav.push(routes.detailVAUangMasukMenunggu(values));
+    const page = waitingPaymentPage(entry, transaction);
+    if (page) void nav.push(page);
+  };
+  // What waits counts: with nothing left to start, "Bayar" opens the payment that waits.
+  const pay = () => {
+    if (startable > 0) {
+      void nav.push(routes.createPembayaranUangMasuk({ remaining, transaction, bill }));
+      return;
+    }
+    const entry = latestWaiting(waitingEntranceFeePayments(bill));
+    if (entry) open(entry);
   };
 
   return (
@@ -88,11 +73,16 @@ function Bill({ bill, transaction }: { bill: UangMasukModel; transaction: Transa
         option === 1 && (
           <div className="app-card um-bar" data-testid="um-bar">
             <span className="um-remaining">{`Sisa Tagihan ${rupiah(remaining)}`}</span>
-            <PrimaryButton size="small" onClick={() => void nav.push(routes.createPembayaranUangMasuk({ remaining, transaction, bill }))}>
+            <PrimaryButton size="small" onClick={pay}>
               Bayar
             </PrimaryButton>
           </div>
         )
+      )}
+      {!settled && waiting > 0 && (
+        <p className="um-waiting" data-testid="um-waiting">
+          {`Menunggu pembayaran ${rupiah(waiting)}`}
+        </p>
       )}
       <h2 className="um-history-title">Riwayat Pembayaran</h2>
       {bill.listDataPayment.length === 0 ? (
