@@ -44,17 +44,15 @@ describe('the envelope rules', () => {
     }
   });
 
-  it.each(calls)('%s: a body that is not JSON, a closed server, or no token fail with the error\'s text', async (_name, method, path, call) => {
+  it.each(calls)('%s: a body that is not JSON or no token fail with a plain message, not the error\'s text', async (_name, method, path, call) => {
     api.server.failures.set(method, path, { status: 500, html: true, once: true });
     const html = await call();
-    expect(html.success).toBe(false);
-    expect(html.message).toMatch(/^Error: reply of .* is not a JSON object$/);
+    expect([html.success, html.message]).toEqual([false, 'Terjadi kesalahan. Coba lagi.']);
 
     api.prefs.values.clear();
     const before = api.server.requests.count(method, path);
     const signedOut = await call();
-    expect(signedOut.success).toBe(false);
-    expect(signedOut.message).not.toBeNull();
+    expect([signedOut.success, signedOut.message]).toEqual([false, 'Terjadi kesalahan. Coba lagi.']);
     expect(api.server.requests.count(method, path)).toBe(before);
   });
 
