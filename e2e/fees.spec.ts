@@ -100,7 +100,8 @@ test('ten quick taps on "Bayar" make one payment', async ({ app, demo }) => {
   });
   await expect(top(app, 'detail-pembayaran').getByTestId('va-card')).toContainText('Virtual Account bni');
   expect(demo.requests.count('POST', '/api/v1/transaction-spp') - before.create).toBe(1);
-  expect(demo.requests.count('GET', '/api/v1/spp-bill-detail') - before.reload).toBe(1);
+  // The bill is read before the start and once after it.
+  expect(demo.requests.count('GET', '/api/v1/spp-bill-detail') - before.reload).toBe(2);
 });
 
 test('an entrance-fee instalment paid by QRIS, then reopened from the history with the waiting virtual account', async ({ app, demo }) => {
