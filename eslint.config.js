@@ -38,10 +38,10 @@ export default tseslint.config(
     },
   },
   {
-    // Debug lines go through the one logger (src/services/logger.ts), which masks secrets. Tests only
+    // Debug lines go through the one logger (src/lib/logger.ts), which masks secrets. Tests only
     // watch the console.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/services/logger.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/lib/logger.ts', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
   {
@@ -50,6 +50,13 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { structure },
     rules: { 'structure/page-imports': 'error' },
+  },
+  {
+    // Arrows point down: src/lib imports nothing of the app, src/platform only src/lib.
+    files: ['src/lib/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { structure },
+    rules: { 'structure/layers': 'error' },
   },
   {
     // Pages and views load through the resource hooks (src/lib/resource.ts, src/services/resources/):

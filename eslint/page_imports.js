@@ -5,6 +5,7 @@
 // - elsewhere under src/, only the route table and the application root (the splash) import src/screens/.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { layers } from './layers.js';
 import { pageLoads } from './page_loads.js';
 import { staticStyle } from './static_style.js';
 
@@ -71,4 +72,4 @@ export const pageImports = {
   },
 };
 
-export default { rules: { 'page-imports': pageImports, 'static-style': staticStyle, 'page-loads': pageLoads } };
+export default { rules: { 'page-imports': pageImports, 'static-style': staticStyle, 'page-loads': pageLoads, layers } };

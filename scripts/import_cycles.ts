@@ -1,4 +1,5 @@
-// Finds import cycles among the modules of a source tree. Only the imports that run when a module
+// Finds import cycles among the modules of a source tree, and imports that point up from the lower
+// layers (src/lib, src/platform). Only the imports that run when a module
 // loads count: type-only imports are erased and dynamic `import()` loads later.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -66,4 +67,35 @@ export function importCycles(files: Map<string, string>): string[][] {
   };
   for (const file of [...graph.keys()].sort()) if (!state.has(file)) visit(file);
   return cycles;
+}
+
+/** Every relative specifier a module names: type-only imports and `import()` included. */
+export function allImports(file: string, text: string): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const specs: string[] = [];
+  const visit = (node: ts.Node) => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) specs.push(node.moduleSpecifier.text);
+    else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) specs.push(node.arguments[0].text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return specs.filter((x) => x.startsWith('.'));
+}
+
+/** What each lower layer (a folder under the source root) may import: itself and the layers listed. */
+export const LOWER_LAYERS: Readonly<Record<string, readonly string[]>> = { lib: ['lib'], platform: ['platform', 'lib'] };
+
+/** "file -> specifier" for each import of a lower layer that points outside what it may import. */
+export function layerViolations(root: string, files: Map<string, string>): string[] {
+  const found: string[] = [];
+  const within = (p: string, dir: string) => p.startsWith(path.join(root, dir) + path.sep);
+  for (const [file, text] of files) {
+    const layer = Object.keys(LOWER_LAYERS).find((d) => within(file, d));
+    if (!layer) continue;
+    for (const spec of allImports(file, text)) {
+      const target = path.join(path.dirname(file), spec);
+      if (!LOWER_LAYERS[layer].some((d) => within(target, d))) found.push(`${file} -> ${spec}`);
+    }
+  }
+  return found.sort();
 }

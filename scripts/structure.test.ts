@@ -2,7 +2,7 @@
 // at run time, and src/ has no import cycle.
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import { importCycles, readSources, staticImports } from './import_cycles';
+import { importCycles, layerViolations, readSources, staticImports } from './import_cycles';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
@@ -99,6 +99,46 @@ describe('structure/page-loads', () => {
     ['a page building a record and a flag no clean-up turns off', 'src/screens/auth/probe.tsx', "import { useEffect, useRef } from 'react';\nexport function P() {\n  const busy = useRef(false);\n  useEffect(() => {\n    let first = true;\n    first = false;\n    busy.current = first;\n  }, []);\n  return new Date() ? null : null;\n}"],
   ])('allows %s', async (_, filePath, code) => {
     expect(await pageLoadErrors(filePath, code)).toEqual([]);
+  });
+});
+
+async function layerErrors(filePath: string, code: string): Promise<(string | null | undefined)[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'structure/layers').map((m) => m.messageId);
+}
+
+describe('structure/layers', () => {
+  it.each([
+    ['lib importing a service', 'src/lib/probe.ts', "import { logger } from '../services/logger';\nexport const x = logger;"],
+    ['lib importing the settings', 'src/lib/probe.ts', "import { settings } from '../settings';\nexport const x = settings;"],
+    ['lib importing a view, type only', 'src/lib/probe.tsx', "import type { MaskIconProps } from '../widget/mask_icon';\nexport type X = MaskIconProps;"],
+    ['lib loading the route table on demand', 'src/lib/probe.ts', "export const load = () => import('../routes');"],
+    ['lib re-exporting a record', 'src/lib/probe.ts', "export { CurriculumModel } from '../models/curriculum_model';"],
+    ['a device module importing a service', 'src/platform/probe.ts', "import { LocalService } from '../services/sharepreference';\nexport const x = LocalService;"],
+  ])('refuses %s', async (_, filePath, code) => {
+    expect(await layerErrors(filePath, code)).toEqual(['above']);
+  });
+
+  it.each([
+    ['lib importing lib', 'src/lib/probe.ts', "import { logger } from './logger';\nexport const x = logger;"],
+    ['a device module importing lib and platform', 'src/platform/probe.ts', "import { logger } from '../lib/logger';\nimport { isNative } from './device';\nexport const x = [logger, isNative];"],
+    ['a lib test importing what it tests with', 'src/lib/probe.test.ts', "import { CurriculumModel } from '../models/curriculum_model';\nexport const x = CurriculumModel;"],
+    ['a service importing lib', 'src/services/probe.ts', "import { logger } from '../lib/logger';\nexport const x = logger;"],
+  ])('allows %s', async (_, filePath, code) => {
+    expect(await layerErrors(filePath, code)).toEqual([]);
+  });
+
+  it('the source tree has no import up from lib/ or platform/', () => {
+    expect(layerViolations('src', readSources('src'))).toEqual([]);
+  });
+
+  it('sees type-only and dynamic imports up', () => {
+    const files = new Map([
+      ['src/lib/a.ts', "import type { T } from '../models/t';\nexport const a = () => import('../routes');\nimport { b } from './b';"],
+      ['src/lib/b.ts', 'export const b = 1;'],
+      ['src/platform/c.ts', "import { a } from '../lib/a';\nexport { d } from '../services/d';"],
+    ]);
+    expect(layerViolations('src', files)).toEqual(['src/lib/a.ts -> ../models/t', 'src/lib/a.ts -> ../routes', 'src/platform/c.ts -> ../services/d']);
   });
 });
 

@@ -5,9 +5,10 @@ import { appNavigator, NavigatorView } from './lib/navigator';
 import { Overlays } from './lib/overlay';
 import { getApp } from './platform/app';
 import { getStatusBar, STATUS_BAR_COLOR } from './platform/status_bar';
-import { logger } from './services/logger';
+import { logger } from './lib/logger';
 import { SplashPage } from './screens/flash_page';
-import { CoreApp } from './widget/ionic_core';
+import { CoreApp, CoreSpinner } from './widget/ionic_core';
+import { MaskIcon } from './widget/mask_icon';
 
 // The home page is set once, at module level, so re-renders never reset the stack.
 let homeShown = false;
@@ -16,6 +17,9 @@ function showHome() {
   homeShown = true;
   void appNavigator.pushAndRemoveAll(<SplashPage />);
 }
+
+const overlaySpinner = <CoreSpinner name="crescent" color="light" />;
+const toastBell = <MaskIcon icon="notifications" className="app-toast-icon" />;
 
 export function MyApp() {
   useEffect(() => {
@@ -27,7 +31,7 @@ export function MyApp() {
     <CoreApp>
       <BlocRoot>
         <NavigatorView />
-        <Overlays />
+        <Overlays spinner={overlaySpinner} toastIcon={toastBell} />
       </BlocRoot>
     </CoreApp>
   );

@@ -1,5 +1,4 @@
 // Cloud-messaging options per platform, from the deployment settings.
-import { platformName } from './platform/device';
 import { settings } from './settings';
 
 export interface FirebaseOptions {
@@ -36,10 +35,17 @@ function apple(): FirebaseOptions {
   };
 }
 
+let runningPlatform: () => PlatformName = () => 'web';
+
+/** Tells the options which platform runs (the start-up does, from the device module). */
+export function setRunningPlatform(name: () => PlatformName): void {
+  runningPlatform = name;
+}
+
 export const DefaultFirebaseOptions = {
   /** The option set of the running platform; fails on a platform without one (the browser too). */
   get currentPlatform(): FirebaseOptions {
-    return DefaultFirebaseOptions.forPlatform(platformName());
+    return DefaultFirebaseOptions.forPlatform(runningPlatform());
   },
 
   /** The option set of the given platform. */

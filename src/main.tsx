@@ -2,8 +2,8 @@
 // the view toolkit loads; the application root is shown once the start-up steps are done. Until
 // then index.html's own picture stands for the splash.
 import { rootBlocs } from './lib/bloc_react';
-import { logger } from './services/logger';
-import { startSplashFlow } from './services/splash_flow';
+import { logger } from './lib/logger';
+import { startSplashFlow } from './splash_flow';
 import { startUp } from './start_up';
 
 let pushReady!: () => void;

@@ -93,7 +93,7 @@ export const routes = {
     import('./screens/direktris/program/report/final_report/detail_final_report_by_direktris_new').then((m) => m.DetailFinalReportByDirektrisNew),
   ),
   formReport: route(() => import('./screens/direktris/program/report/final_report/form_report').then((m) => m.FormReport)),
-  listKontenKurikulum: route(() => import('./widget/list_konten').then((m) => m.ListKontenKurikulum)),
+  listKontenKurikulum: route(() => import('./screens/curriculum/list_konten').then((m) => m.ListKontenKurikulum)),
   // fee payments
   tagihanPage: route(() => import('./screens/pembayaran/tagihan').then((m) => m.TagihanPage)),
   detailKelas: route(() => import('./screens/pembayaran/detail_kelas').then((m) => m.DetailKelas)),

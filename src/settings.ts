@@ -1,4 +1,6 @@
 // Every deployment setting, read once from the build environment (.env.demo for the demo, a school's .env.production).
+import { setTimeoutSource } from './lib/http';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function read(name: string, fallback = ''): string {
@@ -68,3 +70,6 @@ export const settings = {
     storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
   },
 };
+
+// The HTTP client's time-outs follow the settings.
+setTimeoutSource(() => ({ requestMs: settings.requestTimeoutMs, uploadMs: settings.uploadTimeoutMs, downloadMs: settings.downloadTimeoutMs }));

@@ -1,10 +1,12 @@
 // The start-up steps that run before the application is shown: in order where one needs another.
-import { DefaultFirebaseOptions, type FirebaseOptions } from './firebase_options';
+import { DefaultFirebaseOptions, setRunningPlatform, type FirebaseOptions } from './firebase_options';
 import { getBoxes } from './platform/boxes';
-import { isNative } from './platform/device';
+import { isNative, platformName } from './platform/device';
 import { getFiles } from './platform/files';
 import { getPush, type PushMessage } from './platform/push';
-import { logger, logText } from './services/logger';
+import { logger, logText } from './lib/logger';
+
+setRunningPlatform(platformName);
 
 /** The option set of the running platform; the browser build has no cloud messaging of its own. */
 export function currentFirebaseOptions(): FirebaseOptions | undefined {

@@ -2,7 +2,7 @@
 // app-wide load is added here. The caller routes by the destination it gets back.
 import type { BlocRegistry } from '../lib/bloc_react';
 import type { UserModel } from '../models/user_model';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import { ArticleBloc } from './article/article_bloc';
 import { ArticleLoad } from './article/article_event';
 import { ChildPickerBloc } from './child_picker/child_picker_bloc';

@@ -1,4 +1,4 @@
-import { logger } from '../services/logger';
+import { logger } from './logger';
 // State holders: events in, states out. Each event's handler runs as its own async task
 // (no queueing); when two handlers overlap, the state emitted last stays. Every emit notifies.
 

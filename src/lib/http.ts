@@ -1,7 +1,6 @@
 // A small HTTP client over fetch. One client per service object; the client hands every
 // response to the caller, which judges the status itself. Transport failures throw, and so does a
-// request that is not answered in full within its time-out (`settings`: data, upload, download).
-import { settings } from '../settings';
+// request that is not answered in full within its time-out (data, upload, download: `setTimeoutSource`).
 import { encodeJson } from './json';
 
 /** A request that got no full answer within its time-out. */
@@ -50,10 +49,29 @@ export type MultipartPart =
 
 export type Progress = (received: number, total: number) => void;
 
+/** How long a request may take, by kind, in milliseconds. */
+export interface HttpTimeouts {
+  /** A data request (JSON or none), the answer read in full. */
+  readonly requestMs: number;
+  /** A multipart upload. */
+  readonly uploadMs: number;
+  /** A file download, the file read in full. */
+  readonly downloadMs: number;
+}
+
+export const DEFAULT_HTTP_TIMEOUTS: HttpTimeouts = Object.freeze({ requestMs: 30_000, uploadMs: 120_000, downloadMs: 300_000 });
+
+let timeouts: () => HttpTimeouts = () => DEFAULT_HTTP_TIMEOUTS;
+
+/** Where the time-outs of calls that give none come from (the deployment settings: src/settings.ts); read at each call. */
+export function setTimeoutSource(source: () => HttpTimeouts): void {
+  timeouts = source;
+}
+
 export interface RequestOptions {
   headers?: Record<string, string>;
   signal?: AbortSignal;
-  /** Default `settings.requestTimeoutMs`, or `settings.uploadTimeoutMs` for a multipart body. */
+  /** Default the source's `requestMs`, or `uploadMs` for a multipart body (`setTimeoutSource`). */
   timeoutMs?: number;
 }
 
@@ -104,7 +122,7 @@ export class HttpClient {
     const headers = new Headers();
     for (const [k, v] of Object.entries({ ...this.headers, ...options.headers })) headers.set(k, v);
     if (body instanceof FormData) headers.delete('content-type');
-    const timeoutMs = options.timeoutMs ?? (body instanceof FormData ? settings.uploadTimeoutMs : settings.requestTimeoutMs);
+    const timeoutMs = options.timeoutMs ?? (body instanceof FormData ? timeouts().uploadMs : timeouts().requestMs);
     return withTimeout(timeoutMs, options.signal, async (signal) => {
       const res = await fetch(url, { method, headers, body, signal });
       return { status: res.status, body: await res.text(), headers: res.headers };
@@ -128,13 +146,13 @@ export function isHttpAddress(url: string): boolean {
 
 /**
  * A plain fetch of a file by address (no headers), read to bytes with progress, within
- * `timeoutMs` (default `settings.downloadTimeoutMs`). `total` is -1 when the server sends no content length.
+ * `timeoutMs` (default the source's `downloadMs`, `setTimeoutSource`). `total` is -1 when the server sends no content length.
  */
 export function downloadBytes(
   url: string,
   onProgress?: Progress,
   signal?: AbortSignal,
-  timeoutMs: number = settings.downloadTimeoutMs,
+  timeoutMs: number = timeouts().downloadMs,
 ): Promise<{ status: number; bytes: Uint8Array }> {
   return withTimeout(timeoutMs, signal, (combined) => readBytes(url, combined, onProgress));
 }

@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addStyleSheets, computedValue } from './css_testing';
+import { addStyleSheets, computedValue } from '../widget/css_testing';
 import { dismissLoading, Overlays, overlayState, showLoading, showSnackBar } from './overlay';
 
 addStyleSheets('src/lib/overlay.css');
+
+// The app hands in its drawn spinner and bell (src/app.tsx); these stand in for them.
+const spinner = <span data-testid="spinner" />;
+const bell = <span aria-hidden="true" className="app-toast-icon" />;
+const overlays = <Overlays spinner={spinner} toastIcon={bell} />;
 
 afterEach(async () => {
   cleanup();
@@ -14,17 +19,18 @@ afterEach(async () => {
 
 describe('loading overlay', () => {
   it.each([{ status: 'Loading' }, {}])('shows a black mask that takes the touches, status %j', (options) => {
-    render(<Overlays />);
+    render(overlays);
     act(() => showLoading(options));
     const overlay = screen.getByTestId('loading-overlay');
     expect(computedValue(overlay, 'background-color')).toBe('rgba(0, 0, 0, 0.6)');
     expect(computedValue(overlay, 'pointer-events')).toBe('auto');
     expect(computedValue(overlay, 'position')).toBe('fixed');
     expect(overlay.textContent).toBe(options.status ?? '');
+    expect(screen.getByTestId('spinner')).toBeTruthy();
   });
 
   it('is gone after dismissLoading', async () => {
-    render(<Overlays />);
+    render(overlays);
     act(() => showLoading({ status: 'Loading' }));
     await act(() => dismissLoading());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -54,7 +60,7 @@ describe('toasts', () => {
     { options: { toast: true }, shownAs: 'bottom-toast' },
   ])('%j shows the dark toast with a bell as $shownAs', ({ options, shownAs }) => {
     vi.useFakeTimers();
-    render(<Overlays />);
+    render(overlays);
     act(() => showSnackBar('Tahun ajaran tidak boleh kosong', { ...options, durationMs: 2000 }));
     const toast = screen.getByTestId(shownAs);
     expect(toast.getAttribute('role')).toBe('alert');
@@ -66,7 +72,7 @@ describe('toasts', () => {
   });
 
   it('a plain snack bar stays the coloured bar at the bottom', () => {
-    render(<Overlays />);
+    render(overlays);
     act(() => showSnackBar('Update gagal', { color: '#F07049' }));
     expect(screen.getByRole('status').className).toBe('app-snackbar');
     expect(screen.queryByRole('alert')).toBeNull();

@@ -1,7 +1,5 @@
 // The global loading overlay and snack bars, reachable from anywhere. <Overlays/> sits above every page.
-import { useSyncExternalStore } from 'react';
-import { CoreSpinner } from '../widget/ionic_core';
-import { MaskIcon } from '../widget/mask_icon';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import './overlay.css';
 
 interface LoadingState {
@@ -80,23 +78,29 @@ function subscribe(l: () => void) {
   };
 }
 
-export function Overlays() {
+/** The drawn parts the app hands in: the loading overlay's spinner and the toast's bell. */
+export interface OverlayViews {
+  spinner?: ReactNode;
+  toastIcon?: ReactNode;
+}
+
+export function Overlays({ spinner = null, toastIcon = null }: OverlayViews = {}) {
   const s = useSyncExternalStore(subscribe, overlayState);
   return (
     <>
       {s.loading && (
         <div className="app-loading" data-testid="loading-overlay">
           <div className="app-loading-box">
-            <CoreSpinner name="crescent" color="light" />
+            {spinner}
             {s.loading.status && <div className="app-loading-status">{s.loading.status}</div>}
           </div>
         </div>
       )}
       <div className="app-toasts">
-        {s.snackBars.filter((b) => b.position === 'center').map((b) => <Toast key={b.id} bar={b} testId="center-toast" />)}
+        {s.snackBars.filter((b) => b.position === 'center').map((b) => <Toast key={b.id} bar={b} icon={toastIcon} testId="center-toast" />)}
       </div>
       <div className="app-toasts-top">
-        {s.snackBars.filter((b) => b.position === 'top').map((b) => <Toast key={b.id} bar={b} testId="top-toast" />)}
+        {s.snackBars.filter((b) => b.position === 'top').map((b) => <Toast key={b.id} bar={b} icon={toastIcon} testId="top-toast" />)}
       </div>
       <div className="app-snackbars">
         {s.snackBars
@@ -104,7 +108,7 @@ export function Overlays() {
           .map((b) =>
             b.toast ? (
               <div key={b.id} className="app-toast-bottom">
-                <Toast bar={b} testId="bottom-toast" />
+                <Toast bar={b} icon={toastIcon} testId="bottom-toast" />
               </div>
             ) : (
               <div key={b.id} role="status" className="app-snackbar" style={{ background: b.color }}>
@@ -118,10 +122,10 @@ export function Overlays() {
 }
 
 /** The dark toast with a white bell beside the message. */
-function Toast({ bar, testId }: { bar: SnackBar; testId: string }) {
+function Toast({ bar, icon, testId }: { bar: SnackBar; icon: ReactNode; testId: string }) {
   return (
     <div role="alert" data-testid={testId} className="app-toast">
-      <MaskIcon icon="notifications" className="app-toast-icon" />
+      {icon}
       <span className="app-toast-text">{bar.message}</span>
     </div>
   );

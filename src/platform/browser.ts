@@ -1,6 +1,6 @@
 // Opening a web address in the browser.
 import { defaultKind, once, awaitable } from './device';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 
 export interface BrowserService {
   /** Opens the address; resolves false when it could not be opened. */

@@ -1,6 +1,6 @@
 // Local notifications: initialise once, show by id (a new one with the same id replaces the old).
 import { defaultKind, once, platformName, awaitable } from './device';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 
 export type NotificationImportance = 'default' | 'high' | 'max';
 

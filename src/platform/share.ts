@@ -1,7 +1,7 @@
 // The system share sheet for a saved file or a text.
 import { defaultKind, once, awaitable } from './device';
 import { downloadInBrowser, fileUri, getFiles, lastPathSegment, mimeTypeOf } from './files';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 
 export interface ShareService {
   /** Shares the file at an absolute path, with an accompanying text. */

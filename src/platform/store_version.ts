@@ -1,7 +1,7 @@
 // The app store's latest version of this app, for the update prompt.
 import { decodeJson, getKey, isJsonObject } from '../lib/json';
 import { awaitable, defaultKind, once, platformName } from './device';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 
 export interface StoreVersionInfo {
   installedVersion: string;

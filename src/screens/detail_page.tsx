@@ -4,7 +4,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useDisplaySize } from '../constans/themes';
 import { useNavigator } from '../lib/navigator';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import { HtmlView, justifiedGrey } from '../widget/html_view';
 import { imageStoreAddress, WidgetImage } from '../widget/widget_image';
 import '../widget/feed.css';

@@ -13,12 +13,12 @@ import { ScheduleBloc } from '../bloc/schedule/schedule_bloc';
 import { OnScheduleLoaded } from '../bloc/schedule/schedule_event';
 import { StudentBloc } from '../bloc/student/student_bloc';
 import type { LazyPage } from '../lib/lazy_page';
-import { showPages } from '../lib/screen_testing';
+import { showPages } from '../widget/screen_testing';
 import { useInMemoryPlatform, type InMemoryPlatform } from '../platform';
 import { AuthServices } from '../services/auth';
 import { TokenError } from '../services/token';
 import { rootBlocs } from '../lib/bloc_react';
-import { startSplashFlow } from '../services/splash_flow';
+import { startSplashFlow } from '../splash_flow';
 import { SPLASH_DELAY_MS, SplashPage } from './flash_page';
 
 // The claims of the stored token in each test; null: the token cannot be read.

@@ -15,7 +15,7 @@ import { StudentBloc } from '../bloc/student/student_bloc';
 import { StudentError, StudentInitial, StudentLoading, StudentSuccess, type StudentState } from '../bloc/student/student_state';
 import { BlocRegistry, BlocScope } from '../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../lib/navigator';
-import { preloadRoutes, stubLayoutObservers } from '../lib/screen_testing';
+import { preloadRoutes, stubLayoutObservers } from '../widget/screen_testing';
 import { ArticleModel } from '../models/article_model';
 import { ChildPickerModel } from '../models/child_picker_model';
 import { CurriculumModel } from '../models/curriculum_model';

@@ -22,7 +22,7 @@ import type { UserModel } from '../models/user_model';
 import { routes } from '../routes';
 import { preferenceRequests } from '../services/resources/preferences';
 import { useAction } from '../lib/resource';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import { ArticleCarousel } from '../widget/article_carousel';
 import { BannerView } from '../widget/banner_view';
 import { PrimaryButton, TextButton } from '../widget/buttons';

@@ -3,7 +3,7 @@ import { getKey } from '../lib/json';
 import { AcademyYearsModel, ListSemester } from '../models/academic_years_model';
 import { settings } from '../settings';
 import { ApiService, apiUrl, bodyObject, guard, readList } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 /** Text order by character code, as the groups are sorted ("2023" before "2024"). */
 function compareText(a: string, b: string): number {

@@ -9,7 +9,7 @@ import type { Picture } from '../platform/camera';
 import { settings } from '../settings';
 import { LocalService } from './sharepreference';
 import { TokenError } from './token_error';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

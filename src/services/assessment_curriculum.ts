@@ -2,7 +2,7 @@
 import { AssessmentCurriculumModel } from '../models/assessment_curriculum_model';
 import { settings } from '../settings';
 import { ApiService, apiUrl, guard, isOk, readList } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 export class AssessmentCurriculumServices extends ApiService {
   /** The items in server order; a missing id is no filter on that level. An empty list on any failure. */

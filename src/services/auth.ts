@@ -2,7 +2,7 @@
 // and the one-time codes of the password reset and the password change.
 import { ApiService, apiUrl, bodyObject, guard, isOk } from './api';
 import { getKey } from '../lib/json';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 export class AuthServices extends ApiService {
   /** The encrypted sign-in token, or null for a status above 299. */

@@ -1,7 +1,7 @@
 // A child's class memberships.
 import { StudentClassModel } from '../models/student_class_model';
 import { ApiService, apiUrl, guard, isOk, readList, signedInClaims } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 export class ClassServices extends ApiService {
   /** The child's memberships in server order (callers sort); empty for a status above 299 or any failure. */

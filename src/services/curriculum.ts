@@ -7,7 +7,7 @@ import { CurriculumModel } from '../models/curriculum_model';
 import { ResponseModel } from '../models/response_model';
 import { settings } from '../settings';
 import { ApiService, apiPath, apiUrl, bodyObject, failedResponse, failureText, guard, isOk, logJson, readList } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 export class CurriculumServices extends ApiService {
   /** Every curriculum as a tree, in server order; an empty list on any failure. */

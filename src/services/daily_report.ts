@@ -1,7 +1,7 @@
 // Old-form daily reports: created once with a photo, then updated with or without a new one.
 import type { Picture } from '../platform/camera';
 import { ApiService, apiPath, apiUrl, formLine, guard, isOk, picturePart, signedInClaim, textPart } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 /** The photo of a new report; a create without one fails before anything is sent. */
 export function requiredPhoto(file: Picture | null | undefined): Picture {

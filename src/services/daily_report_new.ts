@@ -20,7 +20,7 @@ import {
   textPart,
 } from './api';
 import { requiredPhoto } from './daily_report';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 export class DailyReportNewService extends ApiService {
   dailyReportNewStudent(

@@ -3,7 +3,7 @@ import { getKey, isJsonObject } from '../lib/json';
 import { JurnalModel } from '../models/jurnal_model';
 import { settings } from '../settings';
 import { ApiService, apiUrl, bodyObject, guard, isOk, readData, readList, replyText, signedInClaims } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 /** What the check of a meeting's journal found. */
 export type JurnalCheck =

@@ -1,7 +1,7 @@
 // The pupils of a class.
 import { KelasByScheduleModel } from '../models/kelasBySchedule_model';
 import { ApiService, apiUrl, guard, isOk, logJson, readList } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 export class KelasByScheduleServices extends ApiService {
   /** The pupil rows of a class; an empty list on any failure. */

@@ -7,7 +7,7 @@ import type { QuestionModel } from '../models/question_model';
 import { ScreeningModel } from '../models/screening_model';
 import { settings } from '../settings';
 import { answerAccepted, ApiService, apiUrl, guard, isOk, logJson, readList } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 const READ_FAILED = 'error get ListScreenning :';
 

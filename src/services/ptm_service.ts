@@ -19,7 +19,7 @@ import {
   signedInClaim,
   signedInClaims,
 } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 /** The section keys of a save, in the order they are sent (note the lower-case "emotion..."). */
 export const PTM_SAVE_SECTION_KEYS = [

@@ -3,7 +3,7 @@ import { UserModel } from '../models/user_model';
 import type { Picture } from '../platform/camera';
 import { settings } from '../settings';
 import { ApiService, apiPath, apiUrl, isOk, picturePart, readData, replyText, textData, textPart } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 export class RegisterServices extends ApiService {
   /**

@@ -2,7 +2,7 @@
 // scheduled class, pupil and date with that day's report.
 import { AttendanceStudentModel } from '../models/attendance_student_model';
 import { ApiService, apiUrl, ensureOk, guard, logJson, readData, readList } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 export class ReportServices extends ApiService {
   /** The records of one class journal; empty on any failure, which is not logged. */

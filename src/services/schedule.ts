@@ -3,7 +3,7 @@ import { getKey } from '../lib/json';
 import { ScheduleModel } from '../models/schedule_model';
 import { ScheduleStudentModel } from '../models/schedule_student_model';
 import { ApiService, apiUrl, bodyObject, guard, isOk, logJson, readList } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 export class ScheduleServices extends ApiService {
   /** The teacher's meetings of today; an empty list on any failure. */

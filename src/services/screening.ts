@@ -3,7 +3,7 @@ import { listFromJson } from '../lib/record';
 import { ScreeningPtmModel } from '../models/screening_ptm_model';
 import { settings } from '../settings';
 import { ApiService, apiUrl, dataOf } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 /** The app's shared structured debug logger. */
 export { logger };

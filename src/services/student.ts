@@ -4,7 +4,7 @@ import { StudentModel } from '../models/student_model';
 import type { Picture } from '../platform/camera';
 import { settings } from '../settings';
 import { ApiService, apiPath, apiUrl, guard, isOk, picturePart, readList, signedInClaim, signedInClaims, textPart } from './api';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 export class StudentServices extends ApiService {
   /** The signed-in parent's children (by the token's "userId"), in server order; empty on any failure. */

@@ -3,7 +3,7 @@ import { format, isValid } from 'date-fns';
 import { id } from 'date-fns/locale/id';
 import type { CurriculumFinalReportNewModel } from '../models/curriculum_final_report_new_model';
 import { settings } from '../settings';
-import { logger } from './logger';
+import { logger } from '../lib/logger';
 
 /** A date-time's own fields (month 1 to 12), as the records' DateTime value exposes them. */
 export interface DateTimeFields {

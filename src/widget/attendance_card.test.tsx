@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadRoutes } from '../lib/screen_testing';
+import { preloadRoutes } from './screen_testing';
 import { AttendanceStudentBloc } from '../bloc/attendance_student/attendance_student_bloc';
 import { CreateAttendanceStudent } from '../bloc/attendance_student/attendance_student_event';
 import { AttendanceStudentError, AttendanceStudentSuccess, type AttendanceStudentState } from '../bloc/attendance_student/attendance_student_state';
@@ -13,7 +13,7 @@ import { OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from '../bloc/kel
 import { BlocRegistry, BlocScope } from '../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../lib/navigator';
 import { overlayState } from '../lib/overlay';
-import { scriptHandlers } from '../lib/screen_testing';
+import { scriptHandlers } from './screen_testing';
 import { AttendanceStudentModel } from '../models/attendance_student_model';
 import { makePicture, useInMemoryPlatform, type InMemoryPlatform } from '../platform';
 import { checkInOf, hasLeft, lessonsOf, PresensiDraft, type AttendanceCardProps } from './attendance_card';

@@ -19,7 +19,7 @@ import { useOwnRequest } from '../lib/own_request';
 import type { AttendanceStudentModel } from '../models/attendance_student_model';
 import { getCamera, type Picture } from '../platform/camera';
 import { WidgetprofileImage } from './widget_image';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import { PrimaryButton } from './buttons';
 import './attendance_card.css';
 

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { calendarOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
-import { addStyleSheets, computedValue } from '../lib/css_testing';
+import { addStyleSheets, computedValue } from './css_testing';
 import { ButtomWidget } from './buttom_widget';
 
 addStyleSheets('src/widget/buttom_widget.css');

@@ -14,7 +14,7 @@ import type { AttendanceStudentModel, Report } from '../models/attendance_studen
 import { CardDetailReportNew } from './card_detail_report_new';
 import { showPhoto } from './show_photo';
 import { imageStoreAddress, WidgetImageStudent } from './widget_image';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import './card_detail_report.css';
 
 export type ReportView =

@@ -7,7 +7,7 @@ import { ExpansionTile } from './expansion_tile';
 import { HtmlView, justifiedGrey } from './html_view';
 import { showPhoto } from './show_photo';
 import { imageStoreAddress, WidgetImageStudent } from './widget_image';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import './card_detail_report.css';
 
 const observations = [

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assets } from '../assets';
-import { showPages } from '../lib/screen_testing';
+import { showPages } from './screen_testing';
 import { ListSemester } from '../models/academic_years_model';
 import { ListNilai } from '../models/curriculum_final_report_new_model';
 import { CardFinalReportNew, quarterMarks, type CardFinalReportNewProps } from './card_final_report_new';

@@ -10,7 +10,7 @@ import { encodeJson } from '../lib/json';
 import { useNavigator, type AppNavigator } from '../lib/navigator';
 import type { ListSemester } from '../models/academic_years_model';
 import type { ListNilai } from '../models/curriculum_final_report_new_model';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import { Card } from './card';
 import { HtmlView, type HtmlStyle } from './html_view';
 import './card_final_report.css';

@@ -8,7 +8,7 @@ import type { AppNavigator } from '../lib/navigator';
 import { showSnackBar } from '../lib/overlay';
 import type { AttendanceStudentModel } from '../models/attendance_student_model';
 import { routes } from '../routes';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import { ReportImageStudent } from './widget_image';
 import './card_report.css';
 

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { useNavigator } from '../lib/navigator';
 import { showPhoto } from './show_photo';
 import { imageStoreAddress, ReportImageStudentCube } from './widget_image';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import './card_student_presensi.css';
 
 export interface CardStudentPresensiProps {

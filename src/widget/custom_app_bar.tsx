@@ -13,7 +13,7 @@ import type { StudentModel } from '../models/student_model';
 import { getBrowser } from '../platform/browser';
 import { settings } from '../settings';
 import { WidgetprofileImage } from './widget_image';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import { PrimaryButton } from './buttons';
 import './custom_app_bar.css';
 

@@ -9,7 +9,7 @@ import { useNavigator } from '../lib/navigator';
 import { showSnackBar } from '../lib/overlay';
 import { getClipboard } from '../platform/clipboard';
 import { routes } from '../routes';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import { deadline, rupiah, SCHOOL_LABEL } from './detail_qris_view';
 import { AppBar } from './app_bar';
 import { PrimaryButton, TextButton } from './buttons';

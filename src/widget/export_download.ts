@@ -5,7 +5,7 @@ import type { AppNavigator } from '../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
 import { downloadToFile, exportFileName, exportFolder, joinPath } from '../platform/files';
 import { showPopUpSuccessDownload } from './pop_up_success_download';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 
 export interface ExportDownloadOptions {
   /**

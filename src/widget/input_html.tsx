@@ -6,7 +6,7 @@ import TextAlign from '@tiptap/extension-text-align';
 import { BackgroundColor, Color, FontFamily, FontSize, TextStyle } from '@tiptap/extension-text-style';
 import { useRef, useState, type CSSProperties, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { HTML_FONT_FAMILIES, safeStyle, sanitizedHtmlText } from './html_view';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import './input_html.css';
 
 export interface InputHTMLProps {

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useResource } from '../lib/resource';
 import { Document, Page, pdfjs } from 'react-pdf';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import './pdf_document_view.css';
 
 pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();

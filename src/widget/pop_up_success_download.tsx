@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useNavigator, type AppNavigator } from '../lib/navigator';
 import { getShare } from '../platform/share';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import { PrimaryButton, TextButton } from './buttons';
 import './pop_up_success_download.css';
 

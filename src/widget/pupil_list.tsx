@@ -14,7 +14,7 @@ import type { JurnalModel } from '../models/jurnal_model';
 import type { KelasByScheduleModel } from '../models/kelasBySchedule_model';
 import type { AttendanceCardProps } from './attendance_card';
 import { BackAppBar } from './back_app_bar';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import './class_lists.css';
 
 /** A pupil's record of the journal: the first one with the pupil's id, or null. */

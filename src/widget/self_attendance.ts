@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { showSnackBar } from '../lib/overlay';
 import type { UserModel } from '../models/user_model';
 import { distanceBetween, getLocation, isWithinRadius, type Position } from '../platform/location';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 
 /** How far from the branch an attendance step is allowed, in metres (the radius itself is inside). */
 export const ATTENDANCE_RADIUS_M = 50;

@@ -8,7 +8,7 @@ import { dismissLoading, showLoading } from '../lib/overlay';
 import type { Picture } from '../platform/camera';
 import { getFiles, joinPath, photoFolder } from '../platform/files';
 import { showPopUpSuccessDownload } from './pop_up_success_download';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import { AppBar } from './app_bar';
 import { PrimaryButton } from './buttons';
 import './show_photo.css';

@@ -5,7 +5,7 @@ import { useBackHandler, useNavigator } from '../lib/navigator';
 import { getBrowser } from '../platform/browser';
 import { getPreferences } from '../platform/preferences';
 import { getStoreVersion, isUpdateAvailable, type StoreVersionInfo } from '../platform/store_version';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import { TextButton } from './buttons';
 import './shell_bar.css';
 

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assets } from '../assets';
-import { addStyleSheets, computedValue } from '../lib/css_testing';
+import { addStyleSheets, computedValue } from './css_testing';
 import { settings } from '../settings';
 import {
   imageStoreAddress,

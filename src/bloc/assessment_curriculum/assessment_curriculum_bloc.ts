@@ -8,7 +8,7 @@ import {
   AssessmentCurriculumSuccess,
   type AssessmentCurriculumState,
 } from './assessment_curriculum_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 export class AssessmentCurriculumBloc extends Bloc<AssessmentCurriculumEvent, AssessmentCurriculumState> {
   constructor() {

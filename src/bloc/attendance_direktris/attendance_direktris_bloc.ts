@@ -12,7 +12,7 @@ import {
   AttendanceDirektrisSuccess,
   type AttendanceDirektrisState,
 } from './attendance_direktris_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 // No loading state: each handler emits one state, a success only after the seven days have loaded.
 export class AttendanceDirektrisBloc extends Bloc<AttendanceDirektrisEvent, AttendanceDirektrisState> {

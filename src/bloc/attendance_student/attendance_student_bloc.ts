@@ -20,7 +20,7 @@ import {
   ListAttendanceStudent,
   type AttendanceStudentState,
 } from './attendance_student_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 // Lists always end in a list (empty when they failed); the check-in shows no loading state.
 export class AttendanceStudentBloc extends Bloc<AttendanceStudentEvent, AttendanceStudentState> {

@@ -16,7 +16,7 @@ import {
   VerificationSuccess,
   type AuthState,
 } from './auth_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 /** The user of a token's claims; throws when the token or the claims cannot be read. */
 async function userOfToken(token: string): Promise<UserModel> {

@@ -21,7 +21,7 @@ import {
   SendChangePasswordSuccess,
   type ChangePasswordState,
 } from './change_password_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 type Success = new () => ChangePasswordState;
 

@@ -3,7 +3,7 @@ import { logJson } from '../../services/api';
 import { CurriculumServices } from '../../services/curriculum';
 import { CurriculumEvent, CurriculumLoad } from './curriculum_event';
 import { CurriculumError, CurriculumInitial, CurriculumLoading, CurriculumSuccess, type CurriculumState } from './curriculum_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 export class CurriculumBloc extends Bloc<CurriculumEvent, CurriculumState> {
   constructor() {

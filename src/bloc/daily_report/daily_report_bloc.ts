@@ -2,7 +2,7 @@ import { Bloc } from '../../lib/bloc';
 import { DailyReportService } from '../../services/daily_report';
 import { CreateDailyReport, DailyReportEvent, UpdateDailyReport } from './daily_report_event';
 import { DailyReportError, DailyReportInitial, DailyReportLoading, DailyReportSuccess, type DailyReportState } from './daily_report_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 export class DailyReportBloc extends Bloc<DailyReportEvent, DailyReportState> {
   constructor() {

@@ -8,7 +8,7 @@ import {
   DailyReportNewSuccess,
   type DailyReportNewState,
 } from './daily_report_new_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 export class DailyReportNewBloc extends Bloc<DailyReportNewEvent, DailyReportNewState> {
   constructor() {

@@ -3,7 +3,7 @@ import { Bloc } from '../../lib/bloc';
 import { RegisterServices } from '../../services/register';
 import { DeleteUser, DeleteUserEvent } from './delete_user_event';
 import { DeleteUserError, DeleteUserInitial, DeleteUserLoading, DeleteUserSuccess, type DeleteUserState } from './delete_user_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 export class DeleteUserBloc extends Bloc<DeleteUserEvent, DeleteUserState> {
   constructor() {

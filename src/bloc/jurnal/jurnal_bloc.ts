@@ -2,7 +2,7 @@ import { Bloc } from '../../lib/bloc';
 import { JurnalServices } from '../../services/jurnal';
 import { JurnalEvent, LoadListJurnal, OnJurnalloaded } from './jurnal_event';
 import { JurnalError, JurnalInitial, JurnalLoading, JurnalSuccess, ListJurnalSuccess, type JurnalState } from './jurnal_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 export class JurnalBloc extends Bloc<JurnalEvent, JurnalState> {
   /** Meetings whose find-or-create is running; a second one for the same meeting is ignored. */

@@ -13,7 +13,7 @@ import {
   KelasByScheduleSuccess,
   type KelasByScheduleState,
 } from './kelas_by_schedule_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 // Pupils first, then the journal's attendance; only the pupils decide the outcome.
 export class KelasByScheduleBloc extends Bloc<KelasByScheduleEvent, KelasByScheduleState> {

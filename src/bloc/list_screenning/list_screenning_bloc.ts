@@ -1,6 +1,6 @@
 import { Bloc } from '../../lib/bloc';
 import { ListScreenningServices } from '../../services/list_screenning';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import { ListScreenningEvent, ListScreenningLoad, SelectedScreening, UpdateToDatabase } from './list_screenning_event';
 import {
   ListScreenningError,

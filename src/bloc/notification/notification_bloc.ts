@@ -11,7 +11,7 @@ import {
   NotificationUnreadLoad,
   type NotificationState,
 } from './notification_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   constructor() {

@@ -3,7 +3,7 @@ import { Bloc } from '../../lib/bloc';
 import { RegisterServices } from '../../services/register';
 import { OnRegisterEventCalled, RegisterEvent } from './register_event';
 import { RegisterError, RegisterInitial, RegisterLoading, RegisterSuccess, type RegisterState } from './register_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   constructor() {

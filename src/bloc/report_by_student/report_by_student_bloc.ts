@@ -1,6 +1,6 @@
 import { Bloc } from '../../lib/bloc';
 import { AttendanceServices } from '../../services/attendance/attendance';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import { ListAttendanceStudentByStudentIdNew, ReportByStudentEvent } from './report_by_student_event';
 import {
   ListAttendanceStudentByStudentIdSuccess,

@@ -22,7 +22,7 @@ import {
   UpdateStudentSuccess,
   type StudentState,
 } from './student_state';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 /** The main child (the first with its id) in front, the others in server order; unchanged when none has the id. */
 function mainChildFirst(students: readonly StudentModel[], mainId: string): StudentModel[] {

@@ -3,7 +3,7 @@ import type { JsonValue } from '../../lib/json';
 import { listFromJson } from '../../lib/record';
 import type { ResponseModel } from '../../models/response_model';
 import { TransactionModel } from '../../models/transaction_model';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import { REQUEST_FAILED } from '../../services/api';
 import { TransactionService } from '../../services/transaction';
 import { CreateTransaction, LoadAllTransaction, LoadDetailTransaction, TransactionEvent } from './transaction_event';

@@ -12,7 +12,7 @@ import {
   TransactionLoading,
   type TransactionState,
 } from '../../bloc/transaction/transaction_state';
-import { newSnackBars, preloadRoutes, scriptHandlers, showPages } from '../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, scriptHandlers, showPages } from '../../widget/screen_testing';
 import type { StudentModel } from '../../models/student_model';
 import type { ClassModel } from '../../models/class_model';
 import { SelectedPaymentModel } from '../../models/selected_payment_model';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { ClassModel } from '../../models/class_model';
 import { getBrowser } from '../../platform/browser';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import { UtilitiesConstans } from '../../services/utilities';
 import { settings } from '../../settings';
 import { Card } from '../../widget/card';

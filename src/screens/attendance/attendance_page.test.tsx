@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadRoutes } from '../../lib/screen_testing';
+import { preloadRoutes } from '../../widget/screen_testing';
 import { AttendanceBloc } from '../../bloc/attendance/attendance_bloc';
 import { CheckAttendanceStaffToday, CheckOutAttendanceStaff, CreateAttendanceStaff } from '../../bloc/attendance/attendance_event';
 import { AttendanceStaffError, AttendanceStaffSuccess } from '../../bloc/attendance/attendance_state';
@@ -14,7 +14,7 @@ import type { JsonObject } from '../../lib/json';
 import type { Bloc } from '../../lib/bloc';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
-import { scriptHandlers } from '../../lib/screen_testing';
+import { scriptHandlers } from '../../widget/screen_testing';
 import { dismissLoading, overlayState } from '../../lib/overlay';
 import { AttendanceDirektrisModel } from '../../models/attendance_direktris_model';
 import { AttendanceStaffModel } from '../../models/attendance_staff_model';

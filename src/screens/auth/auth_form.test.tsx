@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { OnAuthEventCalled } from '../../bloc/auth/auth_event';
 import { RegisterBloc } from '../../bloc/register/register_bloc';
-import { showPages } from '../../lib/screen_testing';
+import { showPages } from '../../widget/screen_testing';
 import { LoginPage } from './login_page';
 import { RegisterPage } from './register_page';
 

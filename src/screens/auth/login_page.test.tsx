@@ -12,7 +12,7 @@ import { ScheduleBloc } from '../../bloc/schedule/schedule_bloc';
 import { StudentBloc } from '../../bloc/student/student_bloc';
 import { overlayState } from '../../lib/overlay';
 import type { LazyPage } from '../../lib/lazy_page';
-import { newSnackBars, showPages } from '../../lib/screen_testing';
+import { newSnackBars, showPages } from '../../widget/screen_testing';
 import { useInMemoryPlatform } from '../../platform';
 import { AuthServices } from '../../services/auth';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';

@@ -14,7 +14,7 @@ import { getPush } from '../../platform/push';
 import { EmailField, GuestSignIn, PasswordField, validateEmail, validatePassword } from './auth_form';
 import { startSession } from '../../bloc/session_start';
 import { routes } from '../../routes';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import { PrimaryButton, TextButton } from '../../widget/buttons';
 
 /** The page's checks, run only on submit. */

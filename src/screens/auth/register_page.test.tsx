@@ -5,7 +5,7 @@ import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { SendResendOTP, VerificationOTP } from '../../bloc/auth/auth_event';
 import { RegisterBloc } from '../../bloc/register/register_bloc';
 import { OnRegisterEventCalled } from '../../bloc/register/register_event';
-import { newSnackBars, preloadRoutes, showPages } from '../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, showPages } from '../../widget/screen_testing';
 import { UserModel } from '../../models/user_model';
 import { AuthServices } from '../../services/auth';
 import { RegisterServices } from '../../services/register';

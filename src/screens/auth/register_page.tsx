@@ -14,7 +14,7 @@ import { showSnackBar } from '../../lib/overlay';
 import { EmailField, GuestSignIn, PasswordField, validatePassword } from './auth_form';
 import { PhoneField } from '../../widget/phone_field';
 import { routes } from '../../routes';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import { PrimaryButton, TextButton } from '../../widget/buttons';
 import { TextField } from '../../widget/text_field';
 

@@ -13,7 +13,7 @@ import {
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
 import { dismissLoading, isLoadingShown, showLoading } from '../../lib/overlay';
-import { newSnackBars, preloadRoutes, scriptHandlers } from '../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, scriptHandlers } from '../../widget/screen_testing';
 import { ChildPickerModel } from '../../models/child_picker_model';
 import { makePicture, useInMemoryPlatform, type InMemoryPlatform } from '../../platform';
 import { routes } from '../../routes';

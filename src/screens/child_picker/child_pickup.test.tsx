@@ -13,7 +13,7 @@ import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
 import { ChildPickerError, ChildPickerLoading, ChildPickerSuccess, type ChildPickerState } from '../../bloc/child_picker/child_picker_state';
 import { KelasByScheduleBloc } from '../../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
 import { OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from '../../bloc/kelas_by_schedule/kelas_by_schedule_event';
-import { scriptHandlers } from '../../lib/screen_testing';
+import { scriptHandlers } from '../../widget/screen_testing';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
 import { dismissLoading, overlayState } from '../../lib/overlay';

@@ -22,7 +22,7 @@ import { getCamera, type Picture } from '../../platform/camera';
 import { BackAppBar } from '../../widget/back_app_bar';
 import { showPhoto } from '../../widget/show_photo';
 import { imageStoreAddress } from '../../widget/widget_image';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import './child_pickup.css';
 
 export interface ChildpickUpPageProps {

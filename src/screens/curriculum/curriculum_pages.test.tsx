@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadRoutes } from '../../lib/screen_testing';
-import { addStyleSheets, computedValue } from '../../lib/css_testing';
+import { preloadRoutes } from '../../widget/screen_testing';
+import { addStyleSheets, computedValue } from '../../widget/css_testing';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthError, AuthInitial, AuthSuccess, type AuthState } from '../../bloc/auth/auth_state';
 import type { Bloc } from '../../lib/bloc';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
-import { preloadRoutes, stubLayoutObservers } from '../../lib/screen_testing';
+import { preloadRoutes, stubLayoutObservers } from '../../widget/screen_testing';
 import { ArticleModel } from '../../models/article_model';
 import { NewsModel } from '../../models/news_model';
 import { useInMemoryPlatform } from '../../platform';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import type { Schedule } from '../../models/class_model';
 import { CALENDAR_FIRST_DAY, CALENDAR_LAST_DAY, dayKeyOf } from '../../widget/calendar_day';
 import { MonthCalendar, type CalendarFormat } from '../../widget/month_calendar';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import './guest.css';
 
 // Nothing ever fills it: a guest sees no meetings.

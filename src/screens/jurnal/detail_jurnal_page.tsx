@@ -16,7 +16,7 @@ import { useOwnRequest } from '../../lib/own_request';
 import type { AttendanceStudentModel } from '../../models/attendance_student_model';
 import { lessonsOf } from '../../widget/attendance_card';
 import { routes } from '../../routes';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import { AppBar } from '../../widget/app_bar';
 import { PrimaryButton } from '../../widget/buttons';
 import './jurnal.css';

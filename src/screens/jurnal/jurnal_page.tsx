@@ -5,7 +5,7 @@ import { JurnalLoading, ListJurnalSuccess } from '../../bloc/jurnal/jurnal_state
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useBackHandler, useNavigator, type AppNavigator } from '../../lib/navigator';
 import { JurnalCard } from '../../widget/jurnal_card';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import { AppBar } from '../../widget/app_bar';
 import './jurnal.css';
 

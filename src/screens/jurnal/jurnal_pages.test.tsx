@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadRoutes } from '../../lib/screen_testing';
+import { preloadRoutes } from '../../widget/screen_testing';
 import { AttendanceStudentBloc } from '../../bloc/attendance_student/attendance_student_bloc';
 import { LoadAttendanceStudent } from '../../bloc/attendance_student/attendance_student_event';
 import { AttendanceStudentLoaded, AttendanceStudentLoading } from '../../bloc/attendance_student/attendance_student_state';
@@ -11,7 +11,7 @@ import { AuthSuccess } from '../../bloc/auth/auth_state';
 import { JurnalBloc } from '../../bloc/jurnal/jurnal_bloc';
 import { JurnalError, JurnalLoading, ListJurnalSuccess } from '../../bloc/jurnal/jurnal_state';
 import type { Bloc } from '../../lib/bloc';
-import { scriptHandlers } from '../../lib/screen_testing';
+import { scriptHandlers } from '../../widget/screen_testing';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { DateTime } from '../../lib/date_time';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';

@@ -2,7 +2,7 @@
 import { ScheduleSuccess } from '../../bloc/schedule/schedule_state';
 import { TodayClasses } from '../../widget/today_classes';
 import { routes } from '../../routes';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 export function ListKelasPage() {
   return (

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadRoutes } from '../../lib/screen_testing';
+import { preloadRoutes } from '../../widget/screen_testing';
 import { JurnalBloc } from '../../bloc/jurnal/jurnal_bloc';
 import { OnJurnalloaded } from '../../bloc/jurnal/jurnal_event';
 import { JurnalError, JurnalSuccess, type JurnalState } from '../../bloc/jurnal/jurnal_state';
@@ -13,7 +13,7 @@ import type { Bloc } from '../../lib/bloc';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
 import { dismissLoading } from '../../lib/overlay';
-import { scriptHandlers } from '../../lib/screen_testing';
+import { scriptHandlers } from '../../widget/screen_testing';
 import { JurnalModel } from '../../models/jurnal_model';
 import { ScheduleModel } from '../../models/schedule_model';
 import { useInMemoryPlatform } from '../../platform';

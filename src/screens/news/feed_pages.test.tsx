@@ -8,7 +8,7 @@ import { NewsBloc } from '../../bloc/news/news_bloc';
 import { NewsSuccess } from '../../bloc/news/news_state';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
-import { preloadRoutes } from '../../lib/screen_testing';
+import { preloadRoutes } from '../../widget/screen_testing';
 import { ArticleModel } from '../../models/article_model';
 import { NewsModel } from '../../models/news_model';
 import { useInMemoryPlatform } from '../../platform';

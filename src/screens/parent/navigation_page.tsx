@@ -21,7 +21,7 @@ import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CountBadge, ShellBar, unreadStatus } from '../../widget/shell_bar';
 import { UpdatePrompt } from '../../widget/update_prompt';
 import { routes } from '../../routes';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 /** Reads the ids read on this device and asks for a recount. */
 async function checkUnread(bloc: NotificationBloc) {

@@ -3,7 +3,7 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useMemo } from 'react';
 import { fetchFileBytes } from '../../lib/http';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import '../../widget/payment.css';
 
 // pdf.js comes in its own chunk with the viewer; a chunk that cannot load shows the viewer's failure.

@@ -9,7 +9,7 @@ import { UangMasukBloc } from '../../bloc/uang_masuk/uang_masuk_bloc';
 import { LoadUangMasuk } from '../../bloc/uang_masuk/uang_masuk_event';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
-import { preloadRoutes, scriptHandlers, showPages } from '../../lib/screen_testing';
+import { preloadRoutes, scriptHandlers, showPages } from '../../widget/screen_testing';
 import { LoadAllTransaction } from '../../bloc/transaction/transaction_event';
 import { StudentModel } from '../../models/student_model';
 import { TransactionModel } from '../../models/transaction_model';

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addStyleSheets, computedValue } from '../../lib/css_testing';
-import { newSnackBars, preloadRoutes, showPages } from '../../lib/screen_testing';
+import { addStyleSheets, computedValue } from '../../widget/css_testing';
+import { newSnackBars, preloadRoutes, showPages } from '../../widget/screen_testing';
 import { useInMemoryPlatform, type InMemoryPlatform } from '../../platform';
 import { setClipboard } from '../../platform/clipboard';
 import { routes } from '../../routes';

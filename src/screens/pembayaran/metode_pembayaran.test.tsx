@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { assets } from '../../assets';
 import { PaymentMethodBloc } from '../../bloc/payment_method/payment_method_bloc';
 import { LoadPaymentMethodSuccess } from '../../bloc/payment_method/payment_method_state';
-import { preloadRoutes, showPages } from '../../lib/screen_testing';
+import { preloadRoutes, showPages } from '../../widget/screen_testing';
 import { PaymentMethodModel } from '../../models/payment_method_model';
 import type { SelectedPaymentModel } from '../../models/selected_payment_model';
 import { useInMemoryPlatform } from '../../platform';

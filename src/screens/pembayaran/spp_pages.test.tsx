@@ -6,7 +6,7 @@ import { SppBloc } from '../../bloc/spp/spp_bloc';
 import { LoadAllSpp } from '../../bloc/spp/spp_event';
 import { SppError, SppInitial } from '../../bloc/spp/spp_state';
 import { overlayState } from '../../lib/overlay';
-import { newSnackBars, preloadRoutes, showPages } from '../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, showPages } from '../../widget/screen_testing';
 import { SelectedPaymentModel } from '../../models/selected_payment_model';
 import { SppModel } from '../../models/spp_model';
 import { useInMemoryPlatform } from '../../platform';

@@ -5,7 +5,7 @@ import { entranceFeePayments } from '../../../demo-server/data/fees';
 import { UangMasukBloc } from '../../bloc/uang_masuk/uang_masuk_bloc';
 import { CreateUangMasuk, LoadUangMasuk } from '../../bloc/uang_masuk/uang_masuk_event';
 import { TransaksiUangMasukSuccess, UangMasukError, UangMasukInitial, UangMasukSuccess } from '../../bloc/uang_masuk/uang_masuk_state';
-import { newSnackBars, preloadRoutes, showPages } from '../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, showPages } from '../../widget/screen_testing';
 import { SelectedPaymentModel } from '../../models/selected_payment_model';
 import type { TransactionModel } from '../../models/transaction_model';
 import { ListDataPayment, UangMasukModel } from '../../models/uang_masuk_model';

@@ -11,7 +11,7 @@ import { StudentError, StudentSuccess, type StudentState } from '../../bloc/stud
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import type { JsonObject } from '../../lib/json';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
-import { preloadRoutes, scriptHandlers } from '../../lib/screen_testing';
+import { preloadRoutes, scriptHandlers } from '../../widget/screen_testing';
 import { ChildPickerModel } from '../../models/child_picker_model';
 import { StudentModel } from '../../models/student_model';
 import { UserModel } from '../../models/user_model';

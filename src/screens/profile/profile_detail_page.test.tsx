@@ -8,7 +8,7 @@ import { BlocRegistry, BlocScope, BlocRoot, resetRootBlocs, rootBlocs } from '..
 import { encodeJson } from '../../lib/json';
 import { appNavigator, NavigatorView } from '../../lib/navigator';
 import { isLoadingShown } from '../../lib/overlay';
-import { newSnackBars, preloadRoutes } from '../../lib/screen_testing';
+import { newSnackBars, preloadRoutes } from '../../widget/screen_testing';
 import { UserModel } from '../../models/user_model';
 import { getBoxes } from '../../platform/boxes';
 import { makePicture, MemoryCamera, setCamera } from '../../platform/camera';

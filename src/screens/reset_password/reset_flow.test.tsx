@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../lib/navigator';
 import { overlayState } from '../../lib/overlay';
-import { newSnackBars, preloadRoutes, showPages } from '../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, showPages } from '../../widget/screen_testing';
 import { AuthServices } from '../../services/auth';
 import { RegisterServices } from '../../services/register';
 import { LoginPage } from '../auth/login_page';

@@ -11,7 +11,7 @@ import { useOwnRequest } from '../../lib/own_request';
 import type { ListScreenningModel } from '../../models/list_Screenning_model';
 import type { ScreeningModel } from '../../models/screening_model';
 import { routes } from '../../routes';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 /** "dd-MM-yyyy HH:mm" of the time as written (no change of zone); "" when it cannot be read. */
 export function createdText(value: string | null): string {

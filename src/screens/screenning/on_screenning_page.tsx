@@ -16,7 +16,7 @@ import { QuestionModel } from '../../models/question_model';
 import type { ScreeningModel } from '../../models/screening_model';
 import { routes } from '../../routes';
 import { logJson } from '../../services/api';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import { ScreenningCardPage, type CardAnswer } from './screenning_card';
 import './screenning.css';
 import { AppBar } from '../../widget/app_bar';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListScreenningBloc } from '../../bloc/list_screenning/list_screenning_bloc';
 import { SelectedScreening } from '../../bloc/list_screenning/list_screenning_event';
-import { preloadRoutes, newSnackBars, showPages } from '../../lib/screen_testing';
+import { preloadRoutes, newSnackBars, showPages } from '../../widget/screen_testing';
 import { ListScreenningModel } from '../../models/list_Screenning_model';
 import type { QuestionModel } from '../../models/question_model';
 import { ScreeningModel } from '../../models/screening_model';

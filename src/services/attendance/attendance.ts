@@ -7,7 +7,7 @@ import type { UserModel } from '../../models/user_model';
 import type { Picture } from '../../platform/camera';
 import { apiPath, apiUrl, dataOf, ensureOk, formLine, guard, isOk, logJson, picturePart, readList, signedInClaims, textPart } from '../api';
 import { SelfAttendanceService, type SelfAttendanceKind } from './self_attendance';
-import { logger } from '../logger';
+import { logger } from '../../lib/logger';
 
 const FAILED = 'error get attendance student :';
 const PAGE_LIMIT = 10;

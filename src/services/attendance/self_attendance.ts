@@ -4,7 +4,7 @@ import type { RecordInstance, RecordRef, RecordStatics } from '../../lib/record'
 import type { UserModel } from '../../models/user_model';
 import type { Picture } from '../../platform/camera';
 import { ApiService, apiPath, apiUrl, dataOf, guard, picturePart, readData, readList, signedInClaim, textPart } from '../api';
-import { logger } from '../logger';
+import { logger } from '../../lib/logger';
 
 export interface SelfAttendanceKind<M> {
   /** "/attendance-direktris" or "/attendance-staff"; the other paths are built from it. */

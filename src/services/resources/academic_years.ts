@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useResource } from '../../lib/resource';
 import type { AcademyYearsModel, ListSemester } from '../../models/academic_years_model';
 import { AcademicYearsServices } from '../academic_year';
-import { logger } from '../logger';
+import { logger } from '../../lib/logger';
 
 export interface YearSelection {
   /** All groups, sorted by start year. */

@@ -1,7 +1,7 @@
 // The inbox's read marks: the box of read ids on this device and the server's read flag.
 import { useResource } from '../../lib/resource';
 import { getBoxes, type Box } from '../../platform/boxes';
-import { logger } from '../logger';
+import { logger } from '../../lib/logger';
 import { NotificationService } from '../notification';
 
 export const NOTIFICATION_BOX = 'notification_box';

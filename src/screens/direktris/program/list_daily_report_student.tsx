@@ -10,7 +10,7 @@ import { useNavigator } from '../../../lib/navigator';
 import { showSnackBar } from '../../../lib/overlay';
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import { dailyReportRequests } from '../../../services/resources/daily_report';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../lib/logger';
 import { ViewDate } from '../../../services/utilities';
 import { AppBar, IconButton } from '../../../widget/app_bar';
 import { PrimaryButton } from '../../../widget/buttons';

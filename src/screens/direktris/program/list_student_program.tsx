@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../../lib/navigator';
 import type { StudentModel } from '../../../models/student_model';
 import { routes } from '../../../routes';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../lib/logger';
 import { useProgramStudents } from '../../../services/resources/student';
 import { AppBar } from '../../../widget/app_bar';
 import { VirtualList } from '../../../widget/virtual_list';

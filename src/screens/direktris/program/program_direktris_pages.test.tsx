@@ -14,7 +14,7 @@ import type { Bloc } from '../../../lib/bloc';
 import { BlocRegistry, BlocScope } from '../../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../../lib/navigator';
 import { overlayState } from '../../../lib/overlay';
-import { newSnackBars, preloadRoutes, scriptHandlers, scrollUntilEnd, showPages } from '../../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, scriptHandlers, scrollUntilEnd, showPages } from '../../../widget/screen_testing';
 import { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import { StudentModel } from '../../../models/student_model';
 import { UserModel } from '../../../models/user_model';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadRoutes } from '../../../lib/screen_testing';
+import { preloadRoutes } from '../../../widget/screen_testing';
 import { AssessmentCurriculumBloc } from '../../../bloc/assessment_curriculum/assessment_curriculum_bloc';
 import { AttendanceStudentBloc } from '../../../bloc/attendance_student/attendance_student_bloc';
 import { CurriculumBloc } from '../../../bloc/curriculum/curriculum_bloc';
@@ -15,7 +15,7 @@ import { CreateDailyReportNew, UpdateDailyReportNew } from '../../../bloc/daily_
 import { DailyReportNewError, DailyReportNewLoading, DailyReportNewSuccess } from '../../../bloc/daily_report_new/daily_report_new_state';
 import { KelasByScheduleBloc } from '../../../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
 import { OnKelasByScheduleLoadedNew } from '../../../bloc/kelas_by_schedule/kelas_by_schedule_event';
-import { scriptHandlers } from '../../../lib/screen_testing';
+import { scriptHandlers } from '../../../widget/screen_testing';
 import { BlocRegistry, BlocScope } from '../../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../../lib/navigator';
 import { dismissLoading, overlayState } from '../../../lib/overlay';

@@ -17,13 +17,12 @@ import type { AttendanceStudentModel } from '../../../models/attendance_student_
 import type { Picture } from '../../../platform/camera';
 import { ExpansionTile } from '../../../widget/expansion_tile';
 import { HtmlView, justifiedGrey } from '../../../widget/html_view';
-import { ListKontenKurikulum } from '../../../widget/list_konten';
 import { GrowingField, PhotoArea, ReportButtons, replaceSelf, SAVE_FAILED, showAlertPickImage, showPublishConfirmation, successMessageOf, useFormStartLog } from './report_form_parts';
 import { routes } from '../../../routes';
 import { AppBar } from '../../../widget/app_bar';
 import { PrimaryButton } from '../../../widget/buttons';
 import { Card, SectionHeader } from '../../../widget/card';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../lib/logger';
 
 /** A lesson of the form: a curriculum item, or an empty place where a stored report's item has none. */
 export type Lesson = AssessmentCurriculumModel | null;
@@ -172,15 +171,13 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
 
   function pickLessons() {
     // The picker works on this very list; "Selesai" puts a new form, started afresh from the record, in its place.
-    const picker = (
-      <ListKontenKurikulum
-        mode={mode ?? undefined}
-        isSelect={false}
-        attendance={attendance}
-        selected={lessons}
-        onDone={(chosen, args) => void nav.pushReplacement(routes.laporanharianNewPage({ mode: args.mode, attendance: args.attendance ?? attendance, lessons: chosen }))}
-      />
-    );
+    const picker = routes.listKontenKurikulum({
+      mode: mode ?? undefined,
+      isSelect: false,
+      attendance,
+      selected: lessons,
+      onDone: (chosen, args) => void nav.pushReplacement(routes.laporanharianNewPage({ mode: args.mode, attendance: args.attendance ?? attendance, lessons: chosen })),
+    });
     replaceSelf(nav, routeKey, picker);
   }
 

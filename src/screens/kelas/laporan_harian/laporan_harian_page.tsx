@@ -16,7 +16,7 @@ import type { Picture } from '../../../platform/camera';
 import { GrowingField, PhotoArea, pushAboveSelf, ReportButtons, SAVE_FAILED, showAlertPickImage, showPublishConfirmation, successMessageOf, useFormStartLog } from './report_form_parts';
 import { routes } from '../../../routes';
 import { AppBar } from '../../../widget/app_bar';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../lib/logger';
 
 export interface LaporanharianPageProps {
   /** The journal's detail passes 1; the form does not read it. */

@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode }
 import { useNavigator, type AppNavigator } from '../../../lib/navigator';
 import { getCamera, type Picture } from '../../../platform/camera';
 import { ReportImageStudent } from '../../../widget/widget_image';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../lib/logger';
 import { PrimaryButton, TextButton } from '../../../widget/buttons';
 import { outlineFieldClass } from '../../../widget/text_field';
 import './report_form.css';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { NotificationBloc } from '../../../bloc/notification/notification_bloc';
 import { LoadNotificationUnread } from '../../../bloc/notification/notification_event';
-import { preloadRoutes, showPages } from '../../../lib/screen_testing';
+import { preloadRoutes, showPages } from '../../../widget/screen_testing';
 import { getBoxes } from '../../../platform/boxes';
 import { useInMemoryPlatform } from '../../../platform';
 import { routes } from '../../../routes';

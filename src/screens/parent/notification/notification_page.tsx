@@ -10,7 +10,7 @@ import { useBloc, useBlocListener } from '../../../lib/bloc_react';
 import { useNavigator } from '../../../lib/navigator';
 import type { NotificationModel } from '../../../models/notification_model';
 import { routes } from '../../../routes';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../lib/logger';
 import { notificationRequests, readIdsOf, useReadBox } from '../../../services/resources/notification';
 import { useAction } from '../../../lib/resource';
 import { UtilitiesConstans } from '../../../services/utilities';

@@ -8,7 +8,7 @@ import { StudentClassModel } from '../../../models/student_class_model';
 import { routes } from '../../../routes';
 import { AttendanceServices } from '../../../services/attendance/attendance';
 import { ClassServices } from '../../../services/class';
-import { newSnackBars, preloadRoutes, scrollUntilEnd, showPages } from '../../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, scrollUntilEnd, showPages } from '../../../widget/screen_testing';
 import { ListDailyReportNew } from './list_daily_report_new';
 import { ProgramStudent } from './program_student';
 import { ReportDetail } from './report_detail';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentBloc } from '../../../bloc/student/student_bloc';
 import { StudentError, StudentLoading, StudentSuccess, type StudentState } from '../../../bloc/student/student_state';
-import { preloadRoutes, showPages } from '../../../lib/screen_testing';
+import { preloadRoutes, showPages } from '../../../widget/screen_testing';
 import { StudentModel } from '../../../models/student_model';
 import { useInMemoryPlatform } from '../../../platform';
 import { routes } from '../../../routes';

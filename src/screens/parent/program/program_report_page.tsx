@@ -13,7 +13,7 @@ import { useNavigator } from '../../../lib/navigator';
 import type { StudentModel } from '../../../models/student_model';
 import { getBrowser } from '../../../platform/browser';
 import { routes } from '../../../routes';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../lib/logger';
 import { settings } from '../../../settings';
 import { TextButton } from '../../../widget/buttons';
 import { Card } from '../../../widget/card';

@@ -9,7 +9,7 @@ import { encodeJson } from '../../../lib/json';
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import type { ScheduleStudentModel } from '../../../models/schedule_student_model';
 import { groupByDay, schoolDayOf, schoolDayOfText } from '../../../widget/calendar_day';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../lib/logger';
 
 export const MAX_MARKERS = 4;
 

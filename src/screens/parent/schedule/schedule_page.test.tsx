@@ -10,7 +10,7 @@ import { StudentBloc } from '../../../bloc/student/student_bloc';
 import { StudentSuccess, type StudentState } from '../../../bloc/student/student_state';
 import { BlocRegistry, BlocScope } from '../../../lib/bloc_react';
 import { dayKeyOf } from '../../../widget/calendar_day';
-import { stubLayoutObservers } from '../../../lib/screen_testing';
+import { stubLayoutObservers } from '../../../widget/screen_testing';
 import { ScheduleStudentModel } from '../../../models/schedule_student_model';
 import { StudentModel } from '../../../models/student_model';
 import { useInMemoryPlatform } from '../../../platform';

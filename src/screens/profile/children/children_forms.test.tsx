@@ -7,7 +7,7 @@ import { AddStudentError, AddStudentSuccess, StudentError, StudentLoading, Stude
 import { BlocRegistry, BlocScope } from '../../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../../lib/navigator';
 import { dismissLoading, isLoadingShown } from '../../../lib/overlay';
-import { newSnackBars, preloadRoutes, scriptHandlers } from '../../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, scriptHandlers } from '../../../widget/screen_testing';
 import { StudentModel } from '../../../models/student_model';
 import { makePicture, useInMemoryPlatform, type InMemoryPlatform } from '../../../platform';
 import { routes } from '../../../routes';

@@ -13,7 +13,7 @@ import { signedInClaims } from '../../../services/api';
 import { destinationOf } from '../../../bloc/role_routing';
 import { NewPasswordForm } from '../../../widget/new_password_form';
 import { routes } from '../../../routes';
-import { logger } from '../../../services/logger';
+import { logger } from '../../../lib/logger';
 import './change_password.css';
 
 /** Back to the shell of the user's role, read from the new token, with the history cleared. */

@@ -15,7 +15,7 @@ import { useOwnRequest } from '../../../../lib/own_request';
 import { PagedList, usePaging } from '../../../../widget/paged_list';
 import { arrivals, PAGE_LIMIT, pageAnswer, pickUps } from './attendance_paging';
 import './presensi.css';
-import { logger } from '../../../../services/logger';
+import { logger } from '../../../../lib/logger';
 
 type View = 'masuk' | 'pulang';
 

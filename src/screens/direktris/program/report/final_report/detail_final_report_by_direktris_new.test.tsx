@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadRoutes, newSnackBars, showPages } from '../../../../../lib/screen_testing';
+import { preloadRoutes, newSnackBars, showPages } from '../../../../../widget/screen_testing';
 import { AcademyYearsModel, ListSemester } from '../../../../../models/academic_years_model';
 import { CurriculumFinalReportNewModel } from '../../../../../models/curriculum_final_report_new_model';
 import { routes } from '../../../../../routes';

@@ -12,7 +12,7 @@ import type { CurriculumFinalReportNewModel } from '../../../../../models/curric
 import { routes } from '../../../../../routes';
 import { NO_SELECTION_TEXT, useYearSelection } from '../../../../../services/resources/academic_years';
 import { curriculumRequests, useCurriculumMarks } from '../../../../../services/resources/curriculum';
-import { logger } from '../../../../../services/logger';
+import { logger } from '../../../../../lib/logger';
 import { SortByBidang, type AreaRow } from '../../../../../services/utilities';
 import { AcademicYearHeader } from '../../../../../widget/academic_year_header';
 import { AppBar, IconButton } from '../../../../../widget/app_bar';

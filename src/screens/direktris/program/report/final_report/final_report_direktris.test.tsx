@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadRoutes, showPages } from '../../../../../lib/screen_testing';
+import { preloadRoutes, showPages } from '../../../../../widget/screen_testing';
 import { StudentModel } from '../../../../../models/student_model';
 import { routes } from '../../../../../routes';
 import { AcademicYearsServices } from '../../../../../services/academic_year';

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../../lib/navigator';
 import type { StudentModel } from '../../../../../models/student_model';
 import { routes } from '../../../../../routes';
-import { logger } from '../../../../../services/logger';
+import { logger } from '../../../../../lib/logger';
 import { AppBar, IconButton } from '../../../../../widget/app_bar';
 import { ReportImageStudentCubeCostum } from '../../../../../widget/widget_image';
 import { VirtualList } from '../../../../../widget/virtual_list';

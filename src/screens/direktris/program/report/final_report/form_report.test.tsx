@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayState } from '../../../../../lib/overlay';
-import { preloadRoutes, showPages } from '../../../../../lib/screen_testing';
+import { preloadRoutes, showPages } from '../../../../../widget/screen_testing';
 import { AcademyYearsModel } from '../../../../../models/academic_years_model';
 import { AssessmentCurriculumModel } from '../../../../../models/assessment_curriculum_model';
 import { ResponseModel } from '../../../../../models/response_model';

@@ -10,7 +10,7 @@ import { routes } from '../../../../../routes';
 import { useAction } from '../../../../../lib/resource';
 import { useAcademicYearChoices } from '../../../../../services/resources/academic_years';
 import { curriculumRequests } from '../../../../../services/resources/curriculum';
-import { logger } from '../../../../../services/logger';
+import { logger } from '../../../../../lib/logger';
 import { AppBar } from '../../../../../widget/app_bar';
 import { OutlineButton, PrimaryButton } from '../../../../../widget/buttons';
 import { ExpansionTile } from '../../../../../widget/expansion_tile';

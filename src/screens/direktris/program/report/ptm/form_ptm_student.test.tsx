@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AGE_GROUP_4_5, PTM_DRAFT_ID, PTM_PUBLISHED_ID } from '../../../../../../demo-server/data/ptm';
 import { STUDENT_AISYAH_ID } from '../../../../../../demo-server/data/students';
 import { decodeJson } from '../../../../../lib/json';
-import { newSnackBars, preloadRoutes, showPages } from '../../../../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, showPages } from '../../../../../widget/screen_testing';
 import { PtmStudentModel } from '../../../../../models/ptm_student_model';
 import { StudentModel } from '../../../../../models/student_model';
 import { useInMemoryPlatform } from '../../../../../platform';

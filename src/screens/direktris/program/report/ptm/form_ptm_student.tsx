@@ -13,7 +13,7 @@ import { dismissLoading, showLoading, showSnackBar } from '../../../../../lib/ov
 import type { PtmStudentModel } from '../../../../../models/ptm_student_model';
 import { ItemScreeningPTM, type ScreeningPtmModel } from '../../../../../models/screening_ptm_model';
 import type { StudentModel } from '../../../../../models/student_model';
-import { logger } from '../../../../../services/logger';
+import { logger } from '../../../../../lib/logger';
 import { ptmSaveBody, ptmSectionTexts, type PtmSaveSectionKey, type PtmSectionTexts } from '../../../../../services/ptm_service';
 import { ptmRequests } from '../../../../../services/resources/ptm';
 import { useScreeningGroups } from '../../../../../services/resources/screening';

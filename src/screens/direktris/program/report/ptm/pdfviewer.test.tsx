@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PTM_PUBLISHED_ID } from '../../../../../../demo-server/data/ptm';
-import { newSnackBars, showPages } from '../../../../../lib/screen_testing';
+import { newSnackBars, showPages } from '../../../../../widget/screen_testing';
 import { useInMemoryPlatform } from '../../../../../platform';
 import { withDemoApi } from '../../../../../services/api_testing';
 import { PDFViewer } from './pdfviewer';

@@ -6,7 +6,7 @@ import { fetchFileBytes } from '../../../../../lib/http';
 import { showSnackBar } from '../../../../../lib/overlay';
 import { usePtmPdfAddress } from '../../../../../services/resources/ptm';
 import { BackAppBar } from '../../../../../widget/back_app_bar';
-import { logger } from '../../../../../services/logger';
+import { logger } from '../../../../../lib/logger';
 import './ptm.css';
 
 // pdf.js comes in its own chunk with the viewer; a chunk that cannot load shows the viewer's failure.

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { academicYears } from '../../../../../../demo-server/data/marks';
 import { schoolId } from '../../../../../../demo-server/data/accounts';
 import { STUDENT_AISYAH_ID } from '../../../../../../demo-server/data/students';
-import { newSnackBars, preloadRoutes, showPages } from '../../../../../lib/screen_testing';
+import { newSnackBars, preloadRoutes, showPages } from '../../../../../widget/screen_testing';
 import { StudentModel } from '../../../../../models/student_model';
 import { useInMemoryPlatform } from '../../../../../platform';
 import { withDemoApi } from '../../../../../services/api_testing';

@@ -8,7 +8,7 @@ import { useBackHandler, useNavigator, type AppNavigator } from '../../../../../
 import { showSnackBar } from '../../../../../lib/overlay';
 import { PtmStudentModel } from '../../../../../models/ptm_student_model';
 import type { StudentModel } from '../../../../../models/student_model';
-import { logger } from '../../../../../services/logger';
+import { logger } from '../../../../../lib/logger';
 import { REQUEST_FAILED } from '../../../../../services/api';
 import { FALLBACK_ACADEMIC_YEARS, useAcademicYearChoices } from '../../../../../services/resources/academic_years';
 import { ptmRequests, usePtmReports } from '../../../../../services/resources/ptm';

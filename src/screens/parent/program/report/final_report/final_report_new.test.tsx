@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AcademyYearsModel, ListSemester } from '../../../../../models/academic_years_model';
 import { CurriculumFinalReportNewModel } from '../../../../../models/curriculum_final_report_new_model';
 import { ResponseModel } from '../../../../../models/response_model';
-import { showPages } from '../../../../../lib/screen_testing';
+import { showPages } from '../../../../../widget/screen_testing';
 import { AcademicYearsServices } from '../../../../../services/academic_year';
 import { CurriculumServices } from '../../../../../services/curriculum';
 import { PTMServices } from '../../../../../services/ptm_service';

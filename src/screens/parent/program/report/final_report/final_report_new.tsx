@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { getKey, isJsonObject } from '../../../../../lib/json';
 import { useNavigator } from '../../../../../lib/navigator';
 import { logJson } from '../../../../../services/api';
-import { logger } from '../../../../../services/logger';
+import { logger } from '../../../../../lib/logger';
 import { NO_SELECTION_TEXT, useYearSelection } from '../../../../../services/resources/academic_years';
 import { useCurriculumMarks } from '../../../../../services/resources/curriculum';
 import { ptmRequests, usePtmCheck } from '../../../../../services/resources/ptm';

@@ -3,10 +3,10 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import type { Bloc } from './bloc';
-import { BlocRegistry, BlocScope } from './bloc_react';
-import { AppNavigator, NavigatorView } from './navigator';
-import { overlayState } from './overlay';
+import type { Bloc } from '../lib/bloc';
+import { BlocRegistry, BlocScope } from '../lib/bloc_react';
+import { AppNavigator, NavigatorView } from '../lib/navigator';
+import { overlayState } from '../lib/overlay';
 
 let seen = 0;
 /** Messages of the snack bars shown since the last call. */

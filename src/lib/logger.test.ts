@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurriculumModel } from '../models/curriculum_model';
-import { decodeJson } from '../lib/json';
+import { decodeJson } from './json';
 import { Logger, logger, logText, type LogLevel } from './logger';
 
 afterEach(() => {

@@ -2,29 +2,29 @@
 // assessment items, and ticks add items to or remove them from the form's selection. "Selesai"
 // hands the selection to the form that opened the picker, which puts a new copy of itself in the
 // picker's place; the picker does not import its forms.
-import { logJson } from '../services/api';
+import { logJson } from '../../services/api';
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AssessmentCurriculumBloc } from '../bloc/assessment_curriculum/assessment_curriculum_bloc';
-import { AssessmentCurriculumLoad } from '../bloc/assessment_curriculum/assessment_curriculum_event';
+import { AssessmentCurriculumBloc } from '../../bloc/assessment_curriculum/assessment_curriculum_bloc';
+import { AssessmentCurriculumLoad } from '../../bloc/assessment_curriculum/assessment_curriculum_event';
 import {
   AssessmentCurriculumError,
   AssessmentCurriculumLoading,
   AssessmentCurriculumSuccess,
-} from '../bloc/assessment_curriculum/assessment_curriculum_state';
-import { CurriculumBloc } from '../bloc/curriculum/curriculum_bloc';
-import { CurriculumLoad } from '../bloc/curriculum/curriculum_event';
-import { CurriculumSuccess } from '../bloc/curriculum/curriculum_state';
-import { useBloc, useBlocListener, useBlocState } from '../lib/bloc_react';
-import type { AssessmentCurriculumModel } from '../models/assessment_curriculum_model';
-import type { AttendanceStudentModel } from '../models/attendance_student_model';
-import type { CurriculumModel, Item } from '../models/curriculum_model';
-import { ExpansionTile } from './expansion_tile';
-import { HtmlView, justifiedGrey } from './html_view';
-import { logger } from '../services/logger';
-import { useNavigator } from '../lib/navigator';
-import { routes } from '../routes';
-import { AppBar } from './app_bar';
+} from '../../bloc/assessment_curriculum/assessment_curriculum_state';
+import { CurriculumBloc } from '../../bloc/curriculum/curriculum_bloc';
+import { CurriculumLoad } from '../../bloc/curriculum/curriculum_event';
+import { CurriculumSuccess } from '../../bloc/curriculum/curriculum_state';
+import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
+import type { AssessmentCurriculumModel } from '../../models/assessment_curriculum_model';
+import type { AttendanceStudentModel } from '../../models/attendance_student_model';
+import type { CurriculumModel, Item } from '../../models/curriculum_model';
+import { ExpansionTile } from '../../widget/expansion_tile';
+import { HtmlView, justifiedGrey } from '../../widget/html_view';
+import { logger } from '../../lib/logger';
+import { useNavigator } from '../../lib/navigator';
+import { routes } from '../../routes';
+import { AppBar } from '../../widget/app_bar';
 import './list_konten.css';
 
 /** The values a form hands over and gets back unchanged. */

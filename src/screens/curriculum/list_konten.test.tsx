@@ -1,26 +1,26 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssessmentCurriculumBloc } from '../bloc/assessment_curriculum/assessment_curriculum_bloc';
-import { AssessmentCurriculumLoad } from '../bloc/assessment_curriculum/assessment_curriculum_event';
+import { AssessmentCurriculumBloc } from '../../bloc/assessment_curriculum/assessment_curriculum_bloc';
+import { AssessmentCurriculumLoad } from '../../bloc/assessment_curriculum/assessment_curriculum_event';
 import {
   AssessmentCurriculumError,
   AssessmentCurriculumLoading,
   AssessmentCurriculumSuccess,
   type AssessmentCurriculumState,
-} from '../bloc/assessment_curriculum/assessment_curriculum_state';
-import { CurriculumBloc } from '../bloc/curriculum/curriculum_bloc';
-import { CurriculumLoad } from '../bloc/curriculum/curriculum_event';
-import { CurriculumError, CurriculumSuccess, type CurriculumState } from '../bloc/curriculum/curriculum_state';
-import type { Bloc } from '../lib/bloc';
-import { BlocRegistry, BlocScope } from '../lib/bloc_react';
-import { decodeJson } from '../lib/json';
-import { AppNavigator, NavigatorView } from '../lib/navigator';
-import { AssessmentCurriculumModel } from '../models/assessment_curriculum_model';
-import { AttendanceStudentModel } from '../models/attendance_student_model';
-import { CurriculumModel } from '../models/curriculum_model';
-import { useInMemoryPlatform } from '../platform';
-import { routes } from '../routes';
+} from '../../bloc/assessment_curriculum/assessment_curriculum_state';
+import { CurriculumBloc } from '../../bloc/curriculum/curriculum_bloc';
+import { CurriculumLoad } from '../../bloc/curriculum/curriculum_event';
+import { CurriculumError, CurriculumSuccess, type CurriculumState } from '../../bloc/curriculum/curriculum_state';
+import type { Bloc } from '../../lib/bloc';
+import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
+import { decodeJson } from '../../lib/json';
+import { AppNavigator, NavigatorView } from '../../lib/navigator';
+import { AssessmentCurriculumModel } from '../../models/assessment_curriculum_model';
+import { AttendanceStudentModel } from '../../models/attendance_student_model';
+import { CurriculumModel } from '../../models/curriculum_model';
+import { useInMemoryPlatform } from '../../platform';
+import { routes } from '../../routes';
 import { ListKontenKurikulum, toggleSelection, type ListKontenKurikulumProps } from './list_konten';
 
 afterEach(cleanup);

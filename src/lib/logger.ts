@@ -1,7 +1,7 @@
 // The app's one structured debug logger. Each call writes one short line: a level tag and the
 // message, values written as compact JSON. Values under secret-looking keys are masked, lines are
 // cut to a bounded length, and writing a line never throws.
-import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../lib/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from './json';
 
 export const LOG_LEVELS = ['trace', 'debug', 'info', 'warning', 'error', 'fatal'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];

@@ -1,10 +1,10 @@
 // The splash's steps, from the remote configuration to the wait after the stored token. They start
 // with the app, beside the start-up steps; the splash page acts on where they end.
-import type { BlocRegistry } from '../lib/bloc_react';
-import { getPush } from '../platform/push';
-import { defaultRemoteConfigSettings, getRemoteConfig } from '../platform/remote_config';
-import { logger } from './logger';
-import { LocalService } from './sharepreference';
+import type { BlocRegistry } from './lib/bloc_react';
+import { getPush } from './platform/push';
+import { defaultRemoteConfigSettings, getRemoteConfig } from './platform/remote_config';
+import { logger } from './lib/logger';
+import { LocalService } from './services/sharepreference';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -30,8 +30,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function loadCarousel(registry: () => BlocRegistry): Promise<void> {
   const [{ CarouselappBloc }, { LoadCarouselApp }] = await Promise.all([
-    import('../bloc/carouselapp/carouselapp_bloc'),
-    import('../bloc/carouselapp/carouselapp_event'),
+    import('./bloc/carouselapp/carouselapp_bloc'),
+    import('./bloc/carouselapp/carouselapp_event'),
   ]);
   void registry().get(CarouselappBloc).add(new LoadCarouselApp());
 }
