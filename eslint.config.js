@@ -67,6 +67,13 @@ export default tseslint.config(
     rules: { 'structure/page-loads': 'error' },
   },
   {
+    // A page or dialog closes itself by its route key, never by its place on the stack (src/lib/navigator.tsx).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/lib/navigator.tsx', 'src/**/*.test.{ts,tsx}'],
+    plugins: { structure },
+    rules: { 'structure/close-by-key': 'error' },
+  },
+  {
     // Constant looks go in CSS classes; inline styles only for values computed at run time.
     files: ['src/**/*.tsx'],
     plugins: { structure },

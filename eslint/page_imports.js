@@ -7,6 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { layers } from './layers.js';
 import { pageLoads } from './page_loads.js';
+import { closeByKey } from './close_by_key.js';
 import { staticStyle } from './static_style.js';
 
 const SOURCE = /\.(tsx?|jsx?|mjs)$/;
@@ -72,4 +73,4 @@ export const pageImports = {
   },
 };
 
-export default { rules: { 'page-imports': pageImports, 'static-style': staticStyle, 'page-loads': pageLoads, layers } };
+export default { rules: { 'page-imports': pageImports, 'static-style': staticStyle, 'page-loads': pageLoads, layers, 'close-by-key': closeByKey } };

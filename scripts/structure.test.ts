@@ -1,5 +1,5 @@
 // The structure rules: pages open pages through the route table, inline styles only for values computed
-// at run time, and src/ has no import cycle.
+// at run time, routes close by their own key, and src/ has no import cycle.
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 import { importCycles, layerViolations, readSources, staticImports } from './import_cycles';
@@ -139,6 +139,35 @@ describe('structure/layers', () => {
       ['src/platform/c.ts', "import { a } from '../lib/a';\nexport { d } from '../services/d';"],
     ]);
     expect(layerViolations('src', files)).toEqual(['src/lib/a.ts -> ../models/t', 'src/lib/a.ts -> ../routes', 'src/platform/c.ts -> ../services/d']);
+  });
+});
+
+async function closeByKeyErrors(filePath: string, code: string): Promise<number[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'structure/close-by-key').map((m) => m.line);
+}
+
+describe('structure/close-by-key', () => {
+  const header = "import { useNavigator, type AppNavigator } from '../lib/navigator';\n";
+  it.each([
+    ['a pop after an await', 'async function save() {\n  const nav = useNavigator();\n  await send();\n  nav.pop();\n}', [4]],
+    ['a pop in an answer callback', "function Page() {\n  const router = useNavigator();\n  req.send(e, () => router.pop(true));\n}", [3]],
+    ['popN and popUntil on a navigator handed in', 'export function leave(n: AppNavigator) {\n  n.popN(2);\n  n.popUntil(() => true);\n}', [2, 3]],
+    ['a pop handed on as a function', 'function Page() {\n  const nav = useNavigator();\n  return <Bar onBack={nav.pop} />;\n}', [3]],
+    ['a pop taken out of the navigator', 'function Page() {\n  const { pop } = useNavigator();\n  return pop;\n}', [2]],
+    ['a pop on the hook’s answer', 'function Page() {\n  useNavigator().pop();\n}', [2]],
+  ])('refuses %s', async (_, code, lines) => {
+    expect(await closeByKeyErrors('src/widget/probe.tsx', header + code)).toEqual(lines.map((l) => l + 1));
+  });
+
+  it.each([
+    ['a close by the route’s own key', 'src/widget/probe.tsx', 'async function save(route: { close(): boolean }) {\n  await send();\n  route.close();\n}'],
+    ['removals by key and the back action', 'src/widget/probe.tsx', 'function leave(nav: AppNavigator, key: number) {\n  nav.removeWithBelow(key, 1);\n  nav.removeAbove(key);\n  void nav.back();\n}'],
+    ['an array’s pop', 'src/widget/probe.tsx', 'export const last = (stack: number[]) => stack.pop();'],
+    ['the navigator itself', 'src/lib/navigator.tsx', 'export function f(nav: AppNavigator) {\n  nav.pop();\n}'],
+    ['a test driving the navigator', 'src/widget/probe.test.tsx', 'export function f(nav: AppNavigator) {\n  nav.pop();\n}'],
+  ])('allows %s', async (_, filePath, code) => {
+    expect(await closeByKeyErrors(filePath, header + code)).toEqual([]);
   });
 });
 

@@ -3,7 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 import { BlocRegistry, BlocScope, useBloc, useBlocListener, useBlocState } from './bloc_react';
-import { AppNavigator, NavigatorView, useBackHandler, useIsOnTop } from './navigator';
+import { AppNavigator, NavigatorView, useBackHandler, useIsOnTop, useRoute, type RouteHandle } from './navigator';
+import { dismissLoading, showLoading } from './overlay';
 
 afterEach(cleanup);
 
@@ -232,5 +233,111 @@ describe('navigator modals', () => {
     press('Escape');
     await act(async () => {});
     expect(nav.length).toBe(3);
+  });
+});
+
+/** A dialog whose "Simpan" answers after the test lets it: the close comes after an await. */
+function SlowSave({ answer, onDone }: { answer: Promise<void>; onDone: (closed: boolean) => void }) {
+  const route = useRoute();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        void answer.then(() => onDone(route.close('saved')));
+      }}
+    >
+      Simpan
+    </button>
+  );
+}
+
+describe('closing by key', () => {
+  it('a route’s own close removes that route, whatever was opened above it meanwhile', async () => {
+    const { nav } = setup();
+    act(() => void nav.push(<Page name="list" />));
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => {
+      answer = r;
+    });
+    const closed: boolean[] = [];
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.showDialog(<SlowSave answer={answered} onDone={(c) => closed.push(c)} />);
+    });
+    act(() => screen.getByText('Simpan').click());
+    act(() => void nav.push(<Page name="above" />));
+    await act(async () => answer());
+    expect(await result).toBe('saved');
+    expect(closed).toEqual([true]);
+    expect(nav.stack.map((r) => r.element.props)).toEqual([{ name: 'list' }, { name: 'above' }]);
+  });
+
+  it('a close after the route has gone closes nothing', async () => {
+    const { nav } = setup();
+    act(() => void nav.push(<Page name="a" />));
+    act(() => void nav.push(<Page name="list" />));
+    let handle!: RouteHandle;
+    act(() => void nav.showDialog((h) => ((handle = h), <div data-testid="dlg">dialog</div>)));
+    expect(handle.isOpen()).toBe(true);
+    await act(() => nav.back());
+    expect(handle.isOpen()).toBe(false);
+    act(() => expect(handle.close()).toBe(false));
+    expect(nav.length).toBe(2);
+    expect(screen.getByTestId('list').textContent).toContain('top=true');
+  });
+
+  it.each([
+    ['the route alone', 0, ['a', 'b', 'd']],
+    ['the route and the one beneath', 1, ['a', 'd']],
+    ['never the first route', 5, ['a', 'd']],
+  ])('removeWithBelow takes %s', (_, below, left) => {
+    const { nav } = setup();
+    for (const name of ['a', 'b', 'c', 'd']) act(() => void nav.push(<Page name={name} />));
+    act(() => void nav.removeWithBelow(nav.stack[2].key, below));
+    expect(nav.stack.map((r) => (r.element.props as { name: string }).name)).toEqual(left);
+  });
+
+  it('removeAbove keeps the route and drops what lies above it; a gone key changes nothing', () => {
+    const { nav } = setup();
+    for (const name of ['a', 'b', 'c']) act(() => void nav.push(<Page name={name} />));
+    const b = nav.stack[1].key;
+    act(() => expect(nav.removeAbove(b)).toBe(true));
+    expect(nav.length).toBe(2);
+    expect(screen.getByTestId('b').textContent).toContain('top=true');
+    act(() => void nav.remove(b));
+    act(() => expect(nav.removeAbove(b)).toBe(false));
+    expect(nav.length).toBe(1);
+  });
+});
+
+describe('back while a step runs', () => {
+  afterEach(() => void dismissLoading());
+
+  it('system back, Escape and a tap outside do nothing while the loading overlay shows', async () => {
+    const { nav } = setup();
+    act(() => void nav.push(<Page name="a" />));
+    act(() => void nav.push(<Page name="b" />));
+    act(() => void nav.showDialog(<Notice title="Peringatan" onClose={() => {}} />));
+    showLoading();
+    await act(async () => {
+      expect(await nav.back()).toBe(false);
+    });
+    press('Escape');
+    act(() => nav.barrierTapped(nav.stack[2].key));
+    await act(async () => {});
+    expect(nav.length).toBe(3);
+    await act(() => dismissLoading());
+    press('Escape');
+    await act(async () => {});
+    expect(nav.length).toBe(2);
+  });
+
+  it('a tap outside asks the dialog’s back handler', async () => {
+    const { nav } = setup();
+    act(() => void nav.push(<Page name="a" />));
+    act(() => void nav.showDialog(<Guarded />));
+    act(() => nav.barrierTapped(nav.stack[1].key));
+    await act(async () => {});
+    expect(screen.getByTestId('guarded')).toBeTruthy();
   });
 });

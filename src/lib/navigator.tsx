@@ -1,7 +1,13 @@
 // The app's one navigation stack. Pages are React elements carrying their arguments as props.
 // Covered pages stay mounted (hidden) and keep reacting to state holders; dialogs sit on the
 // stack as routes above a page that stays visible beneath them.
-import { createContext, useContext, useEffect, useId, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+//
+// What a page or dialog closes after an await it names by its own route key (`useRoute().close()`,
+// or the handle a dialog is built with), never by its place on the stack: by then the user may have
+// opened or closed something else. Outside this file the stack is never popped by position (the
+// lint rule `structure/close-by-key`).
+import { createContext, useContext, useEffect, useId, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { isLoadingShown } from './overlay';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -31,6 +37,18 @@ interface Route {
 
 type Listener = () => void;
 
+/** One route's own handle: what a page or dialog closes is itself, by its key. */
+export interface RouteHandle {
+  readonly key: number;
+  /** Removes this route wherever it stands (with the result its opener awaits); false when it is gone already. */
+  close(result?: unknown): boolean;
+  /** True while this route is on the stack. */
+  isOpen(): boolean;
+}
+
+/** A dialog's content, or a function that builds it from the dialog's own handle. */
+export type DialogContent = ReactElement | ((route: RouteHandle) => ReactElement);
+
 export class AppNavigator {
   private routes: readonly Route[] = [];
   private nextKey = 1;
@@ -57,12 +75,23 @@ export class AppNavigator {
     for (const l of [...this.listeners]) l();
   }
 
-  private make<T>(element: ReactElement, kind: RouteKind, { barrierDismissible = true, sheet = false, fullScreen = false, label }: DialogOptions = {}): { route: Route; done: Promise<T | undefined> } {
+  private make<T>(content: DialogContent, kind: RouteKind, { barrierDismissible = true, sheet = false, fullScreen = false, label }: DialogOptions = {}): { route: Route; done: Promise<T | undefined> } {
     let resolve!: (v: unknown) => void;
     const done = new Promise<T | undefined>((r) => {
       resolve = r as (v: unknown) => void;
     });
-    return { route: { key: this.nextKey++, element, kind, barrierDismissible, sheet, fullScreen, label, resolve }, done };
+    const key = this.nextKey++;
+    const element = typeof content === 'function' ? content(this.handle(key)) : content;
+    return { route: { key, element, kind, barrierDismissible, sheet, fullScreen, label, resolve }, done };
+  }
+
+  /** The handle of the route with `key`. */
+  handle(key: number): RouteHandle {
+    return { key, close: (result?: unknown) => this.remove(key, result), isOpen: () => this.has(key) };
+  }
+
+  has(key: number): boolean {
+    return this.routes.some((r) => r.key === key);
   }
 
   /** Pushes a page; resolves with the value it is popped with. */
@@ -88,9 +117,9 @@ export class AppNavigator {
     return done;
   }
 
-  /** Shows a dialog as a route above the current page. */
-  showDialog<T = unknown>(element: ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
-    const { route, done } = this.make<T>(element, 'dialog', options);
+  /** Shows a dialog as a route above the current page; a function is handed the dialog's own handle. */
+  showDialog<T = unknown>(content: DialogContent, options: DialogOptions = {}): Promise<T | undefined> {
+    const { route, done } = this.make<T>(content, 'dialog', options);
     this.set([...this.routes, route]);
     return done;
   }
@@ -122,13 +151,31 @@ export class AppNavigator {
     this.set(this.routes.slice(0, i + 1), this.routes.slice(i + 1));
   }
 
-  /** Removes a specific route (e.g. a dialog closing itself) wherever it is. */
-  remove(key: number, result?: unknown): void {
+  /** Removes a specific route (e.g. a dialog closing itself) wherever it is; false when it is gone (or the last one). */
+  remove(key: number, result?: unknown): boolean {
     const r = this.routes.find((x) => x.key === key);
-    if (!r || this.routes.length <= 1) return;
+    if (!r || this.routes.length <= 1) return false;
     this.routes = this.routes.filter((x) => x !== r);
     r.resolve(result);
     for (const l of [...this.listeners]) l();
+    return true;
+  }
+
+  /** Removes the route with `key` and the `below` routes right beneath it (never the first route); false when it is gone. */
+  removeWithBelow(key: number, below: number): boolean {
+    const i = this.routes.findIndex((x) => x.key === key);
+    if (i < 1) return false;
+    const from = Math.max(1, i - below);
+    this.set([...this.routes.slice(0, from), ...this.routes.slice(i + 1)], this.routes.slice(from, i + 1).reverse());
+    return true;
+  }
+
+  /** Removes every route above the one with `key`, which becomes the top; false when it is gone. */
+  removeAbove(key: number): boolean {
+    const i = this.routes.findIndex((x) => x.key === key);
+    if (i < 0) return false;
+    this.set(this.routes.slice(0, i + 1), this.routes.slice(i + 1));
+    return true;
   }
 
   setBackHandler(key: number, handler: (() => boolean | Promise<boolean>) | undefined): void {
@@ -136,10 +183,13 @@ export class AppNavigator {
     if (r) r.backHandler = handler;
   }
 
-  /** The system back action: the top route's handler may refuse it; otherwise the top route pops. */
+  /**
+   * The system back action: the top route's handler may refuse it; otherwise the top route pops.
+   * Nothing happens while the loading overlay shows: a step is running, and its end closes what it opened.
+   */
   async back(): Promise<boolean> {
     const top = this.routes[this.routes.length - 1];
-    if (!top) return false;
+    if (!top || isLoadingShown()) return false;
     if (top.backHandler) {
       const allow = await top.backHandler();
       if (!allow) return false;
@@ -148,10 +198,10 @@ export class AppNavigator {
     return this.pop();
   }
 
-  /** For the view: the barrier of a dialog was tapped. */
+  /** For the view: the barrier of a dialog was tapped. It closes as on back (its back handler may refuse). */
   barrierTapped(key: number): void {
     const top = this.routes[this.routes.length - 1];
-    if (top?.key === key && top.barrierDismissible) this.pop();
+    if (top?.key === key && top.barrierDismissible) void this.back();
   }
 }
 
@@ -178,6 +228,14 @@ export function useIsOnTop(): boolean {
 /** The key of the route this view belongs to (to close a dialog from inside it). */
 export function useRouteKey(): number | undefined {
   return useContext(RouteContext)?.key;
+}
+
+/** This route's own handle: `close(result?)` removes this page or dialog, whatever lies above it. */
+export function useRoute(): RouteHandle {
+  const info = useContext(RouteContext);
+  const navigator = info?.navigator ?? appNavigator;
+  const key = info?.key ?? -1;
+  return useMemo(() => navigator.handle(key), [navigator, key]);
 }
 
 /** Installs a back handler for this route; return false from it to refuse the back action. */

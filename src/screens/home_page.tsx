@@ -17,7 +17,7 @@ import { NewsLoading, NewsSuccess } from '../bloc/news/news_state';
 import { StudentBloc } from '../bloc/student/student_bloc';
 import { StudentSuccess } from '../bloc/student/student_state';
 import { useBloc, useBlocListener, useBlocState } from '../lib/bloc_react';
-import { useNavigator, type AppNavigator } from '../lib/navigator';
+import { useNavigator, useRoute, type AppNavigator } from '../lib/navigator';
 import type { UserModel } from '../models/user_model';
 import { routes } from '../routes';
 import { preferenceRequests } from '../services/resources/preferences';
@@ -130,12 +130,13 @@ function ParentCard() {
 
 function NoChildNotice() {
   const nav = useNavigator();
+  const route = useRoute();
   return (
     <div className="home-dialog" data-testid="no-child-notice">
       <h2 className="app-dialog-title">Pemberitahuan </h2>
       <p>Anda belum memiliki daftar anak. Silahkan masukkan data anak anda dengan klik Daftar pada tombol di bawah!</p>
       <div className="home-dialog-actions">
-        <TextButton lang="en" onClick={() => nav.pop()}>
+        <TextButton lang="en" onClick={() => route.close()}>
           Back
         </TextButton>
         <TextButton onClick={() => void nav.push(routes.addChildren({ flag: 1 }))}>Daftar</TextButton>
@@ -202,16 +203,16 @@ async function remind(nav: AppNavigator, user: UserModel, created: Date): Promis
 }
 
 function PickUpReminder() {
-  const nav = useNavigator();
+  const route = useRoute();
   return (
     <div className="home-alert" data-testid="pickup-reminder">
       <h2 className="home-alert-title">Notifikasi</h2>
       <p className="home-alert-text">Zerkmoms masih belum memiliki data penjemput. Silahkan tambah  penjemput untuk kenyamanan buah ketika pulang.</p>
       <div className="home-alert-actions">
-        <button type="button" lang="en" onClick={() => nav.pop('cancel')}>
+        <button type="button" lang="en" onClick={() => route.close('cancel')}>
           Cancel
         </button>
-        <button type="button" className="home-alert-default" onClick={() => nav.pop('add')}>
+        <button type="button" className="home-alert-default" onClick={() => route.close('add')}>
           Tambah
         </button>
       </div>

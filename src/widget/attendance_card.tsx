@@ -13,7 +13,7 @@ import { KelasByScheduleBloc } from '../bloc/kelas_by_schedule/kelas_by_schedule
 import type { KelasByScheduleEvent } from '../bloc/kelas_by_schedule/kelas_by_schedule_event';
 import { useRegistry } from '../lib/bloc_react';
 import { Draft, useDraft } from '../lib/draft';
-import { useNavigator, type AppNavigator } from '../lib/navigator';
+import { useNavigator, useRoute, type AppNavigator } from '../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
 import { useOwnRequest } from '../lib/own_request';
 import type { AttendanceStudentModel } from '../models/attendance_student_model';
@@ -196,7 +196,7 @@ export function showAlertPresensi(nav: AppNavigator, name: string, draft: Presen
 }
 
 function PresensiDialog({ name, draft, onSave }: { name: string; draft: PresensiDraft; onSave: (presensi: Presensi) => void }) {
-  const nav = useNavigator();
+  const route = useRoute();
   const value = useDraft(draft);
 
   async function takePhoto() {
@@ -212,7 +212,7 @@ function PresensiDialog({ name, draft, onSave }: { name: string; draft: Presensi
       return;
     }
     onSave(value);
-    nav.pop();
+    route.close();
     draft.update({ type: null, photo: null });
   }
 

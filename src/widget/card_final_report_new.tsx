@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { assets } from '../assets';
 import { cssColor } from '../constans/themes';
 import { encodeJson } from '../lib/json';
-import { useNavigator, type AppNavigator } from '../lib/navigator';
+import { useNavigator, useRoute, type AppNavigator } from '../lib/navigator';
 import type { ListSemester } from '../models/academic_years_model';
 import type { ListNilai } from '../models/curriculum_final_report_new_model';
 import { logger } from '../lib/logger';
@@ -77,11 +77,11 @@ const PICKS: readonly { symbol: string; grey: boolean; nilai: number; meaning: s
 ];
 
 function MarkMenu() {
-  const nav = useNavigator();
+  const route = useRoute();
   return (
     <div className="mark-picker-menu" role="menu" aria-label="Pilih nilai">
       {PICKS.map((p) => (
-        <button key={p.nilai} type="button" role="menuitem" className="mark-picker-entry" aria-label={p.meaning} onClick={() => nav.pop(p.nilai)}>
+        <button key={p.nilai} type="button" role="menuitem" className="mark-picker-entry" aria-label={p.meaning} onClick={() => route.close(p.nilai)}>
           <MarkBox mark={p} />
         </button>
       ))}

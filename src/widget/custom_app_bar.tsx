@@ -8,7 +8,7 @@ import { StudentBloc } from '../bloc/student/student_bloc';
 import { StudentSelected } from '../bloc/student/student_event';
 import { StudentLoading, StudentSuccess } from '../bloc/student/student_state';
 import { useBloc, useBlocListener, useBlocState } from '../lib/bloc_react';
-import { useNavigator } from '../lib/navigator';
+import { useNavigator, useRoute } from '../lib/navigator';
 import type { StudentModel } from '../models/student_model';
 import { getBrowser } from '../platform/browser';
 import { settings } from '../settings';
@@ -86,7 +86,7 @@ export function CustomAppBar({ height, mode }: { height: number; mode?: number }
 function ChildSheet({ contact }: { contact: string }) {
   const students = useBloc(StudentBloc);
   const state = useBlocState(students);
-  const nav = useNavigator();
+  const route = useRoute();
   const contactButton = (
     <PrimaryButton lang="en" onClick={() => void contactUs(contact).catch((e: unknown) => logger.d(String(e)))}>
       Contact Us
@@ -109,7 +109,7 @@ function ChildSheet({ contact }: { contact: string }) {
   }
   const select = (child: StudentModel) => {
     void students.add(new StudentSelected(child, state.students));
-    nav.pop();
+    route.close();
   };
   return (
     <div className="child-sheet" data-testid="child-sheet">

@@ -6,7 +6,7 @@ import { IonPage } from '@ionic/react';
 import { QRCodeSVG } from 'qrcode.react';
 import { assets } from '../assets';
 import type { DateTime } from '../lib/date_time';
-import { useBackHandler, useNavigator } from '../lib/navigator';
+import { useBackHandler, useNavigator, useRoute } from '../lib/navigator';
 import { routes } from '../routes';
 import { UtilitiesConstans } from '../services/utilities';
 import { AppBar } from './app_bar';
@@ -52,10 +52,11 @@ export interface DetailQrisViewProps {
 
 export function DetailQrisView(props: DetailQrisViewProps) {
   const nav = useNavigator();
+  const route = useRoute();
   const fromSummary = props.index !== undefined;
 
   const leave = () => {
-    if (fromSummary) nav.pop();
+    if (fromSummary) route.close();
     else void nav.pushAndRemoveAll(routes.navigationPage({ index: props.homeTab }));
   };
   // The system back runs the same steps as the arrow, and closes nothing by itself.

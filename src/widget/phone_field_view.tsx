@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { callOutline, caretDown } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { defaultCountries, parseCountry, usePhoneInput, type ParsedCountry } from 'react-international-phone';
-import { useNavigator } from '../lib/navigator';
+import { useNavigator, useRoute } from '../lib/navigator';
 import type { PhoneFieldProps } from './phone_field';
 import { TextField } from './text_field';
 import './phone_field.css';
@@ -77,7 +77,7 @@ export default function PhoneFieldView({ onChange, hint = 'Phone', showFlag = fa
 
 /** The country list in English with a search box; closes with the chosen country's code. */
 function CountryPicker({ selected }: { selected: string }) {
-  const nav = useNavigator();
+  const route = useRoute();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
     const q = query.trim().toLowerCase().replace(/^\+/, '');
@@ -103,7 +103,7 @@ function CountryPicker({ selected }: { selected: string }) {
               type="button"
               role="option"
               aria-selected={c.iso2 === selected}
-              onClick={() => nav.pop(c.iso2)}
+              onClick={() => route.close(c.iso2)}
               className="country-picker-row"
             >
               <span className="country-picker-flag">{flagOf(c.iso2)}</span>

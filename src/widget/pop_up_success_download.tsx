@@ -1,14 +1,14 @@
 // The saved-file dialog: where a file was saved, with "Tutup" and "Bagikan" (share sheet).
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
-import { useNavigator, type AppNavigator } from '../lib/navigator';
+import { useRoute, type AppNavigator } from '../lib/navigator';
 import { getShare } from '../platform/share';
 import { logger } from '../lib/logger';
 import { PrimaryButton, TextButton } from './buttons';
 import './pop_up_success_download.css';
 
 export function PopUpSuccessDownload({ path }: { path: string }) {
-  const nav = useNavigator();
+  const route = useRoute();
 
   async function share() {
     try {
@@ -27,7 +27,7 @@ export function PopUpSuccessDownload({ path }: { path: string }) {
         {path}
       </div>
       <div className="saved-dialog-actions">
-        <TextButton className="saved-dialog-close" onClick={() => nav.pop()}>
+        <TextButton className="saved-dialog-close" onClick={() => route.close()}>
           Tutup
         </TextButton>
         <PrimaryButton className="saved-dialog-share" onClick={() => void share()}>

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { primaryColor, whiteColor } from '../constans/themes';
 import type { Bloc } from '../lib/bloc';
 import { useBlocListener, useBlocState } from '../lib/bloc_react';
-import { useNavigator, type AppNavigator } from '../lib/navigator';
+import { useNavigator, useRoute, type AppNavigator } from '../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../lib/overlay';
 import { useOwnRequest } from '../lib/own_request';
 import { useMounted } from '../lib/resource';
@@ -239,17 +239,17 @@ function showAlertDialog(nav: AppNavigator, message: string, kind: StepKind, ste
 }
 
 function StepDialog({ message, kind, title: heading, actions }: { message: string; kind: StepKind; title: string; actions: StepActions }) {
-  const nav = useNavigator();
+  const route = useRoute();
   const label = kind === 1 ? 'Masuk' : kind === 2 ? 'Pulang' : 'Tutup';
   const press = () => {
     if (kind === 1) {
-      nav.pop();
+      route.close();
       actions.onCheckIn();
     } else if (kind === 2) {
       actions.onCheckOut();
-      nav.pop();
+      route.close();
     } else {
-      nav.pop();
+      route.close();
     }
   };
   return (

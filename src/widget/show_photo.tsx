@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef } from 'react';
 import { assets } from '../assets';
-import { useNavigator, type AppNavigator } from '../lib/navigator';
+import { useNavigator, useRoute, type AppNavigator } from '../lib/navigator';
 import { dismissLoading, showLoading } from '../lib/overlay';
 import type { Picture } from '../platform/camera';
 import { getFiles, joinPath, photoFolder } from '../platform/files';
@@ -123,6 +123,7 @@ export interface ShowPhotoProps {
 
 export function ShowPhoto({ image, isFile = false, file = null }: ShowPhotoProps) {
   const nav = useNavigator();
+  const route = useRoute();
   const band = useRef<HTMLDivElement>(null);
   const source = isFile ? (file?.webPath ?? assets.imageNotFound) : image;
 
@@ -133,7 +134,7 @@ export function ShowPhoto({ image, isFile = false, file = null }: ShowPhotoProps
 
   return (
     <IonPage data-testid="show-photo" className="app-page">
-      <AppBar tone="dark" onBack={() => nav.pop()} />
+      <AppBar tone="dark" onBack={() => route.close()} />
       <div className="show-photo-scroll">
         <div className="show-photo-column">
           {/* Sizes and shadow from the constants the saved picture is drawn with. */}

@@ -1,7 +1,7 @@
 // The store-version update prompt that wraps the parent and teacher shells. Its memory (when it
 // was last shown, which version was ignored) lives in the preferences, so sign-out clears it.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useBackHandler, useNavigator } from '../lib/navigator';
+import { useBackHandler, useNavigator, useRoute } from '../lib/navigator';
 import { getBrowser } from '../platform/browser';
 import { getPreferences } from '../platform/preferences';
 import { getStoreVersion, isUpdateAvailable, type StoreVersionInfo } from '../platform/store_version';
@@ -65,7 +65,7 @@ export function UpdatePrompt({ dismissible, children }: { dismissible: boolean; 
 }
 
 function UpdateDialog({ info, dismissible }: { info: StoreVersionInfo; dismissible: boolean }) {
-  const nav = useNavigator();
+  const route = useRoute();
   // Android-style prompt (parent shell) ignores the back action; the teacher shell's closes on it.
   useBackHandler(() => dismissible);
   return (
@@ -76,13 +76,13 @@ function UpdateDialog({ info, dismissible }: { info: StoreVersionInfo; dismissib
       </p>
       <p>Would you like to update it now?</p>
       <div className="update-prompt-actions">
-        <TextButton onClick={() => nav.pop('ignore')}>
+        <TextButton onClick={() => route.close('ignore')}>
           IGNORE
         </TextButton>
-        <TextButton onClick={() => nav.pop('later')}>
+        <TextButton onClick={() => route.close('later')}>
           LATER
         </TextButton>
-        <TextButton onClick={() => nav.pop('update')}>
+        <TextButton onClick={() => route.close('update')}>
           UPDATE NOW
         </TextButton>
       </div>

@@ -7,7 +7,7 @@ import { TransactionBloc } from '../../bloc/transaction/transaction_bloc';
 import { StudentSelected } from '../../bloc/student/student_event';
 import { StudentLoading, StudentSuccess } from '../../bloc/student/student_state';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
-import { useNavigator } from '../../lib/navigator';
+import { useNavigator, type RouteHandle } from '../../lib/navigator';
 import { dismissLoading, showSnackBar } from '../../lib/overlay';
 import { useOwnRequest } from '../../lib/own_request';
 import type { ClassModel } from '../../models/class_model';
@@ -70,7 +70,6 @@ export function DetailAdmissionClass(props: DetailAdmissionClassProps) {
   const orders = useOwnRequest(useBloc(TransactionBloc));
   const [optionPayment, setOptionPayment] = useState<number | null>(props.optionPayment ?? null);
   const [student, setStudent] = useState<StudentModel | null>(props.student ?? null);
-  const dialogOpen = useRef(false);
   const contact = useRef(webPage('/contact')).current;
 
   if (!classIsComplete(classModel)) {
@@ -87,21 +86,16 @@ export function DetailAdmissionClass(props: DetailAdmissionClassProps) {
   const byPrice = programme === 'Pop Up' || programme === 'Tour';
   const ready = student !== null && optionPayment !== null && paymentMethod !== null;
 
-  const choose = (child: StudentModel, children: readonly StudentModel[]) => {
+  // The chooser closes itself by its key once the choice is stored (it may be gone by then).
+  const choose = (child: StudentModel, children: readonly StudentModel[], chooser: RouteHandle) => {
     void choosing.send(new StudentSelected(child, children), (state) => {
       if (!(state instanceof StudentSuccess)) return;
-      if (dialogOpen.current) {
-        dialogOpen.current = false;
-        nav.pop();
-      }
+      chooser.close();
       setStudent(state.selectedStudent);
     });
   };
   const openChooser = () => {
-    dialogOpen.current = true;
-    void nav.showDialog(<ChildChooser selectedId={student?.id ?? null} onChoose={choose} />, { barrierDismissible: true }).then(() => {
-      dialogOpen.current = false;
-    });
+    void nav.showDialog((chooser) => <ChildChooser selectedId={student?.id ?? null} onChoose={(child, children) => choose(child, children, chooser)} />, { barrierDismissible: true });
   };
   const next = () => {
     if (!ready || orders.running) return;

@@ -6,7 +6,7 @@ import { TransactionBloc } from '../../bloc/transaction/transaction_bloc';
 import { CreateTransaction, LoadDetailTransaction } from '../../bloc/transaction/transaction_event';
 import { AddTransactionSuccess, LoadDetailTransactionSuccess, TransactionError, TransactionLoading } from '../../bloc/transaction/transaction_state';
 import { useBloc } from '../../lib/bloc_react';
-import { useNavigator } from '../../lib/navigator';
+import { useNavigator, useRoute } from '../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
 import { useOwnRequest } from '../../lib/own_request';
 import type { ClassModel } from '../../models/class_model';
@@ -41,29 +41,29 @@ export interface DetailOrderProps {
 }
 
 function InfoDialog() {
-  const nav = useNavigator();
+  const route = useRoute();
   return (
     <div className="adm-dialog">
       <h2 className="app-dialog-title">Info</h2>
       <p>Silahkan cheklist bahwa anda telah membaca dan setuju dengan term and condition</p>
       <div className="adm-dialog-actions">
-        <TextButton onClick={() => nav.pop()}>OK</TextButton>
+        <TextButton onClick={() => route.close()}>OK</TextButton>
       </div>
     </div>
   );
 }
 
 function ConfirmDialog({ onYes }: { onYes: () => void }) {
-  const nav = useNavigator();
+  const route = useRoute();
   return (
     <div className="adm-dialog">
       <h2 className="app-dialog-title">Bayar</h2>
       <p>Apakah anda yakin?</p>
       <div className="adm-dialog-actions">
-        <TextButton onClick={() => nav.pop()}>Tidak</TextButton>
+        <TextButton onClick={() => route.close()}>Tidak</TextButton>
         <TextButton
           onClick={() => {
-            nav.pop();
+            route.close();
             onYes();
           }}
         >

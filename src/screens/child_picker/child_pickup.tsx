@@ -13,7 +13,7 @@ import { ChildPickerLoading, ChildPickerSuccess } from '../../bloc/child_picker/
 import { KelasByScheduleBloc } from '../../bloc/kelas_by_schedule/kelas_by_schedule_bloc';
 import { OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from '../../bloc/kelas_by_schedule/kelas_by_schedule_event';
 import { useBlocState, useRegistry } from '../../lib/bloc_react';
-import { useNavigator, useRouteKey } from '../../lib/navigator';
+import { useNavigator, useRoute } from '../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
 import { useOwnRequest } from '../../lib/own_request';
 import type { AttendanceStudentModel } from '../../models/attendance_student_model';
@@ -46,7 +46,7 @@ function pictureOf(person: ChildPickerModel | null): string | null {
 export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPageProps) {
   const registry = useRegistry();
   const nav = useNavigator();
-  const routeKey = useRouteKey();
+  const route = useRoute();
   const pickers = useBlocState(registry.get(ChildPickerBloc));
   const attendanceBloc = registry.get(AttendanceStudentBloc);
   const attendanceState = useBlocState(attendanceBloc);
@@ -78,8 +78,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
     const jurnalId = attendance.jurnalId ?? '';
     void registry.get(KelasByScheduleBloc).add(listForm === 'new' ? new OnKelasByScheduleLoadedNew(classId, jurnalId) : new OnKelasByScheduleLoaded(classId, jurnalId));
     // Closes this page even when a photo view lies above it.
-    if (routeKey !== undefined) nav.remove(routeKey);
-    else nav.pop();
+    route.close();
   }
 
   const persons = pickers instanceof ChildPickerSuccess ? pickers.childPicker : [];

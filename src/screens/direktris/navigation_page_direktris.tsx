@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { StudentBloc } from '../../bloc/student/student_bloc';
 import { StudentLoad } from '../../bloc/student/student_event';
 import { useBloc } from '../../lib/bloc_react';
-import { useBackHandler, useNavigator } from '../../lib/navigator';
+import { useBackHandler, useNavigator, useRoute } from '../../lib/navigator';
 import { ShellBar } from '../../widget/shell_bar';
 import { UpdatePrompt } from '../../widget/update_prompt';
 import { routes } from '../../routes';
@@ -60,13 +60,13 @@ export function NavigationPageDirektris() {
 }
 
 function ChatNotice() {
-  const nav = useNavigator();
+  const route = useRoute();
   return (
     <div className="shell-notice" data-testid="chat-notice">
       <h2 className="app-dialog-title">Chat Admin dan Guru</h2>
       <p lang="en">Comming Soon!</p>
       <div className="shell-notice-end">
-        <TextButton lang="en" onClick={() => nav.pop()}>
+        <TextButton lang="en" onClick={() => route.close()}>
           Back
         </TextButton>
       </div>

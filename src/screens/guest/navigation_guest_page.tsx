@@ -2,7 +2,7 @@
 import { IonPage } from '@ionic/react';
 import { calendarNumber, chatbubbleEllipsesOutline, documentTextOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useBackHandler, useNavigator } from '../../lib/navigator';
+import { useBackHandler, useNavigator, useRoute } from '../../lib/navigator';
 import { ShellBar } from '../../widget/shell_bar';
 import { routes } from '../../routes';
 import { TextButton } from '../../widget/buttons';
@@ -35,12 +35,13 @@ export function NavigationGuestPage() {
 
 function SignInNotice() {
   const nav = useNavigator();
+  const route = useRoute();
   return (
     <div className="shell-notice" data-testid="sign-in-notice">
       <h2 className="shell-notice-warning">Peringatan</h2>
       <p>Silahkan Login terlebih dahulu</p>
       <div className="shell-notice-actions">
-        <TextButton onClick={() => nav.pop()}>
+        <TextButton onClick={() => route.close()}>
           kembali
         </TextButton>
         <TextButton onClick={() => void nav.push(routes.loginPage())}>

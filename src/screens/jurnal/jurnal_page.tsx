@@ -3,7 +3,7 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import { JurnalBloc } from '../../bloc/jurnal/jurnal_bloc';
 import { JurnalLoading, ListJurnalSuccess } from '../../bloc/jurnal/jurnal_state';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
-import { useBackHandler, useNavigator, type AppNavigator } from '../../lib/navigator';
+import { useBackHandler, useNavigator, useRoute, type AppNavigator } from '../../lib/navigator';
 import { JurnalCard } from '../../widget/jurnal_card';
 import { logger } from '../../lib/logger';
 import { AppBar } from '../../widget/app_bar';
@@ -21,17 +21,17 @@ export interface JurnalPageProps {
  * one the detail was opened from) goes too, so the teacher lands where the first list was opened.
  * The routes are closed here, so the back action itself closes nothing more.
  */
-export function leaveJurnalPage(nav: AppNavigator, flag: number): boolean {
+export function leaveJurnalPage(nav: AppNavigator, key: number, flag: number): boolean {
   logger.d(flag);
-  if (flag !== 0) nav.pop();
-  nav.pop();
+  nav.removeWithBelow(key, flag !== 0 ? 1 : 0);
   return true;
 }
 
 export function JurnalPage({ flag }: JurnalPageProps) {
   const nav = useNavigator();
   const state = useBlocState(useBloc(JurnalBloc));
-  useBackHandler(() => leaveJurnalPage(nav, flag));
+  const route = useRoute();
+  useBackHandler(() => leaveJurnalPage(nav, route.key, flag));
 
   return (
     <IonPage data-testid="jurnal-page" data-flag={flag} className="jurnal-page">

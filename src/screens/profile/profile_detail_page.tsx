@@ -21,7 +21,7 @@ import { DeleteUserError, DeleteUserSuccess, type DeleteUserState } from '../../
 import { destinationOf } from '../../bloc/role_routing';
 import { endSession } from '../../bloc/session_end';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
-import { useNavigator, type AppNavigator } from '../../lib/navigator';
+import { useNavigator, useRoute, type AppNavigator } from '../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
 import { useOwnRequest } from '../../lib/own_request';
 import type { UserModel } from '../../models/user_model';
@@ -62,6 +62,7 @@ async function signedOut(nav: AppNavigator): Promise<void> {
 
 export function ProfilePage({ user }: { user: UserModel }) {
   const nav = useNavigator();
+  const route = useRoute();
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
   const update = useOwnRequest(authBloc);
@@ -107,7 +108,7 @@ export function ProfilePage({ user }: { user: UserModel }) {
   const changed = hasChanges({ name, email, address, photo }, current);
   return (
     <IonPage className="app-page" data-testid="profile-page">
-      <AppBar title="Pengaturan" tone="light" centerTitle onBack={() => nav.pop()} />
+      <AppBar title="Pengaturan" tone="light" centerTitle onBack={() => route.close()} />
       <div className="app-page-scroll profile-scroll">
         <div className="profile-photo-wrap">
           <div className="profile-photo" data-testid="profile-photo">
@@ -179,6 +180,7 @@ export function ProfilePage({ user }: { user: UserModel }) {
 /** "Want to change the password?": "Ya" asks for a code to the user's number, then the code dialog opens. */
 function PasswordDialog({ phone, userId }: { phone: string; userId: string }) {
   const nav = useNavigator();
+  const route = useRoute();
   const request = useOwnRequest(useBloc(ChangePasswordBloc));
 
   function answered(s: ChangePasswordState, onTop: boolean) {
@@ -198,7 +200,7 @@ function PasswordDialog({ phone, userId }: { phone: string; userId: string }) {
       <h2 className="app-dialog-title">Password</h2>
       <p>Want to change the password?</p>
       <div className="profile-dialog-actions">
-        <TextButton onClick={() => nav.pop()}>back</TextButton>
+        <TextButton onClick={() => route.close()}>back</TextButton>
         <TextButton lang="id" disabled={request.running} onClick={yes}>
           Ya
         </TextButton>
@@ -210,6 +212,7 @@ function PasswordDialog({ phone, userId }: { phone: string; userId: string }) {
 /** The six digits sent to the user's number; a checked code opens the new-password page. */
 function CodeDialog({ phone, userId }: { phone: string; userId: string }) {
   const nav = useNavigator();
+  const route = useRoute();
   const check = useOwnRequest(useBloc(ChangePasswordBloc));
   // Each opening starts with six empty boxes.
   const [digits, setDigits] = useState(emptyDigits);
@@ -239,7 +242,7 @@ function CodeDialog({ phone, userId }: { phone: string; userId: string }) {
       <p>Kami telah mengirimkan kode verifikasi ke Nomor Whatsapp Anda</p>
       <OtpBoxes digits={digits} onChange={(i, value) => setDigits((d) => d.map((old, j) => (j === i ? value : old)))} />
       <div className="profile-dialog-actions">
-        <TextButton onClick={() => nav.pop()}>Batal</TextButton>
+        <TextButton onClick={() => route.close()}>Batal</TextButton>
         <TextButton disabled={check.running} onClick={send}>
           Kirim
         </TextButton>
@@ -250,6 +253,7 @@ function CodeDialog({ phone, userId }: { phone: string; userId: string }) {
 
 function DeleteAccountDialog({ userId }: { userId: string }) {
   const nav = useNavigator();
+  const route = useRoute();
   const deletion = useOwnRequest(useBloc(DeleteUserBloc));
   // Once the account is gone "Yes" stays off until the sign-in page takes over.
   const [deleted, setDeleted] = useState(false);
@@ -273,7 +277,7 @@ function DeleteAccountDialog({ userId }: { userId: string }) {
       <h2 className="app-dialog-title">Delete Account</h2>
       <p>Are you sure want to delete account?</p>
       <div className="profile-dialog-actions">
-        <TextButton onClick={() => nav.pop()}>back</TextButton>
+        <TextButton onClick={() => route.close()}>back</TextButton>
         <TextButton disabled={deletion.running || deleted} onClick={yes}>
           Yes
         </TextButton>
@@ -284,6 +288,7 @@ function DeleteAccountDialog({ userId }: { userId: string }) {
 
 function LogoutDialog() {
   const nav = useNavigator();
+  const route = useRoute();
   const [leaving, setLeaving] = useState(false);
 
   function logOut() {
@@ -297,7 +302,7 @@ function LogoutDialog() {
       <h2 className="app-dialog-title">Logout</h2>
       <p>Do you want to exit?</p>
       <div className="profile-dialog-actions">
-        <TextButton onClick={() => nav.pop()}>back</TextButton>
+        <TextButton onClick={() => route.close()}>back</TextButton>
         <TextButton lang="id" disabled={leaving} onClick={logOut}>
           Ya
         </TextButton>

@@ -7,7 +7,7 @@ import { ListScreenningBloc } from '../../bloc/list_screenning/list_screenning_b
 import { UpdateToDatabase } from '../../bloc/list_screenning/list_screenning_event';
 import { ScreeningSelected, UpdateDatabaseSuccess } from '../../bloc/list_screenning/list_screenning_state';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
-import { useBackHandler, useNavigator } from '../../lib/navigator';
+import { useBackHandler, useNavigator, useRoute } from '../../lib/navigator';
 import { useOwnRequest } from '../../lib/own_request';
 import { showSnackBar } from '../../lib/overlay';
 import type { AnswerModel } from '../../models/answer_model';
@@ -174,13 +174,13 @@ export function OnScreenningPage({ screening, sections, answers }: OnScreenningP
 }
 
 function NoticeDialog({ title, text, button }: { title: string; text: string; button: string }) {
-  const nav = useNavigator();
+  const route = useRoute();
   return (
     <div className="screening-dialog">
       {title !== '' && <h2 className="app-dialog-title">{title}</h2>}
       <p data-dialog-title={title === '' ? '' : undefined}>{text}</p>
       <div className="screening-dialog-actions">
-        <TextButton onClick={() => nav.pop()}>
+        <TextButton onClick={() => route.close()}>
           {button}
         </TextButton>
       </div>
@@ -190,6 +190,7 @@ function NoticeDialog({ title, text, button }: { title: string; text: string; bu
 
 function ConfirmDialog({ complete, save }: { complete: () => boolean; save: UpdateToDatabase }) {
   const nav = useNavigator();
+  const route = useRoute();
   const req = useOwnRequest(useBloc(ListScreenningBloc));
   const press = () => {
     if (req.running || !complete()) return;
@@ -211,7 +212,7 @@ function ConfirmDialog({ complete, save }: { complete: () => boolean; save: Upda
       <h2 className="app-dialog-title">Simpan</h2>
       <p>Apakah anda yakin dengan jawaban anda?</p>
       <div className="screening-dialog-actions">
-        <TextButton onClick={() => nav.pop()}>
+        <TextButton onClick={() => route.close()}>
           Kembali
         </TextButton>
         <TextButton disabled={req.running} onClick={press}>

@@ -6,7 +6,7 @@ import { calendarOutline, saveOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { primaryColor } from '../../../constans/themes';
 import { Draft, useDraft } from '../../../lib/draft';
-import { useNavigator } from '../../../lib/navigator';
+import { useNavigator, type RouteHandle } from '../../../lib/navigator';
 import { showSnackBar } from '../../../lib/overlay';
 import type { AttendanceStudentModel } from '../../../models/attendance_student_model';
 import { dailyReportRequests } from '../../../services/resources/daily_report';
@@ -37,14 +37,14 @@ export function ListDailyReportStudent({ studentId }: { studentId: string }) {
   const nav = useNavigator();
   const draft = useRef(new Draft<ExportState>({ start: null, end: null, downloading: false, status: '' })).current;
 
-  async function download() {
+  async function download(dialog: RouteHandle) {
     const { start, end, downloading } = draft.current;
     if (downloading) return;
     if (!start || !end) {
       showSnackBar('Tanggal mulai dan sampai tidak boleh kosong', { color: primaryColor });
       return;
     }
-    nav.pop();
+    dialog.close();
     draft.update({ downloading: true });
     try {
       // The dates go as chosen, a start after the end too.
@@ -56,7 +56,7 @@ export function ListDailyReportStudent({ studentId }: { studentId: string }) {
     }
   }
 
-  const openExport = () => void nav.showDialog(<ExportDialog draft={draft} onDownload={() => void download()} />);
+  const openExport = () => void nav.showDialog((dialog) => <ExportDialog draft={draft} onDownload={() => void download(dialog)} />);
 
   return (
     <IonPage className="app-page" data-testid="list-daily-report-student">

@@ -3,7 +3,7 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useState } from 'react';
-import { useNavigator } from '../../../lib/navigator';
+import { useNavigator, useRoute } from '../../../lib/navigator';
 import type { StudentModel } from '../../../models/student_model';
 import { routes } from '../../../routes';
 import { logger } from '../../../lib/logger';
@@ -85,8 +85,9 @@ export function ListStudentProgram() {
 /** Two boxes side by side: the pupil's daily reports, or meeting reports. */
 function ReportChoice({ student }: { student: StudentModel }) {
   const nav = useNavigator();
+  const route = useRoute();
   const open = (page: ReturnType<typeof routes.ptmStudent> | ReturnType<typeof routes.listDailyReportStudent>) => {
-    nav.pop();
+    route.close();
     void nav.push(page);
   };
   return (

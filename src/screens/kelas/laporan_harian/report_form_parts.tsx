@@ -3,7 +3,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { useNavigator, type AppNavigator } from '../../../lib/navigator';
+import { useRoute, type AppNavigator } from '../../../lib/navigator';
 import { getCamera, type Picture } from '../../../platform/camera';
 import { ReportImageStudent } from '../../../widget/widget_image';
 import { logger } from '../../../lib/logger';
@@ -27,9 +27,9 @@ export function showAlertPickImage(nav: AppNavigator, onPicked: (picture: Pictur
 }
 
 function PickImageDialog({ onPicked }: { onPicked: (picture: Picture) => void }) {
-  const nav = useNavigator();
+  const route = useRoute();
   const pick = async (from: () => Promise<Picture | null>) => {
-    nav.pop();
+    route.close();
     const picture = await from();
     if (picture) onPicked(picture);
   };
@@ -51,16 +51,16 @@ export function showPublishConfirmation(nav: AppNavigator, onPublish: () => void
 }
 
 function PublishDialog({ onPublish }: { onPublish: () => void }) {
-  const nav = useNavigator();
+  const route = useRoute();
   return (
     <div data-testid="publish-dialog" className="report-publish-dialog">
       <h2 className="app-dialog-title">Publish</h2>
       <p>Apakah anda yakin untuk mempublikasikan laporan hari ini?</p>
       <div className="report-dialog-actions">
-        <TextButton onClick={() => nav.pop()}>Batal</TextButton>
+        <TextButton onClick={() => route.close()}>Batal</TextButton>
         <TextButton
           onClick={() => {
-            nav.pop();
+            route.close();
             onPublish();
           }}
         >
@@ -177,9 +177,7 @@ export function GrowingField({ label, value, onChange, error }: { label: string;
 /** The route itself becomes the top (closing dialogs it opened above it); false when it has left the history. */
 function bringToTop(nav: AppNavigator, key: number | undefined): boolean {
   if (key === undefined) return true;
-  if (!nav.stack.some((r) => r.key === key)) return false;
-  nav.popUntil((_, i) => nav.stack[i]?.key === key);
-  return true;
+  return nav.removeAbove(key);
 }
 
 /** Puts `page` in the place of the route with `key`. */

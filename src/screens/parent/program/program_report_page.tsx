@@ -9,7 +9,7 @@ import { StudentBloc } from '../../../bloc/student/student_bloc';
 import { StudentLoading, StudentSuccess } from '../../../bloc/student/student_state';
 import { popUpClassColor, primaryColor, regulerClassColor, secondaryColor, trialClassColor } from '../../../constans/themes';
 import { useBloc, useBlocState } from '../../../lib/bloc_react';
-import { useNavigator } from '../../../lib/navigator';
+import { useNavigator, useRoute } from '../../../lib/navigator';
 import type { StudentModel } from '../../../models/student_model';
 import { getBrowser } from '../../../platform/browser';
 import { routes } from '../../../routes';
@@ -100,20 +100,20 @@ async function launchUrl(address: string) {
 }
 
 function NoClassDialog({ title, message, contactPageUrl }: { title: string; message: string; contactPageUrl: string }) {
-  const nav = useNavigator();
+  const route = useRoute();
   return (
     <div className="program-report-dialog" data-testid="no-class-dialog">
       <h2>{title}</h2>
       <p>{message}</p>
       <div className="program-report-dialog-actions">
-        <TextButton lang="en" onClick={() => nav.pop()}>
+        <TextButton lang="en" onClick={() => route.close()}>
           Back
         </TextButton>
         <TextButton
           lang="en"
           onClick={() => {
             void launchUrl(contactPageUrl).catch((e: unknown) => logger.d(String(e)));
-            nav.pop();
+            route.close();
           }}
         >
           Contact Us

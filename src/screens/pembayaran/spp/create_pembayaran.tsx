@@ -8,7 +8,7 @@ import { SppBloc } from '../../../bloc/spp/spp_bloc';
 import { CreateTransaksiSpp, LoadAllSpp, LoadDetailTransaksiSpp } from '../../../bloc/spp/spp_event';
 import { CreateTransaksiSppSuccess, DetailTransaksiSppSuccess, SppError, SppLoading, type SppState } from '../../../bloc/spp/spp_state';
 import { useBloc } from '../../../lib/bloc_react';
-import { useNavigator } from '../../../lib/navigator';
+import { useNavigator, useRoute } from '../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
 import { useOwnRequest } from '../../../lib/own_request';
 import type { SelectedPaymentModel } from '../../../models/selected_payment_model';
@@ -32,6 +32,7 @@ export interface CreatePembayaranSPPProps {
 
 export function CreatePembayaranSPP({ spp, paymentMethod }: CreatePembayaranSPPProps) {
   const nav = useNavigator();
+  const route = useRoute();
   const bloc = useBloc(SppBloc);
   const request = useOwnRequest(bloc);
   // The payment made here whose reloaded bill has not arrived yet.
@@ -139,7 +140,7 @@ export function CreatePembayaranSPP({ spp, paymentMethod }: CreatePembayaranSPPP
                 if (!request.running) reload(created);
               }}
               onBackToBills={() => {
-                popBackTo(nav, routes.sppPage.Page);
+                popBackTo(nav, route.key, routes.sppPage.Page);
                 void bloc.add(new LoadAllSpp(spp.transactionId));
               }}
             />

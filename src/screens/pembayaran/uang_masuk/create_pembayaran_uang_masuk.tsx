@@ -10,7 +10,7 @@ import { CreateUangMasuk, LoadDetailTransaksiUangMasuk, LoadUangMasuk } from '..
 import { DetailTransaksiUangMasukSuccess, TransaksiUangMasukSuccess, UangMasukError, UangMasukLoading, UangMasukSuccess } from '../../../bloc/uang_masuk/uang_masuk_state';
 import { primaryColor } from '../../../constans/themes';
 import { useBloc } from '../../../lib/bloc_react';
-import { useNavigator } from '../../../lib/navigator';
+import { useNavigator, useRoute } from '../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
 import { useOwnRequest } from '../../../lib/own_request';
 import type { SelectedPaymentModel } from '../../../models/selected_payment_model';
@@ -60,6 +60,7 @@ export interface CreatePembayaranUangMasukProps {
 
 export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount, paymentMethod }: CreatePembayaranUangMasukProps) {
   const nav = useNavigator();
+  const route = useRoute();
   const bloc = useBloc(UangMasukBloc);
   const request = useOwnRequest(bloc);
   const [chosen, setChosen] = useState(amount ?? 0);
@@ -212,7 +213,7 @@ export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount
                 if (!request.running) load(created);
               }}
               onBackToBills={() => {
-                popBackTo(nav, routes.uangMasuk.Page);
+                popBackTo(nav, route.key, routes.uangMasuk.Page);
                 void bloc.add(new LoadUangMasuk(transaction.id ?? ''));
               }}
             />

@@ -4,7 +4,7 @@ import { ChangePasswordBloc } from '../../../bloc/change_password/change_passwor
 import { ChangePassword } from '../../../bloc/change_password/change_password_event';
 import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess, type ChangePasswordState } from '../../../bloc/change_password/change_password_state';
 import { useBloc } from '../../../lib/bloc_react';
-import { useNavigator, type AppNavigator } from '../../../lib/navigator';
+import { useNavigator, useRoute, type AppNavigator } from '../../../lib/navigator';
 import { dismissLoading, showSnackBar } from '../../../lib/overlay';
 import { useOwnRequest } from '../../../lib/own_request';
 import { UserModel } from '../../../models/user_model';
@@ -29,6 +29,7 @@ async function backToShell(nav: AppNavigator): Promise<void> {
 
 export function ChangePassworPage({ userId }: { userId: string }) {
   const nav = useNavigator();
+  const route = useRoute();
   const bloc = useBloc(ChangePasswordBloc);
   // Only the change this page sent is answered here.
   const change = useOwnRequest(bloc);
@@ -55,7 +56,7 @@ export function ChangePassworPage({ userId }: { userId: string }) {
 
   return (
     <IonPage className="app-page">
-      <AppBar title="Change Password" centerTitle titleSize="small" onBack={() => nav.pop()} />
+      <AppBar title="Change Password" centerTitle titleSize="small" onBack={() => route.close()} />
       <div className="change-password-body">
         <NewPasswordForm busy={change.running} onSubmit={submit} />
       </div>

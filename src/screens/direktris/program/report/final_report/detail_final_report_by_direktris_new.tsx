@@ -169,15 +169,17 @@ export function DetailFinalReportByDirektrisNew({ studentId, name }: { studentId
     if (group === null) return;
     const text = `Apakah anda yakin ingin export laporan semester ${name}. Tahun ajaran ${group.startYear ?? ''} / ${group.endYear ?? ''} semester ${selection.trimester} ?`;
     void nav.showDialog(
-      <ExportDialog
-        text={text}
-        downloading={downloading.current}
-        progress={progressText.current}
-        onDownload={() => {
-          nav.pop();
-          void downloadReport();
-        }}
-      />,
+      (dialog) => (
+        <ExportDialog
+          text={text}
+          downloading={downloading.current}
+          progress={progressText.current}
+          onDownload={() => {
+            dialog.close();
+            void downloadReport();
+          }}
+        />
+      ),
       { barrierDismissible: true },
     );
   }

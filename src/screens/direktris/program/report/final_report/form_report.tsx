@@ -3,7 +3,7 @@
 // the values travel to each new copy as its arguments.
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useNavigator, type AppNavigator } from '../../../../../lib/navigator';
+import { useNavigator, useRoute } from '../../../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../../../lib/overlay';
 import type { AssessmentCurriculumModel } from '../../../../../models/assessment_curriculum_model';
 import { routes } from '../../../../../routes';
@@ -65,14 +65,23 @@ function ChosenItem({ item }: { item: AssessmentCurriculumModel }) {
   );
 }
 
-function ConfirmDialog({ text, onSave, nav }: { text: string; onSave: () => void; nav: AppNavigator }) {
+/** "Simpan" closes the confirmation, then runs `onSave`. */
+function ConfirmDialog({ text, onSave }: { text: string; onSave: () => void }) {
+  const route = useRoute();
   return (
     <div className="confirm-dialog">
       <h2 className="confirm-dialog-title">Tambah Kurikulum</h2>
       <p className="confirm-dialog-text">{text}</p>
       <div className="confirm-dialog-actions">
-        <OutlineButton onClick={() => nav.pop()}>Batal</OutlineButton>
-        <PrimaryButton onClick={onSave}>Simpan</PrimaryButton>
+        <OutlineButton onClick={() => route.close()}>Batal</OutlineButton>
+        <PrimaryButton
+          onClick={() => {
+            route.close();
+            onSave();
+          }}
+        >
+          Simpan
+        </PrimaryButton>
       </div>
     </div>
   );
@@ -120,10 +129,8 @@ export function FormReport({ studentId, name, year = null, trimester = null, lis
     const text = `Apakah anda yakin untuk menambahkan kurikulum ajaran ${chosenYear ?? ''} triwulan ${chosenQuarter ?? ''} pada siswa ${nameField}?`;
     void nav.showDialog(
       <ConfirmDialog
-        nav={nav}
         text={text}
         onSave={() => {
-          nav.pop();
           showLoading({ status: 'Loading...' });
           void createReport();
         }}

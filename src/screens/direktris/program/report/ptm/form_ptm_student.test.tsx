@@ -6,6 +6,7 @@ import { STUDENT_AISYAH_ID } from '../../../../../../demo-server/data/students';
 import { decodeJson } from '../../../../../lib/json';
 import { newSnackBars, preloadRoutes, showPages } from '../../../../../widget/screen_testing';
 import { PtmStudentModel } from '../../../../../models/ptm_student_model';
+import { ResponseModel } from '../../../../../models/response_model';
 import { StudentModel } from '../../../../../models/student_model';
 import { useInMemoryPlatform } from '../../../../../platform';
 import { withDemoApi } from '../../../../../services/api_testing';
@@ -114,6 +115,31 @@ describe('FormPTMStudent', { timeout: 60_000 }, () => {
       { id: null, itemSubScreeningId: `${AGE_GROUP_4_5}-kognitif-q2`, content: 'Mengelompokkan benda menurut bentuk', category: 'Kognitif', status: 1, trash: null, createdAt: null, updatedAt: null },
     ]);
     expect(chosenName(age)).toBe('4 - 5 Tahun');
+  });
+
+  it.each([
+    ['a refusal keeps the dialog over the form', false, ['page', 'page', 'dialog']],
+    ['a success closes the dialog and opens the checklist above the form', true, ['page', 'page', 'page']],
+  ])('while the change runs, back and Escape change nothing; %s', async (_, success, kinds) => {
+    let answer!: (r: ResponseModel) => void;
+    const change = vi.spyOn(PTMServices.prototype, 'changeAgeScreening').mockImplementation(() => new Promise<ResponseModel>((r) => (answer = r)));
+    const { nav, age } = await openForm(PTM_DRAFT_ID);
+    // A group other than the one the report is bound to (earlier cases may have bound one).
+    const other = [...age.options].find((o) => !o.disabled && o.textContent !== chosenName(age))!;
+    pick(age, other.textContent!);
+    fireEvent.click(screen.getByRole('button', { name: 'Pilih' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Notifikasi' })).getByRole('button', { name: 'Lanjutkan' }));
+    expect(change).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(await nav.back()).toBe(false);
+    expect(nav.stack.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
+    answer(ResponseModel.fromJson(success ? { success: true, message: 'ok', data: null } : { success: false, message: 'PTM sudah dipublish', data: null }));
+    change.mockRestore();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), SLOW);
+    await waitFor(() => expect(nav.stack.map((r) => r.kind)).toEqual(kinds), SLOW);
+    expect(nav.stack[1].element.type).toBe(FormPTMStudent);
+    if (success) expect(nav.stack.at(-1)?.element.type).toBe(routes.screeningPTM.Page);
+    else expect(newSnackBars()).toEqual(['PTM sudah dipublish']);
   });
 
   it('a refused save keeps the form as it is', async () => {

@@ -8,7 +8,7 @@ import { ScreeningPtmUpdate } from '../../../../../bloc/screening_ptm/screening_
 import { ScreeningPtmStateData } from '../../../../../bloc/screening_ptm/screening_ptm_state';
 import { useBloc, useBlocListener } from '../../../../../lib/bloc_react';
 import { encodeJson } from '../../../../../lib/json';
-import { useNavigator } from '../../../../../lib/navigator';
+import { useBackHandler, useNavigator, useRoute, type RouteHandle } from '../../../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../../../lib/overlay';
 import type { PtmStudentModel } from '../../../../../models/ptm_student_model';
 import { ItemScreeningPTM, type ScreeningPtmModel } from '../../../../../models/screening_ptm_model';
@@ -130,7 +130,7 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
     }
   }
 
-  async function _publishPTM(): Promise<boolean> {
+  async function _publishPTM(dialog: RouteHandle): Promise<boolean> {
     const res = await ptmRequests.update({ status: 1 }, report.id ?? '');
     await dismissLoading();
     if (res.success !== true) {
@@ -138,7 +138,8 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
       return false;
     }
     setPublished(true);
-    void nav.push(routes.ptmStudent({ student }));
+    // The list opens above the dialog, as long as the dialog is still there.
+    if (dialog.isOpen()) void nav.push(routes.ptmStudent({ student }));
     return true;
   }
 
@@ -154,21 +155,22 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
       return;
     }
     if (published) return;
-    const changed = await nav.showDialog<boolean>(<ChangeAgeDialog onContinue={() => _changeAgeScreening(chosen)} />);
+    const changed = await nav.showDialog<boolean>(<ChangeAgeDialog onContinue={(dialog) => _changeAgeScreening(chosen, dialog)} />);
     // "Batal", a tap outside or a refusal: the drop-down shows the group the report is bound to.
     if (changed !== true) setSelectedScreening(boundGroup());
   }
 
-  async function _changeAgeScreening(chosen: ScreeningPtmModel): Promise<void> {
+  async function _changeAgeScreening(chosen: ScreeningPtmModel, dialog: RouteHandle): Promise<void> {
     const res = await ptmRequests.changeAgeScreening(report.id ?? '', chosen.id ?? '');
     if (res.success === true) {
       const fresh: ItemScreeningPTM[] = [];
       listItemScreening.current = fresh;
       void screeningBloc.add(new ScreeningPtmUpdate(fresh));
       setCurrentScreeningId(chosen.id);
-      nav.pop(true);
+      // The dialog closes itself; the checklist opens only where it stood.
+      const closed = dialog.close(true);
       await dismissLoading();
-      void nav.push(routes.screeningPTM({ screening: chosen, listItemScreening: fresh }));
+      if (closed) void nav.push(routes.screeningPTM({ screening: chosen, listItemScreening: fresh }));
     } else {
       await dismissLoading();
       setSelectedScreening(boundGroup());
@@ -322,22 +324,25 @@ function ScreeningSection({
   );
 }
 
-function ChangeAgeDialog({ onContinue }: { onContinue: () => Promise<void> }) {
-  const nav = useNavigator();
+function ChangeAgeDialog({ onContinue }: { onContinue: (dialog: RouteHandle) => Promise<void> }) {
+  const route = useRoute();
   const [running, setRunning] = useState(false);
+  useBackHandler(() => !running);
   return (
     <div className="ptm-dialog">
       <h2 className="app-dialog-title">Notifikasi</h2>
       <p className="ptm-dialog-text">Data pada usia screening sebelumnya akan di hapus, apakah anda yakin ingin mengganti usia screening ?</p>
       <div className="ptm-dialog-actions">
-        <TextButton onClick={() => nav.pop(false)}>Batal</TextButton>
+        <TextButton disabled={running} onClick={() => route.close(false)}>
+          Batal
+        </TextButton>
         <PrimaryButton
           className="ptm-button-red"
           disabled={running}
           onClick={() => {
             setRunning(true);
             showLoading();
-            void onContinue().finally(() => setRunning(false));
+            void onContinue(route).finally(() => setRunning(false));
           }}
         >
           Lanjutkan
@@ -347,21 +352,24 @@ function ChangeAgeDialog({ onContinue }: { onContinue: () => Promise<void> }) {
   );
 }
 
-function PublishDialog({ report, onPublish }: { report: PtmStudentModel; onPublish: () => Promise<boolean> }) {
-  const nav = useNavigator();
+function PublishDialog({ report, onPublish }: { report: PtmStudentModel; onPublish: (dialog: RouteHandle) => Promise<boolean> }) {
+  const route = useRoute();
   const [running, setRunning] = useState(false);
+  useBackHandler(() => !running);
   return (
     <div className="ptm-dialog">
       <h2 className="app-dialog-title">Publish</h2>
       <p className="ptm-dialog-text">{`Apakah anda yakin untuk mempublikasikan ptm tahun ajaran ${report.academicYear ?? ''} trimester ${report.trimester ?? ''}?`}</p>
       <div className="ptm-dialog-actions">
-        <TextButton onClick={() => nav.pop()}>Batal</TextButton>
+        <TextButton disabled={running} onClick={() => route.close()}>
+          Batal
+        </TextButton>
         <TextButton
           disabled={running}
           onClick={() => {
             setRunning(true);
             showLoading({ status: 'Loading...' });
-            void onPublish().finally(() => setRunning(false));
+            void onPublish(route).finally(() => setRunning(false));
           }}
         >
           Publish

@@ -5,9 +5,11 @@ import { academicYears } from '../../../../../../demo-server/data/marks';
 import { schoolId } from '../../../../../../demo-server/data/accounts';
 import { STUDENT_AISYAH_ID } from '../../../../../../demo-server/data/students';
 import { newSnackBars, preloadRoutes, showPages } from '../../../../../widget/screen_testing';
+import { ResponseModel } from '../../../../../models/response_model';
 import { StudentModel } from '../../../../../models/student_model';
 import { useInMemoryPlatform } from '../../../../../platform';
 import { withDemoApi } from '../../../../../services/api_testing';
+import { PTMServices } from '../../../../../services/ptm_service';
 import { routes } from '../../../../../routes';
 import { FALLBACK_ACADEMIC_YEARS } from '../../../../../services/resources/academic_years';
 import { PTMStudent } from './ptm_student';
@@ -89,6 +91,34 @@ describe('PTMStudent', { timeout: 60_000 }, () => {
     expect(newSnackBars()).toEqual(['Tahun ajaran dan trimester wajib diisi']);
     expect(api.server.requests.last('POST', '/api/v1/ptm-new')?.body).toMatchObject({ academicYear: null, trimester: 'null' });
     expect(screen.getAllByTestId('ptm-card')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal', false],
+    ['a success', true],
+  ])('while "Buat" runs, Escape and a tap outside leave the dialog; %s then closes only the dialog or opens the form above it', async (_, success) => {
+    let answer!: (r: ResponseModel) => void;
+    const create = vi.spyOn(PTMServices.prototype, 'createPTM').mockImplementation(() => new Promise<ResponseModel>((r) => (answer = r)));
+    const { nav } = showPages(<Below name="shell" />, <PTMStudent student={aisyah()} />);
+    await cards();
+    fireEvent.click(screen.getByRole('button', { name: 'BUAT PTM' }));
+    fireEvent.click(dialog().getByRole('button', { name: 'Buat' }));
+    expect(create).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    fireEvent.click(screen.getByRole('dialog').parentElement!);
+    await nav.back();
+    expect(nav.stack.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
+    const created = (await new PTMServices().getPTMbyStudentId(STUDENT_AISYAH_ID)).data as { id: string }[];
+    answer(ResponseModel.fromJson(success ? { success: true, message: 'ok', data: created[0].id } : { success: false, message: 'Sudah ada', data: null }));
+    create.mockRestore();
+    if (success) {
+      await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.formPTMStudent.Page), SLOW);
+      expect(nav.stack.map((r) => r.kind)).toEqual(['page', 'page', 'dialog', 'page']);
+    } else {
+      await waitFor(() => expect(nav.length).toBe(2), SLOW);
+      expect(nav.stack.at(-1)?.element.type).toBe(PTMStudent);
+      expect(newSnackBars()).toEqual(['Sudah ada']);
+    }
   });
 
   it('a failed list shows the message and no card', async () => {

@@ -4,7 +4,7 @@ import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, downloadOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { JsonValue } from '../../../../../lib/json';
-import { useBackHandler, useNavigator, type AppNavigator } from '../../../../../lib/navigator';
+import { useBackHandler, useNavigator, useRoute, type AppNavigator, type RouteHandle } from '../../../../../lib/navigator';
 import { showSnackBar } from '../../../../../lib/overlay';
 import { PtmStudentModel } from '../../../../../models/ptm_student_model';
 import type { StudentModel } from '../../../../../models/student_model';
@@ -26,8 +26,8 @@ const RED = '#F44336';
 const QUARTERS = [1, 2, 3, 4];
 
 /** Back from this page takes it and the route beneath it away. */
-export function popTwo(nav: AppNavigator): void {
-  nav.popN(2);
+export function popTwo(nav: AppNavigator, key: number): void {
+  nav.removeWithBelow(key, 1);
 }
 
 function reportsOf(data: JsonValue | null): PtmStudentModel[] {
@@ -46,8 +46,9 @@ export function PTMStudent({ student }: { student: StudentModel }) {
   // The dialog's choices outlive the dialog: a second opening shows them again.
   const chosen = useRef<{ year: string | null; quarter: number | null }>({ year: null, quarter: null });
 
+  const route = useRoute();
   useBackHandler(() => {
-    popTwo(nav);
+    popTwo(nav, route.key);
     return false;
   });
 
@@ -70,11 +71,12 @@ export function PTMStudent({ student }: { student: StudentModel }) {
     },
   });
 
-  async function createPTM(year: string | null, quarter: number | null, answered: () => void) {
+  // The dialog cannot be dismissed while its request runs; what the answer closes is the dialog itself.
+  async function createPTM(year: string | null, quarter: number | null, dialog: RouteHandle, answered: () => void) {
     const created = await ptmRequests.create(year, student.id ?? '', quarter);
     answered();
     if (created.success !== true) {
-      nav.pop();
+      dialog.close();
       showSnackBar(created.message ?? 'null', { color: RED });
       return;
     }
@@ -87,11 +89,12 @@ export function PTMStudent({ student }: { student: StudentModel }) {
       logger.d(`error read ptm :  ${String(e)}`);
     }
     if (report === null) {
-      nav.pop();
+      dialog.close();
       showSnackBar(detail.success === true ? 'Data PTM tidak terbaca' : (detail.message ?? 'null'), { color: RED });
       return;
     }
-    void nav.push(routes.formPTMStudent({ student, report }));
+    // The form opens above the dialog, as long as the dialog is still there.
+    if (dialog.isOpen()) void nav.push(routes.formPTMStudent({ student, report }));
   }
 
   function openCreateDialog() {
@@ -220,11 +223,13 @@ function CreatePtmDialog({
   years: readonly string[];
   initial: Choice;
   onChange: (choice: Choice) => void;
-  onCreate: (year: string | null, quarter: number | null, answered: () => void) => Promise<void>;
+  onCreate: (year: string | null, quarter: number | null, dialog: RouteHandle, answered: () => void) => Promise<void>;
 }) {
-  const nav = useNavigator();
+  const route = useRoute();
   const [choice, setChoice] = useState<Choice>(initial);
   const [creating, setCreating] = useState(false);
+  // Back, Escape and a tap outside leave the dialog alone while "Buat" runs.
+  useBackHandler(() => !creating);
   // A year chosen before that the list no longer holds stays choosable.
   const yearEntries = choice.year !== null && !years.includes(choice.year) ? [choice.year, ...years] : years;
 
@@ -237,7 +242,7 @@ function CreatePtmDialog({
     if (creating) return;
     logger.d(`${choice.year} ${choice.quarter}`);
     setCreating(true);
-    void onCreate(choice.year, choice.quarter, () => setCreating(false));
+    void onCreate(choice.year, choice.quarter, route, () => setCreating(false));
   }
 
   return (
@@ -284,7 +289,7 @@ function CreatePtmDialog({
           <IonSpinner name="crescent" data-testid="ptm-creating" className="ptm-spinner" />
         ) : (
           <>
-            <TextButton className="ptm-text-red" onClick={() => nav.pop()}>
+            <TextButton className="ptm-text-red" onClick={() => route.close()}>
               Batal
             </TextButton>
             <PrimaryButton onClick={create}>Buat</PrimaryButton>
