@@ -297,6 +297,21 @@ describe('closing by key', () => {
     expect(nav.stack.map((r) => (r.element.props as { name: string }).name)).toEqual(left);
   });
 
+  it('replace puts a page in the route’s own place, closing what lies above it; a gone route opens nothing', async () => {
+    const { nav } = setup();
+    for (const name of ['a', 'form']) act(() => void nav.push(<Page name={name} />));
+    const form = nav.handle(nav.stack[1].key);
+    let dialog: Promise<unknown> = Promise.resolve();
+    act(() => {
+      dialog = nav.showDialog(<div>dialog</div>);
+    });
+    act(() => expect(form.replace(<Page name="list" />)).toBe(true));
+    expect(await dialog).toBeUndefined();
+    expect(nav.stack.map((r) => (r.element.props as { name: string }).name)).toEqual(['a', 'list']);
+    act(() => expect(form.replace(<Page name="again" />)).toBe(false));
+    expect(nav.length).toBe(2);
+  });
+
   it('removeAbove keeps the route and drops what lies above it; a gone key changes nothing', () => {
     const { nav } = setup();
     for (const name of ['a', 'b', 'c']) act(() => void nav.push(<Page name={name} />));

@@ -44,6 +44,8 @@ export interface RouteHandle {
   close(result?: unknown): boolean;
   /** True while this route is on the stack. */
   isOpen(): boolean;
+  /** Puts a page in this route's place (closing what lies above it); false, and nothing opened, when it is gone. */
+  replace(element: ReactElement): boolean;
 }
 
 /** A dialog's content, or a function that builds it from the dialog's own handle. */
@@ -87,7 +89,7 @@ export class AppNavigator {
 
   /** The handle of the route with `key`. */
   handle(key: number): RouteHandle {
-    return { key, close: (result?: unknown) => this.remove(key, result), isOpen: () => this.has(key) };
+    return { key, close: (result?: unknown) => this.remove(key, result), isOpen: () => this.has(key), replace: (element: ReactElement) => this.replace(key, element) };
   }
 
   has(key: number): boolean {
@@ -167,6 +169,15 @@ export class AppNavigator {
     if (i < 1) return false;
     const from = Math.max(1, i - below);
     this.set([...this.routes.slice(0, from), ...this.routes.slice(i + 1)], this.routes.slice(from, i + 1).reverse());
+    return true;
+  }
+
+  /** Puts a page in the place of the route with `key`, closing the routes above it; false (nothing opened) when it is gone. */
+  replace(key: number, element: ReactElement): boolean {
+    const i = this.routes.findIndex((x) => x.key === key);
+    if (i < 0) return false;
+    const { route } = this.make(element, 'page');
+    this.set([...this.routes.slice(0, i), route], this.routes.slice(i).reverse());
     return true;
   }
 

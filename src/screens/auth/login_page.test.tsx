@@ -43,10 +43,12 @@ async function signInAs(role: string | null) {
   }
   const { nav } = showPages(<LoginPage />);
   const pushed: { at: number; after: string; page: LazyPage<object> }[] = [];
-  vi.spyOn(nav, 'pushReplacement').mockImplementation(async (page) => {
+  // The shell takes the sign-in page's own place.
+  const own = nav.stack[0].key;
+  vi.spyOn(nav, 'replace').mockImplementation((key, page) => {
     const after = registered.mock.calls.length ? ' after registration' : '';
-    pushed.push({ at: loads.length, after, page: page.type as LazyPage<object> });
-    return undefined;
+    if (key === own) pushed.push({ at: loads.length, after, page: page.type as LazyPage<object> });
+    return true;
   });
   fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ani@example.com' } });
   fireEvent.change(screen.getByLabelText('Password'), { target: { value: '12345' } });

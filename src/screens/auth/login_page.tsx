@@ -7,7 +7,7 @@ import { OnAuthEventCalled } from '../../bloc/auth/auth_event';
 import { AuthError, AuthLoading, AuthSuccess, type AuthState } from '../../bloc/auth/auth_state';
 import { primaryColor, useDisplaySize } from '../../constans/themes';
 import { useBlocState, useRegistry } from '../../lib/bloc_react';
-import { useNavigator } from '../../lib/navigator';
+import { useNavigator, useRoute } from '../../lib/navigator';
 import { useOwnRequest } from '../../lib/own_request';
 import { showSnackBar } from '../../lib/overlay';
 import { getPush } from '../../platform/push';
@@ -20,6 +20,7 @@ import { PrimaryButton, TextButton } from '../../widget/buttons';
 /** The page's checks, run only on submit. */
 export function LoginPage() {
   const nav = useNavigator();
+  const route = useRoute();
   const size = useDisplaySize();
   const registry = useRegistry();
   const auth = registry.get(AuthBloc);
@@ -60,11 +61,12 @@ export function LoginPage() {
       pendingPushToken: pendingToken.current ?? undefined,
     });
     switch (destination) {
+      // The shell takes the sign-in page's own place (nothing opens once it has gone).
       case 'parent':
-        void nav.pushReplacement(routes.navigationPage());
+        route.replace(routes.navigationPage());
         break;
       case 'teacher':
-        void nav.pushReplacement(routes.navigationPageDirektris());
+        route.replace(routes.navigationPageDirektris());
         break;
       case 'unknown':
         // Any other role gets no shell: say so rather than leave the user on a page that did nothing.

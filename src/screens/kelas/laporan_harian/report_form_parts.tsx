@@ -182,7 +182,8 @@ function bringToTop(nav: AppNavigator, key: number | undefined): boolean {
 
 /** Puts `page` in the place of the route with `key`. */
 export function replaceSelf(nav: AppNavigator, key: number | undefined, page: ReactElement): void {
-  if (bringToTop(nav, key)) void nav.pushReplacement(page);
+  if (key === undefined) void nav.pushReplacement(page);
+  else nav.replace(key, page);
 }
 
 /** Pushes `page` right above the route with `key`. */

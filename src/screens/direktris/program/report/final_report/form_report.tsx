@@ -89,6 +89,7 @@ function ConfirmDialog({ text, onSave }: { text: string; onSave: () => void }) {
 
 export function FormReport({ studentId, name, year = null, trimester = null, listAssessment }: FormReportProps) {
   const nav = useNavigator();
+  const route = useRoute();
   const [nameField] = useState(name);
   const [chosenYear, setChosenYear] = useState<string | null>(year);
   const [chosenQuarter, setChosenQuarter] = useState<number | null>(trimester);
@@ -113,7 +114,8 @@ export function FormReport({ studentId, name, year = null, trimester = null, lis
     await dismissLoading();
     if (res === undefined) return;
     if (res.success === true) {
-      void nav.pushReplacement(routes.detailFinalReportByDirektrisNew({ studentId, name }));
+      // The report takes the form's own place.
+      route.replace(routes.detailFinalReportByDirektrisNew({ studentId, name }));
     } else {
       showSnackBar(res.message ?? '', { toast: true, durationMs: 2000 });
     }

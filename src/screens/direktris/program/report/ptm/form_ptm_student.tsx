@@ -65,6 +65,7 @@ function copyChecklist(list: readonly ItemScreeningPTM[]): ItemScreeningPTM[] {
 
 export function FormPTMStudent({ student, report }: { student: StudentModel; report: PtmStudentModel }) {
   const nav = useNavigator();
+  const route = useRoute();
   const screeningBloc = useBloc(ScreeningPtmBloc);
   const [name, setName] = useState(student.name ?? '');
   const [sections, setSections] = useState<PtmSectionTexts>(() => ptmSectionTexts(report));
@@ -111,7 +112,8 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
     if (res.success === true) {
       logger.d('Update Berhasil');
       await dismissLoading();
-      void nav.pushReplacement(routes.ptmStudent({ student }));
+      // The list takes the form's own place.
+      route.replace(routes.ptmStudent({ student }));
       showSnackBar(res.message ?? 'null', { color: GREEN });
     } else {
       await dismissLoading();
