@@ -1,9 +1,15 @@
 // What a request closes when its answer comes is its own dialog or page: Escape and the back button
 // while the request runs close nothing, and the answer leaves the page beneath in place.
 import type { Page, Route } from '@playwright/test';
+import { seedData } from '../demo-server/data/index';
 import { STUDENT_AISYAH_ID } from '../demo-server/data/students';
 import { expect, test } from './fixtures';
 import { shell, signIn } from './helpers';
+
+// The server is shared with the worker's other files: the reports go back as seeded.
+test.afterEach(({ demo }) => {
+  demo.state.data.ptms = structuredClone(seedData.ptms);
+});
 
 const PUPIL = 'Aisyah Putri Ramadhani';
 
