@@ -2,7 +2,7 @@
 // payment on the server's side, and the order history.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { parentHomeReady, shell, signIn } from './helpers';
+import { loseNextAnswer, parentHomeReady, shell, signIn, slowNetwork } from './helpers';
 
 const top = (app: Page, id: string) => app.getByTestId(id).last();
 
@@ -137,4 +137,60 @@ test('a full class cannot be chosen', async ({ app }) => {
   await app.getByTestId('program-class-page').getByRole('button', { name: 'Back' }).click();
   await expect(app.locator(shell.parent)).toBeVisible();
   await expect(app.getByTestId('program-class-page')).toHaveCount(0);
+});
+
+test.describe('on a slow network (answers held 2 s), one order per child and class', () => {
+  const ordersOf = (demo: { state: { data: { transactions: { studentId: string; classId: string }[] } } }) =>
+    demo.state.data.transactions.filter((t) => t.studentId === 'student-1' && t.classId === 'class-tour-nido');
+
+  async function toSummary(app: Page) {
+    await signIn(app, 'parent@example.com');
+    await expect(app.locator(shell.parent)).toBeVisible();
+    await openClass(app, 'Tour', 'Nido', 'TOUR SEKOLAH NIDO');
+    await chooseChild(app, 'Aisyah Putri Ramadhani');
+    await chooseChannel(app, 'Virtual Account', 'BNI Virtual Account');
+    await slowNetwork(app);
+  }
+
+  test('quick taps, then back to "Detail Kelas" and "Lanjut" again: one order, and the parent ends on it', async ({ app, demo }) => {
+    await toSummary(app);
+    await order(app);
+    // "Bayar" tapped again and again while the order is read, made and loaded.
+    await top(app, 'detail-order').getByRole('button', { name: 'Bayar' }).evaluate((button) => {
+      for (let i = 0; i < 10; i++) (button as HTMLButtonElement).click();
+    });
+    const number = top(app, 'detail-pembayaran').getByTestId('va-number');
+    await expect(number).toHaveText(/^\d{10,}$/);
+    const first = await number.textContent();
+    expect(ordersOf(demo)).toHaveLength(1);
+
+    await top(app, 'detail-pembayaran').getByRole('button', { name: 'Back' }).click();
+    await top(app, 'detail-order').getByRole('button', { name: 'Back' }).click();
+    await top(app, 'detail-admission-class').getByRole('button', { name: 'Lanjut' }).evaluate((button) => {
+      for (let i = 0; i < 5; i++) (button as HTMLButtonElement).click();
+    });
+    await expect(app.getByText('Anak ini sudah punya pesanan kelas ini yang menunggu pembayaran.')).toBeVisible();
+    await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(first!);
+    expect(ordersOf(demo)).toHaveLength(1);
+    expect(demo.requests.count('POST', '/api/v1/transaction')).toBe(1);
+    // One payment page above the class page: the quick taps read the orders once.
+    await top(app, 'detail-pembayaran').getByRole('button', { name: 'Back' }).click();
+    await expect(top(app, 'detail-admission-class')).toBeVisible();
+  });
+
+  test('a lost answer: the order made on the server opens, with no raw error and no second order', async ({ app, demo }) => {
+    await toSummary(app);
+    await loseNextAnswer(app, 'POST', '/transaction');
+    await order(app);
+    await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(/^\d{10,}$/);
+    await expect(app.getByText(/TypeError|Failed to fetch/)).toHaveCount(0);
+    expect(ordersOf(demo)).toHaveLength(1);
+    const made = ordersOf(demo)[0] as unknown as { dataPayment: { paymentNo: string } };
+    await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(made.dataPayment.paymentNo);
+    // Back on the summary, "Bayar" opens that order again.
+    await top(app, 'detail-pembayaran').getByRole('button', { name: 'Back' }).click();
+    await top(app, 'detail-order').getByRole('button', { name: 'Bayar' }).click();
+    await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(made.dataPayment.paymentNo);
+    expect(demo.requests.count('POST', '/api/v1/transaction')).toBe(1);
+  });
 });

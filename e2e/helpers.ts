@@ -70,3 +70,27 @@ export async function listRow(list: Locator, index: number): Promise<Locator> {
   await row.scrollIntoViewIfNeeded();
   return row;
 }
+
+/** A slow network from now on: every API answer reaches the app `ms` after the server gave it. */
+export async function slowNetwork(page: Page, ms = 2000) {
+  await page.route('**/api/v1/**', async (route) => {
+    const response = await route.fetch();
+    await new Promise((r) => setTimeout(r, ms));
+    await route.fulfill({ response });
+  });
+}
+
+/**
+ * The next `method` request to `path` (an API path such as "/transaction") reaches the server, which does
+ * its work, but its answer is lost on the way: the app sees a network failure.
+ */
+export async function loseNextAnswer(page: Page, method: string, path: string) {
+  const url = new RegExp(`/api/v1${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\?|$)`);
+  let lost = false;
+  await page.route(url, async (route) => {
+    if (lost || route.request().method() !== method) return route.fallback();
+    lost = true;
+    await route.fetch();
+    await route.abort('failed');
+  });
+}
