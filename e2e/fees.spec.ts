@@ -1,8 +1,9 @@
 // A parent pays school fees: tuition bills by virtual account and by QRIS, and an entrance-fee
 // instalment, through the demo gateway; one tap of "Bayar" makes one payment however fast it is tapped.
 import type { Page } from '@playwright/test';
+import { entranceFeePayments, sppBills } from '../demo-server/data/fees';
 import { expect, test } from './fixtures';
-import { shell, signIn } from './helpers';
+import { loseNextAnswer, shell, signIn, slowNetwork } from './helpers';
 
 const top = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -160,4 +161,107 @@ test('an entrance-fee instalment paid by QRIS, then reopened from the history wi
   await expect(top(app, 'detail-qris').getByTestId('qris-total')).toHaveText('Rp 503.500');
   await app.goBack();
   await expect(app.locator(shell.parent)).toHaveAttribute('data-tab', '4');
+});
+
+test.describe('on a slow network (answers held 2 s), one payment however the parent goes', () => {
+  type Demo = { state: { data: { sppBills: typeof sppBills; entranceFeePayments: typeof entranceFeePayments } } };
+  const fresh = (demo: Demo) => {
+    demo.state.data.sppBills = structuredClone(sppBills);
+    demo.state.data.entranceFeePayments = structuredClone(entranceFeePayments);
+  };
+  test.beforeEach(({ demo }) => fresh(demo));
+  test.afterEach(({ demo }) => fresh(demo));
+
+  const bill10 = (demo: Demo) => demo.state.data.sppBills.find((b) => b.id === 'trx-reguler-aisyah-spp-10')!;
+  const tapTen = (page: Page, pageId: string) =>
+    top(page, pageId)
+      .getByRole('button', { name: 'Bayar', exact: true })
+      .evaluate((button) => {
+        for (let i = 0; i < 10; i++) (button as HTMLButtonElement).click();
+      });
+
+  test('tuition: quick taps, then back and "Bayar" again: one payment, the same number', async ({ app, demo }) => {
+    await signIn(app, 'parent@example.com');
+    await openClass(app);
+    await chooseChannel(app, 10, 'Virtual Account', 'BCA VIRTUAL ACCOUNT');
+    await slowNetwork(app);
+    await tapTen(app, 'create-pembayaran-spp');
+    const number = top(app, 'detail-pembayaran').getByTestId('va-number');
+    await expect(number).toHaveText(/^\d{10,}$/);
+    const first = (await number.textContent())!;
+    expect(bill10(demo).detailPayment?.paymentNo).toBe(first);
+
+    await top(app, 'detail-pembayaran').getByRole('button', { name: 'Back' }).click();
+    await top(app, 'create-pembayaran-spp').getByRole('button', { name: 'Bayar' }).click();
+    await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(first);
+    expect(bill10(demo).detailPayment?.paymentNo).toBe(first);
+    expect(demo.requests.count('POST', '/api/v1/transaction-spp')).toBe(1);
+  });
+
+  test('tuition: a lost answer opens the payment the server started, with no raw error', async ({ app, demo }) => {
+    await signIn(app, 'parent@example.com');
+    await openClass(app);
+    await chooseChannel(app, 10, 'Virtual Account', 'BNI VIRTUAL ACCOUNT');
+    await slowNetwork(app);
+    await loseNextAnswer(app, 'POST', '/transaction-spp');
+    await top(app, 'create-pembayaran-spp').getByRole('button', { name: 'Bayar' }).click();
+    await expect(top(app, 'detail-pembayaran').getByTestId('va-card')).toContainText('Virtual Account bni');
+    await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(bill10(demo).detailPayment!.paymentNo!);
+    await expect(app.getByText(/TypeError|Failed to fetch/)).toHaveCount(0);
+    expect(demo.requests.count('POST', '/api/v1/transaction-spp')).toBe(1);
+  });
+
+  /** From the class page to the entrance-fee payment page with `amount` and the BNI virtual account chosen. */
+  async function chooseInstalment(page: Page, amount: string) {
+    await top(page, 'detail-kelas').getByRole('button', { name: 'Uang Masuk' }).click();
+    await top(page, 'uang-masuk-page').getByRole('button', { name: 'Bayar' }).click();
+    const pay = top(page, 'create-pembayaran-uang-masuk');
+    await pay.getByRole('button', { name: amount }).click();
+    await pay.getByRole('button', { name: 'Pilih Metode Pembayaran' }).click();
+    const channels = top(page, 'metode-pembayaran');
+    await channels.getByTestId('channel-group').filter({ hasText: 'Virtual Account' }).getByRole('button', { expanded: false }).click();
+    await channels.getByRole('button', { name: 'Pilih BNI VIRTUAL ACCOUNT' }).click();
+    await expect(top(page, 'create-pembayaran-uang-masuk').getByText('BNI VIRTUAL ACCOUNT', { exact: false })).toBeVisible();
+  }
+  const waitingSum = (demo: Demo) =>
+    demo.state.data.entranceFeePayments
+      .filter((p) => p.entranceFeeBillId === 'efb-aisyah' && p.status === 0 && new Date(p.detailPayment.expired).getTime() > Date.now())
+      .reduce((sum, p) => sum + p.nominal, 0);
+
+  test('entrance fee: "Bayar Penuh", quick taps, back and "Bayar" again: one payment of the remainder, and the parent ends on it', async ({ app, demo }) => {
+    // The seed's waiting payment has expired: the whole remainder may start.
+    demo.state.data.entranceFeePayments.find((p) => p.id === 'efp-aisyah-4')!.detailPayment.expired = '2025-01-01T00:00:00.000Z';
+    await signIn(app, 'parent@example.com');
+    await openClass(app);
+    await chooseInstalment(app, 'Bayar Penuh');
+    await expect(top(app, 'create-pembayaran-uang-masuk').getByTestId('um-pay-total')).toHaveText('Rp 4.000.000');
+    await slowNetwork(app);
+    await tapTen(app, 'create-pembayaran-uang-masuk');
+    const number = top(app, 'detail-pembayaran').getByTestId('va-number');
+    await expect(number).toHaveText(/^\d{10,}$/);
+    const first = (await number.textContent())!;
+    expect(waitingSum(demo)).toBe(4000000);
+
+    await top(app, 'detail-pembayaran').getByRole('button', { name: 'Back' }).click();
+    await top(app, 'create-pembayaran-uang-masuk').getByRole('button', { name: 'Bayar', exact: true }).click();
+    await expect(app.getByText('Sisa tagihan sudah menunggu pembayaran. Selesaikan pembayaran yang menunggu.')).toBeVisible();
+    await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(first);
+    expect(waitingSum(demo)).toBe(4000000);
+    expect(demo.requests.count('POST', '/api/v1/entrancefee-bill')).toBe(1);
+  });
+
+  test('entrance fee: a lost answer opens the payment the server started, with no raw error', async ({ app, demo }) => {
+    await signIn(app, 'parent@example.com');
+    await openClass(app);
+    await chooseInstalment(app, 'Rp.500.000');
+    await slowNetwork(app);
+    await loseNextAnswer(app, 'POST', '/entrancefee-bill');
+    await top(app, 'create-pembayaran-uang-masuk').getByRole('button', { name: 'Bayar', exact: true }).click();
+    const made = () => demo.state.data.entranceFeePayments.at(-1)!;
+    await expect(top(app, 'detail-pembayaran').getByTestId('paydetail-total')).toHaveText('Rp 504.000');
+    await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(made().detailPayment.paymentNo!);
+    await expect(app.getByText(/TypeError|Failed to fetch/)).toHaveCount(0);
+    expect(waitingSum(demo)).toBe(1500000);
+    expect(demo.requests.count('POST', '/api/v1/entrancefee-bill')).toBe(1);
+  });
 });
