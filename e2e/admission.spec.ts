@@ -2,7 +2,7 @@
 // payment on the server's side, and the order history.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loseNextAnswer, parentHomeReady, shell, signIn, slowNetwork } from './helpers';
+import { loseNextAnswer, postsFrom, parentHomeReady, shell, signIn, slowNetwork } from './helpers';
 
 const top = (app: Page, id: string) => app.getByTestId(id).last();
 
@@ -139,6 +139,8 @@ test('a full class cannot be chosen', async ({ app }) => {
   await expect(app.getByTestId('program-class-page')).toHaveCount(0);
 });
 
+const PATHS = ['/api/v1/transaction'];
+
 test.describe('on a slow network (answers held 2 s), one order per child and class', () => {
   const ordersOf = (demo: { state: { data: { transactions: { studentId: string; classId: string }[] } } }) =>
     demo.state.data.transactions.filter((t) => t.studentId === 'student-1' && t.classId === 'class-tour-nido');
@@ -153,6 +155,7 @@ test.describe('on a slow network (answers held 2 s), one order per child and cla
   }
 
   test('quick taps, then back to "Detail Kelas" and "Lanjut" again: one order, and the parent ends on it', async ({ app, demo }) => {
+    const posts = postsFrom(demo, PATHS);
     await toSummary(app);
     await order(app);
     // "Bayar" tapped again and again while the order is read, made and loaded.
@@ -172,13 +175,14 @@ test.describe('on a slow network (answers held 2 s), one order per child and cla
     await expect(app.getByText('Anak ini sudah punya pesanan kelas ini yang menunggu pembayaran.')).toBeVisible();
     await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(first!);
     expect(ordersOf(demo)).toHaveLength(1);
-    expect(demo.requests.count('POST', '/api/v1/transaction')).toBe(1);
+    expect(posts('/api/v1/transaction')).toBe(1);
     // One payment page above the class page: the quick taps read the orders once.
     await top(app, 'detail-pembayaran').getByRole('button', { name: 'Back' }).click();
     await expect(top(app, 'detail-admission-class')).toBeVisible();
   });
 
   test('a lost answer: the order made on the server opens, with no raw error and no second order', async ({ app, demo }) => {
+    const posts = postsFrom(demo, PATHS);
     await toSummary(app);
     await loseNextAnswer(app, 'POST', '/transaction');
     await order(app);
@@ -191,6 +195,6 @@ test.describe('on a slow network (answers held 2 s), one order per child and cla
     await top(app, 'detail-pembayaran').getByRole('button', { name: 'Back' }).click();
     await top(app, 'detail-order').getByRole('button', { name: 'Bayar' }).click();
     await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(made.dataPayment.paymentNo);
-    expect(demo.requests.count('POST', '/api/v1/transaction')).toBe(1);
+    expect(posts('/api/v1/transaction')).toBe(1);
   });
 });

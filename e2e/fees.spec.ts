@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { entranceFeePayments, sppBills } from '../demo-server/data/fees';
 import { expect, test } from './fixtures';
-import { loseNextAnswer, shell, signIn, slowNetwork } from './helpers';
+import { loseNextAnswer, postsFrom, shell, signIn, slowNetwork } from './helpers';
 
 const top = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -163,6 +163,8 @@ test('an entrance-fee instalment paid by QRIS, then reopened from the history wi
   await expect(app.locator(shell.parent)).toHaveAttribute('data-tab', '4');
 });
 
+const PATHS = ['/api/v1/transaction-spp', '/api/v1/entrancefee-bill'];
+
 test.describe('on a slow network (answers held 2 s), one payment however the parent goes', () => {
   type Demo = { state: { data: { sppBills: typeof sppBills; entranceFeePayments: typeof entranceFeePayments } } };
   const fresh = (demo: Demo) => {
@@ -181,6 +183,7 @@ test.describe('on a slow network (answers held 2 s), one payment however the par
       });
 
   test('tuition: quick taps, then back and "Bayar" again: one payment, the same number', async ({ app, demo }) => {
+    const posts = postsFrom(demo, PATHS);
     await signIn(app, 'parent@example.com');
     await openClass(app);
     await chooseChannel(app, 10, 'Virtual Account', 'BCA VIRTUAL ACCOUNT');
@@ -195,10 +198,11 @@ test.describe('on a slow network (answers held 2 s), one payment however the par
     await top(app, 'create-pembayaran-spp').getByRole('button', { name: 'Bayar' }).click();
     await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(first);
     expect(bill10(demo).detailPayment?.paymentNo).toBe(first);
-    expect(demo.requests.count('POST', '/api/v1/transaction-spp')).toBe(1);
+    expect(posts('/api/v1/transaction-spp')).toBe(1);
   });
 
   test('tuition: a lost answer opens the payment the server started, with no raw error', async ({ app, demo }) => {
+    const posts = postsFrom(demo, PATHS);
     await signIn(app, 'parent@example.com');
     await openClass(app);
     await chooseChannel(app, 10, 'Virtual Account', 'BNI VIRTUAL ACCOUNT');
@@ -208,7 +212,7 @@ test.describe('on a slow network (answers held 2 s), one payment however the par
     await expect(top(app, 'detail-pembayaran').getByTestId('va-card')).toContainText('Virtual Account bni');
     await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(bill10(demo).detailPayment!.paymentNo!);
     await expect(app.getByText(/TypeError|Failed to fetch/)).toHaveCount(0);
-    expect(demo.requests.count('POST', '/api/v1/transaction-spp')).toBe(1);
+    expect(posts('/api/v1/transaction-spp')).toBe(1);
   });
 
   /** From the class page to the entrance-fee payment page with `amount` and the BNI virtual account chosen. */
@@ -229,6 +233,7 @@ test.describe('on a slow network (answers held 2 s), one payment however the par
       .reduce((sum, p) => sum + p.nominal, 0);
 
   test('entrance fee: "Bayar Penuh", quick taps, back and "Bayar" again: one payment of the remainder, and the parent ends on it', async ({ app, demo }) => {
+    const posts = postsFrom(demo, PATHS);
     // The seed's waiting payment has expired: the whole remainder may start.
     demo.state.data.entranceFeePayments.find((p) => p.id === 'efp-aisyah-4')!.detailPayment.expired = '2025-01-01T00:00:00.000Z';
     await signIn(app, 'parent@example.com');
@@ -247,10 +252,11 @@ test.describe('on a slow network (answers held 2 s), one payment however the par
     await expect(app.getByText('Sisa tagihan sudah menunggu pembayaran. Selesaikan pembayaran yang menunggu.')).toBeVisible();
     await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(first);
     expect(waitingSum(demo)).toBe(4000000);
-    expect(demo.requests.count('POST', '/api/v1/entrancefee-bill')).toBe(1);
+    expect(posts('/api/v1/entrancefee-bill')).toBe(1);
   });
 
   test('entrance fee: a lost answer opens the payment the server started, with no raw error', async ({ app, demo }) => {
+    const posts = postsFrom(demo, PATHS);
     await signIn(app, 'parent@example.com');
     await openClass(app);
     await chooseInstalment(app, 'Rp.500.000');
@@ -262,6 +268,6 @@ test.describe('on a slow network (answers held 2 s), one payment however the par
     await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(made().detailPayment.paymentNo!);
     await expect(app.getByText(/TypeError|Failed to fetch/)).toHaveCount(0);
     expect(waitingSum(demo)).toBe(1500000);
-    expect(demo.requests.count('POST', '/api/v1/entrancefee-bill')).toBe(1);
+    expect(posts('/api/v1/entrancefee-bill')).toBe(1);
   });
 });

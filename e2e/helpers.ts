@@ -94,3 +94,9 @@ export async function loseNextAnswer(page: Page, method: string, path: string) {
     await route.abort('failed');
   });
 }
+
+/** From now on, the number of POSTs to each of `paths` (the server's log counts the whole worker's tests). */
+export function postsFrom(demo: { requests: { count(method: string, path: string): number } }, paths: readonly string[]) {
+  const start = new Map(paths.map((path) => [path, demo.requests.count('POST', path)]));
+  return (path: string) => demo.requests.count('POST', path) - (start.get(path) ?? 0);
+}
