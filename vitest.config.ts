@@ -1,12 +1,14 @@
+import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { DEMO_MODE } from './scripts/build_settings.ts';
 
 export default defineConfig({
-  // pdf.js's build meant for Node (react-pdf is bundled for the tests, so that its import takes it).
+  // pdf.js's build meant for Node, as src/test_pdfjs.ts sets it up (react-pdf is bundled for the tests, so
+  // that its import takes it).
   resolve: {
     alias: [
-      { find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' },
+      { find: /^pdfjs-dist$/, replacement: fileURLToPath(new URL('./src/test_pdfjs.ts', import.meta.url)) },
       { find: /^pdfjs-dist\/build\/(pdf\.worker(\.min)?\.mjs)$/, replacement: 'pdfjs-dist/legacy/build/$1' },
     ],
   },

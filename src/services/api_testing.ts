@@ -1,6 +1,7 @@
 // Test support for services and state holders: the demo server in-process, the API base pointed
 // at it, fresh in-memory preferences, and a signed-in user's token stored as sign-in stores it.
 import { createServer } from 'node:net';
+import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { users } from '../../demo-server/data/accounts';
 import { createDemoServer, type DemoServer, type DemoServerOptions } from '../../demo-server/server';
@@ -76,11 +77,29 @@ export function withDemoApi<T extends DemoApi = DemoApi>(hooks: DemoApiHooks<T> 
       if (hooks.signIn !== undefined) await api.signIn(hooks.signIn);
     });
   }
-  afterEach(() => {
+  afterEach(async () => {
+    // Pages first, so that none starts a load once the requests it made are answered.
+    cleanup();
+    await answered(api.server);
     api.reset();
     vi.restoreAllMocks();
   });
   return api;
+}
+
+/**
+ * Waits (with real timers, up to 2 s) until every request the test caused is answered: none open and
+ * none new for a moment, so that loads a page starts as a test ends meet the server, not its reset.
+ */
+export async function answered(server: DemoServer, quietMs = 25, maxMs = 2000): Promise<void> {
+  if (vi.isFakeTimers()) return;
+  const started = Date.now();
+  const seen = () => server.requests.all().at(-1)?.seq ?? 0;
+  while (Date.now() - started < maxMs) {
+    const before = seen();
+    await new Promise((r) => setTimeout(r, quietMs));
+    if (seen() === before && server.requests.all().every((e) => e.status !== undefined)) return;
+  }
 }
 
 /**

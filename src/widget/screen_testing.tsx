@@ -1,12 +1,29 @@
 // Test support for pages: pages shown on a navigator with a fresh holder registry, and the snack
 // bars shown since the last look.
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 import type { Bloc } from '../lib/bloc';
 import { BlocRegistry, BlocScope } from '../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../lib/navigator';
 import { overlayState } from '../lib/overlay';
+
+/**
+ * For page tests without a demo API, whose pages start loads that end without a signed-in user and
+ * write a debug line: the console stays quiet through each test and until its pages, unmounted, have
+ * let those loads end.
+ */
+export function withQuietPages(): void {
+  let log: MockInstance | undefined;
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    cleanup();
+    await new Promise((r) => setTimeout(r, 20));
+    log?.mockRestore();
+  });
+}
 
 let seen = 0;
 /** Messages of the snack bars shown since the last call. */

@@ -5,7 +5,8 @@ import { LocalService } from '../../services/sharepreference';
 import { DeleteUserBloc } from './delete_user_bloc';
 import { DeleteUser } from './delete_user_event';
 
-const api = withDemoApi();
+// The failures these tests bring about write their debug lines; the console stays quiet.
+const api = withDemoApi({ quiet: true });
 
 async function run(id: string): Promise<string[]> {
   return (await statesDuring(new DeleteUserBloc(), new DeleteUser(id))).map((s) => s.constructor.name);

@@ -6,7 +6,8 @@ import { RegisterBloc } from './register_bloc';
 import { OnRegisterEventCalled } from './register_event';
 import { RegisterSuccess, type RegisterState } from './register_state';
 
-const api = withDemoApi();
+// The failures these tests bring about write their debug lines; the console stays quiet.
+const api = withDemoApi({ quiet: true });
 let closedBase: string;
 beforeAll(async () => {
   closedBase = await closedApiBase();

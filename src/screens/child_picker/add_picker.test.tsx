@@ -13,7 +13,7 @@ import {
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
 import { dismissLoading, isLoadingShown, showLoading } from '../../lib/overlay';
-import { newSnackBars, preloadRoutes, scriptHandlers } from '../../widget/screen_testing';
+import { newSnackBars, preloadRoutes, scriptHandlers, withQuietPages } from '../../widget/screen_testing';
 import { ChildPickerModel } from '../../models/child_picker_model';
 import { makePicture, useInMemoryPlatform, type InMemoryPlatform } from '../../platform';
 import { routes } from '../../routes';
@@ -28,12 +28,13 @@ afterEach(cleanup);
 let platform: InMemoryPlatform;
 beforeEach(() => {
   platform = useInMemoryPlatform();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
   vi.restoreAllMocks();
   await dismissLoading();
 });
+// The shell a saved form opens starts its own loads (the unread count).
+withQuietPages();
 
 const person = (image: string | null) =>
   ChildPickerModel.fromJson({ id: 'p1', userId: 'user-parent-1', name: 'Agus', description: 'Ayah', image, trash: 0, createdAt: '2025-01-01T00:00:00.000Z', updatedAt: '2025-01-01T00:00:00.000Z' });

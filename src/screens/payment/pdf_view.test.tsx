@@ -8,7 +8,7 @@ import { useInMemoryPlatform } from '../../platform';
 import { routes } from '../../routes';
 import { withDemoApi } from '../../services/api_testing';
 
-// pdf.js's build for Node (vitest.config.ts) brings what jsdom lacks: its Node canvas and its polyfills.
+// pdf.js's build for Node with a canvas for jsdom (src/test_pdfjs.ts, vitest.config.ts).
 beforeAll(async () => {
   // The worker runs in this thread here, loaded from its file (the build serves it as an asset).
   await import('../../widget/pdf_document_view');
@@ -27,6 +27,8 @@ it('shows the document at the address, fetched without authorization, and has no
   showPages(<div />, routes.pdfView({ url: `${api.server.url}${DOC}` }));
   await waitFor(() => expect(document.querySelectorAll('.react-pdf__Page').length).toBe(1), { timeout: 10_000 });
   expect(document.querySelector('.react-pdf__Page')?.getAttribute('data-page-number')).toBe('1');
+  // The page is drawn: its canvas shows once pdf.js has rendered it.
+  await waitFor(() => expect(document.querySelector<HTMLCanvasElement>('.react-pdf__Page__canvas')?.style.visibility).toBe(''), { timeout: 10_000 });
   const fetched = api.server.requests.last('GET', DOC);
   expect(fetched?.status).toBe(200);
   expect(fetched?.headers.authorization).toBeUndefined();

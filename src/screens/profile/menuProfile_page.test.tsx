@@ -11,7 +11,7 @@ import { StudentError, StudentSuccess, type StudentState } from '../../bloc/stud
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import type { JsonObject } from '../../lib/json';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
-import { preloadRoutes, scriptHandlers } from '../../widget/screen_testing';
+import { preloadRoutes, scriptHandlers, withQuietPages } from '../../widget/screen_testing';
 import { ChildPickerModel } from '../../models/child_picker_model';
 import { StudentModel } from '../../models/student_model';
 import { UserModel } from '../../models/user_model';
@@ -25,6 +25,8 @@ let nav: AppNavigator;
 
 beforeAll(preloadRoutes);
 afterEach(cleanup);
+// The pages the tiles open start their own loads.
+withQuietPages();
 beforeEach(() => {
   prefs = new MemoryPreferences();
   setPreferences(prefs);

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StudentBloc } from '../../../bloc/student/student_bloc';
 import { StudentError, StudentLoading, StudentSuccess, type StudentState } from '../../../bloc/student/student_state';
-import { preloadRoutes, showPages } from '../../../widget/screen_testing';
+import { preloadRoutes, showPages, withQuietPages } from '../../../widget/screen_testing';
 import { StudentModel } from '../../../models/student_model';
 import { useInMemoryPlatform } from '../../../platform';
 import { routes } from '../../../routes';
@@ -17,11 +17,12 @@ const aisyah = child('s1', 'Aisyah Putri Ramadhani', { gender: 0 });
 const bima = child('s2', 'Bima', { gender: null, image: null });
 
 beforeAll(preloadRoutes);
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
+// The pages the tabs open start their own loads.
+withQuietPages();
 
 function show(state: StudentState, student?: StudentModel | null) {
   const shown = showPages(<ProgramReportPage {...(student === undefined ? {} : { student })} />);

@@ -7,7 +7,7 @@ import { AddStudentError, AddStudentSuccess, StudentError, StudentLoading, Stude
 import { BlocRegistry, BlocScope } from '../../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../../lib/navigator';
 import { dismissLoading, isLoadingShown } from '../../../lib/overlay';
-import { newSnackBars, preloadRoutes, scriptHandlers } from '../../../widget/screen_testing';
+import { newSnackBars, preloadRoutes, scriptHandlers, withQuietPages } from '../../../widget/screen_testing';
 import { StudentModel } from '../../../models/student_model';
 import { makePicture, useInMemoryPlatform, type InMemoryPlatform } from '../../../platform';
 import { routes } from '../../../routes';
@@ -27,13 +27,14 @@ let picked: string;
 beforeEach(() => {
   platform = useInMemoryPlatform();
   picked = '2024-01-09';
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ViewDate.prototype, 'viewDate').mockImplementation(async () => picked);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
   await dismissLoading();
 });
+// The shell a saved form opens starts its own loads (the unread count).
+withQuietPages();
 
 const child = (extra: Record<string, unknown> = {}) =>
   StudentModel.fromJson({ id: 'student-2', name: 'Bima', dateOfBirth: '2022-08-02T00:00:00.000Z', gender: 1, premature: 0, image: 'bima.png', ...extra });

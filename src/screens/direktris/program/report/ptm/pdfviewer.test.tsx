@@ -9,7 +9,7 @@ import { useInMemoryPlatform } from '../../../../../platform';
 import { withDemoApi } from '../../../../../services/api_testing';
 import { PDFViewer } from './pdfviewer';
 
-// pdf.js's build for Node (vitest.config.ts) brings what jsdom lacks: its Node canvas and its polyfills.
+// pdf.js's build for Node with a canvas for jsdom (src/test_pdfjs.ts, vitest.config.ts).
 beforeAll(async () => {
   // The worker runs in this thread here, loaded from its file (the build serves it as an asset).
   await import('../../../../../widget/pdf_document_view');
@@ -33,6 +33,11 @@ describe('PDFViewer', () => {
     await waitFor(() => expect(container.querySelectorAll('.react-pdf__Page').length).toBe(3), { timeout: 10_000 });
     const pages = [...container.querySelectorAll('.react-pdf__Page')].map((p) => p.getAttribute('data-page-number'));
     expect(pages).toEqual(['1', '2', '3']);
+    // Each page is drawn: its canvas shows once pdf.js has rendered it.
+    await waitFor(() => {
+      const canvases = [...container.querySelectorAll<HTMLCanvasElement>('.react-pdf__Page__canvas')];
+      expect(canvases.map((c) => c.style.visibility)).toEqual(['', '', '']);
+    }, { timeout: 10_000 });
     expect(screen.queryByText('Preview Gagal')).toBeNull();
     const fetched = api.server.requests.last('GET', '/api/v1/ptm-exportpdf');
     expect(fetched?.query).toEqual({ id: PTM_PUBLISHED_ID });
