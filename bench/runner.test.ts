@@ -28,10 +28,11 @@ it('runs every benchmark and names each missed bar and each failed benchmark, af
   // The benchmarks' own output is passed on.
   expect(printed).toContain('size 120 KB (bar 150 KB)');
   expect(printed).toContain('no dist/');
-});
+  // Each benchmark is a Node process of its own with TypeScript loaded: slow on a busy machine.
+}, 60_000);
 
 it('passes the Node options of a benchmark', async () => {
   const flag = bench('flag.ts', `if (!process.execArgv.includes('--harmony-json-parse-with-source')) missedBar('flag missing');`);
   expect(await runBenchmarks([{ script: flag }], quiet)).toEqual(['flag missing'].map((m) => `${flag}: ${m}`));
   expect(await runBenchmarks([{ script: flag, node: ['--harmony-json-parse-with-source'] }], quiet)).toEqual([]);
-});
+}, 60_000);

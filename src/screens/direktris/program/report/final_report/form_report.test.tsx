@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayState } from '../../../../../lib/overlay';
-import { preloadRoutes, showPages } from '../../../../../widget/screen_testing';
+import { preloadRoutes, showPages, withQuietPages } from '../../../../../widget/screen_testing';
 import { AcademyYearsModel } from '../../../../../models/academic_years_model';
 import { AssessmentCurriculumModel } from '../../../../../models/assessment_curriculum_model';
 import { ResponseModel } from '../../../../../models/response_model';
@@ -31,7 +31,6 @@ beforeEach(() => {
   groups = [2023, 2024, 2025].map((y) => AcademyYearsModel.fromJson({ startYear: String(y), endYear: String(y + 1), listSemester: [] }));
   add.mockReset();
   add.mockResolvedValue(new ResponseModel({ success: true, message: 'ok' }));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(AcademicYearsServices.prototype, 'getGroupAcademyYears').mockImplementation(async () => groups);
   vi.spyOn(CurriculumServices.prototype, 'addCurriculumStudentNewByDirektris').mockImplementation((...args) => add(...args));
 });
@@ -39,6 +38,8 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
+// The pages "back" opens start their own loads.
+withQuietPages();
 
 const open = (props: Partial<FormReportProps> = {}) => showPages(<div />, <FormReport studentId="kid" name="Bima" {...props} />);
 const toasts = (position: string) => overlayState().snackBars.filter((b) => b.position === position && b.toast).map((b) => [b.message, b.durationMs]);
