@@ -50,9 +50,10 @@ test("a parent's home shows the banner, two news items, the articles and the cur
   await tree.getByRole('button', { name: 'Back' }).click();
   await expect(app.getByTestId('list-curriculum')).toHaveCount(0);
 
-  // "View All" pages through the news; closing it brings the two items back.
+  // "View All" pages through the news (the second page follows as the end nears); closing it brings the two items back.
   await home.getByRole('button', { name: 'View All' }).first().click();
-  await expect(app.getByTestId('all-news-page').getByTestId('card-news')).toHaveCount(10);
+  await expect(app.getByTestId('all-news-page').getByTestId('card-news').first()).toBeVisible();
+  await expect(app.getByTestId('all-news-page')).toHaveAttribute('data-count', String(news.length));
   await app.getByTestId('all-news-page').getByRole('button', { name: 'Back' }).click();
   await expect(home.getByTestId('card-news')).toHaveCount(2);
 

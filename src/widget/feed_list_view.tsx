@@ -41,12 +41,14 @@ export function FeedListView<E extends object, S, R>({ mode, title, bloc, pageOf
   const [loaded, setLoaded] = useState<readonly R[]>([]);
   const page = useRef(1);
   const [ended, setEnded] = useState(false);
+  // The page request on its way, if any: the whole feed asked on closing must answer after it.
+  const pending = useRef<Promise<void> | null>(null);
 
   const ask = useCallback(() => {
     // Reaching the end again while a page is on its way asks nothing more.
     if (request.running) return;
     let arrived = 0;
-    void request
+    const sent = request
       .send(pageEvent(page.current), (s) => {
         const records = pageOf(s);
         if (mode !== 1 || records === null) return;
@@ -56,6 +58,10 @@ export function FeedListView<E extends object, S, R>({ mode, title, bloc, pageOf
       })
       // After a page without records, nearing the end no longer asks; arriving at it still does.
       .then(() => setEnded(arrived === 0));
+    pending.current = sent;
+    void sent.finally(() => {
+      if (pending.current === sent) pending.current = null;
+    });
   }, [request, pageEvent, pageOf, mode]);
 
   useEffect(() => {
@@ -66,7 +72,9 @@ export function FeedListView<E extends object, S, R>({ mode, title, bloc, pageOf
 
   useBackHandler(() => {
     setLoaded([]);
-    void bloc.add(allEvent());
+    // A page answering after the whole feed would leave the page beneath with that page alone.
+    const before = pending.current ?? Promise.resolve();
+    void before.then(() => bloc.add(allEvent()));
     return true;
   });
 

@@ -166,6 +166,28 @@ describe.each(feeds)('$name', (feed) => {
     expect(feed.unpaged(registry)).toBe(true);
   });
 
+  it('closing while a page is on its way asks for the whole feed after that page, so the whole feed stays', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const get = feed.stub(async (o) => {
+      if (o === undefined) return [feed.record('all')];
+      await held;
+      return [];
+    });
+    const { nav, registry } = show(feed.open(1));
+    await settle();
+    expect(get.mock.calls.map((c) => c[0]?.page)).toEqual([1]);
+    await act(async () => {
+      await nav.back();
+    });
+    await settle();
+    expect(get).toHaveBeenCalledTimes(1);
+    release();
+    await waitFor(() => expect(get.mock.calls.at(-1)?.[0]).toBeUndefined());
+    await settle();
+    expect(feed.unpaged(registry)).toBe(true);
+  });
+
   it('closing by the back arrow does the same', async () => {
     const get = feed.stub(async (o) => (o?.page !== undefined && o.page > 1 ? [] : [feed.record(o === undefined ? 'all' : 'paged')]));
     const { nav } = show(feed.open(1));
