@@ -5,6 +5,7 @@ import { runBenchmarks, type Benchmark } from './runner';
 const BENCHMARKS: Benchmark[] = [
   { script: 'bench/first_screen.ts' },
   { script: 'bench/start_time.ts' },
+  { script: 'bench/lighthouse.ts' },
   // The platform parser's number source text, as in Chromium.
   { script: 'bench/records.ts', node: ['--harmony-json-parse-with-source'] },
 ];

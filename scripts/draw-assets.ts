@@ -145,11 +145,11 @@ const logoMark = `${emblem(256, 200, 330)}${text(256, 470, 104, C.black, 'ZERK',
 const logos: Picture[] = [
   {
     path: 'Big_logo.png',
-    width: 824,
-    height: 732,
-    body: `${emblem(412, 262, 360)}
+    width: 720,
+    height: 640,
+    body: place(0, 0, 720, 824, `${emblem(412, 262, 360)}
       ${text(412, 574, 116, C.black, 'ZERK', { spacing: 7 })}
-      ${text(412, 644, 32, C.secondary, 'PRESCHOOL', { spacing: 12 })}`,
+      ${text(412, 644, 32, C.secondary, 'PRESCHOOL', { spacing: 12 })}`),
   },
   { path: 'zerk-01-02.png', width: 512, height: 512, body: logoMark },
   // The same logo for small boxes (the news card's 56 x 56), at two and three times that size.

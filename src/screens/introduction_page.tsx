@@ -1,6 +1,6 @@
 // Three onboarding pages side by side; the last one leads to the sign-in page.
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { assets } from '../assets';
 import { useNavigator } from '../lib/navigator';
 import { routes } from '../routes';
@@ -16,23 +16,47 @@ export default function IntroductionPage() {
   // The current page survives a trip to the sign-in page and back: the page stays mounted.
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, dragFree: false });
   const [index, setIndex] = useState(0);
+  // The carousel measures the page when it starts: it starts once the first frame is drawn, when
+  // the layout is done, so that its measuring costs no layout of its own.
+  const [drawn, setDrawn] = useState(false);
+  // A page chosen before the carousel runs, shown as soon as it does.
+  const pending = useRef<number | null>(null);
+
+  useEffect(() => {
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setIndex(embla.selectedScrollSnap());
     embla.on('select', onSelect);
+    if (pending.current !== null) embla.scrollTo(pending.current, true);
+    pending.current = null;
     return () => {
       embla.off('select', onSelect);
     };
   }, [embla]);
 
-  const goTo = useCallback((i: number) => embla?.scrollTo(i), [embla]);
+  const goTo = useCallback(
+    (i: number) => {
+      if (embla) embla.scrollTo(i);
+      else pending.current = i;
+    },
+    [embla],
+  );
 
   const name = <div className="onboarding-name">{APP_NAME}</div>;
 
   return (
     <CorePage className="onboarding-page">
-      <div ref={emblaRef} className="onboarding" data-testid="onboarding">
+      <div ref={drawn ? emblaRef : undefined} className="onboarding" data-testid="onboarding">
         <div className="onboarding-track">
           <section className="onboarding-slide" aria-label="page 1" aria-hidden={index !== 0} inert={index !== 0}>
             <img src={assets.bigLogo} alt="" className="onboarding-picture" fetchPriority="high" />
