@@ -113,6 +113,56 @@ await page.getByTestId('child-selector').click();
 await page.getByTestId('child-sheet').waitFor();
 await shot(page, 'child-sheet');
 
+// The inbox; the child's daily reports and a new-form report; the monthly fees.
+page = await fresh();
+await signIn(page, 'parent@example.com');
+await page.getByTestId('parent-shell').waitFor();
+await page.getByTestId('tab-notification').click();
+await page.getByTestId('notification-card').nth(1).waitFor();
+await shot(page, 'inbox');
+await page.getByTestId('tab-program').click();
+await page.getByRole('button', { name: 'Laporan Harian' }).click();
+await page.getByTestId('daily-report-list').getByTestId('card-report').first().waitFor();
+await shot(page, 'daily-report-list');
+{
+  const rows = server.state.data.attendanceStudents
+    .filter((r) => r.studentId === STUDENT_AISYAH_ID)
+    .sort((a, b) => b.date.localeCompare(a.date) || b.createdAt.localeCompare(a.createdAt));
+  const at = rows.findIndex((r) => r.reportnew?.publish === 1 && r.reportnew.image);
+  await page.getByTestId('daily-report-list').getByTestId('card-report').nth(at).click();
+  await page.getByTestId('report-detail-new').getByTestId('lesson-card').first().waitFor();
+  await shot(page, 'daily-report-detail');
+}
+page = await fresh();
+await signIn(page, 'parent@example.com');
+await page.getByTestId('parent-shell').waitFor();
+await page.getByTestId('tab-profile').click();
+await page.getByRole('button', { name: 'Tagihan' }).click();
+await page.getByTestId('card-tagihan').filter({ visible: true }).filter({ hasText: 'TRX-2025-0001' }).click();
+await page.getByTestId('detail-kelas').filter({ visible: true }).getByRole('button', { name: 'SPP' }).click();
+await page.getByTestId('spp-page').filter({ visible: true }).getByTestId('card-spp').first().waitFor();
+await shot(page, 'spp');
+
+// The order summary of a "Reguler" class with a voucher.
+page = await fresh();
+await signIn(page, 'parent@example.com');
+await page.getByTestId('role-card').and(page.locator('[data-children="loaded"]')).waitFor();
+await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+await page.getByTestId('program-card').filter({ hasText: 'Reguler Class' }).first().click();
+await page.getByTestId('rombel-card').filter({ hasText: 'Nido' }).locator('button').first().click();
+await page.getByTestId('class-card').filter({ hasText: 'NIDO MATAHARI' }).click();
+await page.getByTestId('child-row').last().click();
+await page.getByTestId('child-chooser').getByRole('button', { name: 'Aisyah Putri Ramadhani' }).click();
+await page.getByTestId('voucher-choice').last().click();
+await page.getByTestId('voucher-card').filter({ hasText: 'Diskon Pendaftaran Reguler' }).click();
+await page.getByTestId('channel-choice').last().click();
+await page.getByRole('button', { name: 'Virtual Account' }).click();
+await page.getByRole('button', { name: 'Pilih BNI VIRTUAL ACCOUNT' }).click();
+await page.getByTestId('detail-admission-class').last().getByRole('button', { name: 'Lanjut' }).click();
+await page.getByTestId('detail-order').waitFor();
+await page.getByTestId('detail-order').getByRole('region').evaluate((el) => el.scrollTo({ top: 420 }));
+await shot(page, 'order-summary');
+
 // The curriculum tree from the home page's grid, one area and one sub-item open.
 page = await fresh();
 await signIn(page, 'parent@example.com');
