@@ -83,6 +83,31 @@ export function bodyText(body: unknown, name: string): string | undefined {
 
 const TOO_MANY = 'Terlalu banyak percobaan, coba lagi nanti';
 
+/** The longest texts kept, per field (the app's fields stop at the same lengths). */
+export const FIELD_LIMITS = {
+  name: 100,
+  email: 254,
+  address: 255,
+  pickupDescription: 255,
+  screeningDescription: 1000,
+} as const;
+
+/** The words a refusal names each bounded field with. */
+const FIELD_WORDS: Record<keyof typeof FIELD_LIMITS, string> = {
+  name: 'Nama',
+  email: 'Email',
+  address: 'Alamat',
+  pickupDescription: 'Deskripsi',
+  screeningDescription: 'Deskripsi',
+};
+
+/** The text when within its field's limit; else 422 with a message that names the field and its limit. */
+export function bounded<T extends string | null | undefined>(text: T, field: keyof typeof FIELD_LIMITS): T {
+  const limit = FIELD_LIMITS[field];
+  if (typeof text === 'string' && text.length > limit) throw new HttpError(422, `${FIELD_WORDS[field]} paling banyak ${limit} karakter`);
+  return text;
+}
+
 /** Registers the plugin on `api` (no global limit) and returns the limiter for its routes. */
 export async function registerLimits(api: FastifyInstance, limits: RateLimits): Promise<Limiter> {
   await api.register(fastifyRateLimit, { global: false });

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { anonymous, ensureOwn } from '../auth';
 import { defineRoutes, type DemoContext } from '../context';
 import { HttpError, ok } from '../http';
-import { bodyText } from '../limits';
+import { bodyText, bounded } from '../limits';
 import { hashPassword } from '../passwords';
 import type { DemoState, DemoUser } from '../state';
 import { otpCodes, uncheckedAccounts } from './auth';
@@ -123,6 +123,8 @@ export default defineRoutes((api, ctx) => {
   api.post('/user', sends, async (request) => {
     const { name, password, email, schoolId } = texts(request.body, ['name', 'password', 'email', 'schoolId']);
     const phone = phoneOf(request.body);
+    bounded(name.trim(), 'name');
+    bounded(email.trim(), 'email');
     if (!ctx.state.data.schools.some((s) => s.id === schoolId)) throw new HttpError(400, 'Sekolah tidak ditemukan');
     if (ctx.state.findUserByEmail(email)) throw new HttpError(409, 'Email sudah digunakan');
     if (ctx.state.data.users.some((u) => u.phone === phone)) throw new HttpError(409, 'Nomor HP sudah digunakan');

@@ -8,6 +8,7 @@ import type { DemoAttendanceDirektris, DemoAttendanceStaff, DemoAttendanceStuden
 import { addDays, jakartaDate } from '../data/school_day';
 import type { DemoStudent } from '../data/students';
 import { HttpError, ok } from '../http';
+import { bounded } from '../limits';
 import { formField, formFile } from '../requests';
 import type { DemoRole, DemoUser } from '../state';
 import { staffOfPupil } from './ptm';
@@ -205,8 +206,10 @@ export default defineRoutes((api, ctx) => {
     formOf(request);
     if (!row) throw new HttpError(404, 'Not found');
     ensureReach(staffOfSchool(request, row.schoolId), pupilOf(row.studentId));
-    row.namePicker = requiredField(request, 'namePicker');
-    row.descriptionPicker = formField(formOf(request), 'descriptionPicker') ?? '';
+    const namePicker = bounded(requiredField(request, 'namePicker'), 'name');
+    const descriptionPicker = bounded(formField(formOf(request), 'descriptionPicker') ?? '', 'pickupDescription');
+    row.namePicker = namePicker;
+    row.descriptionPicker = descriptionPicker;
     row.imageGoHome = keptPhoto(request) ?? row.imageGoHome;
     row.timeLeave = jakartaTime();
     row.updatedAt = new Date().toISOString();

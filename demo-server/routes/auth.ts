@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { anonymous, ensureOwn } from '../auth';
 import { defineRoutes } from '../context';
 import { HttpError, ok } from '../http';
-import { bodyText } from '../limits';
+import { bodyText, bounded } from '../limits';
 import { formField, formFile } from '../requests';
 import type { DemoState } from '../state';
 
@@ -213,6 +213,9 @@ export default defineRoutes((api, ctx) => {
     const email = formField(form, 'email')?.trim();
     const address = formField(form, 'address');
     if (!name || !email || address === undefined) throw new HttpError(400, '"name", "email" and "address" are required');
+    bounded(name, 'name');
+    bounded(email, 'email');
+    bounded(address, 'address');
     const owner = ctx.state.findUserByEmail(email);
     if (owner && owner !== user) throw new HttpError(409, 'Email sudah digunakan');
     const file = formFile(form, 'image');

@@ -5,6 +5,7 @@ import { ensureOwn, userOf } from '../auth';
 import { defineRoutes } from '../context';
 import type { DemoChildPicker } from '../data/child_picker';
 import { HttpError, ok } from '../http';
+import { bounded } from '../limits';
 import { formField, formFile } from '../requests';
 import { staffOfPupil } from './ptm';
 
@@ -64,8 +65,8 @@ export default defineRoutes((api, ctx) => {
     const person: DemoChildPicker = {
       id: ctx.state.newId(),
       userId: user.id,
-      name: requiredField(request, 'name'),
-      description: requiredField(request, 'description'),
+      name: bounded(requiredField(request, 'name'), 'name'),
+      description: bounded(requiredField(request, 'description'), 'pickupDescription'),
       image: keptImage(request) ?? null,
       trash: 0,
       createdAt: now,
@@ -79,8 +80,10 @@ export default defineRoutes((api, ctx) => {
   api.put('/child-pickup/:id', async (request) => {
     if (!request.form) throw new HttpError(400, 'multipart form expected');
     const person = own(request);
-    person.name = requiredField(request, 'name');
-    person.description = requiredField(request, 'description');
+    const name = bounded(requiredField(request, 'name'), 'name');
+    const description = bounded(requiredField(request, 'description'), 'pickupDescription');
+    person.name = name;
+    person.description = description;
     person.image = keptImage(request) ?? person.image;
     person.updatedAt = new Date().toISOString();
     return ok(person);

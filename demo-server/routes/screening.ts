@@ -5,9 +5,8 @@ import { userOf } from '../auth';
 import { defineRoutes } from '../context';
 import type { DemoAnsweredQuestion, DemoScreeningRecord, DemoScreeningSection } from '../data/screening';
 import { HttpError, ok } from '../http';
+import { bounded } from '../limits';
 import type { DemoUser } from '../state';
-
-const MAX_REASON = 1000;
 
 function queryText(request: FastifyRequest, key: string): string {
   const value = (request.query as Record<string, unknown> | undefined)?.[key];
@@ -46,7 +45,7 @@ function sentAnswers(body: unknown): { recordId: string; answers: SentAnswer[] }
     if (answer !== 1 && answer !== 2 && answer !== 3) throw new HttpError(422, 'answer must be 1, 2 or 3');
     if (description !== null && description !== undefined && typeof description !== 'string') throw new HttpError(422, 'description must be text');
     const reason = typeof description === 'string' ? description.trim() : '';
-    if (reason.length > MAX_REASON) throw new HttpError(422, 'description is too long');
+    bounded(reason, 'screeningDescription');
     return { id, answer, description: reason === '' ? null : reason };
   });
   return { recordId: screeningStudentId, answers };

@@ -5,6 +5,7 @@ import { ensureOwn, userOf } from '../auth';
 import { defineRoutes } from '../context';
 import type { DemoStudent } from '../data/students';
 import { HttpError, ok } from '../http';
+import { bounded } from '../limits';
 import { formField, formFile } from '../requests';
 import type { DemoState, DemoUser } from '../state';
 import { staffOfPupil } from './ptm';
@@ -55,6 +56,7 @@ function childFields(request: FastifyRequest, stored?: DemoStudent) {
   const premature = formValue(request, 'premature');
   const gender = formValue(request, 'gender');
   if (name === '') throw new HttpError(422, 'name is required');
+  bounded(name, 'name');
   const date = /^\d{4}-\d{2}-\d{2}$/.test(dateOfBirth) ? new Date(`${dateOfBirth}T00:00:00.000Z`) : null;
   if (!date || Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== dateOfBirth) {
     throw new HttpError(422, 'dateOfBirth must be yyyy-MM-dd');

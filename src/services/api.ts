@@ -182,6 +182,21 @@ export function bodyObject(res: ApiResponse): JsonObject {
   return res.body;
 }
 
+/** The longest server message shown to the user. */
+const MAX_REFUSAL_LENGTH = 200;
+
+/**
+ * The words of a refusal: the "message" text of a 4xx reply's JSON body (cut to 200 characters), for
+ * the user to read; null for other statuses and bodies without one.
+ */
+export function refusalMessage(res: ApiResponse): string | null {
+  if (res.status < 400 || res.status > 499 || !isJsonObject(res.body)) return null;
+  const message = getKey(res.body, 'message');
+  if (typeof message !== 'string' || message.trim() === '') return null;
+  const text = message.trim();
+  return text.length > MAX_REFUSAL_LENGTH ? `${text.slice(0, MAX_REFUSAL_LENGTH)}…` : text;
+}
+
 /** Record and account calls: "data" of a 2xx reply (null when absent); throws otherwise. */
 export function dataOf(res: ApiResponse): JsonValue {
   ensureOk(res);

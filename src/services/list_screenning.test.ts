@@ -100,7 +100,7 @@ describe('answers', () => {
     const [motorik, bahasa] = await new ListScreenningServices().getListScreenningQuestion();
     let record = await recordOf('student-1', 'screening-student-2');
     const answers = answersFor(motorik.question, 2);
-    expect(await new ListScreenningServices().addAnswerQuestionScreenning(record, answers)).toBe(201);
+    expect(await new ListScreenningServices().addAnswerQuestionScreenning(record, answers)).toEqual({ status: 201, message: null });
 
     const sent = api.server.requests.last('POST', '/api/v1/question');
     expect(sent?.headers['content-type']).toBe('application/json');
@@ -124,28 +124,40 @@ describe('answers', () => {
     ]);
 
     // The second section it is about completes the record.
-    expect(await new ListScreenningServices().addAnswerQuestionScreenning(record, answersFor(bahasa.question, 3))).toBe(201);
+    expect((await new ListScreenningServices().addAnswerQuestionScreenning(record, answersFor(bahasa.question, 3))).status).toBe(201);
     expect((await recordOf('student-1', 'screening-student-2')).status).toBe('1');
   });
 
   it.each([
-    { what: 'a section answered only in part', pick: (q: QuestionModel[]) => q.slice(0, 2), record: 'screening-student-3', status: 422 },
-    { what: 'a section the record is not about', section: 1, record: 'screening-student-3', status: 422 },
-    { what: 'a section answered already', record: 'screening-student-1', status: 409 },
-    { what: "another family's record", record: 'screening-student-4', status: 403 },
-    { what: 'no answer chosen', answer: 0, record: 'screening-student-3', status: 422 },
-  ])('$what: refused ($status), logged, no status', async ({ pick, section = 0, record: id, status, answer = 1 }) => {
+    { what: 'a section answered only in part', pick: (q: QuestionModel[]) => q.slice(0, 2), record: 'screening-student-3', status: 422, message: 'every question of the section, and only those, must be answered' },
+    { what: 'a section the record is not about', section: 1, record: 'screening-student-3', status: 422, message: 'the answers are not of a section of this screening' },
+    { what: 'a section answered already', record: 'screening-student-1', status: 409, message: 'This section is answered already' },
+    { what: "another family's record", record: 'screening-student-4', status: 403, message: 'Forbidden' },
+    { what: 'no answer chosen', answer: 0, record: 'screening-student-3', status: 422, message: 'answer must be 1, 2 or 3' },
+  ])('$what: refused ($status), logged, no status, the server\'s message', async ({ pick, section = 0, record: id, status, message, answer = 1 }) => {
     const sections = await new ListScreenningServices().getListScreenningQuestion();
     const questions = answersFor(sections[section].question, answer);
     const record = { id, studentId: 'student-2' } as ListScreenningModel;
-    expect(await new ListScreenningServices().addAnswerQuestionScreenning(record, pick ? pick(questions) : questions)).toBeNull();
+    const saved = await new ListScreenningServices().addAnswerQuestionScreenning(record, pick ? pick(questions) : questions);
+    expect(saved).toEqual({ status: null, message });
     expect(api.server.requests.last('POST', '/api/v1/question')?.status).toBe(status);
     expect(lines()).toContain('error get news : Error: gagal put Question');
+  });
+
+  it.each([
+    { what: 'a 5xx', status: 500, body: { message: 'boom' }, message: null },
+    { what: 'a 4xx without a message', status: 422, body: { success: false }, message: null },
+    { what: 'a 4xx with blanks for a message', status: 422, body: { message: '  ' }, message: null },
+    { what: 'a 4xx with a long message', status: 422, body: { message: 'x'.repeat(300) }, message: `${'x'.repeat(200)}…` },
+  ])('$what gives the message $message', async ({ status, body, message }) => {
+    api.server.failures.set('POST', '/api/v1/question', { status, body });
+    const record = await recordOf('student-2', 'screening-student-3');
+    expect(await new ListScreenningServices().addAnswerQuestionScreenning(record, [])).toEqual({ status: null, message });
   });
 
   it('any status below 400 is passed back', async () => {
     api.server.failures.set('POST', '/api/v1/question', { status: 200, body: { success: true } });
     const record = await recordOf('student-2', 'screening-student-3');
-    expect(await new ListScreenningServices().addAnswerQuestionScreenning(record, [])).toBe(200);
+    expect(await new ListScreenningServices().addAnswerQuestionScreenning(record, [])).toEqual({ status: 200, message: null });
   });
 });

@@ -6,10 +6,17 @@ import { ListScreenningModel } from '../models/list_Screenning_model';
 import type { QuestionModel } from '../models/question_model';
 import { ScreeningModel } from '../models/screening_model';
 import { settings } from '../settings';
-import { answerAccepted, ApiService, apiUrl, guard, isOk, logJson, readList } from './api';
+import { answerAccepted, ApiService, apiUrl, guard, isOk, logJson, readList, refusalMessage } from './api';
 import { logger } from '../lib/logger';
 
 const READ_FAILED = 'error get ListScreenning :';
+const SAVE_FAILED = 'error get news :';
+
+/** A save's outcome: the status when below 400, else null with the server's words of refusal (if any). */
+export interface AnswerSave {
+  status: number | null;
+  message: string | null;
+}
 
 export class ListScreenningServices extends ApiService {
   /** The child's screening records in server order; empty on any failure. */
@@ -22,9 +29,9 @@ export class ListScreenningServices extends ApiService {
     return this.read(apiUrl('/screening-for-question', { schoolId: settings.schoolId }), ScreeningModel);
   }
 
-  /** Sends the answers of one section of the record: the status when below 400, else null. */
-  addAnswerQuestionScreenning(record: ListScreenningModel, answers: readonly QuestionModel[]): Promise<number | null> {
-    return guard('error get news :', null, async () => {
+  /** Sends the answers of one section of the record: the status when below 400, else null and the server's message. */
+  addAnswerQuestionScreenning(record: ListScreenningModel, answers: readonly QuestionModel[]): Promise<AnswerSave> {
+    return guard(SAVE_FAILED, { status: null, message: null }, async () => {
       logger.d('test services');
       const url = apiUrl('/question');
       logger.d(url);
@@ -32,8 +39,11 @@ export class ListScreenningServices extends ApiService {
       logJson(body);
       const res = await this.send('POST', url, { json: body });
       logger.d(`${res.status}`);
-      if (!answerAccepted(res)) throw new Error('gagal put Question');
-      return res.status;
+      if (!answerAccepted(res)) {
+        logger.d(`${SAVE_FAILED} Error: gagal put Question`);
+        return { status: null, message: refusalMessage(res) };
+      }
+      return { status: res.status, message: null };
     });
   }
 

@@ -5,7 +5,7 @@ import { add } from 'ionicons/icons';
 import { AppBar, IconButton } from './app_bar';
 import { OutlineButton, PrimaryButton, TextButton } from './buttons';
 import { Card, SectionHeader } from './card';
-import { outlineFieldClass, TextField } from './text_field';
+import { LimitNote, outlineFieldClass, TextField } from './text_field';
 
 afterEach(cleanup);
 
@@ -116,5 +116,27 @@ describe('TextField', () => {
     [true, 'app-field-outline app-field-invalid'],
   ])('outlineFieldClass(%s) → %s', (invalid, className) => {
     expect(outlineFieldClass(invalid)).toBe(className);
+  });
+});
+
+describe('LimitNote', () => {
+  it.each([
+    { length: 0, shown: null },
+    { length: 79, shown: null },
+    { length: 80, shown: '80/100' },
+    { length: 99, shown: '99/100' },
+    { length: 100, shown: '100/100 · paling banyak 100 karakter' },
+    { length: 101, shown: '101/100 · paling banyak 100 karakter, persingkat teksnya' },
+  ])('a text of $length of 100 characters shows $shown', ({ length, shown }) => {
+    render(<LimitNote value={'a'.repeat(length)} limit={100} />);
+    const note = screen.queryByTestId('limit-note');
+    expect(note?.textContent ?? null).toBe(shown);
+    if (note) expect(note.classList.contains('app-field-limit-over')).toBe(length > 100);
+  });
+
+  it('a bounded TextField stops at its limit and counts near it', () => {
+    render(<TextField aria-label="Nama" limit={10} value={'a'.repeat(9)} onChange={() => {}} />);
+    expect(screen.getByRole('textbox', { name: 'Nama' }).getAttribute('maxlength')).toBe('10');
+    expect(screen.getByTestId('limit-note').textContent).toBe('9/10');
   });
 });

@@ -15,16 +15,24 @@ export interface TextFieldProps extends InputHTMLAttributes<HTMLInputElement> {
   /** The class of the block around line and message (spacing). */
   frameClassName?: string;
   inputRef?: Ref<HTMLInputElement>;
+  /** The longest text the field takes (the server's bound); the count shows as the text nears it. */
+  limit?: number;
 }
 
 /** The underlined field: the whole line is the label of its input, so a tap anywhere focuses it. */
-export function TextField({ icon, error = null, leading, trailing, frameClassName, inputRef, className, ...input }: TextFieldProps) {
+export function TextField({ icon, error = null, leading, trailing, frameClassName, inputRef, className, limit, ...input }: TextFieldProps) {
   return (
     <div className={frameClassName}>
       <label className={error ? 'app-field-underline app-field-invalid' : 'app-field-underline'}>
         {icon && <IonIcon icon={icon} aria-hidden="true" className="app-field-icon" />}
         {leading}
-        <input ref={inputRef} aria-invalid={error ? true : undefined} className={className ? `app-field-input ${className}` : 'app-field-input'} {...input} />
+        <input
+          ref={inputRef}
+          aria-invalid={error ? true : undefined}
+          className={className ? `app-field-input ${className}` : 'app-field-input'}
+          maxLength={limit}
+          {...input}
+        />
         {trailing}
       </label>
       {error && (
@@ -32,6 +40,27 @@ export function TextField({ icon, error = null, leading, trailing, frameClassNam
           {error}
         </div>
       )}
+      {limit !== undefined && <LimitNote value={String(input.value ?? '')} limit={limit} />}
+    </div>
+  );
+}
+
+/** The count shows from this share of the limit on. */
+const NEAR_LIMIT = 0.8;
+
+/**
+ * Under a field bounded by `limit` (give the field `maxLength={limit}`): nothing while the text is
+ * short; its count against the limit as it nears it; at the limit also why typing stops, and beyond it
+ * (a text stored earlier) that it must be shortened.
+ */
+export function LimitNote({ value, limit }: { value: string; limit: number }) {
+  const count = value.length;
+  if (count < Math.floor(limit * NEAR_LIMIT)) return null;
+  const over = count > limit;
+  return (
+    <div className={over ? 'app-field-limit app-field-limit-over' : 'app-field-limit'} data-testid="limit-note" aria-live="polite">
+      {count}/{limit}
+      {over ? ` · paling banyak ${limit} karakter, persingkat teksnya` : count === limit ? ` · paling banyak ${limit} karakter` : ''}
     </div>
   );
 }

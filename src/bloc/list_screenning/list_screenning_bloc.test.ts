@@ -10,6 +10,7 @@ import {
   ListScreenningLoading,
   ListScreenningSuccess,
   ScreeningSelected,
+  UpdateDatabaseRefused,
   UpdateDatabaseSuccess,
 } from './list_screenning_state';
 
@@ -94,14 +95,26 @@ describe('ListScreenningBloc', () => {
     expect(names(states)).toEqual(['UpdateDatabaseSuccess']);
   });
 
-  it('a refused save emits nothing and the selection stays', async () => {
+  it("a refused save emits the server's words and the selection stays", async () => {
     const bloc = new ListScreenningBloc();
     const record = (await loaded('student-1')).screenings[1];
     await bloc.add(new SelectedScreening(record));
     const partial = (await answersOf(1)).slice(0, 1);
-    expect(await statesDuring(bloc, new UpdateToDatabase(record, partial))).toEqual([]);
+    const states = await statesDuring(bloc, new UpdateToDatabase(record, partial));
+    expect(names(states)).toEqual(['UpdateDatabaseRefused']);
+    expect((states[0] as UpdateDatabaseRefused).message).toBe('every question of the section, and only those, must be answered');
     expect(api.server.requests.last('POST', '/api/v1/question')?.status).toBe(422);
     expect(bloc.state).toBeInstanceOf(ScreeningSelected);
+    expect((bloc.state as ScreeningSelected).screening).toBe(record);
+  });
+
+  it('a save that fails on the way keeps the selection, without words', async () => {
+    const bloc = new ListScreenningBloc();
+    const record = (await loaded('student-1')).screenings[1];
+    api.server.failures.set('POST', '/api/v1/question', { status: 500, once: true });
+    const states = await statesDuring(bloc, new UpdateToDatabase(record, await answersOf(1)));
+    expect(names(states)).toEqual(['UpdateDatabaseRefused']);
+    expect((states[0] as UpdateDatabaseRefused).message).toBeNull();
   });
 
   it('saved, but the reload of the records fails: ListScreenningError', async () => {

@@ -8,6 +8,7 @@ import {
   ListScreenningLoading,
   ListScreenningSuccess,
   ScreeningSelected,
+  UpdateDatabaseRefused,
   UpdateDatabaseSuccess,
   type ListScreenningState,
 } from './list_screenning_state';
@@ -31,11 +32,14 @@ export class ListScreenningBloc extends Bloc<ListScreenningEvent, ListScreenning
     this.on(SelectedScreening, (e, emit) => {
       emit(new ScreeningSelected(e.screening));
     });
-    // Without a loading state; a save that is not accepted emits nothing.
+    // Without a loading state; a save the server refuses keeps the record selected, with the server's words.
     this.on(UpdateToDatabase, async (e, emit) => {
-      const status = await new ListScreenningServices().addAnswerQuestionScreenning(e.screening, e.answers);
+      const { status, message } = await new ListScreenningServices().addAnswerQuestionScreenning(e.screening, e.answers);
       logger.d(`status code ${status}`);
-      if (!isSaved(status)) return;
+      if (!isSaved(status)) {
+        emit(new UpdateDatabaseRefused(e.screening, message));
+        return;
+      }
       const studentId = e.screening.studentId ?? '';
       const reloaded = await new ListScreenningServices().getListScreenning(studentId);
       emit(reloaded.length > 0 ? new UpdateDatabaseSuccess(studentId) : new ListScreenningError());

@@ -25,6 +25,16 @@ export class ScreeningSelected extends ListScreenningState {
   }
 }
 
+/** A save the server refused: the record stays selected; `message` is the server's words, if any. */
+export class UpdateDatabaseRefused extends ScreeningSelected {
+  constructor(
+    screening: ListScreenningModel,
+    readonly message: string | null,
+  ) {
+    super(screening);
+  }
+}
+
 /** The answers were saved; the child's list is to be opened again. */
 export class UpdateDatabaseSuccess extends ListScreenningState {
   constructor(readonly studentId: string) {

@@ -3,6 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, person } from 'ionicons/icons';
 import { useState } from 'react';
+import { TEXT_LIMITS } from '../../constans/text_limits';
 import { useDisplaySize } from '../../constans/themes';
 import { useNavigator } from '../../lib/navigator';
 import { routes } from '../../routes';
@@ -28,6 +29,7 @@ export function EmailField({ value, onChange, error, className }: FieldProps) {
       inputMode="email"
       placeholder="Email"
       aria-label="Email"
+      limit={TEXT_LIMITS.email}
       value={value}
       onChange={(e) => onChange(e.target.value)}
     />

@@ -17,6 +17,7 @@ import { routes } from '../../routes';
 import { logger } from '../../lib/logger';
 import { PrimaryButton, TextButton } from '../../widget/buttons';
 import { TextField } from '../../widget/text_field';
+import { TEXT_LIMITS } from '../../constans/text_limits';
 
 interface Errors {
   name: string | null;
@@ -80,7 +81,15 @@ export function RegisterPage() {
           <div className="auth-welcome">Welcome!</div>
           <div className="auth-subtitle">Create your account</div>
           <form onSubmit={submit} noValidate className="auth-form register-form" style={{ margin: `24px ${size.width * 0.15}px 0` }}>
-            <TextField icon={personOutline} error={errors.name} placeholder="Full Name" aria-label="Full Name" value={name} onChange={(e) => setName(e.target.value)} />
+            <TextField
+              icon={personOutline}
+              error={errors.name}
+              placeholder="Full Name"
+              aria-label="Full Name"
+              limit={TEXT_LIMITS.name}
+              value={name}
+              onChange={(e) => setName(e.target.value)}
+            />
             <EmailField value={email} onChange={setEmail} error={errors.email} />
             <PhoneField hint="Phone" error={errors.phone} onChange={(v) => setPhone({ phone: v.phone, number: v.number })} />
             <PasswordField value={password} onChange={setPassword} error={errors.password} />

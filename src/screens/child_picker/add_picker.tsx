@@ -21,7 +21,8 @@ import type { Picture } from '../../platform/camera';
 import { routes } from '../../routes';
 import { AppBar, IconButton } from '../../widget/app_bar';
 import { PrimaryButton, TextButton } from '../../widget/buttons';
-import { outlineFieldClass } from '../../widget/text_field';
+import { LimitNote, outlineFieldClass } from '../../widget/text_field';
+import { TEXT_LIMITS } from '../../constans/text_limits';
 import { WidgetImage } from '../../widget/widget_image';
 import { pickGalleryPhoto } from '../../widget/gallery_photo';
 import './add_picker.css';
@@ -130,10 +131,12 @@ export function AddChildPickerPage({ userId, childPicker }: AddChildPickerPagePr
             id={`${ids}-name`}
             className={outlineFieldClass(!!errors.name)}
             value={name}
+            maxLength={TEXT_LIMITS.name}
             aria-invalid={errors.name ? true : undefined}
             aria-describedby={errors.name ? `${ids}-name-error` : undefined}
             onChange={(e) => setName(e.target.value)}
           />
+          <LimitNote value={name} limit={TEXT_LIMITS.name} />
           {errors.name && (
             <span id={`${ids}-name-error`} className="picker-field-error">
               {errors.name}
@@ -146,10 +149,12 @@ export function AddChildPickerPage({ userId, childPicker }: AddChildPickerPagePr
             id={`${ids}-description`}
             className={outlineFieldClass(!!errors.description)}
             value={description}
+            maxLength={TEXT_LIMITS.pickupDescription}
             aria-invalid={errors.description ? true : undefined}
             aria-describedby={errors.description ? `${ids}-description-error` : undefined}
             onChange={(e) => setDescription(e.target.value)}
           />
+          <LimitNote value={description} limit={TEXT_LIMITS.pickupDescription} />
           {errors.description && (
             <span id={`${ids}-description-error`} className="picker-field-error">
               {errors.description}

@@ -19,7 +19,9 @@ import { useOwnRequest } from '../../lib/own_request';
 import type { AttendanceStudentModel } from '../../models/attendance_student_model';
 import type { ChildPickerModel } from '../../models/child_picker_model';
 import { getCamera, type Picture } from '../../platform/camera';
+import { TEXT_LIMITS } from '../../constans/text_limits';
 import { BackAppBar } from '../../widget/back_app_bar';
+import { LimitNote } from '../../widget/text_field';
 import { showPhoto } from '../../widget/show_photo';
 import { imageStoreAddress } from '../../widget/widget_image';
 import { logger } from '../../lib/logger';
@@ -203,12 +205,21 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
                 <div className="pickup-fields">
                   <label className="pickup-field-label">
                     {'Nama : '}
-                    <input aria-label="Nama" placeholder="Ketikkan nama " value={name} onChange={(e) => setName(e.target.value)} className="pickup-field" />
+                    <input aria-label="Nama" placeholder="Ketikkan nama " value={name} maxLength={TEXT_LIMITS.name} onChange={(e) => setName(e.target.value)} className="pickup-field" />
                   </label>
                   <label className="pickup-field-label">
                     {'Deskripsi : '}
-                    <input aria-label="Deskripsi" placeholder="Ketikkan deskripsi " value={desc} onChange={(e) => setDesc(e.target.value)} className="pickup-field" />
+                    <input
+                      aria-label="Deskripsi"
+                      placeholder="Ketikkan deskripsi "
+                      value={desc}
+                      maxLength={TEXT_LIMITS.pickupDescription}
+                      onChange={(e) => setDesc(e.target.value)}
+                      className="pickup-field"
+                    />
                   </label>
+                  <LimitNote value={name} limit={TEXT_LIMITS.name} />
+                  <LimitNote value={desc} limit={TEXT_LIMITS.pickupDescription} />
                 </div>
               </div>
               {name === '' && <div className="pickup-warning">Silahkan masukkan nama dan deskripsi terlebih dahulu!</div>}

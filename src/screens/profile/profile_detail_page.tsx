@@ -30,7 +30,8 @@ import { routes } from '../../routes';
 import { AppBar } from '../../widget/app_bar';
 import { PrimaryButton, TextButton } from '../../widget/buttons';
 import { emptyDigits, OtpBoxes } from '../../widget/otp_code_view';
-import { outlineFieldClass } from '../../widget/text_field';
+import { LimitNote, outlineFieldClass } from '../../widget/text_field';
+import { TEXT_LIMITS } from '../../constans/text_limits';
 import { WidgetImage } from '../../widget/widget_image';
 import { pickGalleryPhoto } from '../../widget/gallery_photo';
 import './profile.css';
@@ -134,15 +135,30 @@ export function ProfilePage({ user }: { user: UserModel }) {
         >
           <label className="profile-field">
             <span>Nama</span>
-            <input className={outlineFieldClass()} defaultValue={user.name ?? ''} onChange={(e) => setName(e.target.value.trim())} />
+            <input className={outlineFieldClass()} defaultValue={user.name ?? ''} maxLength={TEXT_LIMITS.name} onChange={(e) => setName(e.target.value.trim())} />
+            <LimitNote value={name} limit={TEXT_LIMITS.name} />
           </label>
           <label className="profile-field">
             <span>Email</span>
-            <input className={outlineFieldClass()} type="email" defaultValue={user.email ?? ''} onChange={(e) => setEmail(e.target.value.trim())} />
+            <input
+              className={outlineFieldClass()}
+              type="email"
+              defaultValue={user.email ?? ''}
+              maxLength={TEXT_LIMITS.email}
+              onChange={(e) => setEmail(e.target.value.trim())}
+            />
+            <LimitNote value={email} limit={TEXT_LIMITS.email} />
           </label>
           <label className="profile-field">
             <span>Alamat</span>
-            <textarea className={outlineFieldClass()} rows={Math.min(4, address.split('\n').length)} defaultValue={user.address ?? ''} onChange={(e) => setAddress(e.target.value)} />
+            <textarea
+              className={outlineFieldClass()}
+              rows={Math.min(4, address.split('\n').length)}
+              defaultValue={user.address ?? ''}
+              maxLength={TEXT_LIMITS.address}
+              onChange={(e) => setAddress(e.target.value)}
+            />
+            <LimitNote value={address} limit={TEXT_LIMITS.address} />
           </label>
           {changed && (
             <PrimaryButton type="submit" size="block" className="profile-send" disabled={update.running}>

@@ -5,7 +5,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ListScreenningBloc } from '../../bloc/list_screenning/list_screenning_bloc';
 import { UpdateToDatabase } from '../../bloc/list_screenning/list_screenning_event';
-import { ScreeningSelected, UpdateDatabaseSuccess } from '../../bloc/list_screenning/list_screenning_state';
+import { ScreeningSelected, UpdateDatabaseRefused, UpdateDatabaseSuccess } from '../../bloc/list_screenning/list_screenning_state';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useBackHandler, useNavigator, useRoute } from '../../lib/navigator';
 import { useOwnRequest } from '../../lib/own_request';
@@ -188,23 +188,29 @@ function NoticeDialog({ title, text, button }: { title: string; text: string; bu
   );
 }
 
+const SAVE_FAILED = 'Jawaban gagal disimpan, silakan coba lagi';
+
 function ConfirmDialog({ complete, save }: { complete: () => boolean; save: UpdateToDatabase }) {
   const nav = useNavigator();
   const route = useRoute();
   const req = useOwnRequest(useBloc(ListScreenningBloc));
   const press = () => {
     if (req.running || !complete()) return;
-    // A save that is not accepted emits nothing.
+    // A refused save says why in the server's words, else in the page's own.
     let answered = false;
     void req
       .send(save, (s, onTop) => {
         answered = true;
+        if (s instanceof UpdateDatabaseRefused) {
+          if (onTop) showSnackBar(s.message ?? SAVE_FAILED, { durationMs: 4000 });
+          return;
+        }
         if (!(s instanceof UpdateDatabaseSuccess)) return;
         // The confirmation is the top route: the new list takes its place.
         if (onTop) void nav.pushReplacement(routes.screenningPage({ studentId: s.studentId }));
       })
       .then(() => {
-        if (!answered) showSnackBar('Jawaban gagal disimpan, silakan coba lagi', { durationMs: 4000 });
+        if (!answered) showSnackBar(SAVE_FAILED, { durationMs: 4000 });
       });
   };
   return (

@@ -4,6 +4,8 @@ import { IonIcon } from '@ionic/react';
 import { chatbubbles } from 'ionicons/icons';
 import { useState } from 'react';
 import type { QuestionModel } from '../../models/question_model';
+import { TEXT_LIMITS } from '../../constans/text_limits';
+import { LimitNote } from '../../widget/text_field';
 import { WidgetImage } from '../../widget/widget_image';
 
 /** One answer given on the card: the question's id, the answer code (0 none) and the reason. */
@@ -99,9 +101,11 @@ export function ScreenningCardPage({ question, onAnswer, answered }: ScreenningC
               placeholder="Deskripsi"
               rows={2}
               value={description}
+              maxLength={TEXT_LIMITS.screeningDescription}
               onChange={(e) => describe(e.target.value)}
             />
           )}
+          {!answered && <LimitNote value={description} limit={TEXT_LIMITS.screeningDescription} />}
         </div>
       )}
       {!isEdit && answered && (

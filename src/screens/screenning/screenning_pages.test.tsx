@@ -8,7 +8,7 @@ import { ListScreenningModel } from '../../models/list_Screenning_model';
 import type { QuestionModel } from '../../models/question_model';
 import { ScreeningModel } from '../../models/screening_model';
 import { routes } from '../../routes';
-import { ListScreenningServices } from '../../services/list_screenning';
+import { ListScreenningServices, type AnswerSave } from '../../services/list_screenning';
 import { OnScreenningPage } from './on_screenning_page';
 import { ScreenningPage } from './screenning_page';
 
@@ -48,7 +48,7 @@ function record(id: string, order: number, status: string | null, answered: { na
 let sections: ScreeningModel[];
 let records: ListScreenningModel[];
 let sent: { record: ListScreenningModel; answers: readonly QuestionModel[] }[];
-let answerSave: (status: number | null) => void;
+let answerSave: (save: AnswerSave) => void;
 
 beforeAll(preloadRoutes);
 beforeEach(() => {
@@ -204,21 +204,21 @@ describe('OnScreenningPage', () => {
     await confirmSimpan();
     expect(sent).toHaveLength(1);
     // Saved: the new list takes the confirmation's place.
-    await act(async () => answerSave(201));
+    await act(async () => answerSave({ status: 201, message: null }));
     await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.screenningPage.Page));
     expect(nav.stack.map((r) => r.element.type)).toEqual([OnScreenningPage, routes.screenningPage.Page]);
   });
 
   it.each([
-    { status: 422 as number | null, what: 'a refusal' },
-    { status: null, what: 'a failure' },
-  ])('$what: a message, the confirmation stays and "Simpan" can be pressed again', async ({ status }) => {
+    { what: 'a refusal with words', message: 'Deskripsi paling banyak 1000 karakter', shown: 'Deskripsi paling banyak 1000 karakter' },
+    { what: 'a refusal without words', message: null, shown: 'Jawaban gagal disimpan, silakan coba lagi' },
+  ])('$what: "$shown", the confirmation stays and "Simpan" can be pressed again', async ({ message, shown }) => {
     await answering(records[2], [sections[2]]);
     choose(0, 'Yes');
     await pressSimpan();
     await confirmSimpan();
-    await act(async () => answerSave(status));
-    expect(newSnackBars()).toEqual(['Jawaban gagal disimpan, silakan coba lagi']);
+    await act(async () => answerSave({ status: null, message }));
+    expect(newSnackBars()).toEqual([shown]);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await confirmSimpan();
     expect(sent).toHaveLength(2);

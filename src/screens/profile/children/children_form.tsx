@@ -2,10 +2,12 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline, camera, happyOutline, maleFemaleOutline, person, personOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
+import { TEXT_LIMITS } from '../../../constans/text_limits';
 import { useDisplaySize } from '../../../constans/themes';
 import type { Picture } from '../../../platform/camera';
 import { ViewDate } from '../../../services/utilities';
 import { PrimaryButton } from '../../../widget/buttons';
+import { LimitNote } from '../../../widget/text_field';
 import { WidgetImage } from '../../../widget/widget_image';
 import { pickGalleryPhoto } from '../../../widget/gallery_photo';
 import './children_form.css';
@@ -116,6 +118,7 @@ export function ChildForm({ title, values, onChange, errors, storedImage, button
             aria-label="Full Name"
             placeholder="Full Name"
             value={nameText}
+            maxLength={TEXT_LIMITS.name}
             aria-invalid={errors.name ? true : undefined}
             aria-describedby={errors.name ? 'child-name-error' : undefined}
             onChange={(e) => {
@@ -124,6 +127,7 @@ export function ChildForm({ title, values, onChange, errors, storedImage, button
             }}
           />
         </Field>
+        <LimitNote value={nameText} limit={TEXT_LIMITS.name} />
         <Field icon={calendarOutline} invalid={!!errors.dateOfBirth} message={errors.dateOfBirth} id="child-date-error">
           <input
             aria-label="Tanggal Lahir"
