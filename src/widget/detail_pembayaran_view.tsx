@@ -68,16 +68,11 @@ export function DetailPembayaranView(props: DetailPembayaranViewProps) {
     <IonPage className="app-page" data-testid="detail-pembayaran">
       <AppBar title="Detail Pembayaran" centerTitle onBack={() => void nav.back()} />
       <div className="app-page-scroll" data-testid="pay-body">
-        <div className={kind === 'qris' ? 'paydetail-block paydetail-block-qris' : 'paydetail-block'} data-testid="paydetail-block">
+        <div className="paydetail-block" data-testid="paydetail-block">
           <div className="paydetail-band">
             <div className="paydetail-school">{SCHOOL_LABEL}</div>
             <div className="paydetail-deadline" data-testid="paydetail-deadline">{`Selesaikan pembayaran anda sebelum \n${deadline(props.expired)}`}</div>
           </div>
-          {props.notice && (
-            <p className="paydetail-notice" role="status" data-testid="paydetail-notice">
-              {props.notice}
-            </p>
-          )}
           {kind === 'va' && (
             <Card className="paydetail-method paydetail-card" role="region" aria-label="Virtual Account" data-testid="va-card">
               <div className="paydetail-card-title">
@@ -112,6 +107,11 @@ export function DetailPembayaranView(props: DetailPembayaranViewProps) {
                 QR Code
               </PrimaryButton>
             </Card>
+          )}
+          {props.notice && (
+            <p className="paydetail-notice" role="status" data-testid="paydetail-notice">
+              {props.notice}
+            </p>
           )}
         </div>
         <div className="paydetail-section">

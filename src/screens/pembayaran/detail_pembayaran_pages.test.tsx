@@ -79,7 +79,12 @@ const members: Member[] = [
 ];
 
 const text = (id: string) => screen.getByTestId(id).textContent;
-const blockHeight = () => computedValue(screen.getByTestId('paydetail-block'), 'height');
+/** The summary's top block is laid out in the flow: no fixed height, nothing placed absolutely in it. */
+const expectInFlow = () => {
+  const block = screen.getByTestId('paydetail-block');
+  expect(computedValue(block, 'height')).not.toMatch(/px$/);
+  for (const el of block.querySelectorAll('*')) expect(computedValue(el as HTMLElement, 'position')).not.toBe('absolute');
+};
 
 describe.each(members)('$name', (m) => {
   it('a virtual-account payment: channel, numbers, copy, total, deadline, the instructions link and "Home"', async () => {
@@ -87,7 +92,7 @@ describe.each(members)('$name', (m) => {
     expect(screen.getByRole('heading', { name: 'Detail Pembayaran' })).toBeTruthy();
     expect(screen.getByText('Lorvane Brackwyn')).toBeTruthy();
     expect(text('paydetail-deadline')).toBe(`Selesaikan pembayaran anda sebelum \n${m.shown.deadline}`);
-    expect(blockHeight()).toBe('400px');
+    expectInFlow();
     expect(screen.getByText(`Virtual Account ${m.shown.channel}`)).toBeTruthy();
     expect(text('va-reference')).toBe(m.shown.reference);
     expect(text('va-number')).toBe(m.shown.number);
@@ -113,7 +118,7 @@ describe.each(members)('$name', (m) => {
 
   it('a QRIS payment: the QRIS card and the five steps; "QR Code" opens the QRIS page with index 1, whose back returns here', async () => {
     const { nav } = showPages(<div />, await m.qris());
-    expect(blockHeight()).toBe('300px');
+    expectInFlow();
     expect(screen.queryByTestId('va-card')).toBeNull();
     expect(screen.queryByTestId('va-docs')).toBeNull();
     expect(screen.getByText('Pembayaran Pendaftaran Kelas Via QRIS')).toBeTruthy();
@@ -154,7 +159,7 @@ it.each([
   }],
 ])('%s shows neither method card nor steps; header, price and "Home" stay', async (_name, page) => {
   const { nav } = showPages(<div />, await page());
-  expect(blockHeight()).toBe('400px');
+  expectInFlow();
   for (const id of ['va-card', 'qris-card', 'qris-steps', 'va-docs']) expect(screen.queryByTestId(id)).toBeNull();
   expect(text('paydetail-total')).toMatch(/^Rp /);
   expect(screen.getByText('Cara Pembayaran')).toBeTruthy();
