@@ -7,7 +7,7 @@
 // opened or closed something else. Outside this file the stack is never popped by position (the
 // lint rule `structure/close-by-key`).
 import { createContext, useContext, useEffect, useId, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { isLoadingShown } from './overlay';
+import { attachSnackBarPages, isLoadingShown, snackBarPagesChanged } from './overlay';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -270,9 +270,24 @@ function useStack(nav: AppNavigator) {
   );
 }
 
+/** The key of the top page: the last route that is not a dialog. */
+function topPageKey(routes: readonly Route[]): number | null {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i].key;
+  return null;
+}
+
 /** Renders the stack. Pages below the top page are kept mounted but hidden. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   const routes = useStack(navigator);
+  // Snack bars belong to the page they were shown on, and end with it.
+  useEffect(() => {
+    attachSnackBarPages({ topPage: () => topPageKey(navigator.stack), has: (key) => navigator.stack.some((r) => r.key === key) });
+    const stop = navigator.subscribe(snackBarPagesChanged);
+    return () => {
+      stop();
+      attachSnackBarPages(null);
+    };
+  }, [navigator]);
   // The top-most page and every dialog above it are visible; only the top route takes input.
   let lastPage = routes.length - 1;
   while (lastPage > 0 && routes[lastPage].kind === 'dialog') lastPage--;

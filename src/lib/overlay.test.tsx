@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addStyleSheets, computedValue } from '../widget/css_testing';
-import { dismissLoading, Overlays, overlayState, showLoading, showSnackBar } from './overlay';
+import { AppNavigator, NavigatorView } from './navigator';
+import { dismissLoading, Overlays, overlayState, showLoading, showSnackBar, SNACK_BAR_CARRY_MS } from './overlay';
 
 addStyleSheets('src/lib/overlay.css');
 
@@ -14,6 +15,8 @@ const overlays = <Overlays spinner={spinner} toastIcon={bell} />;
 afterEach(async () => {
   cleanup();
   await act(() => dismissLoading());
+  // Every bar's time runs out before the next test.
+  if (vi.isFakeTimers()) act(() => void vi.runAllTimers());
   vi.useRealTimers();
 });
 
@@ -50,6 +53,82 @@ describe('snack bars', () => {
     expect(overlayState().snackBars).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(overlayState().snackBars).toHaveLength(0);
+  });
+});
+
+describe('one bar in each place', () => {
+  const shown = () => overlayState().snackBars.map((b) => [b.position, b.message]);
+
+  it('the same text tapped five times shows once, for its full time from the last tap', () => {
+    vi.useFakeTimers();
+    for (let i = 0; i < 5; i++) {
+      showSnackBar('Foto tidak boleh kosong');
+      vi.advanceTimersByTime(1000);
+    }
+    expect(shown()).toEqual([['bottom', 'Foto tidak boleh kosong']]);
+    vi.advanceTimersByTime(2999);
+    expect(shown()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(shown()).toEqual([]);
+  });
+
+  it('"Loading..." gives way to the outcome; a toast elsewhere stays', () => {
+    vi.useFakeTimers();
+    showSnackBar('Pilih tahun', { position: 'top' });
+    showSnackBar('Loading...');
+    showSnackBar('Success');
+    expect(shown()).toEqual([
+      ['top', 'Pilih tahun'],
+      ['bottom', 'Success'],
+    ]);
+    render(<Overlays />);
+    expect(screen.getAllByRole('status').map((e) => e.textContent)).toEqual(['Success']);
+  });
+});
+
+describe('a bar ends with its page', () => {
+  const Page = ({ name }: { name: string }) => <p>{name}</p>;
+  function stack() {
+    const nav = new AppNavigator();
+    void nav.push(<Page name="sign-in" />);
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  }
+
+  it('a bar of the page that leaves ends; one of a page still on the stack stays', () => {
+    vi.useFakeTimers();
+    const nav = stack();
+    showSnackBar('Please complete the data first');
+    act(() => void nav.push(<Page name="next" />));
+    expect(overlayState().snackBars.map((b) => b.message)).toEqual(['Please complete the data first']);
+    vi.advanceTimersByTime(SNACK_BAR_CARRY_MS);
+    act(() => void nav.pushAndRemoveAll(<Page name="guest home" />));
+    expect(overlayState().snackBars).toEqual([]);
+  });
+
+  it('a bar shown as its page leaves goes on over the next page, and then ends with that one', () => {
+    vi.useFakeTimers();
+    const nav = stack();
+    act(() => void nav.push(<Page name="change password" />));
+    showSnackBar('Success');
+    vi.advanceTimersByTime(SNACK_BAR_CARRY_MS - 1);
+    act(() => void nav.pushAndRemoveAll(<Page name="shell" />));
+    expect(overlayState().snackBars.map((b) => b.message)).toEqual(['Success']);
+    const shell = nav.stack[0].key;
+    expect(overlayState().snackBars[0].page).toBe(shell);
+    vi.advanceTimersByTime(SNACK_BAR_CARRY_MS);
+    act(() => void nav.pushAndRemoveAll(<Page name="other" />));
+    expect(overlayState().snackBars).toEqual([]);
+  });
+
+  it('a bar shown while a dialog is open belongs to the page beneath and outlives the dialog', () => {
+    vi.useFakeTimers();
+    const nav = stack();
+    act(() => void nav.showDialog(<Page name="dialog" />));
+    showSnackBar('Berhasil di copy !');
+    vi.advanceTimersByTime(SNACK_BAR_CARRY_MS);
+    act(() => void nav.pop());
+    expect(overlayState().snackBars.map((b) => b.message)).toEqual(['Berhasil di copy !']);
   });
 });
 

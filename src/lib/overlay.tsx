@@ -15,6 +15,18 @@ export interface SnackBar {
   position: 'bottom' | 'center' | 'top';
   /** At the bottom: the dark toast with a bell instead of the coloured bar. */
   toast: boolean;
+  /** The page it belongs to (the key of the top page when it showed), or null outside any navigator. */
+  page: number | null;
+  /** When it showed (ms since the epoch). */
+  shownAt: number;
+}
+
+/** The pages snack bars belong to, as the navigator's view tells them. */
+export interface SnackBarPages {
+  /** The key of the top page (dialogs above it belong to it). */
+  topPage(): number | null;
+  /** Whether a page is still on the stack. */
+  has(page: number): boolean;
 }
 
 interface OverlayState {
@@ -52,8 +64,39 @@ export function isLoadingShown(): boolean {
 
 /** How long a snack bar shows when no duration is given. */
 const SNACK_BAR_MS = 4000;
+/**
+ * A bar shown this shortly before its page leaves is the outcome that led away (a "Success" before the
+ * next page opens): it goes on over the page that follows instead of ending with its own.
+ */
+export const SNACK_BAR_CARRY_MS = 1000;
 
-/** Shows a snack bar at the bottom of the screen, or a toast (`position` top or center, or `toast` at the bottom). */
+let pages: SnackBarPages | null = null;
+
+/** Set by the navigator's view while it shows: snack bars then belong to its top page. */
+export function attachSnackBarPages(source: SnackBarPages | null): void {
+  pages = source;
+}
+
+/** Called when the stack changed: the bars of a page that left end, unless they just showed (see `SNACK_BAR_CARRY_MS`). */
+export function snackBarPagesChanged(): void {
+  if (!pages) return;
+  const source = pages;
+  const now = Date.now();
+  let changed = false;
+  const kept = state.snackBars.flatMap((b) => {
+    if (b.page === null || source.has(b.page)) return [b];
+    changed = true;
+    return now - b.shownAt < SNACK_BAR_CARRY_MS ? [{ ...b, page: source.topPage() }] : [];
+  });
+  if (changed) update({ snackBars: kept });
+}
+
+/**
+ * Shows a snack bar at the bottom of the screen, or a toast (`position` top or center, or `toast` at
+ * the bottom). One bar shows in each place at a time: a new one takes the place of the one showing
+ * there (so a text shown again is never queued, and "Loading..." gives way to the outcome). A bar
+ * ends with the page it was shown on.
+ */
 export function showSnackBar(
   message: string,
   options: { color?: string; durationMs?: number; position?: 'bottom' | 'center' | 'top'; toast?: boolean } = {},
@@ -66,9 +109,18 @@ export function showSnackBar(
     durationMs: options.durationMs ?? SNACK_BAR_MS,
     position,
     toast: position !== 'bottom' || options.toast === true,
+    page: pages?.topPage() ?? null,
+    shownAt: Date.now(),
   };
-  update({ snackBars: [...state.snackBars, bar] });
-  setTimeout(() => update({ snackBars: state.snackBars.filter((b) => b.id !== bar.id) }), bar.durationMs);
+  update({ snackBars: [...state.snackBars.filter((b) => b.position !== position), bar] });
+  setTimeout(() => {
+    if (state.snackBars.some((b) => b.id === bar.id)) update({ snackBars: state.snackBars.filter((b) => b.id !== bar.id) });
+  }, bar.durationMs);
+}
+
+/** Calls `l` after every change of the overlays (the loading overlay, the snack bars). */
+export function subscribeOverlays(l: () => void): () => void {
+  return subscribe(l);
 }
 
 function subscribe(l: () => void) {

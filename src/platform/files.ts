@@ -136,6 +136,21 @@ export function downloadInBrowser(bytes: Uint8Array | Blob, fileName: string): v
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
+/** Opens a saved file in a new browser tab; false when the browser kept the tab from opening. */
+export async function openInBrowser(path: string, files: FileStore = getFiles()): Promise<boolean> {
+  const name = lastPathSegment(path);
+  const url = URL.createObjectURL(new Blob([(await files.readBytes(path)) as BlobPart], { type: mimeTypeOf(name) }));
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  const tab = window.open(url, '_blank');
+  if (tab) tab.opener = null;
+  return tab !== null;
+}
+
+/** Hands a saved file to the browser as a download again. */
+export async function downloadSavedInBrowser(path: string, files: FileStore = getFiles()): Promise<void> {
+  downloadInBrowser(await files.readBytes(path), lastPathSegment(path));
+}
+
 function normalize(path: string): string {
   const trimmed = path.replace(/\/+$/, '');
   return trimmed === '' ? '/' : trimmed;

@@ -4,6 +4,8 @@ import { downloadInBrowser, fileUri, getFiles, lastPathSegment, mimeTypeOf } fro
 import { logger } from '../lib/logger';
 
 export interface ShareService {
+  /** Whether a saved file can be handed to a share sheet here (not in most desktop browsers). */
+  canShareFiles(): boolean;
   /** Shares the file at an absolute path, with an accompanying text. */
   shareFile(path: string, text?: string): Promise<void>;
   shareText(text: string): Promise<void>;
@@ -16,6 +18,12 @@ export interface SharedItem {
 
 export class MemoryShare implements ShareService {
   readonly shared: SharedItem[] = [];
+  /** What `canShareFiles` answers (tests of the web's answer set it false). */
+  fileSharing = true;
+
+  canShareFiles(): boolean {
+    return this.fileSharing;
+  }
 
   async shareFile(path: string, text?: string): Promise<void> {
     this.shared.push({ path, text });
@@ -32,6 +40,15 @@ function isAbort(e: unknown): boolean {
 
 /** navigator.share where the browser has it; otherwise the file is downloaded. A cancelled sheet is no failure. */
 export class WebShare implements ShareService {
+  canShareFiles(): boolean {
+    if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') return false;
+    try {
+      return navigator.canShare({ files: [new File([], 'file.pdf', { type: 'application/pdf' })] });
+    } catch {
+      return false;
+    }
+  }
+
   async shareFile(path: string, text?: string): Promise<void> {
     const name = lastPathSegment(path);
     const bytes = await getFiles().readBytes(path);
@@ -62,6 +79,10 @@ export class WebShare implements ShareService {
 
 class CapacitorShare implements ShareService {
   private readonly plugin = once(() => import('@capacitor/share').then((m) => awaitable(m.Share)));
+
+  canShareFiles(): boolean {
+    return true;
+  }
 
   async shareFile(path: string, text?: string): Promise<void> {
     await (await this.plugin()).share({ files: [fileUri(path)], text });

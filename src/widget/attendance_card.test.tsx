@@ -13,7 +13,7 @@ import { OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from '../bloc/kel
 import { BlocRegistry, BlocScope } from '../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../lib/navigator';
 import { overlayState } from '../lib/overlay';
-import { scriptHandlers } from './screen_testing';
+import { newSnackBars, scriptHandlers } from './screen_testing';
 import { AttendanceStudentModel } from '../models/attendance_student_model';
 import { makePicture, useInMemoryPlatform, type InMemoryPlatform } from '../platform';
 import { checkInOf, hasLeft, lessonsOf, PresensiDraft, type AttendanceCardProps } from './attendance_card';
@@ -102,9 +102,10 @@ describe.each([
     fireEvent.click(within(cardOf('s2')).getByRole('button', { name: 'Presensi' }));
     choose('Hadir');
     simpan();
-    const before = snackTexts().length;
+    newSnackBars();
     await emit(attendance, new AttendanceStudentError());
-    expect(snackTexts().slice(before)).toEqual(['Presensi Dimas gagal disimpan']);
+    expect(newSnackBars()).toEqual(['Presensi Dimas gagal disimpan']);
+    expect(snackTexts().at(-1)).toBe('Presensi Dimas gagal disimpan');
     expect(reloads).not.toHaveBeenCalled();
     expect(within(cardOf('s2')).getByRole('button', { name: 'Presensi' })).toHaveProperty('disabled', false);
   });

@@ -6,7 +6,14 @@ import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 import type { Bloc } from '../lib/bloc';
 import { BlocRegistry, BlocScope } from '../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../lib/navigator';
-import { overlayState } from '../lib/overlay';
+import { overlayState, subscribeOverlays, type SnackBar } from '../lib/overlay';
+
+/** Every snack bar shown, also those replaced or ended with their page since. */
+const shown: SnackBar[] = [];
+subscribeOverlays(() => {
+  const last = shown.at(-1)?.id ?? 0;
+  for (const b of overlayState().snackBars) if (b.id > last) shown.push(b);
+});
 
 /**
  * For page tests without a demo API, whose pages start loads that end without a signed-in user and
@@ -26,10 +33,10 @@ export function withQuietPages(): void {
 }
 
 let seen = 0;
-/** Messages of the snack bars shown since the last call. */
+/** Messages of the snack bars shown since the last call (also those no longer showing). */
 export function newSnackBars(): string[] {
-  const bars = overlayState().snackBars.filter((b) => b.id > seen);
-  seen = Math.max(seen, ...overlayState().snackBars.map((b) => b.id));
+  const bars = shown.filter((b) => b.id > seen);
+  seen = Math.max(seen, ...shown.map((b) => b.id));
   return bars.map((b) => b.message);
 }
 

@@ -185,8 +185,11 @@ describe('LaporanharianNewPage', () => {
     expect(screen.getByTestId('photo-placeholder')).toBeTruthy();
     fireEvent.click(button('Simpan di draft')!);
     expect(snackTexts()).toEqual(['Foto tidak boleh kosong']);
+    const first = overlayState().snackBars.at(-1)?.id;
     await confirmPublish();
-    expect(snackTexts()).toEqual(['Foto tidak boleh kosong', 'Foto tidak boleh kosong']);
+    // The same text again: shown anew, once.
+    expect(snackTexts()).toEqual(['Foto tidak boleh kosong']);
+    expect(overlayState().snackBars.at(-1)?.id).not.toBe(first);
     expect(screen.queryByTestId('publish-dialog')).toBeNull();
     await confirmPublish('Batal');
     expect(screen.queryByTestId('publish-dialog')).toBeNull();

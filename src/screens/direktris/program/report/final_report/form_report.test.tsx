@@ -66,15 +66,12 @@ describe('FormReport', () => {
   it('checks the year before the quarter; a top toast of two seconds; nothing is sent', async () => {
     open();
     await yearsLoaded();
-    const before = new Set(overlayState().snackBars);
     save();
+    expect(toasts('top')).toEqual([['Tahun ajaran tidak boleh kosong', 2000]]);
     fireEvent.change(yearField(), { target: { value: '2024/2025' } });
     save();
-    expect(toasts('top').slice(-2)).toEqual([
-      ['Tahun ajaran tidak boleh kosong', 2000],
-      ['Trimester tidak boleh kosong', 2000],
-    ]);
-    expect(overlayState().snackBars.filter((b) => !before.has(b))).toHaveLength(2);
+    // The second check's toast takes the place of the first.
+    expect(toasts('top')).toEqual([['Trimester tidak boleh kosong', 2000]]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(add).not.toHaveBeenCalled();
   });
