@@ -281,7 +281,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
   const routes = useStack(navigator);
   // Snack bars belong to the page they were shown on, and end with it.
   useEffect(() => {
-    attachSnackBarPages({ topPage: () => topPageKey(navigator.stack), has: (key) => navigator.stack.some((r) => r.key === key) });
+    attachSnackBarPages({ topPage: () => topPageKey(navigator.stack) });
     const stop = navigator.subscribe(snackBarPagesChanged);
     return () => {
       stop();

@@ -95,14 +95,18 @@ describe('a bar ends with its page', () => {
     return nav;
   }
 
-  it('a bar of the page that leaves ends; one of a page still on the stack stays', () => {
+  it.each([
+    { how: 'covered by the next page', go: (nav: AppNavigator) => void nav.push(<Page name="guest home" />) },
+    { how: 'gone', go: (nav: AppNavigator) => void nav.pushAndRemoveAll(<Page name="guest home" />) },
+  ])('a bar ends when its page is $how', ({ go }) => {
     vi.useFakeTimers();
     const nav = stack();
     showSnackBar('Please complete the data first');
-    act(() => void nav.push(<Page name="next" />));
+    act(() => void nav.showDialog(<Page name="a dialog" />));
+    act(() => void nav.pop());
     expect(overlayState().snackBars.map((b) => b.message)).toEqual(['Please complete the data first']);
     vi.advanceTimersByTime(SNACK_BAR_CARRY_MS);
-    act(() => void nav.pushAndRemoveAll(<Page name="guest home" />));
+    act(() => go(nav));
     expect(overlayState().snackBars).toEqual([]);
   });
 

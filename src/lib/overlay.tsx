@@ -25,8 +25,6 @@ export interface SnackBar {
 export interface SnackBarPages {
   /** The key of the top page (dialogs above it belong to it). */
   topPage(): number | null;
-  /** Whether a page is still on the stack. */
-  has(page: number): boolean;
 }
 
 interface OverlayState {
@@ -77,16 +75,19 @@ export function attachSnackBarPages(source: SnackBarPages | null): void {
   pages = source;
 }
 
-/** Called when the stack changed: the bars of a page that left end, unless they just showed (see `SNACK_BAR_CARRY_MS`). */
+/**
+ * Called when the stack changed: the bars of a page that is no longer the top page (covered or gone)
+ * end, unless they just showed (see `SNACK_BAR_CARRY_MS`).
+ */
 export function snackBarPagesChanged(): void {
   if (!pages) return;
-  const source = pages;
+  const top = pages.topPage();
   const now = Date.now();
   let changed = false;
   const kept = state.snackBars.flatMap((b) => {
-    if (b.page === null || source.has(b.page)) return [b];
+    if (b.page === null || b.page === top) return [b];
     changed = true;
-    return now - b.shownAt < SNACK_BAR_CARRY_MS ? [{ ...b, page: source.topPage() }] : [];
+    return now - b.shownAt < SNACK_BAR_CARRY_MS ? [{ ...b, page: top }] : [];
   });
   if (changed) update({ snackBars: kept });
 }
@@ -95,7 +96,7 @@ export function snackBarPagesChanged(): void {
  * Shows a snack bar at the bottom of the screen, or a toast (`position` top or center, or `toast` at
  * the bottom). One bar shows in each place at a time: a new one takes the place of the one showing
  * there (so a text shown again is never queued, and "Loading..." gives way to the outcome). A bar
- * ends with the page it was shown on.
+ * ends when the page it was shown on is covered or leaves.
  */
 export function showSnackBar(
   message: string,
