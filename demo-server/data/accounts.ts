@@ -95,8 +95,8 @@ export const users: DemoUser[] = [
     passwordHash: 'scrypt$16384$8$1$mZPnL9Om20a5AYh9xwBlwQ==$mJOgs8Ki9XffTLAEouroDANRxg0JAsAhifi02gMIbAE=',
   },
   {
-    id: 'user-teacher-2',
-    userId: 'teacher-2',
+    id: 'user-teacher-dago',
+    userId: 'teacher-dago',
     name: 'Maya Kartika',
     phone: '6281234567805',
     email: 'teacher.dago@example.com',

@@ -217,7 +217,7 @@ export const classes: DemoClass[] = [
     branchId: 'branch-dago',
     rombelId: 'rombel-vevor-uzoz',
     programId: 'program-reguler',
-    direktrisId: 'user-teacher-2',
+    direktrisId: 'user-teacher-dago',
     name: 'Vevor Uzoz Dago',
     maxStudent: 20,
     startDate: '2025-07-14',

@@ -47,7 +47,7 @@ beforeAll(async () => {
   // Each class's own teacher opens today's journal and checks its pupil in.
   for (const [pupil, teacher, direktrisId] of [
     [pupils.jakarta, 'teacher', 'user-teacher-1'],
-    [pupils.dago, 'dago', 'user-teacher-2'],
+    [pupils.dago, 'dago', 'user-teacher-dago'],
   ] as const) {
     const scheduleClassId = meetingId(pupil.classId, today);
     const jurnal = await call('POST', '/jurnal', teacher, { scheduleClassId, classId: pupil.classId, schoolId, direktrisId });

@@ -38,12 +38,23 @@ describe('logText', () => {
     { what: 'a JWT in text', message: `jwt decoded from ${JWT} ok`, text: 'jwt decoded from [hidden] ok' },
     { what: 'lower-case bearer text', message: `sent bearer ${JWT}`, text: 'sent bearer [hidden]' },
     { what: 'form lines', message: 'name: Budi, password: rahasia1, pin: 1234, file: <file a.jpg>', text: 'name: Budi, password: [hidden], pin: [hidden], file: <file a.jpg>' },
-    { what: 'a query string', message: 'GET /x?phone=0812&otp=123456&kode=99', text: 'GET /x?phone=0812&otp=[hidden]&kode=[hidden]' },
-    { what: 'cut JSON', message: '{"email":"a@b.c","password":"rahasia1","tok', text: '{"email":"a@b.c","password":"[hidden]","tok' },
+    { what: 'a query string', message: 'GET /x?phone=0812&otp=123456&kode=99', text: 'GET /x?phone=[hidden]&otp=[hidden]&kode=[hidden]' },
+    { what: 'cut JSON', message: '{"email":"a@b.c","password":"rahasia1","tok', text: '{"email":"[hidden]","password":"[hidden]","tok' },
     { what: 'cut JSON in a string value', message: '{"password":"rahas', text: '{"password":"[hidden]"' },
     { what: 'JSON after a byte-order mark', message: '\uFEFF{"otp":"123456","id":1}', text: '{"otp":"[hidden]","id":1}' },
     { what: 'an error message', message: new Error(`login failed for password=rahasia1 with Bearer ${JWT}`), text: 'Error: login failed for password=[hidden] with Bearer [hidden]' },
     { what: 'keys that only look alike stay', message: { passenger: 'x', pinned: 'y', encoded: 'z', status: 500 }, text: '{"passenger":"x","pinned":"y","encoded":"z","status":500}' },
+    {
+      what: "the sign-up reply's person: name, e-mail and phone",
+      message: '{"success":true,"message":"Registrasi berhasil","data":{"id":"u9","userId":"p9","name":"Fresh Parent","email":"fresh@example.com","phone":"6281299990001","schoolId":"s1"}}',
+      text: '{"success":true,"message":"Registrasi berhasil","data":{"id":"u9","userId":"p9","name":"[hidden]","email":"[hidden]","phone":"[hidden]","schoolId":"s1"}}',
+    },
+    { what: 'personal pairs in a form line, whole values', message: 'namePicker: Siti Aminah, descriptionPicker: Dijemput nenek, address: Jl. Cikini 12', text: 'namePicker: [hidden], descriptionPicker: Dijemput nenek, address: [hidden]' },
+    { what: 'an address and a pick-up name', message: { address: 'Jl. Cikini 12', namePicker: 'Agus', descriptionPicker: 'Ayah' }, text: '{"address":"[hidden]","namePicker":"[hidden]","descriptionPicker":"Ayah"}' },
+    { what: 'an e-mail address in text', message: 'Email fresh.parent+1@example.co.id sudah digunakan', text: 'Email [hidden] sudah digunakan' },
+    { what: 'phone numbers in text', message: 'code sent to 6281299990001, +6281234567, 081234567890', text: 'code sent to [hidden], [hidden], [hidden]' },
+    { what: 'other numbers stay', message: 'status 201 total 8250000 id 20250602 ts 1735000000000', text: 'status 201 total 8250000 id 20250602 ts 1735000000000' },
+    { what: 'a name without a person\'s data stays', message: { name: 'Nido Matahari', id: 'c1' }, text: '{"name":"Nido Matahari","id":"c1"}' },
   ])('masks $what', ({ message, text }) => {
     expect(logText(message)).toBe(text);
   });

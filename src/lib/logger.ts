@@ -1,6 +1,7 @@
 // The app's one structured debug logger. Each call writes one short line: a level tag and the
-// message, values written as compact JSON. Values under secret-looking keys are masked, lines are
-// cut to a bounded length, and writing a line never throws.
+// message, values written as compact JSON. Values under secret-looking keys and personal data
+// (e-mail addresses, phone numbers, addresses, a person's name) are masked, lines are cut to a
+// bounded length, and writing a line never throws.
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from './json';
 
 export const LOG_LEVELS = ['trace', 'debug', 'info', 'warning', 'error', 'fatal'] as const;
@@ -26,7 +27,22 @@ export function isSecretKey(key: string): boolean {
   return words.some((w) => SECRET_WORDS.has(w));
 }
 
+/** Keys (any case) whose values are a person's data. */
+const PERSONAL_KEYS = new Set(['email', 'phone', 'phonenumber', 'nohp', 'address', 'alamat', 'nik', 'dateofbirth', 'namepicker']);
+/** In a record that holds a person's data, these keys name the person too. */
+const PERSON_NAME_KEYS = new Set(['name', 'fullname', 'username']);
+
+/** True for a key whose value is a person's data wherever it stands. */
+export function isPersonalKey(key: string): boolean {
+  return PERSONAL_KEYS.has(key.replace(/[-_]/g, '').toLowerCase());
+}
+
 export const MASK = '[hidden]';
+/** E-mail addresses and Indonesian mobile numbers ("08…", "628…", "+628…"), wherever they stand. */
+const EMAIL_TEXT = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g;
+const PHONE_TEXT = /(?<![\w+])(?:\+?62|0)8\d{7,12}(?!\d)/g;
+/** `key: value` pairs of personal keys in text: the whole value, blanks included, up to , & ; or the line's end. */
+const PERSONAL_PAIR = /(?<![\w-])("?)(email|phone(?:_?number)?|no_?hp|address|alamat|nik|date_?of_?birth|name_?picker)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|[^,&;\n}\]]*)/gi;
 const BEARER = /\b(bearer)\s+[\w.~+/=-]+/gi;
 /** The app's encrypted token (Base64 of OpenSSL's "Salted__" format) and JWTs, wherever they stand. */
 const TOKEN_TEXT = /U2FsdGVkX1[A-Za-z0-9+/=]*|\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
@@ -38,6 +54,11 @@ function maskedText(text: string): string {
   return text
     .replace(BEARER, (_, word: string) => `${word} ${MASK}`)
     .replace(TOKEN_TEXT, MASK)
+    .replace(EMAIL_TEXT, MASK)
+    .replace(PHONE_TEXT, MASK)
+    .replace(PERSONAL_PAIR, (whole, quote: string, key: string, sep: string, value: string) =>
+      value.trim() === '' || value === MASK ? whole : `${quote}${key}${quote}${sep}${value.startsWith('"') ? `"${MASK}"` : MASK}`,
+    )
     .replace(PAIR, (whole, quote: string, key: string, sep: string, value: string) => {
       if (!isSecretKey(key) || value === '' || value === MASK || /^bearer$/i.test(value)) return whole;
       return `${quote}${key}${quote}${sep}${value.startsWith('"') ? `"${MASK}"` : MASK}`;
@@ -58,9 +79,12 @@ function masked(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(masked);
   if (!isJsonObject(value)) return value;
   const out: Record<string, JsonValue> = {};
+  // A record with a person's data (e-mail, phone, ...) is a person's: its name is theirs too.
+  const person = Object.keys(value).some(isPersonalKey);
+  const hidden = (key: string) => isSecretKey(key) || isPersonalKey(key) || (person && PERSON_NAME_KEYS.has(key.toLowerCase()));
   for (const key of Object.keys(value)) {
     const v = value[key];
-    Object.defineProperty(out, key, { value: isSecretKey(key) && v !== null ? MASK : masked(v), enumerable: true });
+    Object.defineProperty(out, key, { value: hidden(key) && v !== null ? MASK : masked(v), enumerable: true });
   }
   return out;
 }

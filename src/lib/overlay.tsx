@@ -87,7 +87,9 @@ export function snackBarPagesChanged(): void {
   const kept = state.snackBars.flatMap((b) => {
     if (b.page === null || b.page === top) return [b];
     changed = true;
-    return now - b.shownAt < SNACK_BAR_CARRY_MS ? [{ ...b, page: top }] : [];
+    if (now - b.shownAt >= SNACK_BAR_CARRY_MS) return [];
+    b.page = top;
+    return [b];
   });
   if (changed) update({ snackBars: kept });
 }

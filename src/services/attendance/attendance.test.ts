@@ -126,15 +126,16 @@ describe('checkOutStudent', () => {
     expect([row().namePicker, row().descriptionPicker]).toEqual(['Siti Aminah', 'Dijemput nenek']);
     expect(row().imageGoHome === before).toBe(file === null);
     expect(logged()).toContain('BERHASIL Update ATTENDANCE Student');
-    // The name, then the field map, then the form, all before the request.
-    const fieldMap = `{"namePicker":"Siti Aminah","descriptionPicker":"Dijemput nenek","file":"${file ? '<file IMG_PRESENSI.jpg>' : ''}"}`;
+    // The name, then the field map, then the form, all before the request; the person's name masked.
+    const fieldMap = `{"namePicker":"[hidden]","descriptionPicker":"Dijemput nenek","file":"${file ? '<file IMG_PRESENSI.jpg>' : ''}"}`;
     const lines = logged();
-    const at = lines.indexOf('Siti Aminah');
+    const at = lines.indexOf('namePicker: [hidden]');
     expect(lines.slice(at, at + 3)).toEqual([
-      'Siti Aminah',
+      'namePicker: [hidden]',
       fieldMap,
-      `namePicker: Siti Aminah, descriptionPicker: Dijemput nenek, file: ${file ? '<file IMG_PRESENSI.jpg>' : ''}`,
+      `namePicker: [hidden], descriptionPicker: Dijemput nenek, file: ${file ? '<file IMG_PRESENSI.jpg>' : ''}`,
     ]);
+    expect(lines.join('\n')).not.toContain('Siti Aminah');
   });
 
   it.each([

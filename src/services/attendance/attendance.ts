@@ -52,7 +52,8 @@ export class AttendanceServices extends SelfAttendanceService<AttendanceDirektri
   /** Hands a pupil over to a pick-up person; without a photo "file" goes as the empty text. */
   checkOutStudent(namePicker: string, descriptionPicker: string, file: Picture | null, id: string): Promise<boolean> {
     return guard(FAILED, false, async () => {
-      logger.d(namePicker);
+      // Under its key, so that the logger masks the person's name.
+      logger.d(`namePicker: ${namePicker}`);
       logJson({ namePicker, descriptionPicker, file: file ? `<file ${file.fileName}>` : '' });
       const parts = [textPart('namePicker', namePicker), textPart('descriptionPicker', descriptionPicker), picturePart('file', file)];
       logger.d(formLine(parts));
