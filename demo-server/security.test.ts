@@ -125,12 +125,15 @@ describe('headers', () => {
       },
       body: signIn ? JSON.stringify({ email: 'parent@example.com', password: 'demo12345' }) : undefined,
     });
+    await res.arrayBuffer();
     expect(res.status).toBe(status);
     expect(res.headers.get('cache-control')).toBe('no-store');
   });
 
   it.each(['/image-store/original-image/school-logo.png', '/exports/contoh-dokumen.pdf'])('files keep their own caching: %s', async (path) => {
-    expect((await fetch(`${server.url}${path}`)).headers.get('cache-control')).not.toBe('no-store');
+    const res = await fetch(`${server.url}${path}`);
+    await res.arrayBuffer();
+    expect(res.headers.get('cache-control')).not.toBe('no-store');
   });
 
   it.each([
