@@ -106,7 +106,9 @@ describe('headers', () => {
   it.each(['/', '/some/page', '/api/v1/student', '/image-store/original-image/school-logo.png', '/exports/contoh-dokumen.pdf', '/nothing.js'])(
     'sends nosniff with %s',
     async (path) => {
-      expect((await fetch(`${server.url}${path}`)).headers.get('x-content-type-options')).toBe('nosniff');
+      const res = await fetch(`${server.url}${path}`);
+      await res.arrayBuffer();
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     },
   );
 
@@ -157,6 +159,7 @@ describe('headers', () => {
 
   it("gives the app's pages a policy that runs only the app's own scripts", async () => {
     const res = await fetch(`${server.url}/some/page`);
+    await res.arrayBuffer();
     if (!res.headers.get('content-type')?.startsWith('text/html')) return; // no build in dist/
     const policy = res.headers.get('content-security-policy') ?? '';
     expect(policy).toContain("script-src 'self'");
