@@ -3,17 +3,13 @@
 // - src/platform/ imports only src/platform/ and src/lib/.
 // Type-only imports and `import()` count too. Tests may import what they test with.
 import path from 'node:path';
+import { importVisitors, srcDirOf } from './source_imports.js';
 
 const LAYERS = [
   { dir: 'lib', may: ['lib'] },
   { dir: 'platform', may: ['platform', 'lib'] },
 ];
 
-function srcDirOf(file) {
-  const parts = file.split(path.sep);
-  const i = parts.lastIndexOf('src');
-  return i < 0 ? null : parts.slice(0, i + 1).join(path.sep);
-}
 
 const inside = (file, dir) => file.startsWith(dir + path.sep);
 
@@ -38,12 +34,6 @@ export const layers = {
       if (layer.may.some((d) => inside(target, path.join(srcDir, d)))) return;
       context.report({ node, messageId: 'above', data: { layer: layer.dir, may: layer.may.map((d) => `${d}/`).join(' and '), spec } });
     }
-    const fromSource = (node) => node.source && check(node.source, node.source.value);
-    return {
-      ImportDeclaration: fromSource,
-      ExportNamedDeclaration: fromSource,
-      ExportAllDeclaration: fromSource,
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
-    };
+    return importVisitors(check);
   },
 };

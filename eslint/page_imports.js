@@ -5,6 +5,7 @@
 // - elsewhere under src/, only the route table and the application root (the splash) import src/screens/.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { importVisitors, srcDirOf } from './source_imports.js';
 import { layers } from './layers.js';
 import { pageLoads } from './page_loads.js';
 import { closeByKey } from './close_by_key.js';
@@ -26,11 +27,6 @@ function pageModules(srcDir) {
   return pages;
 }
 
-function srcDirOf(file) {
-  const parts = file.split(path.sep);
-  const i = parts.lastIndexOf('src');
-  return i < 0 ? null : parts.slice(0, i + 1).join(path.sep);
-}
 
 export const pageImports = {
   meta: {
@@ -63,13 +59,7 @@ export const pageImports = {
         else if (pageModules(srcDir).has(strip(target))) context.report({ node, messageId: 'page', data });
       } else if (!exempt.includes(file)) context.report({ node, messageId: 'outside', data });
     }
-    const fromSource = (node) => node.source && check(node.source, node.source.value);
-    return {
-      ImportDeclaration: fromSource,
-      ExportNamedDeclaration: fromSource,
-      ExportAllDeclaration: fromSource,
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
-    };
+    return importVisitors(check);
   },
 };
 
