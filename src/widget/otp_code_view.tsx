@@ -1,7 +1,9 @@
 // The body of the one-time-code pages: illustration, the number, six code boxes, the links and "Confirm".
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useDisplaySize } from '../constans/themes';
+import { useNavigator } from '../lib/navigator';
 import { settings } from '../settings';
+import { ChangeNumberDialog, type ChangeNumberDialogProps } from './change_number_dialog';
 import './otp_code_view.css';
 
 export const OTP_LENGTH = 6;
@@ -80,5 +82,47 @@ export function OtpCodeView({ phone, digits, onDigit, onChangeNumber, onResend, 
         )}
       </div>
     </div>
+  );
+}
+
+export interface OtpCodeEntryProps<E extends object, S> {
+  /** The number the code went first to. */
+  initialPhone: string;
+  /** "Confirm": the six digits and the number on show. */
+  onConfirm: (code: string, phone: string) => void;
+  /** "Resend", to the number on show. */
+  onResend: (phone: string) => void;
+  /** The change-number dialog; a number it sends a code to becomes the one on show. */
+  changeNumber: Omit<ChangeNumberDialogProps<E, S>, 'currentPhone' | 'onPhoneChange'>;
+  busy: boolean;
+}
+
+/** The code pages' body with its state: the number on show (changed through the dialog) and the digits typed. */
+export function OtpCodeEntry<E extends object, S>({ initialPhone, onConfirm, onResend, changeNumber, busy }: OtpCodeEntryProps<E, S>) {
+  const nav = useNavigator();
+  const [phone, setPhoneState] = useState(initialPhone);
+  // Read by the dialog's callbacks, which outlive a render.
+  const phoneRef = useRef(initialPhone);
+  const [digits, setDigits] = useState(emptyDigits);
+
+  function setPhone(value: string) {
+    phoneRef.current = value;
+    setPhoneState(value);
+  }
+
+  function openChangeNumber() {
+    void nav.showDialog(<ChangeNumberDialog<E, S> {...changeNumber} currentPhone={() => phoneRef.current} onPhoneChange={setPhone} />, { label: 'Change Number phone?' });
+  }
+
+  return (
+    <OtpCodeView
+      phone={phone}
+      digits={digits}
+      onDigit={(i, v) => setDigits((d) => d.map((x, j) => (j === i ? v : x)))}
+      onChangeNumber={openChangeNumber}
+      onResend={() => onResend(phoneRef.current)}
+      onConfirm={() => onConfirm(digits.join(''), phoneRef.current)}
+      busy={busy}
+    />
   );
 }
