@@ -1,5 +1,11 @@
 // The two new-password fields and the "Change Password" button, shared by the reset and the change.
 import { useState, type FormEvent } from 'react';
+import { ChangePasswordBloc } from '../bloc/change_password/change_password_bloc';
+import type { ChangePasswordEvent } from '../bloc/change_password/change_password_event';
+import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess, type ChangePasswordState } from '../bloc/change_password/change_password_state';
+import { useBloc } from '../lib/bloc_react';
+import { dismissLoading, showSnackBar } from '../lib/overlay';
+import { useOwnRequest } from '../lib/own_request';
 import './new_password_form.css';
 
 export interface NewPasswordErrors {
@@ -57,4 +63,35 @@ function OutlinedPassword({ hint, value, onChange, error }: { hint: string; valu
       )}
     </div>
   );
+}
+
+/**
+ * The new password of either page, sent to the password holder: `onLoading` when it runs, then the
+ * overlay closes; on top, "Success" and `onSuccess()`, or "gagal ganti password".
+ */
+export function useNewPasswordRequest({ onLoading, onSuccess }: { onLoading: () => void; onSuccess: () => void }) {
+  const change = useOwnRequest(useBloc(ChangePasswordBloc));
+
+  function answered(state: ChangePasswordState, onTop: boolean) {
+    if (state instanceof ChangePasswordLoading) {
+      onLoading();
+      return;
+    }
+    if (!(state instanceof ChangePasswordSuccess || state instanceof ChangePasswordError)) return;
+    void dismissLoading();
+    if (!onTop) return;
+    if (state instanceof ChangePasswordSuccess) {
+      showSnackBar('Success');
+      onSuccess();
+    } else {
+      showSnackBar('gagal ganti password');
+    }
+  }
+
+  return {
+    send: (event: ChangePasswordEvent) => void change.send(event, answered),
+    get running() {
+      return change.running;
+    },
+  };
 }

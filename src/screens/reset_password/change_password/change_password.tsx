@@ -1,17 +1,13 @@
 // The new password of a signed-in user, once the profile's code was accepted.
 import { IonPage } from '@ionic/react';
-import { ChangePasswordBloc } from '../../../bloc/change_password/change_password_bloc';
 import { ChangePassword } from '../../../bloc/change_password/change_password_event';
-import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess, type ChangePasswordState } from '../../../bloc/change_password/change_password_state';
-import { useBloc } from '../../../lib/bloc_react';
 import { useNavigator, useRoute, type AppNavigator } from '../../../lib/navigator';
-import { dismissLoading, showSnackBar } from '../../../lib/overlay';
-import { useOwnRequest } from '../../../lib/own_request';
+import { showSnackBar } from '../../../lib/overlay';
 import { UserModel } from '../../../models/user_model';
 import { AppBar } from '../../../widget/app_bar';
 import { signedInClaims } from '../../../services/api';
 import { destinationOf } from '../../../bloc/role_routing';
-import { NewPasswordForm } from '../../../widget/new_password_form';
+import { NewPasswordForm, useNewPasswordRequest } from '../../../widget/new_password_form';
 import { routes } from '../../../routes';
 import { logger } from '../../../lib/logger';
 import './change_password.css';
@@ -30,28 +26,11 @@ async function backToShell(nav: AppNavigator): Promise<void> {
 export function ChangePassworPage({ userId }: { userId: string }) {
   const nav = useNavigator();
   const route = useRoute();
-  const bloc = useBloc(ChangePasswordBloc);
   // Only the change this page sent is answered here.
-  const change = useOwnRequest(bloc);
-
-  function answered(state: ChangePasswordState, onTop: boolean) {
-    if (state instanceof ChangePasswordLoading) {
-      showSnackBar('Loading...');
-      return;
-    }
-    if (!(state instanceof ChangePasswordSuccess || state instanceof ChangePasswordError)) return;
-    void dismissLoading();
-    if (!onTop) return;
-    if (state instanceof ChangePasswordSuccess) {
-      showSnackBar('Success');
-      void backToShell(nav);
-    } else {
-      showSnackBar('gagal ganti password');
-    }
-  }
+  const change = useNewPasswordRequest({ onLoading: () => showSnackBar('Loading...'), onSuccess: () => void backToShell(nav) });
 
   function submit(newPassword: string) {
-    void change.send(new ChangePassword(newPassword, userId), answered);
+    change.send(new ChangePassword(newPassword, userId));
   }
 
   return (
