@@ -1,5 +1,6 @@
 // Monthly tuition bills. These records are strict: nearly every field is required.
 import { dateTime, defineRecord, integer, object, raw, text } from '../lib/record';
+import { gatewayPaymentFields } from './gateway_payment_fields';
 
 const editable = { mutable: true, constructible: true } as const;
 
@@ -42,28 +43,8 @@ export class Transaction extends defineRecord(
   editable,
 ) {}
 
-/** The gateway's payment of a tuition bill. */
-export class DetailPayment extends defineRecord(
-  'spp_model.DetailPayment',
-  {
-    id: text().required(),
-    sppBillId: text().required(),
-    referenceId: text().required(),
-    noTransactionIdIpaymu: text().required(),
-    via: text().required(),
-    channel: text().required(),
-    subTotal: integer().required(),
-    fee: integer().required(),
-    total: integer().required(),
-    paymentNo: text(),
-    qrString: raw(),
-    paymentIntrucionsDoc: text(),
-    expired: dateTime().required(),
-    createdAt: dateTime().required(),
-    updatedAt: dateTime().required(),
-  },
-  editable,
-) {}
+/** The gateway's payment of a tuition bill; its QR text may come as any JSON value. */
+export class DetailPayment extends defineRecord('spp_model.DetailPayment', { ...gatewayPaymentFields({ sppBillId: text().required() }), qrString: raw() }, editable) {}
 
 /** One monthly tuition bill; "detailPayment" holds nothing until a payment is started. */
 export class SppModel extends defineRecord(

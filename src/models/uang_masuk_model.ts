@@ -1,26 +1,11 @@
 // Entrance-fee bills and their instalments. These records are strict: nearly every field is required.
 import { dateTime, defineRecord, integer, list, object, raw, text } from '../lib/record';
+import { gatewayPaymentFields } from './gateway_payment_fields';
 
 const editable = { mutable: true, constructible: true } as const;
 
 /** The fields of a gateway payment of an entrance fee, shared with the payment just created. */
-export const entranceFeeGatewayFields = {
-  id: text().required(),
-  entranceFeeTransactionId: text().required(),
-  referenceId: text().required(),
-  noTransactionIdIpaymu: text().required(),
-  via: text().required(),
-  channel: text().required(),
-  subTotal: integer().required(),
-  fee: integer().required(),
-  total: integer().required(),
-  paymentNo: text(),
-  qrString: text(),
-  paymentIntrucionsDoc: text(),
-  expired: dateTime().required(),
-  createdAt: dateTime().required(),
-  updatedAt: dateTime().required(),
-};
+export const entranceFeeGatewayFields = gatewayPaymentFields({ entranceFeeTransactionId: text().required() });
 
 /** The fields of one entrance-fee payment, less its gateway payment. */
 export const entranceFeePaymentFields = {
