@@ -6,6 +6,7 @@ import classicThemePlugin from '@fullcalendar/react/themes/classic';
 import '@fullcalendar/react/skeleton.css';
 import '@fullcalendar/react/themes/classic/theme.css';
 import '@fullcalendar/react/themes/classic/palette.css';
+import './calendar_toolbar.css';
 import './month_calendar.css';
 import { format as formatDay } from 'date-fns';
 import { id as idLocale } from 'date-fns/locale/id';
@@ -162,7 +163,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   lastExclusive.setDate(lastExclusive.getDate() + 1);
 
   return (
-    <div ref={box} className={inWeek ? 'month-calendar mc-week' : 'month-calendar'} style={style} data-testid={props.testId} data-format={format}
+    <div ref={box} className={inWeek ? 'app-calendar month-calendar mc-week' : 'app-calendar month-calendar'} style={style} data-testid={props.testId} data-format={format}
       data-selected={selectedDay ?? undefined} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       <FullCalendar
         ref={ref}
@@ -185,8 +186,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
         dayMaxEvents={0}
         class="mc-root"
         headerToolbarClass="mc-toolbar"
-        toolbarTitleClass="mc-title"
-        buttonClass="mc-button"
+        toolbarTitleClass="calendar-title"
+        buttonClass="calendar-button mc-button"
         dayHeaderClass={(info) => (inWeek ? `mc-head ${dayClass(info)}` : info.dow === 0 || info.dow === 6 ? 'mc-head mc-weekend' : 'mc-head')}
         dayHeaderContent={(info) =>
           inWeek ? (

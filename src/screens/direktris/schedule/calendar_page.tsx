@@ -5,6 +5,7 @@ import classicThemePlugin from '@fullcalendar/react/themes/classic';
 import '@fullcalendar/react/skeleton.css';
 import '@fullcalendar/react/themes/classic/theme.css';
 import '@fullcalendar/react/themes/classic/palette.css';
+import '../../../widget/calendar_toolbar.css';
 import './calendar_page.css';
 import { format } from 'date-fns';
 import { displayHeight, useDisplaySize } from '../../../constans/themes';
@@ -21,7 +22,7 @@ export function SchedulePageDirektris() {
   return (
     <div data-testid="schedule-page-direktris" className="teacher-calendar-page">
       <div className="teacher-calendar-top" />
-      <div className="teacher-calendar" style={{ height: displayHeight() * 0.9 }}>
+      <div className="app-calendar teacher-calendar" style={{ height: displayHeight() * 0.9 }}>
         <FullCalendar
           plugins={[timeGridPlugin, classicThemePlugin]}
           initialView="timeGridWeek"
@@ -42,8 +43,8 @@ export function SchedulePageDirektris() {
           businessHours={{ daysOfWeek: [1, 2, 3, 4, 5], startTime: '08:00', endTime: '20:00' }}
           headerToolbar={{ start: 'title', end: 'today prev,next' }}
           headerToolbarClass="tc-toolbar"
-          toolbarTitleClass="tc-title"
-          buttonClass="tc-button"
+          toolbarTitleClass="calendar-title"
+          buttonClass="calendar-button"
           height="auto"
           events={[]}
         />
