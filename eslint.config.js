@@ -74,6 +74,12 @@ export default tseslint.config(
     rules: { 'structure/close-by-key': 'error' },
   },
   {
+    // One live-refresh connection per address for the app: pages listen through src/lib/live_socket.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/lib/live_socket.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'socket.io-client', message: 'Listen through listenLive from src/lib/live_socket.ts.' }] }] },
+  },
+  {
     // Constant looks go in CSS classes; inline styles only for values computed at run time.
     files: ['src/**/*.tsx'],
     plugins: { structure },

@@ -115,8 +115,8 @@ test('a shell opened in place of another (after a password change) still follows
   await expect(app.getByTestId('parent-shell')).toHaveCount(1);
   await expect(app.getByTestId('tab-notification')).toHaveAttribute('aria-pressed', 'true');
   await expect(badge).toHaveText('3');
-  // Only the new shell's connection is left open, beside the one of its inbox tab.
-  await expect.poll(() => demo.io.sockets.sockets.size).toBe(2);
+  // One connection is left open, shared by the new shell and its inbox tab.
+  await expect.poll(() => demo.io.sockets.sockets.size).toBe(1);
   const unread = demo.state.data.notifications.filter((n) => n.userId === 'user-parent-1' && n.isRead === 0);
   for (const n of unread) n.isRead = 1;
   try {

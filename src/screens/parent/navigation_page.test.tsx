@@ -5,7 +5,7 @@ import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
 import { ChildPickerLoad } from '../../bloc/child_picker/child_picker_event';
 import { ChildPickerError, ChildPickerLoading, ChildPickerSuccess, DeleteChildPickerSuccess, type ChildPickerState } from '../../bloc/child_picker/child_picker_state';
 import { NotificationBloc } from '../../bloc/notification/notification_bloc';
-import { LoadNotificationUnread } from '../../bloc/notification/notification_event';
+import { LoadNotification, LoadNotificationUnread } from '../../bloc/notification/notification_event';
 import { NotificationUnreadError, NotificationUnreadLoad, type NotificationState } from '../../bloc/notification/notification_state';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
 import { AppNavigator, NavigatorView } from '../../lib/navigator';
@@ -233,14 +233,34 @@ describe('calendar tab', () => {
 });
 
 describe('end', () => {
-  it('a shell opened in place of another keeps its own socket when the old one disconnects', () => {
+  it('a shell opened in place of another keeps the one connection; the last shell gone closes it', async () => {
     const { nav } = open();
-    // On the profile tab: the inbox tab opens a socket of its own.
-    act(() => void nav.pushAndRemoveAll(<NavigationPage index={5} />));
+    await act(async () => void nav.pushAndRemoveAll(<NavigationPage index={5} />));
     expect(nav.length).toBe(1);
-    expect(sockets.made).toHaveLength(2);
+    expect(sockets.made).toHaveLength(1);
+    expect(sockets.made[0].disconnected).toBe(false);
+    await act(async () => void nav.pushAndRemoveAll(<p>signed out</p>));
     expect(sockets.made[0].disconnected).toBe(true);
-    expect(sockets.made[1].disconnected).toBe(false);
-    expect(sockets.made[1]).not.toBe(sockets.made[0]);
+  });
+
+  it('stacked shells, each on the inbox tab, share one connection: an event recounts once and reloads the inbox once', async () => {
+    const { nav, counts } = open(4);
+    for (let i = 0; i < 4; i++) act(() => void nav.push(<NavigationPage index={4} />));
+    await waitFor(() => expect(screen.getAllByTestId('notification-page')).toHaveLength(5), { timeout: 10_000 });
+    // Each shell counts once on opening.
+    await waitFor(() => expect(recounts(counts)).toHaveLength(5));
+    const inboxLoads = () => counts.mock.calls.filter(([e]) => e instanceof LoadNotification).length;
+    const loadsBefore = inboxLoads();
+    expect(sockets.made).toHaveLength(1);
+    await act(async () => sockets.made[0].fire('1'));
+    await waitFor(() => expect(recounts(counts)).toHaveLength(6));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(recounts(counts)).toHaveLength(6);
+    expect(inboxLoads()).toBe(loadsBefore + 1);
+    // The top shell gone, the one beneath answers the next event, once.
+    await act(async () => void nav.remove(nav.stack.at(-1)!.key));
+    await act(async () => sockets.made[0].fire('1'));
+    await waitFor(() => expect(recounts(counts)).toHaveLength(7));
+    expect(sockets.made[0].disconnected).toBe(false);
   });
 });

@@ -1,8 +1,7 @@
-// The parent shell: six tab pages, a bar of five buttons, the unread badge kept live by a socket.
+// The parent shell: six tab pages, a bar of five buttons, the unread badge kept live by the app's one socket.
 import { IonPage } from '@ionic/react';
 import { calendar, calendarOutline, home, homeOutline, library, libraryOutline, notifications, notificationsOutline, person, personOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { io, type Socket } from 'socket.io-client';
 import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
 import { ChildPickerLoad } from '../../bloc/child_picker/child_picker_event';
 import { ChildPickerLoading, ChildPickerSuccess } from '../../bloc/child_picker/child_picker_state';
@@ -13,6 +12,7 @@ import { StudentBloc } from '../../bloc/student/student_bloc';
 import { StudentSuccess } from '../../bloc/student/student_state';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc_react';
 import { whenIdle } from '../../lib/lazy_page';
+import { listenLive } from '../../lib/live_socket';
 import { useBackHandler } from '../../lib/navigator';
 import type { StudentModel } from '../../models/student_model';
 import { getBoxes } from '../../platform/boxes';
@@ -47,18 +47,16 @@ export function NavigationPage({ index }: { index?: number }) {
   useBackHandler(() => false);
 
   useEffect(() => {
-    // Each shell keeps a connection of its own and closes it when it goes.
+    // One connection for the app, however many shells are stacked: each event recounts once.
     logger.d('START SOCKET');
-    const socket: Socket = io(settings.socketUrl, { transports: ['websocket'], autoConnect: false });
-    socket.on('connect', () => logger.d('Connected'));
-    socket.on('1', () => void checkUnread(notificationBloc).catch((e: unknown) => logger.d(`error check unread :  ${String(e)}`)));
-    socket.connect();
+    const stops = [
+      listenLive(settings.socketUrl, 'connect', 'unread', () => logger.d('Connected')),
+      listenLive(settings.socketUrl, '1', 'unread', () => void checkUnread(notificationBloc).catch((e: unknown) => logger.d(`error check unread :  ${String(e)}`))),
+    ];
     // The pick-up persons, unless the sign-in or a form has just loaded them (or is loading them).
     if (!(childPicker.state instanceof ChildPickerLoading || childPicker.state instanceof ChildPickerSuccess)) void childPicker.add(new ChildPickerLoad());
     void checkUnread(notificationBloc).catch((e: unknown) => logger.d(`error check unread :  ${String(e)}`));
-    return () => {
-      socket.disconnect();
-    };
+    return () => stops.forEach((stop) => stop());
   }, [notificationBloc, childPicker]);
 
   // The calendar tab's code (and its calendar library) loads while the shell is idle, so the tab

@@ -154,7 +154,7 @@ it('the detail page shows the whole notification with its date and time', async 
   expect(nav.length).toBe(1);
 });
 
-it('its own socket: event "1" reloads the list with the indicator between; closing disconnects it', async () => {
+it('the app\'s socket: event "1" reloads the list with the indicator between; closing disconnects it', async () => {
   const { nav } = await openInbox();
   const socket = sockets.made.at(-1)!;
   expect(socket.url).toBe(new URL('/', location.origin).toString());
@@ -166,6 +166,6 @@ it('its own socket: event "1" reloads the list with the indicator between; closi
   await waitFor(() => expect(screen.getByTestId('notification-page').getAttribute('data-loading')).toBe('false'));
   expect(screen.queryAllByTestId('notification-card')).toHaveLength(0);
   expect(api.server.requests.count('GET', INBOX)).toBe(2);
-  act(() => void nav.pushReplacement(<p>elsewhere</p>));
+  await act(async () => void nav.pushReplacement(<p>elsewhere</p>));
   expect(sockets.made.filter((s) => !s.disconnected)).toHaveLength(0);
 });

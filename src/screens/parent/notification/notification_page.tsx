@@ -1,12 +1,12 @@
 // The parent's inbox: the server's notifications, drawn read when this device has opened them
-// (their ids in the box "notification_box"), reloaded live through a socket of its own.
+// (their ids in the box "notification_box"), reloaded live through the app's one connection (src/lib/live_socket.ts).
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { io } from 'socket.io-client';
 import { NotificationBloc } from '../../../bloc/notification/notification_bloc';
 import { LoadNotification, LoadNotificationUnread } from '../../../bloc/notification/notification_event';
 import { NotificationLoaded, NotificationUnreadLoad } from '../../../bloc/notification/notification_state';
 import { useBloc, useBlocListener } from '../../../lib/bloc_react';
+import { listenLive } from '../../../lib/live_socket';
 import { useNavigator } from '../../../lib/navigator';
 import type { NotificationModel } from '../../../models/notification_model';
 import { routes } from '../../../routes';
@@ -57,12 +57,11 @@ export function NotificationPage() {
   });
 
   useEffect(() => {
-    const socket = io(settings.socketInboxUrl, { transports: ['websocket'], autoConnect: false });
-    socket.on('1', () => void bloc.add(new LoadNotification()));
-    socket.connect();
+    // Copies of the inbox in stacked shells reload it once per event.
+    const stop = listenLive(settings.socketInboxUrl, '1', 'inbox', () => void bloc.add(new LoadNotification()));
     void bloc.add(new LoadNotification());
     return () => {
-      socket.disconnect();
+      stop();
     };
   }, [bloc]);
 
