@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { BlocRoot } from './lib/bloc_react';
 import { appNavigator, NavigatorView } from './lib/navigator';
-import { Overlays } from './lib/overlay';
+import { isLoadingShown, Overlays } from './lib/overlay';
 import { getApp } from './platform/app';
 import { getStatusBar, STATUS_BAR_COLOR } from './platform/status_bar';
 import { logger } from './lib/logger';
@@ -37,8 +37,10 @@ export function MyApp() {
   );
 }
 
-/** The system back action: the top page may refuse it; with nothing left to pop, the app ends. */
+/** The system back action: the top page may refuse it; with nothing left to pop, the app ends; nothing while the loading overlay shows. */
 async function systemBack() {
+  // A step is running: back neither closes a page nor ends the app.
+  if (isLoadingShown()) return;
   const wasLast = !appNavigator.canPop();
   const top = appNavigator.stack.at(-1);
   const popped = await appNavigator.back();
