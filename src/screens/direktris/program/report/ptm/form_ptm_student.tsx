@@ -6,9 +6,10 @@ import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { ScreeningPtmBloc } from '../../../../../bloc/screening_ptm/screening_ptm_bloc';
 import { ScreeningPtmUpdate } from '../../../../../bloc/screening_ptm/screening_ptm_event';
 import { ScreeningPtmStateData } from '../../../../../bloc/screening_ptm/screening_ptm_state';
-import { useBloc, useBlocListener } from '../../../../../lib/bloc_react';
+import { useBloc } from '../../../../../lib/bloc_react';
+import { useOwnRequest } from '../../../../../lib/own_request';
 import { encodeJson } from '../../../../../lib/json';
-import { useBackHandler, useNavigator, useRoute, type RouteHandle } from '../../../../../lib/navigator';
+import { useBackHandler, useIsOnTop, useNavigator, useRoute, type RouteHandle } from '../../../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../../../lib/overlay';
 import type { PtmStudentModel } from '../../../../../models/ptm_student_model';
 import { ItemScreeningPTM, type ScreeningPtmModel } from '../../../../../models/screening_ptm_model';
@@ -87,22 +88,29 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
     },
   });
 
+  // The form's own updates of its list come back to it alone (the holder is shared with every other
+  // report's form). The checklist page edits this very list while the form is covered: the form
+  // draws it again once it is on top again.
+  const screening = useOwnRequest(screeningBloc);
+  useIsOnTop();
+  const sendList = (list: ItemScreeningPTM[]) =>
+    void screening.send(new ScreeningPtmUpdate(list), (s) => {
+      if (s instanceof ScreeningPtmStateData) rebuild();
+    });
+
   useEffect(() => {
-    void screeningBloc.add(new ScreeningPtmUpdate(listItemScreening.current));
+    sendList(listItemScreening.current);
     void dismissLoading();
     void loadInputHTML();
-  }, [screeningBloc]);
-
-  // Only this form's list: the holder is shared with every other report's form.
-  useBlocListener(screeningBloc, (s) => {
-    if (s instanceof ScreeningPtmStateData && s.listItemScreeningPTM === listItemScreening.current) rebuild();
-  });
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const boundGroup = () => listScreening.find((g) => g.id !== null && g.id === currentScreeningId) ?? null;
 
   function sendChecklist() {
     rebuild();
-    void screeningBloc.add(new ScreeningPtmUpdate(listItemScreening.current));
+    sendList(listItemScreening.current);
   }
 
   async function savedPTM() {
@@ -167,7 +175,7 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
     if (res.success === true) {
       const fresh: ItemScreeningPTM[] = [];
       listItemScreening.current = fresh;
-      void screeningBloc.add(new ScreeningPtmUpdate(fresh));
+      sendList(fresh);
       setCurrentScreeningId(chosen.id);
       // The dialog closes itself; the checklist opens only where it stood.
       const closed = dialog.close(true);
