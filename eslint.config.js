@@ -60,9 +60,9 @@ export default tseslint.config(
   },
   {
     // Pages and views load through the resource hooks (src/lib/resource.ts, src/services/resources/):
-    // they build no service and keep no live flag. Tests and their helpers may build services.
+    // they build no service and keep no live flag. Tests may build services.
     files: ['src/screens/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_testing.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { structure },
     rules: { 'structure/page-loads': 'error' },
   },

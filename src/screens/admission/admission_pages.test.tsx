@@ -23,7 +23,7 @@ import { AdmissionServices } from '../../services/admission';
 import { withDemoApi } from '../../services/api_testing';
 import { StudentServices } from '../../services/student';
 import { VoucherService } from '../../services/voucher';
-import { demoTransaction } from '../pembayaran/payment_testing';
+import { demoTransaction } from '../../services/payment_testing';
 
 beforeAll(preloadRoutes);
 afterEach(cleanup);

@@ -17,7 +17,7 @@ import { useInMemoryPlatform } from '../../platform';
 import { routes } from '../../routes';
 import { withDemoApi } from '../../services/api_testing';
 import { billedTransactions } from './tagihan';
-import { demoTransaction } from './payment_testing';
+import { demoTransaction } from '../../services/payment_testing';
 
 beforeAll(preloadRoutes);
 afterEach(cleanup);

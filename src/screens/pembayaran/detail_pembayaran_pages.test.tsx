@@ -8,7 +8,7 @@ import { useInMemoryPlatform, type InMemoryPlatform } from '../../platform';
 import { setClipboard } from '../../platform/clipboard';
 import { routes } from '../../routes';
 import { withDemoApi } from '../../services/api_testing';
-import { demoEntranceFeePayment, demoHistoryEntry, demoSppBill, demoTransaction } from './payment_testing';
+import { demoEntranceFeePayment, demoHistoryEntry, demoSppBill, demoTransaction } from '../../services/payment_testing';
 import { waitingPaymentOf } from './uang_masuk/waiting_payment';
 
 beforeAll(preloadRoutes);

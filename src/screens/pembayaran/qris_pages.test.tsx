@@ -6,7 +6,7 @@ import { preloadRoutes, showPages } from '../../widget/screen_testing';
 import { useInMemoryPlatform } from '../../platform';
 import { routes } from '../../routes';
 import { withDemoApi } from '../../services/api_testing';
-import { demoEntranceFeePayment, demoHistoryEntry, demoSppBill, demoTransaction } from './payment_testing';
+import { demoEntranceFeePayment, demoHistoryEntry, demoSppBill, demoTransaction } from '../../services/payment_testing';
 import { waitingPaymentOf } from './uang_masuk/waiting_payment';
 
 beforeAll(preloadRoutes);

@@ -12,7 +12,7 @@ import { SppModel } from '../../models/spp_model';
 import { useInMemoryPlatform } from '../../platform';
 import { routes } from '../../routes';
 import { withDemoApi } from '../../services/api_testing';
-import { demoSppBill, demoTransaction } from './payment_testing';
+import { demoSppBill, demoTransaction } from '../../services/payment_testing';
 import { monthName } from './spp/card_spp';
 import { billsPaid, billsToPay, paidDate } from './spp/spp';
 

@@ -13,7 +13,7 @@ import { useInMemoryPlatform } from '../../platform';
 import { routes } from '../../routes';
 import { withDemoApi } from '../../services/api_testing';
 import { UangMasukService } from '../../services/uang_masuk';
-import { demoTransaction } from './payment_testing';
+import { demoTransaction } from '../../services/payment_testing';
 import { missingChoice } from './uang_masuk/create_pembayaran_uang_masuk';
 import { entranceFeeSums } from '../../models/waiting';
 

@@ -1,11 +1,11 @@
 // Test support for the payment pages: demo records read through the app's own services.
-import type { DetailTransaksiUangMasukModel } from '../../models/detail_transaksi_uang_masuk_model';
-import type { SppModel } from '../../models/spp_model';
-import { TransactionModel } from '../../models/transaction_model';
-import type { ListDataPayment } from '../../models/uang_masuk_model';
-import { SPPService } from '../../services/spp';
-import { TransactionService } from '../../services/transaction';
-import { UangMasukService } from '../../services/uang_masuk';
+import type { DetailTransaksiUangMasukModel } from '../models/detail_transaksi_uang_masuk_model';
+import type { SppModel } from '../models/spp_model';
+import { TransactionModel } from '../models/transaction_model';
+import type { ListDataPayment } from '../models/uang_masuk_model';
+import { SPPService } from './spp';
+import { TransactionService } from './transaction';
+import { UangMasukService } from './uang_masuk';
 
 function found<T>(value: T | null, what: string): T {
   if (value === null) throw new Error(`no demo ${what}`);
