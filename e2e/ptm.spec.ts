@@ -173,7 +173,7 @@ test('a teacher writes, saves, reopens, publishes, previews and downloads a meet
   await expect(card.getByTestId('ptm-published')).toBeVisible();
   expect(saved.status).toBe(1);
 
-  // Preview, then download and share.
+  // Preview, then download; the browser's dialog downloads the saved file again.
   await card.getByRole('button', { name: 'Lihat' }).click();
   await expect(top(app).locator('.react-pdf__Page').first()).toBeVisible({ timeout: 15_000 });
   await app.getByRole('button', { name: 'Back' }).click();
@@ -182,7 +182,7 @@ test('a teacher writes, saves, reopens, publishes, previews and downloads a meet
   await expect(savedDialog).toBeVisible();
   await expect(app.getByTestId('saved-path')).toContainText(`ptm-${saved.id}`);
   const download = app.waitForEvent('download');
-  await savedDialog.getByRole('button', { name: 'Bagikan' }).click();
+  await savedDialog.getByRole('button', { name: 'Unduh' }).click();
   expect((await download).suggestedFilename()).toMatch(new RegExp(`^ptm-${saved.id}.*\\.pdf$`));
   await savedDialog.getByRole('button', { name: 'Tutup' }).click();
 

@@ -80,7 +80,7 @@ test('a teacher finds a pupil, reads and exports the daily reports, and opens th
   await expect(app.getByTestId('saved-path')).toContainText(`laporan-harian-${start}-${end}`);
   expect(demo.requests.last('GET', '/api/v1/daily-report-new-exportpdf')?.query).toEqual({ studentId: HISTORY_STUDENT_ID, startDate: start, endDate: end });
   const download = app.waitForEvent('download');
-  await saved.getByRole('button', { name: 'Bagikan' }).click();
+  await saved.getByRole('button', { name: 'Unduh' }).click();
   expect((await download).suggestedFilename()).toMatch(new RegExp(`^laporan-harian-${start}-${end}.*\\.pdf$`));
   await saved.getByRole('button', { name: 'Tutup' }).click();
 
