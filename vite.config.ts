@@ -2,6 +2,7 @@ import { defineConfig, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { schoolSettingsCheck } from './scripts/build_settings.ts';
 import { nativeOnlyPlugins } from './scripts/native_only_plugins.ts';
+import { precompress } from './scripts/precompress.ts';
 
 type ChunkingContext = Rolldown.ChunkingContext;
 
@@ -9,12 +10,16 @@ type ChunkingContext = Rolldown.ChunkingContext;
 // (src/routes.tsx). A page's folder decides its area; a new area is one line here.
 const pageAreas: Record<string, RegExp> = {
   onboarding: /\/src\/screens\/introduction_page/,
-  auth: /\/src\/screens\/auth\//,
+  // The sign-in page alone, light enough to load while the onboarding is idle; the session's code
+  // (sign-in request, holders, sign-up and code pages) is the auth area, loaded on "Sign in".
+  sign_in: /\/src\/screens\/auth\/(login_page\.tsx|auth_form\.tsx|auth\.css)$/,
+  auth: /\/src\/screens\/auth\/(?!(login_page\.tsx|auth_form\.tsx|auth\.css)$)/,
   reset_password: /\/src\/screens\/reset_password\//,
   parent_shell: /\/src\/screens\/parent\/navigation_page/,
   teacher_shell: /\/src\/screens\/direktris\/navigation_page_direktris/,
   guest_shell: /\/src\/screens\/guest\/navigation_guest_page/,
-  programme: /\/src\/screens\/(parent\/program|screenning)\//,
+  // The animation plays in the no-class view only: it loads with its own chunk, not the tab's.
+  programme: /\/src\/screens\/(parent\/program|screenning)\/(?!.*report_animation)/,
   calendars: /\/src\/screens\/(parent\/schedule|direktris\/schedule|guest\/schedule_page)/,
   profile: /\/src\/screens\/profile\//,
   inbox: /\/src\/screens\/parent\/notification\//,
@@ -51,7 +56,7 @@ function startChunk(id: string, ctx: ChunkingContext): string | null {
 export default defineConfig({
   // A school build (`npm run build`, .env.production) fails while a setting is missing or the demo's;
   // the demo is built with `--mode demo` (.env.demo).
-  plugins: [react(), schoolSettingsCheck(), nativeOnlyPlugins()],
+  plugins: [react(), schoolSettingsCheck(), nativeOnlyPlugins(), precompress()],
   publicDir: 'public',
   resolve: {
     alias: [

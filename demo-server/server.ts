@@ -205,8 +205,6 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (failures.apply(request, reply)) return reply;
   };
 
-  // Brotli or gzip, as the client accepts, for every compressible answer of 1 KiB or more.
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
   // Served files never act: no type guessing anywhere, and the app's pages run only the app's own scripts.
   // API answers hold personal data: no cache, in the browser or on the way, keeps them.
@@ -261,9 +259,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
+      // The build's own .br and .gz beside each file (at the best levels), as the client accepts.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => {
-        const rel = path.slice(staticDir.length).replaceAll('\\', '/');
+        // A file's .br or .gz form is cached as the file itself.
+        const rel = path.slice(staticDir.length).replaceAll('\\', '/').replace(/\.(br|gz)$/, '');
         reply.header('cache-control', hashed.has(rel) ? HASHED_FILE_CACHE : APP_PAGE_CACHE);
       },
     });
@@ -273,6 +274,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   registerWebSite(app);
   await app.register(
     async (api) => {
+      // API answers are made per request: Brotli or gzip on the fly, as the client accepts, for
+      // every compressible answer of 1 KiB or more. The app's files come compressed from the build.
+      await api.register(fastifyCompress, { encodings: ['br', 'gzip'] });
       limits = await registerLimits(api, { ...DEFAULT_RATE_LIMITS, ...options.rateLimits });
       api.addHook('preHandler', requireUser);
       api.addHook('preHandler', readForm);

@@ -1,4 +1,5 @@
-// How the demo server sends the built app: compressed, hashed files cached for good, pages never.
+// How the demo server sends the built app: compressed by the build at the best levels, hashed files
+// cached for good, pages never; only API answers are compressed on the fly.
 import { readFileSync } from 'node:fs';
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { gunzipSync, brotliDecompressSync } from 'node:zlib';
@@ -37,7 +38,22 @@ test('the entry script comes compressed as the client accepts, with an immutable
     const body = res.body;
     expect(body.length).toBeLessThan(plain.length / 2);
     expect(decode(body).equals(plain)).toBe(true);
+    // The build's own file, written at Brotli quality 11 / gzip level 9.
+    expect(body.equals(readFileSync(`dist${path}.${encoding === 'br' ? 'br' : 'gz'}`))).toBe(true);
   }
+});
+
+test('a file the build did not compress is sent as it is; API answers are compressed on the fly', async ({ demo }) => {
+  const picture = await rawGet(`${demo.url}/assets/Big_logo.png`, { 'accept-encoding': 'br, gzip' });
+  expect(picture.status).toBe(200);
+  expect(picture.headers['content-encoding']).toBeUndefined();
+  expect(picture.body.equals(readFileSync('dist/assets/Big_logo.png'))).toBe(true);
+
+  const { jwt } = demo.issueToken('parent@example.com');
+  const api = await rawGet(`${demo.url}/api/v1/news?limit=&page=`, { 'accept-encoding': 'br, gzip', authorization: `Bearer ${jwt}` });
+  expect(api.status).toBe(200);
+  expect(api.headers['content-encoding']).toBe('br');
+  expect(JSON.parse(brotliDecompressSync(api.body).toString('utf8')).success).toBe(true);
 });
 
 test('the app page is revalidated on every load; unhashed public files are not cached for good', async ({ demo }) => {

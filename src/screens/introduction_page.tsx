@@ -2,6 +2,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assets } from '../assets';
+import { whenIdle } from '../lib/lazy_page';
 import { useNavigator } from '../lib/navigator';
 import { routes } from '../routes';
 import { MaskIcon } from '../widget/mask_icon';
@@ -43,6 +44,9 @@ export default function IntroductionPage() {
       embla.off('select', onSelect);
     };
   }, [embla]);
+
+  // The sign-in page's own code comes while the onboarding is idle, so "Get Started" opens it at once.
+  useEffect(() => whenIdle(() => void routes.loginPage.preload()), []);
 
   const goTo = useCallback(
     (i: number) => {

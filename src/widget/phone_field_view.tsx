@@ -1,6 +1,6 @@
 // The phone field's view: the phone library's input handling and country list, our own picker.
 import { IonIcon } from '@ionic/react';
-import { callOutline, caretDown } from 'ionicons/icons';
+import { caretDown } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { defaultCountries, parseCountry, usePhoneInput, type ParsedCountry } from 'react-international-phone';
 import { useNavigator, useRoute } from '../lib/navigator';
@@ -53,7 +53,7 @@ export default function PhoneFieldView({ onChange, hint = 'Phone', showFlag = fa
   return (
     <TextField
       frameClassName={lineTone === 'third' ? 'phone-field phone-field-third' : 'phone-field'}
-      icon={callOutline}
+      icon="call"
       error={message}
       leading={
         <button type="button" aria-label="Country" onClick={() => void pickCountry()} className="phone-field-country">

@@ -93,11 +93,11 @@ describe('card and section header', () => {
 describe('TextField', () => {
   it('labels its input, hides the icon and reports no error while there is none', () => {
     const onChange = vi.fn();
-    const { container } = render(<TextField icon={add} aria-label="Email" value="" onChange={(e) => onChange(e.target.value)} />);
+    const { container } = render(<TextField icon="mail" aria-label="Email" value="" onChange={(e) => onChange(e.target.value)} />);
     const input = screen.getByLabelText('Email');
     expect(input.className).toBe('app-field-input');
     expect(input.getAttribute('aria-invalid')).toBeNull();
-    expect(container.querySelector('ion-icon')?.getAttribute('aria-hidden')).toBe('true');
+    expect(container.querySelector('[data-icon="mail"]')?.getAttribute('aria-hidden')).toBe('true');
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.change(input, { target: { value: 'a@b.c' } });
     expect(onChange).toHaveBeenCalledWith('a@b.c');

@@ -1,11 +1,11 @@
 // Text fields: the underlined field with an icon and its message below, and the outlined box.
-import { IonIcon } from '@ionic/react';
 import type { InputHTMLAttributes, ReactNode, Ref } from 'react';
+import { MaskIcon, type DrawnIcon } from './mask_icon';
 import './text_field.css';
 
 export interface TextFieldProps extends InputHTMLAttributes<HTMLInputElement> {
-  /** A decorative ionicons icon before the text. */
-  icon?: string;
+  /** A decorative icon before the text, of the drawn set (the field loads no icon set). */
+  icon?: DrawnIcon;
   /** The message under the field; the line turns red while there is one. */
   error?: string | null;
   /** Drawn between the icon and the text inside the line (e.g. the phone's country button). */
@@ -24,7 +24,7 @@ export function TextField({ icon, error = null, leading, trailing, frameClassNam
   return (
     <div className={frameClassName}>
       <label className={error ? 'app-field-underline app-field-invalid' : 'app-field-underline'}>
-        {icon && <IonIcon icon={icon} aria-hidden="true" className="app-field-icon" />}
+        {icon && <MaskIcon icon={icon} className="app-field-icon" />}
         {leading}
         <input
           ref={inputRef}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { OnAuthEventCalled } from '../../bloc/auth/auth_event';
@@ -39,7 +39,8 @@ describe('the password field of the sign-in and sign-up pages', () => {
       notPrevented = fireEvent.keyDown(password(), { key: 'Enter' });
     });
     expect(notPrevented).toBe(false);
-    expect(add).toHaveBeenCalledTimes(1);
+    // The session's code loads on the first submit, then sends.
+    await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
     expect(add.mock.calls[0][0]).toEqual(new OnAuthEventCalled('budi@example.com', '12345'));
   });
 

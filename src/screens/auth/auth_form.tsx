@@ -1,13 +1,13 @@
 // Parts shared by the sign-in and sign-up pages: the e-mail and password fields, the guest way in
 // below the form, and the field checks.
-import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, person } from 'ionicons/icons';
 import { useState } from 'react';
 import { TEXT_LIMITS } from '../../constans/text_limits';
 import { useDisplaySize } from '../../constans/themes';
 import { useNavigator } from '../../lib/navigator';
 import { routes } from '../../routes';
 import { TextButton } from '../../widget/buttons';
+import { CoreSpinner } from '../../widget/ionic_core';
+import { MaskIcon } from '../../widget/mask_icon';
 import { TextField } from '../../widget/text_field';
 import './auth.css';
 
@@ -22,7 +22,7 @@ interface FieldProps {
 export function EmailField({ value, onChange, error, className }: FieldProps) {
   return (
     <TextField
-      icon={mailOutline}
+      icon="mail"
       error={error}
       frameClassName={className}
       type="email"
@@ -41,7 +41,7 @@ export function PasswordField({ value, onChange, error, className, onEnter }: Fi
   const [hidden, setHidden] = useState(true);
   return (
     <TextField
-      icon={lockClosedOutline}
+      icon="lockClosed"
       error={error}
       frameClassName={className}
       type={hidden ? 'password' : 'text'}
@@ -58,7 +58,7 @@ export function PasswordField({ value, onChange, error, className, onEnter }: Fi
       }}
       trailing={
         <button type="button" className="app-field-trailing" aria-label={hidden ? 'Show password' : 'Hide password'} onClick={() => setHidden(!hidden)}>
-          <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+          <MaskIcon icon={hidden ? 'eyeOff' : 'eye'} />
         </button>
       }
     />
@@ -78,7 +78,7 @@ export function GuestSignIn() {
       </div>
       <TextButton small className="auth-guest" onClick={() => void nav.push(routes.navigationGuestPage())}>
         <span className="auth-guest-badge">
-          <IonIcon icon={person} aria-hidden="true" />
+          <MaskIcon icon="person" />
         </span>
         <span className="auth-guest-label">Guest</span>
       </TextButton>
@@ -94,4 +94,19 @@ export function validatePassword(password: string): string | null {
   if (password === '') return 'Please password must be not empty!';
   if (password.length < 5) return 'password must be more than 6 characters';
   return null;
+}
+
+/** What one tap of "Sign in" sends. */
+export interface SignInAttempt {
+  email: string;
+  password: string;
+}
+
+/** The sign-in's progress indicator, in place of "Sign in". */
+export function SignInProgress() {
+  return (
+    <span className="auth-progress" data-testid="sign-in-progress">
+      <CoreSpinner name="crescent" />
+    </span>
+  );
 }

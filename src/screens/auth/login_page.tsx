@@ -1,38 +1,28 @@
 // Sign-in with e-mail and password; also the way to sign-up, the password reset and the guest shell.
-import { IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { assets } from '../../assets';
-import { AuthBloc } from '../../bloc/auth/auth_bloc';
-import { OnAuthEventCalled } from '../../bloc/auth/auth_event';
-import { AuthError, AuthLoading, AuthSuccess, type AuthState } from '../../bloc/auth/auth_state';
-import { primaryColor, useDisplaySize } from '../../constans/themes';
-import { useBlocState, useRegistry } from '../../lib/bloc_react';
-import { useNavigator, useRoute } from '../../lib/navigator';
-import { useOwnRequest } from '../../lib/own_request';
+import { useDisplaySize } from '../../constans/themes';
+import { useNavigator } from '../../lib/navigator';
 import { showSnackBar } from '../../lib/overlay';
 import { getPush } from '../../platform/push';
-import { EmailField, GuestSignIn, PasswordField, validateEmail, validatePassword } from './auth_form';
-import { startSession } from '../../bloc/session_start';
+import { EmailField, GuestSignIn, PasswordField, SignInProgress, validateEmail, validatePassword, type SignInAttempt } from './auth_form';
 import { routes } from '../../routes';
-import { logger } from '../../lib/logger';
 import { PrimaryButton, TextButton } from '../../widget/buttons';
+import { CorePage } from '../../widget/ionic_core';
+
+// The session's code (its holders, the sign-in request, the session start) loads on the first "Sign in".
+const SignInSession = lazy(() => import('./sign_in_session'));
 
 /** The page's checks, run only on submit. */
 export function LoginPage() {
   const nav = useNavigator();
-  const route = useRoute();
   const size = useDisplaySize();
-  const registry = useRegistry();
-  const auth = registry.get(AuthBloc);
-  const authState = useBlocState(auth);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
+  const [attempt, setAttempt] = useState<SignInAttempt | null>(null);
   const pushToken = useRef<string | null>(null);
   const pendingToken = useRef<Promise<string | null> | null>(null);
-  // Only a sign-in this page sent is routed here, and only while the page is on top.
-  const signIn = useOwnRequest(auth);
-
   useEffect(() => {
     const p = getPush()
       .getToken()
@@ -41,40 +31,6 @@ export function LoginPage() {
     pendingToken.current = p;
   }, []);
 
-  function answered(state: AuthState, onTop: boolean) {
-    if (!onTop || !(state instanceof AuthError || state instanceof AuthSuccess)) return;
-    if (state instanceof AuthError) {
-      logger.d('gagal');
-      showSnackBar('User tidak ditemukan', { color: primaryColor });
-      return;
-    }
-    void afterSignIn(state);
-  }
-
-  async function afterSignIn(state: AuthSuccess) {
-    const destination = await startSession(registry, {
-      user: state.user,
-      paymentChannels: true,
-      scheduleOfTheDay: false,
-      articlesFirst: true,
-      pushToken: pushToken.current,
-      pendingPushToken: pendingToken.current ?? undefined,
-    });
-    switch (destination) {
-      // The shell takes the sign-in page's own place (nothing opens once it has gone).
-      case 'parent':
-        route.replace(routes.navigationPage());
-        break;
-      case 'teacher':
-        route.replace(routes.navigationPageDirektris());
-        break;
-      case 'unknown':
-        // Any other role gets no shell: say so rather than leave the user on a page that did nothing.
-        showSnackBar('User tidak ditemukan', { color: primaryColor });
-        break;
-    }
-  }
-
   function submit() {
     const next = { email: validateEmail(email), password: validatePassword(password) };
     setErrors(next);
@@ -82,12 +38,12 @@ export function LoginPage() {
       showSnackBar('Please complete the data first', { durationMs: 5000 });
       return;
     }
-    void signIn.send(new OnAuthEventCalled(email, password), answered);
+    setAttempt({ email, password });
   }
 
   const formMargin = size.width * 0.15;
   return (
-    <IonPage lang="en" className="app-page">
+    <CorePage lang="en" className="app-page">
       <div className="auth-scroll">
         <div className="auth-column" style={{ minHeight: size.height }}>
           <img src={assets.logo} alt="logo" className="auth-logo" style={{ height: size.height / 4, width: size.height / 4 }} />
@@ -107,12 +63,14 @@ export function LoginPage() {
               }}
             />
             <div className="auth-submit-row login-submit-row">
-              {authState instanceof AuthLoading ? (
-                <IonSpinner name="crescent" className="auth-progress" data-testid="sign-in-progress" />
-              ) : (
+              {attempt === null ? (
                 <PrimaryButton size="block" onClick={() => submit()}>
                   Sign in
                 </PrimaryButton>
+              ) : (
+                <Suspense fallback={<SignInProgress />}>
+                  <SignInSession attempt={attempt} pushToken={pushToken} pendingToken={pendingToken} onSubmit={submit} />
+                </Suspense>
               )}
             </div>
           </form>
@@ -129,6 +87,6 @@ export function LoginPage() {
           <GuestSignIn />
         </div>
       </div>
-    </IonPage>
+    </CorePage>
   );
 }

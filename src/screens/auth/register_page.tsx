@@ -1,6 +1,5 @@
 // Sign-up with full name, e-mail, phone number and password; the code page follows.
 import { IonPage, IonSpinner } from '@ionic/react';
-import { personOutline } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { assets } from '../../assets';
 import { RegisterBloc } from '../../bloc/register/register_bloc';
@@ -82,7 +81,7 @@ export function RegisterPage() {
           <div className="auth-subtitle">Create your account</div>
           <form onSubmit={submit} noValidate className="auth-form register-form" style={{ margin: `24px ${size.width * 0.15}px 0` }}>
             <TextField
-              icon={personOutline}
+              icon="personOutline"
               error={errors.name}
               placeholder="Full Name"
               aria-label="Full Name"
