@@ -3,6 +3,7 @@
 // payment steps or the instructions document, and "Home", which ends the flow on the parent shell.
 import { IonIcon, IonPage } from '@ionic/react';
 import { cardOutline, copyOutline, qrCodeOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import type { DateTime } from '../lib/date_time';
 import { isHttpAddress } from '../lib/http';
 import { useNavigator } from '../lib/navigator';
@@ -14,6 +15,7 @@ import { deadline, rupiah, SCHOOL_LABEL } from './detail_qris_view';
 import { AppBar } from './app_bar';
 import { PrimaryButton, TextButton } from './buttons';
 import { Card } from './card';
+import { preloadPdfViewer } from './pdf_preload';
 import './payment.css';
 
 export type PaymentKind = 'va' | 'qris' | null;
@@ -63,6 +65,8 @@ export function DetailPembayaranView(props: DetailPembayaranViewProps) {
   const channel = props.channel ?? '-';
   // Only an absolute http(s) address opens; anything else counts as no document.
   const doc = props.paymentIntrucionsDoc !== null && isHttpAddress(props.paymentIntrucionsDoc) ? props.paymentIntrucionsDoc : null;
+  // The instructions document opens in the PDF viewer: its code and worker come while this page is open.
+  useEffect(() => (doc !== null ? preloadPdfViewer() : undefined), [doc]);
 
   return (
     <IonPage className="app-page" data-testid="detail-pembayaran">

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleBloc } from '../../bloc/article/article_bloc';
 import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
 import { CurriculumBloc } from '../../bloc/curriculum/curriculum_bloc';
@@ -23,6 +23,10 @@ import { LoginPage } from './login_page';
 const claims = vi.hoisted(() => ({ current: {} as Record<string, unknown> }));
 vi.mock('../../services/token', async (original) => ({ ...(await original<typeof import('../../services/token')>()), readClaims: () => claims.current }));
 
+// The session's code loads on the first "Sign in": loaded here once, so that no test waits for it.
+beforeAll(async () => {
+  await import('./sign_in_session');
+});
 afterEach(cleanup);
 beforeEach(() => {
   vi.restoreAllMocks();

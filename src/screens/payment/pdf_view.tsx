@@ -1,6 +1,7 @@
 // The payment instructions document of a channel, fetched from its address with no headers. The page
 // is only the document; the system back closes it.
 import { IonPage } from '@ionic/react';
+import { loadPdfDocumentView } from '../../widget/pdf_preload';
 import { lazy, Suspense, useMemo } from 'react';
 import { fetchFileBytes } from '../../lib/http';
 import { logger } from '../../lib/logger';
@@ -8,7 +9,7 @@ import '../../widget/payment.css';
 
 // pdf.js comes in its own chunk with the viewer; a chunk that cannot load shows the viewer's failure.
 const PdfDocumentView = lazy(() =>
-  import('../../widget/pdf_document_view').catch((error: unknown) => {
+  loadPdfDocumentView().catch((error: unknown) => {
     logger.d(`error load pdf viewer : ${String(error)}`);
     return { default: PreviewFailed };
   }),

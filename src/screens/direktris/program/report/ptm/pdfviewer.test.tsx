@@ -25,18 +25,20 @@ beforeEach(() => {
 const api = withDemoApi({ signIn: 'teacher@example.com' });
 
 describe('PDFViewer', () => {
-  it('shows the spinner, then the pages of the exported PDF one below the other', async () => {
+  it('shows the spinner, then the pages of the exported PDF one below the other, drawing those near the view', async () => {
     const { container } = { container: document.body };
     showPages(<PDFViewer id={PTM_PUBLISHED_ID} />);
     expect(screen.getByText('PDF')).toBeTruthy();
     expect(screen.getByTestId('pdfviewer-progress')).toBeTruthy();
-    await waitFor(() => expect(container.querySelectorAll('.react-pdf__Page').length).toBe(3), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getAllByTestId('pdf-page-slot')).toHaveLength(3), { timeout: 10_000 });
+    // jsdom sees nothing in view: the first page and the next are drawn, the third keeps its place.
+    await waitFor(() => expect(container.querySelectorAll('.react-pdf__Page').length).toBe(2), { timeout: 10_000 });
     const pages = [...container.querySelectorAll('.react-pdf__Page')].map((p) => p.getAttribute('data-page-number'));
-    expect(pages).toEqual(['1', '2', '3']);
-    // Each page is drawn: its canvas shows once pdf.js has rendered it.
+    expect(pages).toEqual(['1', '2']);
+    // Each page drawn is drawn in full: its canvas shows once pdf.js has rendered it.
     await waitFor(() => {
       const canvases = [...container.querySelectorAll<HTMLCanvasElement>('.react-pdf__Page__canvas')];
-      expect(canvases.map((c) => c.style.visibility)).toEqual(['', '', '']);
+      expect(canvases.map((c) => c.style.visibility)).toEqual(['', '']);
     }, { timeout: 10_000 });
     expect(screen.queryByText('Preview Gagal')).toBeNull();
     const fetched = api.server.requests.last('GET', '/api/v1/ptm-exportpdf');

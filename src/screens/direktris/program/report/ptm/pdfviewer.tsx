@@ -1,5 +1,6 @@
 // The preview of a meeting report as the server renders it in PDF; nothing is saved on the phone.
 import { IonPage, IonSpinner } from '@ionic/react';
+import { loadPdfDocumentView } from '../../../../../widget/pdf_preload';
 import { lazy, Suspense, useState } from 'react';
 import { primaryColor } from '../../../../../constans/themes';
 import { fetchFileBytes } from '../../../../../lib/http';
@@ -11,7 +12,7 @@ import './ptm.css';
 
 // pdf.js comes in its own chunk with the viewer; a chunk that cannot load shows the viewer's failure.
 const PdfDocumentView = lazy(() =>
-  import('../../../../../widget/pdf_document_view').catch((error: unknown) => {
+  loadPdfDocumentView().catch((error: unknown) => {
     logger.d(`error load pdf viewer : ${String(error)}`);
     return { default: PreviewFailed };
   }),

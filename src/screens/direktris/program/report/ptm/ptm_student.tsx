@@ -2,7 +2,7 @@
 // the preview and the download of a report's PDF.
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, downloadOutline, eyeOutline, personCircleOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { JsonValue } from '../../../../../lib/json';
 import { useBackHandler, useNavigator, useRoute, type AppNavigator, type RouteHandle } from '../../../../../lib/navigator';
 import { showSnackBar } from '../../../../../lib/overlay';
@@ -14,6 +14,7 @@ import { FALLBACK_ACADEMIC_YEARS, useAcademicYearChoices } from '../../../../../
 import { ptmRequests, usePtmReports } from '../../../../../services/resources/ptm';
 import { UtilitiesConstans } from '../../../../../services/utilities';
 import { exportDownload } from '../../../../../widget/export_download';
+import { preloadPdfViewer } from '../../../../../widget/pdf_preload';
 import { AppBar } from '../../../../../widget/app_bar';
 import { PrimaryButton, TextButton } from '../../../../../widget/buttons';
 import { Card } from '../../../../../widget/card';
@@ -41,6 +42,8 @@ function genderText(gender: number | null): string {
 
 export function PTMStudent({ student }: { student: StudentModel }) {
   const nav = useNavigator();
+  // Each report offers its preview: the viewer's code and worker come while the list is open.
+  useEffect(preloadPdfViewer, []);
   const [reports, setReports] = useState<PtmStudentModel[]>([]);
   const years = useAcademicYearChoices().data ?? FALLBACK_ACADEMIC_YEARS;
   // The dialog's choices outlive the dialog: a second opening shows them again.
