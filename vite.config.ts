@@ -18,8 +18,10 @@ const pageAreas: Record<string, RegExp> = {
   parent_shell: /\/src\/screens\/parent\/navigation_page/,
   teacher_shell: /\/src\/screens\/direktris\/navigation_page_direktris/,
   guest_shell: /\/src\/screens\/guest\/navigation_guest_page/,
-  // The animation plays in the no-class view only: it loads with its own chunk, not the tab's.
-  programme: /\/src\/screens\/(parent\/program|screenning)\/(?!.*report_animation)/,
+  // The parent's programme tab alone; the pages it opens (with the windowed lists) are the next
+  // area. The animation plays in the no-class view only: it loads with its own chunk, not the tab's.
+  programme: /\/src\/screens\/parent\/program\/program_report_page\.tsx$|\/src\/screens\/parent\/program\/program_report\.css$/,
+  programme_pages: /\/src\/screens\/(parent\/program|screenning)\/(?!(program_report_page\.tsx|program_report\.css|report_animation\.tsx)$)/,
   calendars: /\/src\/screens\/(parent\/schedule|direktris\/schedule|guest\/schedule_page)/,
   profile: /\/src\/screens\/profile\//,
   inbox: /\/src\/screens\/parent\/notification\//,

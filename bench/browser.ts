@@ -62,3 +62,6 @@ export async function usableAt(page: Page, timeoutMs = 60000): Promise<number> {
 }
 
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** An init script that holds back the browser's idle callbacks (and so the onboarding's preload of the sign-in page). */
+export const NO_IDLE_CALLBACKS = 'window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => {};';

@@ -5,9 +5,9 @@ import { gzipSync } from 'node:zlib';
 import { existsSync } from 'node:fs';
 import { missedBar } from './bars';
 import { createDemoServer } from '../demo-server/server';
-import { launchBrowser, median, phoneContext, usableAt, watchUsable } from './browser';
+import { launchBrowser, median, NO_IDLE_CALLBACKS, phoneContext, usableAt, watchUsable } from './browser';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 120;
 const IDLE_MS = 1000;
 
 async function main() {
@@ -29,6 +29,8 @@ async function main() {
           js.push(res.body().then((b) => gzipSync(b).length).catch(() => 0));
         }
       });
+      // The onboarding's own: its idle preload of the sign-in page is measured by bench/page_weights.ts.
+      await page.addInitScript(NO_IDLE_CALLBACKS);
       await watchUsable(page, 'Skip');
       const start = Date.now();
       await page.goto(server.url);
@@ -43,7 +45,7 @@ async function main() {
     const kb = median(runs.map((r) => r.jsGzip)) / 1024;
     const files = runs[0].files;
     const times = runs.map((r) => r.splashMs).sort((a, b) => a - b);
-    console.log(`JavaScript until the onboarding page is idle: ${kb.toFixed(1)} KB gzipped in ${files} files (budget ${BUDGET_KB} KB)`);
+    console.log(`JavaScript until the onboarding page is idle: ${kb.toFixed(1)} KB gzipped in ${files} files (bar ${BUDGET_KB} KB)`);
     console.log(`time to splash: median ${median(times)} ms, best ${times[0]} ms, worst ${times.at(-1)} ms (${times.length} cold loads)`);
     if (kb > BUDGET_KB) missedBar(`JavaScript until the onboarding page is idle: ${kb.toFixed(1)} KB gzipped (bar ${BUDGET_KB} KB)`);
   } finally {

@@ -11,7 +11,7 @@ import { AttendanceStudentModel } from '../src/models/attendance_student_model';
 
 const ROWS = 10_000;
 const RUNS = 15;
-const TARGET = 3;
+const TARGET = 2;
 
 function row(i: number, fractions: boolean): unknown {
   const day = String((i % 28) + 1).padStart(2, '0');
@@ -142,7 +142,7 @@ function measure(label: string, text: string): number {
   console.log(`${label}: ${ROWS} attendance rows, ${mb} MB of JSON, median of ${RUNS} runs`);
   console.log(`  decodeJson + AttendanceStudentModel.fromJson: ${t.records.toFixed(1)} ms`);
   console.log(`  JSON.parse + plain walk:                      ${t.plain.toFixed(1)} ms`);
-  console.log(`  ratio: ${ratio.toFixed(2)}x (target within ${TARGET}x)`);
+  console.log(`  ratio: ${ratio.toFixed(2)}x (bar ${TARGET}x)`);
   console.log(`  of which decodeJson ${t.decode.toFixed(1)} ms, record readers ${t.read.toFixed(1)} ms`);
   return ratio;
 }

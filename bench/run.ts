@@ -6,6 +6,9 @@ const BENCHMARKS: Benchmark[] = [
   { script: 'bench/first_screen.ts' },
   { script: 'bench/start_time.ts' },
   { script: 'bench/lighthouse.ts' },
+  { script: 'bench/page_weights.ts' },
+  { script: 'bench/lists.ts' },
+  { script: 'bench/pdf_pages.ts' },
   // The platform parser's number source text, as in Chromium.
   { script: 'bench/records.ts', node: ['--harmony-json-parse-with-source'] },
 ];

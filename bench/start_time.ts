@@ -11,7 +11,7 @@ import { launchBrowser, median, phoneContext, throttle, usableAt, watchUsable } 
 
 const RUNS = 5;
 const SPLASH_WAIT_MS = 2000;
-const MAX_RATIO = 1.0;
+const MAX_RATIO = 0.6;
 
 async function main() {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run npm run build:demo first');
