@@ -261,6 +261,25 @@ describe('CreatePembayaranUangMasuk', () => {
     expect(within(page()).queryByTestId('um-pay-waiting')?.textContent ?? null).toBe(line);
   });
 
+  it('back on top after a payment started above, both copies count it: the tiles beyond what may start go off', async () => {
+    // The seed: Rp 4.000.000 left, Rp 1.000.000 waiting; Rp 2.000.000 more starts here.
+    const { nav } = await openPay(4000000, { amount: 2000000, paymentMethod: va }, 'copy');
+    const line = () => within(page()).queryByTestId('um-pay-waiting')?.textContent;
+    expect(line()).toBe('Menunggu pembayaran Rp 1.000.000. Yang dapat dibayar sekarang paling banyak Rp 3.000.000.');
+    fireEvent.click(within(page()).getByRole('button', { name: 'Bayar' }));
+    await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(routes.detailTransaksiUangMasuk.Page));
+    const now = 'Menunggu pembayaran Rp 3.000.000. Yang dapat dibayar sekarang paling banyak Rp 1.000.000.';
+    await act(() => nav.back());
+    await waitFor(() => expect(line()).toBe(now));
+    expect(new Set(offered())).toEqual(new Set(['Rp.300.000', 'Rp.500.000', 'Rp.1.000.000']));
+    // The channel page, then the copy beneath it.
+    await act(() => nav.back());
+    await act(() => nav.back());
+    await waitFor(() => expect(line()).toBe(now));
+    expect(new Set(offered())).toEqual(new Set(['Rp.300.000', 'Rp.500.000', 'Rp.1.000.000']));
+    expect(api.server.requests.count('POST', CREATE)).toBe(1);
+  });
+
   it.each([
     { why: 'what may start shrank meanwhile', waits: 3800000, opens: null, snack: 'Nominal melebihi yang dapat dibayar sekarang (paling banyak Rp 200.000)' },
     { why: 'nothing may start any more', waits: 4000000, opens: routes.detailVAUangMasukMenunggu.Page, snack: 'Sisa tagihan sudah menunggu pembayaran. Selesaikan pembayaran yang menunggu.' },

@@ -4,13 +4,13 @@
 // virtual-account page.
 import { IonIcon, IonPage } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UangMasukBloc } from '../../../bloc/uang_masuk/uang_masuk_bloc';
 import { CreateUangMasuk, LoadDetailTransaksiUangMasuk, LoadUangMasuk } from '../../../bloc/uang_masuk/uang_masuk_event';
 import { DetailTransaksiUangMasukSuccess, TransaksiUangMasukSuccess, UangMasukError, UangMasukLoading, UangMasukSuccess } from '../../../bloc/uang_masuk/uang_masuk_state';
 import { primaryColor } from '../../../constans/themes';
 import { useBloc } from '../../../lib/bloc_react';
-import { useNavigator, useRoute } from '../../../lib/navigator';
+import { useIsOnTop, useNavigator, useRoute } from '../../../lib/navigator';
 import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
 import { useOwnRequest } from '../../../lib/own_request';
 import type { SelectedPaymentModel } from '../../../models/selected_payment_model';
@@ -74,6 +74,22 @@ export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount
   const cls = transaction.class;
 
   const say = (message: string) => showSnackBar(message, { color: primaryColor });
+
+  // Back on top (from a payment started above, here or on another copy): the bill is read again
+  // quietly, so that the tiles and the line beneath count what waits now.
+  const onTop = useIsOnTop();
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!onTop) {
+      covered.current = true;
+      return;
+    }
+    if (!covered.current) return;
+    covered.current = false;
+    void request.send(new LoadUangMasuk(transaction.id ?? ''), (state) => {
+      if (state instanceof UangMasukSuccess) setKnown({ bill: state.uangMasuk, remaining: entranceFeeSums(state.uangMasuk).remaining });
+    });
+  }, [onTop, request, transaction.id]);
 
   function choose(value: number, full: boolean) {
     if (full || value <= left) setChosen(value);
