@@ -272,6 +272,8 @@ describe('CreatePembayaranUangMasuk', () => {
     await act(() => nav.back());
     await waitFor(() => expect(line()).toBe(now));
     expect(new Set(offered())).toEqual(new Set(['Rp.300.000', 'Rp.500.000', 'Rp.1.000.000']));
+    // The Rp 2.000.000 chosen before is no longer offered: the choice and its total go.
+    expect([within(page()).queryAllByRole('button', { pressed: true }).map((b) => b.textContent), total()]).toEqual([[], 'Rp 0']);
     // The channel page, then the copy beneath it.
     await act(() => nav.back());
     await act(() => nav.back());

@@ -71,6 +71,9 @@ export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount
   const left = known.remaining;
   const waiting = entranceFeeSums(known.bill).waiting;
   const startable = left - waiting;
+  // A choice that the bill read since no longer allows is dropped while something else may start;
+  // with nothing left to start it stays, and "Bayar" then opens what waits.
+  const choice = chosen > startable && startable > 0 ? 0 : chosen;
   const cls = transaction.class;
 
   const say = (message: string) => showSnackBar(message, { color: primaryColor });
@@ -176,12 +179,12 @@ export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount
 
   function pay() {
     if (request.running) return;
-    const missing = missingChoice(chosen, paymentMethod);
+    const missing = missingChoice(choice, paymentMethod);
     if (missing !== null || !paymentMethod) {
       say(missing ?? '');
       return;
     }
-    const nominal = chosen;
+    const nominal = choice;
     // What waits counts: the bill is read first, and the payment starts only within what may start.
     readBill((fresh, onTop) => {
       if (nominal <= entranceFeeSums(fresh).startable) start(fresh, nominal, paymentMethod);
@@ -199,12 +202,12 @@ export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount
             <CardNominalPembayaran
               key={tile.label}
               label={tile.label}
-              chosen={tile.amount === chosen}
+              chosen={tile.amount === choice}
               offered={tile.amount > left || tile.amount <= startable}
               onClick={() => choose(tile.amount, false)}
             />
           ))}
-          <CardNominalPembayaran label="Bayar Penuh" chosen={left === chosen} offered={left <= startable} onClick={() => choose(left, true)} />
+          <CardNominalPembayaran label="Bayar Penuh" chosen={left === choice} offered={left <= startable} onClick={() => choose(left, true)} />
         </div>
         {waiting > 0 && (
           <p className="um-pay-waiting" data-testid="um-pay-waiting">
@@ -216,7 +219,7 @@ export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount
           type="button"
           className={paymentMethod ? 'um-channel um-channel-chosen' : 'um-channel'}
           disabled={created !== null}
-          onClick={() => void nav.push(routes.metodePembayaranUangMasuk({ remaining: left, amount: chosen, transaction, bill: known.bill }))}
+          onClick={() => void nav.push(routes.metodePembayaranUangMasuk({ remaining: left, amount: choice, transaction, bill: known.bill }))}
         >
           <IonIcon icon={cardOutline} aria-hidden="true" />
           <span>{paymentMethod?.descriptionChannel ?? 'Pilih Metode Pembayaran'}</span>
@@ -240,7 +243,7 @@ export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount
         <div className="um-sheet-total">
           <span>Total Pembayaran</span>
           <span className="um-sheet-amount" data-testid="um-pay-total">
-            {rupiah(chosen)}
+            {rupiah(choice)}
           </span>
         </div>
         {created === null && (
