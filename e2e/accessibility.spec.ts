@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openSignIn, parentHomeReady, PASSWORD, shell, signIn } from './helpers';
+import { whileScreenChecksWait } from './screen_checks';
 
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
@@ -11,7 +12,7 @@ type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 async function audit(page: Page, name: string) {
   // Let slide-ins and lazy chunks settle.
   await page.waitForTimeout(500);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await whileScreenChecksWait(page, () => new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze());
   const counts: Record<Impact, number> = { minor: 0, moderate: 0, serious: 0, critical: 0 };
   for (const v of violations) counts[(v.impact ?? 'minor') as Impact] += v.nodes.length;
   console.log(`axe ${name}: critical ${counts.critical}, serious ${counts.serious}, moderate ${counts.moderate}, minor ${counts.minor}`);

@@ -1,6 +1,7 @@
 // Each test file gets its own demo server (in-process, free port, fresh data) serving the built app.
 import { test as base, expect, type Page } from '@playwright/test';
 import { createDemoServer, type DemoServerOptions } from '../demo-server/server';
+import { checkScreenNow, installScreenChecks } from './screen_checks';
 
 type DemoServer = Awaited<ReturnType<typeof createDemoServer>>;
 
@@ -17,7 +18,9 @@ export const test = base.extend<{ app: Page }, { demo: DemoServer; demoOptions: 
   baseURL: async ({ demo }, use) => {
     await use(demo.url);
   },
-  app: async ({ page }, use) => {
+  app: async ({ page }, use, testInfo) => {
+    // Every screen the test reaches is checked for access (see screen_checks.ts).
+    const findings = await installScreenChecks(page);
     page.on('pageerror', (e) => console.log(`[page error] ${e.message}`));
     // The app runs under the server's Content-Security-Policy: nothing it does may be refused by it.
     // Inline event handlers are left out: the HTML sanitiser's parse of hostile server HTML (the seed
@@ -29,6 +32,10 @@ export const test = base.extend<{ app: Page }, { demo: DemoServer; demoOptions: 
     });
     await use(page);
     expect(refused, 'Content-Security-Policy violations').toEqual([]);
+    if (testInfo.status === testInfo.expectedStatus && !page.isClosed()) {
+      await checkScreenNow(page).catch(() => {});
+      expect(findings.map((f) => `${f.check} on ${f.screen}: ${f.detail}`), 'access findings on the screens reached').toEqual([]);
+    }
   },
 });
 

@@ -8,6 +8,7 @@
 // lint rule `structure/close-by-key`).
 import { createContext, useContext, useEffect, useId, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { attachSnackBarPages, isLoadingShown, snackBarPagesChanged } from './overlay';
+import { PageFrame } from './page_frame';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -312,15 +313,9 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
               </DialogFrame>
             ) : (
               // Each page's content is its main landmark; covered pages are hidden and inert.
-              <main
-                className={`app-route${isOnTop && i > 0 ? ' app-route-enter' : ''}`}
-                data-route-key={r.key}
-                aria-hidden={visible ? undefined : true}
-                inert={!isOnTop}
-                style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
-              >
+              <PageFrame routeKey={r.key} isOnTop={isOnTop} visible={visible} entering={isOnTop && i > 0}>
                 {r.element}
-              </main>
+              </PageFrame>
             )}
           </RouteContext.Provider>
         );

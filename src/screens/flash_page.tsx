@@ -56,6 +56,7 @@ export function SplashPage() {
 
   return (
     <CorePage className="splash-page">
+      <h1 className="app-visually-hidden">Lorvane Brackwyn</h1>
       <img
         src={assets.bigLogo}
         alt="logo"

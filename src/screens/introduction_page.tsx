@@ -56,7 +56,7 @@ export default function IntroductionPage() {
     [embla],
   );
 
-  const name = <div className="onboarding-name">{APP_NAME}</div>;
+  const name = <h1 className="onboarding-name">{APP_NAME}</h1>;
 
   return (
     <CorePage className="onboarding-page">

@@ -45,7 +45,7 @@ export function AcademicYearHeader({ selection, onPrevious, onNext, onChip }: Ac
           <button
             key={term.id ?? i}
             type="button"
-            className="year-header-chip"
+            className="app-hit-44 year-header-chip"
             aria-pressed={term.trimester === trimester}
             aria-label={`Triwulan ${term.trimester ?? ''}`}
             onClick={() => {

@@ -161,7 +161,7 @@ export function AttendanceCard({ props, variant }: { props: AttendanceCardProps;
       )}
       {attendance?.type === 1 && (
         <div className="att-card-menu">
-          <button type="button" aria-label="Menu" data-testid="card-menu" onClick={() => setMenuOpen(true)} className="att-card-menu-button">
+          <button type="button" aria-label="Menu" data-testid="card-menu" onClick={() => setMenuOpen(true)} className="app-hit-44 att-card-menu-button">
             <IonIcon aria-hidden="true" icon={ellipsisVertical} />
           </button>
           {menuOpen && (

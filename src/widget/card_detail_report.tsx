@@ -77,15 +77,14 @@ function OldReport({ report }: { report: Report }) {
   const image = report.image ?? '';
   return (
     <div data-testid="old-report" className="old-report">
-      <div
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         aria-label="Foto report"
         onClick={() => void showPhoto(nav, imageStoreAddress('daily-report/', image))}
-        className="daily-report-photo"
+        className="app-bare-button daily-report-photo"
       >
         <WidgetImageStudent image={image} />
-      </div>
+      </button>
       <div className="old-report-head">
         <span>Daily Report</span>
         <span className="old-report-teacher">{report.direktris?.name ?? ''}</span>

@@ -31,15 +31,14 @@ export function CardDetailReportNew({ attendance }: { attendance: AttendanceStud
   const image = report?.image ?? '';
   return (
     <div data-testid="new-report" className="new-report">
-      <div
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         aria-label="Foto report"
         onClick={() => void showPhoto(nav, imageStoreAddress('daily-report/', image))}
-        className="daily-report-photo daily-report-photo-padded"
+        className="app-bare-button daily-report-photo daily-report-photo-padded"
       >
         <WidgetImageStudent image={image} />
-      </div>
+      </button>
       <div className="new-report-band">Pelajaran yang diberikan</div>
       <div data-testid="lessons" className="new-report-lessons">
         {items.map((item, i) => (

@@ -34,15 +34,15 @@ export function CardStudentPresensi({ description = null, flag = null, date, tim
   const pickUp = flag === 1;
   return (
     <div data-testid="presensi-card" className={pickUp ? 'presensi-card presensi-card-pick-up' : 'presensi-card'}>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label="Foto presensi"
-        onClick={photo ? () => void showPhoto(nav, address) : undefined}
-        className={photo ? 'presensi-card-photo' : 'presensi-card-photo presensi-card-photo-none'}
-      >
-        {photo ? <ReportImageStudentCube image={photo} /> : <IonIcon icon={imageOutline} aria-label="Tidak ada foto" data-testid="no-photo" />}
-      </div>
+      {photo ? (
+        <button type="button" aria-label="Foto presensi" onClick={() => void showPhoto(nav, address)} className="app-bare-button presensi-card-photo">
+          <ReportImageStudentCube image={photo} />
+        </button>
+      ) : (
+        <div className="presensi-card-photo presensi-card-photo-none">
+          <IonIcon icon={imageOutline} aria-label="Tidak ada foto" data-testid="no-photo" />
+        </div>
+      )}
       <div className="presensi-card-text">
         <span className="presensi-card-date">{date}</span>
         <span>{time}</span>

@@ -67,6 +67,13 @@ describe('bar', () => {
     expect(bar.querySelector('ion-icon.child-bar-no-photo')).not.toBeNull();
   });
 
+  it('is a button named by the shown child, then what it does; without a child by "(Select)"', () => {
+    const { emit } = open(both(AISYAH));
+    expect(screen.getByRole('button', { name: 'Aisyah, pilih anak' })).toBe(screen.getByTestId('child-selector'));
+    emit(new StudentLoading());
+    expect(screen.getByRole('button', { name: '(Select)' })).toBe(screen.getByTestId('child-selector'));
+  });
+
   it('without mode a selected child shows no photo frame', () => {
     open(both(AISYAH));
     const bar = screen.getByTestId('child-selector');
@@ -108,7 +115,8 @@ describe('sheet', () => {
     const { openSheet } = open(both(BIMA), 1);
     openSheet();
     const sheet = screen.getByTestId('child-sheet');
-    expect(within(sheet).getAllByRole('button', { name: 'Select' })).toHaveLength(2);
+    // Each "Select" is named by the child it picks.
+    expect(within(sheet).getAllByRole('button', { name: /^Select / }).map((b) => b.getAttribute('aria-label'))).toEqual(['Select AISYAH PUTRI RAMADHANI', 'Select BIMA']);
     expect(sheet.textContent).toMatch(/AISYAH PUTRI RAMADHANI.*BIMA.* Admission Child/);
     expect(within(sheet).getByText(/Admission Child/).textContent).toBe(' Admission Child');
     expect(within(sheet).getByRole('button', { name: 'Contact Us' })).toBeTruthy();
@@ -118,7 +126,7 @@ describe('sheet', () => {
     const { nav, selected, openSheet } = open(both(BIMA), 1);
     openSheet();
     expect(nav.length).toBe(2);
-    act(() => fireEvent.click(within(screen.getByTestId('child-sheet')).getAllByRole('button', { name: 'Select' })[1]));
+    act(() => fireEvent.click(within(screen.getByTestId('child-sheet')).getAllByRole('button', { name: /^Select / })[1]));
     expect(selected).toHaveBeenCalledTimes(1);
     const event = selected.mock.calls[0][0] as StudentSelected;
     expect(event).toBeInstanceOf(StudentSelected);

@@ -47,38 +47,40 @@ export function CustomAppBar({ height, mode }: { height: number; mode?: number }
 
   const openSheet = () => void nav.showDialog(<ChildSheet contact={contact} />, { sheet: true, label: 'Pilih anak' });
   const success = state instanceof StudentSuccess ? state : null;
+  // The name starts with the shown text (the first name), then says what the button does.
+  const name = success ? firstName(success.selectedStudent.name) : null;
 
   return (
-    <header
-      role="button"
-      tabIndex={0}
-      aria-label="Pilih anak"
-      data-testid="child-selector"
-      onClick={openSheet}
-      className="child-bar"
-      style={{ height, flex: `0 0 ${height}px` }}
-    >
-      {success ? (
-        <div className="child-bar-name-row">
-          <span data-testid="selected-child" className="child-bar-name">
-            {firstName(success.selectedStudent.name)}
-          </span>
-          <IonIcon aria-hidden="true" icon={chevronDown} className="child-bar-chevron" />
-        </div>
-      ) : (
-        <span lang="en" className="child-bar-select">(Select)</span>
-      )}
-      {(!success || mode === 1) && (
-        <span className="child-bar-photo-frame">
-          {success && pictureOf(success.selectedStudent) ? (
-            <span className="child-bar-photo">
-              <WidgetprofileImage image={pictureOf(success.selectedStudent)!} />
+    <header className="child-bar-frame" style={{ height, flex: `0 0 ${height}px` }}>
+      <button
+        type="button"
+        aria-label={name === null ? undefined : `${name}, pilih anak`}
+        data-testid="child-selector"
+        onClick={openSheet}
+        className="app-bare-button child-bar"
+      >
+        {success ? (
+          <span className="child-bar-name-row">
+            <span data-testid="selected-child" className="child-bar-name">
+              {firstName(success.selectedStudent.name)}
             </span>
-          ) : (
-            <IonIcon aria-hidden="true" icon={person} className="child-bar-no-photo" />
-          )}
-        </span>
-      )}
+            <IonIcon aria-hidden="true" icon={chevronDown} className="child-bar-chevron" />
+          </span>
+        ) : (
+          <span lang="en" className="child-bar-select">(Select)</span>
+        )}
+        {(!success || mode === 1) && (
+          <span className="child-bar-photo-frame">
+            {success && pictureOf(success.selectedStudent) ? (
+              <span className="child-bar-photo">
+                <WidgetprofileImage image={pictureOf(success.selectedStudent)!} />
+              </span>
+            ) : (
+              <IonIcon aria-hidden="true" icon={person} className="child-bar-no-photo" />
+            )}
+          </span>
+        )}
+      </button>
     </header>
   );
 }
@@ -119,7 +121,7 @@ function ChildSheet({ contact }: { contact: string }) {
             {pictureOf(child) ? <WidgetprofileImage image={pictureOf(child)!} /> : <IonIcon aria-hidden="true" icon={person} />}
           </span>
           <span className="child-sheet-name">{(child.name ?? '').toUpperCase()}</span>
-          <PrimaryButton lang="en" onClick={() => select(child)}>
+          <PrimaryButton lang="en" aria-label={`Select ${(child.name ?? '').toUpperCase()}`} onClick={() => select(child)}>
             Select
           </PrimaryButton>
         </div>

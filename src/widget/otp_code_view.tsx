@@ -62,7 +62,7 @@ export function OtpCodeView({ phone, digits, onDigit, onChangeNumber, onResend, 
     <div className="otp-scroll">
       <div className="otp-column" style={{ minHeight: size.height }}>
         <img src={settings.otpIllustrationUrl} alt="" className="otp-illustration" style={{ height: size.height * 0.23 }} />
-        <div className="otp-title">Verification Code</div>
+        <h1 className="otp-title">Verification Code</h1>
         <div className="otp-text">We have sent the code verification to Your Mobile Number</div>
         <div className="otp-text otp-number">+{phone.replace(/\+/g, '')}</div>
         <OtpBoxes digits={digits} onChange={onDigit} />

@@ -47,7 +47,7 @@ export function LoginPage() {
       <div className="auth-scroll">
         <div className="auth-column" style={{ minHeight: size.height }}>
           <img src={assets.logo} alt="logo" className="auth-logo" style={{ height: size.height / 4, width: size.height / 4 }} />
-          <div className="auth-welcome">Welcome back!</div>
+          <h1 className="auth-welcome">Welcome back!</h1>
           <div className="auth-subtitle">Login to your account</div>
           {/* Only "Sign in" and the password's done action submit: Enter in the e-mail sends nothing. */}
           <form onSubmit={(e) => e.preventDefault()} noValidate className="auth-form" style={{ margin: `24px ${formMargin}px 0` }}>

@@ -77,7 +77,7 @@ export function RegisterPage() {
       <div className="auth-scroll">
         <div className="auth-column" style={{ minHeight: size.height }}>
           <img src={assets.logo} alt="logo" className="auth-logo" style={{ height: size.height / 4, width: size.height / 4 }} />
-          <div className="auth-welcome">Welcome!</div>
+          <h1 className="auth-welcome">Welcome!</h1>
           <div className="auth-subtitle">Create your account</div>
           <form onSubmit={submit} noValidate className="auth-form register-form" style={{ margin: `24px ${size.width * 0.15}px 0` }}>
             <TextField

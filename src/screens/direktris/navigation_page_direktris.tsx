@@ -13,6 +13,8 @@ import { TextButton } from '../../widget/buttons';
 
 type Page = 'home' | 'profile' | 'calendar' | 'program';
 
+const tabTitle: Record<Page, string> = { home: 'Home', profile: 'Profil', calendar: 'Kalender', program: 'Program' };
+
 export function NavigationPageDirektris() {
   const [page, setPage] = useState<Page>('home');
   const nav = useNavigator();
@@ -43,7 +45,11 @@ export function NavigationPageDirektris() {
   return (
     <IonPage data-testid="teacher-shell" data-tab={page} className="shell-page">
       <UpdatePrompt dismissible>
-        <div className="shell-content">{content}</div>
+        <div className="shell-content">
+          {/* The page's title, for the tabs that draw none. */}
+          {page !== 'program' && <h1 className="app-visually-hidden">{tabTitle[page]}</h1>}
+          {content}
+        </div>
         <ShellBar
           inactiveColor="#BDBDBD"
           buttons={[

@@ -18,7 +18,11 @@ export function NavigationGuestPage() {
     page === 'calendar' ? routes.scheduleGuestPage() : page === 'program' ? routes.programReportPage() : routes.homePageGuest();
   return (
     <IonPage data-testid="guest-shell" data-tab={page} className="shell-page">
-      <div className="shell-content">{content}</div>
+      <div className="shell-content">
+        {/* The calendar's title: the other tabs draw theirs. */}
+        {page === 'calendar' && <h1 className="app-visually-hidden">Kalender</h1>}
+        {content}
+      </div>
       <ShellBar
         inactiveColor="#757575"
         buttons={[

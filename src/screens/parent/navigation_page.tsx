@@ -23,6 +23,9 @@ import { UpdatePrompt } from '../../widget/update_prompt';
 import { routes } from '../../routes';
 import { logger } from '../../lib/logger';
 
+/** The tabs that show no title of their own, by index: their buttons' labels. */
+const untitled: Record<number, string> = { 0: 'Home', 1: 'Jadwal', 5: 'Profil' };
+
 /** Reads the ids read on this device and asks for a recount. */
 async function checkUnread(bloc: NotificationBloc) {
   logger.d('check local box notification');
@@ -116,7 +119,11 @@ export function NavigationPage({ index }: { index?: number }) {
   return (
     <IonPage data-testid="parent-shell" data-tab={tab} className="shell-page">
       <UpdatePrompt dismissible={false}>
-        <div className="shell-content shell-content-column">{page}</div>
+        <div className="shell-content shell-content-column">
+          {/* The page's title, for the tabs that draw none. */}
+          {untitled[tab] && <h1 className="app-visually-hidden">{untitled[tab]}</h1>}
+          {page}
+        </div>
         <ShellBar
           inactiveColor="#9E9E9E"
           buttons={[

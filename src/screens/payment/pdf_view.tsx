@@ -33,6 +33,7 @@ export function PDFView({ url }: { url: string }) {
 
   return (
     <IonPage data-testid="pdf-view">
+      <h1 className="app-visually-hidden">PDF</h1>
       <div className="pdf-view-body">
         <Suspense fallback={null}>
           <PdfDocumentView bytes={bytes} />

@@ -93,20 +93,9 @@ export function PhotoArea({ height, picked, storedImage, onTap }: { height: numb
     );
   }
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label="Foto laporan"
-      data-testid="photo-area"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-      className="report-photo-area"
-      style={{ height }}
-    >
+    <button type="button" aria-label="Foto laporan" data-testid="photo-area" onClick={onTap} className="app-bare-button report-photo-area" style={{ height }}>
       {picture}
-    </div>
+    </button>
   );
 }
 

@@ -7,18 +7,14 @@ export function ReportPhoto({ image }: { image: string | null | undefined }) {
   const nav = useNavigator();
   if (!image) return <div className="report-photo" data-testid="report-photo" />;
   return (
-    <div
-      className="report-photo"
+    <button
+      type="button"
+      className="app-bare-button report-photo"
       data-testid="report-photo"
-      role="button"
-      tabIndex={0}
       aria-label="Foto laporan"
       onClick={() => void showPhoto(nav, imageStoreAddress('daily-report/', image))}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') void showPhoto(nav, imageStoreAddress('daily-report/', image));
-      }}
     >
       <WidgetImageStudent image={image} />
-    </div>
+    </button>
   );
 }

@@ -173,7 +173,7 @@ function PrivacyNotice({ onClose }: { onClose: () => void }) {
         type="button"
         aria-label="Tutup informasi"
         onClick={onClose}
-        className="schedule-notice-close"
+        className="app-hit-44 schedule-notice-close"
       >
         <IonIcon aria-hidden="true" icon={close} />
       </button>

@@ -11,7 +11,7 @@ export interface CardNominalPembayaranProps {
 
 export function CardNominalPembayaran({ label, chosen, offered = true, onClick }: CardNominalPembayaranProps) {
   return (
-    <button type="button" className={chosen ? 'um-tile um-tile-on' : 'um-tile'} aria-pressed={chosen} disabled={!offered} onClick={onClick}>
+    <button type="button" className={chosen ? 'app-hit-44 um-tile um-tile-on' : 'app-hit-44 um-tile'} aria-pressed={chosen} disabled={!offered} onClick={onClick}>
       {label}
     </button>
   );

@@ -65,10 +65,11 @@ interface ChildFormProps {
 function Field({ icon, invalid, message, id, children }: { icon: string; invalid: boolean; message: string | null; id: string; children: ReactNode }) {
   return (
     <>
-      <div className="child-field" data-invalid={invalid ? 'true' : 'false'}>
+      {/* The whole pill is the field's label: a tap anywhere on it reaches the field. */}
+      <label className="child-field" data-invalid={invalid ? 'true' : 'false'}>
         <IonIcon icon={icon} aria-hidden="true" />
         {children}
-      </div>
+      </label>
       {message && (
         <div id={id} role="alert" className="child-field-message">
           {message}

@@ -19,7 +19,7 @@ export function ChangePasswordFromForgotPage({ phone }: { phone: string }) {
   return (
     <IonPage className="app-page">
       <div className="forgot-scroll">
-        <div className="forgot-title">Change Password</div>
+        <h1 className="forgot-title">Change Password</h1>
         <NewPasswordForm busy={change.running} onSubmit={submit} />
       </div>
     </IonPage>

@@ -44,6 +44,7 @@ export function InputPhoneNumberPage() {
   return (
     <IonPage className="app-page">
       <div className="forgot-scroll forgot-phone">
+        <h1 className="app-visually-hidden">Change Password</h1>
         <PhoneField hint="Phone" showFlag checkWhileTyping keyboard="tel" onChange={(v) => setPhone(v.number === '' ? null : v.phone)} />
         <button type="button" disabled={busy} onClick={submit} className="forgot-submit">
           Submit

@@ -151,7 +151,7 @@ export function FormReport({ studentId, name, year = null, trimester = null, lis
         centerTitle
         onBack={back}
         actions={
-          <button type="button" className="form-report-save" onClick={save}>
+          <button type="button" className="app-hit-44 form-report-save" onClick={save}>
             Simpan
           </button>
         }

@@ -195,7 +195,7 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
           onBack={() => void nav.back()}
           actions={
             !published && (
-              <button type="button" className="ptm-publish" onClick={openPublish}>
+              <button type="button" className="app-hit-44 ptm-publish" onClick={openPublish}>
                 Publish
               </button>
             )

@@ -1,0 +1,73 @@
+// A page route's frame: the one main landmark of the page shown. A page that arrives takes the
+// focus on its title (its h1, which a screen reader then reads out); a page shown again after the
+// ones above it went gives the focus back to the element that had it.
+import { useEffect, useRef, type ReactNode } from 'react';
+
+/** How long a new page may take to draw its title (a lazily loaded page, a shell's first tab). */
+const TITLE_WAIT_MS = 5000;
+
+export function focusTitle(page: HTMLElement): boolean {
+  const title = [...page.querySelectorAll<HTMLElement>('h1')].find((h) => !h.closest('[aria-hidden="true"], [inert]'));
+  if (!title) return false;
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+  return true;
+}
+
+export function PageFrame({ routeKey, isOnTop, visible, entering, children }: { routeKey: number; isOnTop: boolean; visible: boolean; entering: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLElement>(null);
+  // The element that last had the focus inside this page.
+  const last = useRef<HTMLElement | null>(null);
+  const arrived = useRef(false);
+
+  useEffect(() => {
+    const page = ref.current;
+    if (!page) return;
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) last.current = e.target;
+    };
+    page.addEventListener('focusin', onFocusIn);
+    return () => page.removeEventListener('focusin', onFocusIn);
+  }, []);
+
+  useEffect(() => {
+    const page = ref.current;
+    if (!page || !isOnTop) return;
+    // A dialog that just closed may have handed the focus back already.
+    if (page.contains(document.activeElement) && document.activeElement !== page) return;
+    const returning = arrived.current;
+    arrived.current = true;
+    const back = last.current;
+    if (returning && back?.isConnected && page.contains(back) && back.checkVisibility()) {
+      back.focus({ preventScroll: true });
+      return;
+    }
+    if (focusTitle(page)) return;
+    // The title is not drawn yet: take it when it comes, unless the focus went elsewhere meanwhile.
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+    const observer = new MutationObserver(() => {
+      const at = document.activeElement;
+      if (at && at !== page && page.contains(at)) return stop();
+      if (focusTitle(page)) stop();
+    });
+    observer.observe(page, { childList: true, subtree: true });
+    const timer = setTimeout(stop, TITLE_WAIT_MS);
+    return stop;
+  }, [isOnTop]);
+
+  return (
+    <main
+      ref={ref}
+      className={`app-route${entering ? ' app-route-enter' : ''}`}
+      data-route-key={routeKey}
+      aria-hidden={visible ? undefined : true}
+      inert={!isOnTop}
+      style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
+    >
+      {children}
+    </main>
+  );
+}
