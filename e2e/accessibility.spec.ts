@@ -1,7 +1,9 @@
 // axe-core on the main pages of each role: no serious or critical finding other than colour
 // contrast (the brand colours stay as given). Keyboard sign-in works.
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { seedData } from '../demo-server/data/index';
+import { STUDENT_AISYAH_ID } from '../demo-server/data/students';
 import { expect, test } from './fixtures';
 import { openSignIn, parentHomeReady, PASSWORD, shell, signIn } from './helpers';
 import { whileScreenChecksWait } from './screen_checks';
@@ -433,4 +435,101 @@ test('entrance-fee page and instalment payment', async ({ app }) => {
   await visible('uang-masuk-page').getByRole('button', { name: 'Bayar' }).click();
   await expect(visible('create-pembayaran-uang-masuk')).toBeVisible();
   await audit(app, 'instalment payment');
+});
+
+/** Presses Tab until `target` has the focus (at most `max` times); the keyboard alone gets there. */
+async function tabTo(page: Page, target: Locator, max = 80) {
+  for (let i = 0; i < max; i++) {
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target, `reached with Tab within ${max} presses`).toBeFocused();
+}
+
+/** Tab to `target`, then Enter. */
+async function activate(page: Page, target: Locator, max?: number) {
+  await tabTo(page, target, max);
+  await page.keyboard.press('Enter');
+}
+
+test('by keyboard alone a parent signs in, picks a child and pays a tuition bill', async ({ app, demo }) => {
+  await app.goto('/');
+  await activate(app, app.getByRole('button', { name: 'Skip' }));
+  await activate(app, app.getByRole('button', { name: 'Get Started' }));
+  await expect(app.getByRole('heading', { level: 1, name: 'Welcome back!' })).toBeFocused();
+  await tabTo(app, app.getByLabel('Email'));
+  await app.keyboard.type('parent@example.com');
+  await app.keyboard.press('Tab');
+  await app.keyboard.type(PASSWORD);
+  await app.keyboard.press('Enter');
+  const parent = app.locator(shell.parent);
+  await expect(parent).toBeVisible();
+  await parentHomeReady(app);
+
+  // The child sheet, opened from the selector on the schedule tab, picks the second child.
+  await activate(app, app.getByTestId('tab-schedule'));
+  await expect(parent).toHaveAttribute('data-tab', '1');
+  const selector = app.getByTestId('child-selector');
+  await expect(selector).toHaveAccessibleName(/^Aisyah, pilih anak$/);
+  await activate(app, selector);
+  const sheet = app.getByRole('dialog', { name: 'Pilih anak' });
+  await expect(sheet).toBeFocused();
+  await activate(app, sheet.getByRole('button', { name: /^Select BIMA/ }));
+  await expect(sheet).toHaveCount(0);
+  await expect(selector).toHaveAccessibleName(/^Bima, pilih anak$/);
+  await expect(selector).toBeFocused();
+
+  // A tuition bill paid by virtual account.
+  await activate(app, app.getByTestId('tab-profile'));
+  await activate(app, app.getByRole('button', { name: 'Tagihan' }));
+  const visible = (id: string) => app.getByTestId(id).filter({ visible: true });
+  await expect(visible('tagihan-page').getByRole('heading', { level: 1 })).toBeFocused();
+  await activate(app, visible('card-tagihan').filter({ hasText: 'TRX-2025-0001' }));
+  await activate(app, visible('detail-kelas').getByRole('button', { name: 'SPP' }));
+  await activate(app, visible('card-spp').filter({ hasText: 'Tagihan ke: 7Bulan' }));
+  const pay = visible('create-pembayaran-spp');
+  await expect(pay.getByRole('heading', { level: 1 })).toBeFocused();
+  await activate(app, pay.getByRole('button', { name: 'Pilih Metode Pembayaran' }));
+  const channels = visible('metode-pembayaran');
+  await activate(app, channels.getByTestId('channel-group').filter({ hasText: 'Virtual Account' }).getByRole('button', { expanded: false }));
+  await activate(app, channels.getByRole('button', { name: 'Pilih BCA VIRTUAL ACCOUNT' }));
+  await expect(pay.getByText('BCA VIRTUAL ACCOUNT', { exact: false })).toBeVisible();
+  // Back on the payment page, the focus is where it was: on the channel button.
+  await expect(pay.getByRole('button', { name: /Metode Pembayaran|BCA VIRTUAL ACCOUNT/ }).first()).toBeFocused();
+  await activate(app, pay.getByRole('button', { name: 'Bayar' }));
+  await expect(visible('detail-pembayaran').getByTestId('va-card')).toContainText('Virtual Account bca');
+  expect(demo.requests.count('POST', '/api/v1/transaction-spp')).toBe(1);
+});
+
+test('by keyboard alone a teacher signs in and writes a daily report', async ({ app, demo }) => {
+  demo.state.data.attendanceStudents = structuredClone(seedData.attendanceStudents);
+  const row = demo.state.data.attendanceStudents.find((r) => r.jurnalId === 'jurnal-vu-a-2' && r.studentId === STUDENT_AISYAH_ID)!;
+  Object.assign(row.report!, { publish: 0, progressAndAchievment: '', difficultAndSolution: '' });
+  await openSignIn(app);
+  await tabTo(app, app.getByLabel('Email'));
+  await app.keyboard.type('teacher@example.com');
+  await app.keyboard.press('Tab');
+  await app.keyboard.type(PASSWORD);
+  await app.keyboard.press('Enter');
+  await expect(app.locator(shell.teacher)).toHaveAttribute('data-tab', 'home');
+  await activate(app, app.getByTestId('tab-program'));
+  await activate(app, app.getByRole('button', { name: 'Jurnal' }));
+  const list = app.getByTestId('jurnal-page');
+  await expect(list.getByRole('heading', { level: 1 })).toBeFocused();
+  await activate(app, list.locator('[data-jurnal="jurnal-vu-a-2"]').getByRole('button', { name: 'Detail' }), 200);
+  const detail = app.getByTestId('detail-jurnal-page');
+  await expect(detail.getByRole('heading', { level: 1 })).toBeFocused();
+  const report = detail.locator(`[data-testid="jurnal-pupil"][data-student="${STUDENT_AISYAH_ID}"]`).getByRole('button', { name: 'Report' });
+  await activate(app, report);
+  const form = app.getByTestId('laporan-harian-page');
+  await expect(form.getByRole('heading', { level: 1 })).toBeFocused();
+  await tabTo(app, form.getByLabel('Kemajuan dan prestasi'));
+  await app.keyboard.type('Menuang tanpa tumpah.');
+  await tabTo(app, form.getByLabel('Kesulitan yang dihadapi dan bagaimana kesuiltan tersebut diselesaikan'));
+  await app.keyboard.type('Lap meja sendiri setelah selesai.');
+  await activate(app, form.getByRole('button', { name: 'Update' }));
+  await expect(app.getByText('Data berhasil disimpan')).toBeVisible();
+  expect(row.report).toMatchObject({ publish: 0, progressAndAchievment: 'Menuang tanpa tumpah.', difficultAndSolution: 'Lap meja sendiri setelah selesai.' });
+  // The journal's pupils open above the form, with the focus on their title.
+  await expect(app.getByTestId('detail-jurnal-page').last().getByRole('heading', { level: 1 })).toBeFocused();
 });

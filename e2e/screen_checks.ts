@@ -181,8 +181,9 @@ function inPageChecks({ minTarget, settleMs }: ScreenCheckOptions) {
 
   async function axeFindings(): Promise<string[]> {
     if (!w.axe) return [];
+    // The app's own tree: a test may put markup of its own in the page.
     const result = await w.axe.run(
-      { exclude: [['.app-route[aria-hidden="true"]'], ['.app-dialog-barrier[aria-hidden="true"]']] },
+      { include: [['#root']], exclude: [['.app-route[aria-hidden="true"]'], ['.app-dialog-barrier[aria-hidden="true"]']] },
       { rules: { 'label-content-name-mismatch': { enabled: true }, 'color-contrast': { enabled: false } }, resultTypes: ['violations'] },
     );
     return result.violations
@@ -192,7 +193,8 @@ function inPageChecks({ minTarget, settleMs }: ScreenCheckOptions) {
 
   async function findingsNow(): Promise<Finding[]> {
     const { topPage, top } = layers();
-    if (!topPage || !top) return [];
+    // A page whose code is still loading draws nothing yet.
+    if (!topPage || !top || topPage.childElementCount === 0) return [];
     const screen = screenName();
     const out: Finding[] = [];
     for (const d of h1Findings(topPage)) out.push({ check: 'h1', screen, detail: d });

@@ -159,7 +159,7 @@ export function SelfAttendanceView<E extends object, S, R extends DayRecord>({ u
       <div className="app-page-scroll">
         {!loaded ? (
           <div className="app-center self-attendance-progress">
-            <IonSpinner name="crescent" data-testid="attendance-progress" />
+            <IonSpinner name="crescent" aria-label="Memuat" data-testid="attendance-progress" />
           </div>
         ) : (
           <>

@@ -42,6 +42,8 @@ export function SchedulePageDirektris() {
           // Monday to Friday are working days; Saturday and Sunday are shaded.
           businessHours={{ daysOfWeek: [1, 2, 3, 4, 5], startTime: '08:00', endTime: '20:00' }}
           headerToolbar={{ start: 'title', end: 'today prev,next' }}
+          // The button's name is the text it shows ("Today"), not the calendar's "This Week".
+          buttons={{ today: { hint: 'Today' } }}
           headerToolbarClass="tc-toolbar"
           toolbarTitleClass="calendar-title"
           buttonClass="calendar-button"

@@ -117,6 +117,7 @@ export function CreatePembayaranSPP({ spp, paymentMethod }: CreatePembayaranSPPP
     <IonPage className="app-page" data-testid="create-pembayaran-spp">
       <AppBar onBack={() => void nav.back()} />
       <div className="app-page-scroll">
+        <h1 className="app-visually-hidden">Pembayaran SPP</h1>
         <div className="spp-total">
           <span>{`Total Pembayaran Bulan ke : ${spp.numberOfBill}`}</span>
           <span className="spp-total-amount" data-testid="spp-total">

@@ -96,7 +96,7 @@ export function ChildForm({ title, values, onChange, errors, storedImage, button
   const prematureValue = values.premature === null ? '' : values.premature !== 0 ? 'Ya' : 'Tidak';
   return (
     <div className="child-form-scroll">
-      <h2 className="child-form-title">{title}</h2>
+      <h1 className="child-form-title">{title}</h1>
       <div className="child-photo-area" style={{ height: size.height * 0.21 }}>
         <div className="child-photo">
           <div className="child-photo-box">
