@@ -7,6 +7,9 @@ import { STUDENT_AISYAH_ID } from '../demo-server/data/students';
 import { expect, test } from './fixtures';
 import { openSignIn, parentHomeReady, PASSWORD, shell, signIn } from './helpers';
 import { whileScreenChecksWait } from './screen_checks';
+import type { createDemoServer } from '../demo-server/server';
+
+type Demo = Awaited<ReturnType<typeof createDemoServer>>;
 
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
@@ -446,6 +449,20 @@ async function tabTo(page: Page, target: Locator, max = 80) {
   await expect(target, `reached with Tab within ${max} presses`).toBeFocused();
 }
 
+/** From the first screen through the onboarding to a signed-in shell, by keyboard. */
+async function signInByKeyboard(page: Page, email: string) {
+  await page.goto('/');
+  await activate(page, page.getByRole('button', { name: 'Skip' }));
+  await activate(page, page.getByRole('button', { name: 'Get Started' }));
+  // The new page's title has the focus.
+  await expect(page.getByRole('heading', { level: 1, name: 'Welcome back!' })).toBeFocused();
+  await tabTo(page, page.getByLabel('Email'));
+  await page.keyboard.type(email);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(PASSWORD);
+  await page.keyboard.press('Enter');
+}
+
 /** Tab to `target`, then Enter. */
 async function activate(page: Page, target: Locator, max?: number) {
   await tabTo(page, target, max);
@@ -453,15 +470,18 @@ async function activate(page: Page, target: Locator, max?: number) {
 }
 
 test('by keyboard alone a parent signs in, picks a child and pays a tuition bill', async ({ app, demo }) => {
-  await app.goto('/');
-  await activate(app, app.getByRole('button', { name: 'Skip' }));
-  await activate(app, app.getByRole('button', { name: 'Get Started' }));
-  await expect(app.getByRole('heading', { level: 1, name: 'Welcome back!' })).toBeFocused();
-  await tabTo(app, app.getByLabel('Email'));
-  await app.keyboard.type('parent@example.com');
-  await app.keyboard.press('Tab');
-  await app.keyboard.type(PASSWORD);
-  await app.keyboard.press('Enter');
+  // The other tests of this server pay the same bill: it is put back as it was.
+  const bills = structuredClone(demo.state.data.sppBills);
+  try {
+    await payByKeyboard(app, demo);
+  } finally {
+    demo.state.data.sppBills = bills;
+  }
+});
+
+async function payByKeyboard(app: Page, demo: Demo) {
+  const before = demo.requests.count('POST', '/api/v1/transaction-spp');
+  await signInByKeyboard(app, 'parent@example.com');
   const parent = app.locator(shell.parent);
   await expect(parent).toBeVisible();
   await parentHomeReady(app);
@@ -493,24 +513,28 @@ test('by keyboard alone a parent signs in, picks a child and pays a tuition bill
   const channels = visible('metode-pembayaran');
   await activate(app, channels.getByTestId('channel-group').filter({ hasText: 'Virtual Account' }).getByRole('button', { expanded: false }));
   await activate(app, channels.getByRole('button', { name: 'Pilih BCA VIRTUAL ACCOUNT' }));
+  // A new payment page with the channel, its title focused.
   await expect(pay.getByText('BCA VIRTUAL ACCOUNT', { exact: false })).toBeVisible();
-  // Back on the payment page, the focus is where it was: on the channel button.
-  await expect(pay.getByRole('button', { name: /Metode Pembayaran|BCA VIRTUAL ACCOUNT/ }).first()).toBeFocused();
+  await expect(pay.getByRole('heading', { level: 1 })).toBeFocused();
   await activate(app, pay.getByRole('button', { name: 'Bayar' }));
   await expect(visible('detail-pembayaran').getByTestId('va-card')).toContainText('Virtual Account bca');
-  expect(demo.requests.count('POST', '/api/v1/transaction-spp')).toBe(1);
-});
+  expect(demo.requests.count('POST', '/api/v1/transaction-spp')).toBe(before + 1);
+}
 
 test('by keyboard alone a teacher signs in and writes a daily report', async ({ app, demo }) => {
+  // The report written here is put back as the seed has it for the other tests of this server.
   demo.state.data.attendanceStudents = structuredClone(seedData.attendanceStudents);
+  try {
+    await writeReportByKeyboard(app, demo);
+  } finally {
+    demo.state.data.attendanceStudents = structuredClone(seedData.attendanceStudents);
+  }
+});
+
+async function writeReportByKeyboard(app: Page, demo: Demo) {
   const row = demo.state.data.attendanceStudents.find((r) => r.jurnalId === 'jurnal-vu-a-2' && r.studentId === STUDENT_AISYAH_ID)!;
   Object.assign(row.report!, { publish: 0, progressAndAchievment: '', difficultAndSolution: '' });
-  await openSignIn(app);
-  await tabTo(app, app.getByLabel('Email'));
-  await app.keyboard.type('teacher@example.com');
-  await app.keyboard.press('Tab');
-  await app.keyboard.type(PASSWORD);
-  await app.keyboard.press('Enter');
+  await signInByKeyboard(app, 'teacher@example.com');
   await expect(app.locator(shell.teacher)).toHaveAttribute('data-tab', 'home');
   await activate(app, app.getByTestId('tab-program'));
   await activate(app, app.getByRole('button', { name: 'Jurnal' }));
@@ -532,4 +556,52 @@ test('by keyboard alone a teacher signs in and writes a daily report', async ({ 
   expect(row.report).toMatchObject({ publish: 0, progressAndAchievment: 'Menuang tanpa tumpah.', difficultAndSolution: 'Lap meja sendiri setelah selesai.' });
   // The journal's pupils open above the form, with the focus on their title.
   await expect(app.getByTestId('detail-jurnal-page').last().getByRole('heading', { level: 1 })).toBeFocused();
+}
+
+/** The controls of `root` that Tab stops at, in order. */
+function tabStops(root: Locator) {
+  return root.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('button, input, select, textarea, a[href], [tabindex]')]
+      .filter((c) => c.tabIndex >= 0 && !(c as HTMLButtonElement).disabled)
+      .map((c) => c.getAttribute('aria-label') ?? c.textContent),
+  );
+}
+
+test("the editor's toolbar is one Tab stop with the arrow keys inside", async ({ app }) => {
+  await signIn(app, 'teacher@example.com');
+  await app.getByTestId('tab-program').click();
+  await app.getByTestId('program-data-siswa').click();
+  await app.getByTestId('student-row').filter({ hasText: 'Aisyah Putri Ramadhani' }).click();
+  await app.getByRole('dialog', { name: 'Aisyah Putri Ramadhani' }).getByRole('button', { name: 'PTM' }).click();
+  await app.locator('main:not([aria-hidden])').last().getByTestId('ptm-card').last().getByText('Oleh :').click();
+  await app.getByRole('button', { name: 'Kebutuhan Khusus Anak' }).click();
+  const area = app.getByRole('textbox', { name: 'Kebutuhan Khusus Anak' });
+  await expect(area).toBeVisible();
+  const toolbar = app.getByRole('toolbar').filter({ visible: true }).first();
+  await expect(toolbar.getByRole('button').first()).toBeVisible();
+  expect(await tabStops(toolbar)).toHaveLength(1);
+  // Shift+Tab from the text reaches the toolbar; the arrows move along it; Tab goes on past it.
+  const inToolbar = () => toolbar.evaluate((el) => el.contains(document.activeElement));
+  await area.focus();
+  for (let i = 0; i < 60 && !(await inToolbar()); i++) await app.keyboard.press('Shift+Tab');
+  expect(await inToolbar()).toBe(true);
+  const at = () => app.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+  const start = await at();
+  await app.keyboard.press('ArrowRight');
+  const next = await at();
+  expect(next).not.toBe(start);
+  expect(await inToolbar()).toBe(true);
+  await app.keyboard.press('ArrowLeft');
+  expect(await at()).toBe(start);
+  await app.keyboard.press('End');
+  await app.keyboard.press('ArrowRight');
+  expect(await inToolbar()).toBe(true);
+  // The toolbar remembers the control last used: it is the one Tab stop now.
+  await app.keyboard.press('Home');
+  await app.keyboard.press('ArrowRight');
+  expect(await tabStops(toolbar)).toEqual([next]);
+  await app.keyboard.press('Tab');
+  expect(await inToolbar()).toBe(false);
+  // The heading buttons' names hold what they show.
+  for (const level of [1, 2, 3]) await expect(toolbar.getByRole('button', { name: new RegExp(`H${level}`) })).toHaveCount(1);
 });

@@ -139,9 +139,9 @@ function inPageChecks({ minTarget, settleMs }: ScreenCheckOptions) {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
       if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') continue;
       if (isTextLink(el)) continue;
-      // A see-through input drawn by its label: the label is the target.
-      const labels = (el as HTMLInputElement).labels;
-      if (el.tagName === 'INPUT' && getComputedStyle(el).opacity === '0' && labels && labels.length > 0) el = labels[0];
+      // An input inside its label: the label is the target (a see-through input is drawn by it).
+      const wrapping = el.tagName === 'INPUT' ? el.closest('label') : null;
+      if (wrapping) el = wrapping;
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const r = el.getBoundingClientRect();
       if (r.width < 2 || r.height < 2) continue;
@@ -155,11 +155,11 @@ function inPageChecks({ minTarget, settleMs }: ScreenCheckOptions) {
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       if (!hits(cx, cy)) continue; // covered by something else: not a target now
-      // The first and last pixel of a span of `minTarget` around the centre, on both axes through
-      // it (a round 44-px button passes).
+      // The first and last whole pixel inside a span of `minTarget` around the centre, on both axes
+      // through it (a round 44-px button passes).
       const h = minTarget / 2;
-      const first = (c: number) => Math.round(c - h);
-      const last = (c: number) => Math.round(c + h) - 1;
+      const first = (c: number) => Math.ceil(c - h);
+      const last = (c: number) => Math.ceil(c + h) - 1;
       const misses: string[] = [];
       for (const [dx, dy, x, y] of [[0, -1, cx, first(cy)], [-1, 0, first(cx), cy], [1, 0, last(cx), cy], [0, 1, cx, last(cy)]]) {
         if (x < clip.left || x >= clip.right || y < clip.top || y >= clip.bottom) continue;

@@ -3,8 +3,10 @@
 // ones above it went gives the focus back to the element that had it.
 import { useEffect, useRef, type ReactNode } from 'react';
 
-/** How long a new page may take to draw its title (a lazily loaded page, a shell's first tab). */
-const TITLE_WAIT_MS = 5000;
+/** Drawn (where the document can tell). */
+function shown(el: HTMLElement): boolean {
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : !el.closest('[hidden]');
+}
 
 export function focusTitle(page: HTMLElement): boolean {
   const title = [...page.querySelectorAll<HTMLElement>('h1')].find((h) => !h.closest('[aria-hidden="true"], [inert]'));
@@ -38,24 +40,19 @@ export function PageFrame({ routeKey, isOnTop, visible, entering, children }: { 
     const returning = arrived.current;
     arrived.current = true;
     const back = last.current;
-    if (returning && back?.isConnected && page.contains(back) && back.checkVisibility()) {
+    if (returning && back?.isConnected && page.contains(back) && shown(back)) {
       back.focus({ preventScroll: true });
       return;
     }
     if (focusTitle(page)) return;
-    // The title is not drawn yet: take it when it comes, unless the focus went elsewhere meanwhile.
-    const stop = () => {
-      observer.disconnect();
-      clearTimeout(timer);
-    };
+    // The title is not drawn yet (a page whose code still loads): take it when it comes, unless the
+    // focus went into the page meanwhile. Covering the page ends the wait.
     const observer = new MutationObserver(() => {
       const at = document.activeElement;
-      if (at && at !== page && page.contains(at)) return stop();
-      if (focusTitle(page)) stop();
+      if ((at && at !== page && page.contains(at)) || focusTitle(page)) observer.disconnect();
     });
     observer.observe(page, { childList: true, subtree: true });
-    const timer = setTimeout(stop, TITLE_WAIT_MS);
-    return stop;
+    return () => observer.disconnect();
   }, [isOnTop]);
 
   return (

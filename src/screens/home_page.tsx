@@ -51,7 +51,7 @@ export function HomePage() {
   if (auth instanceof AuthLoading) {
     return (
       <div className="home-page app-center" data-testid="home-page">
-        <IonSpinner name="crescent" />
+        <IonSpinner aria-label="Memuat" name="crescent" />
       </div>
     );
   }

@@ -26,7 +26,7 @@ export function BannerView() {
   if (state instanceof CarouselappLoading) {
     return (
       <div className="banner banner-progress" data-testid="banner-view">
-        <IonSpinner name="crescent" />
+        <IonSpinner aria-label="Memuat" name="crescent" />
       </div>
     );
   }

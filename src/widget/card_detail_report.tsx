@@ -54,7 +54,7 @@ export function CardDetailReport({ state }: { state: AttendanceStudentState | nu
     case 'loading':
       return (
         <div className="report-progress-row">
-          <IonSpinner name="crescent" data-testid="report-progress" />
+          <IonSpinner aria-label="Memuat" name="crescent" data-testid="report-progress" />
         </div>
       );
     case 'failed':

@@ -97,7 +97,7 @@ function ChildSheet({ contact }: { contact: string }) {
   if (state instanceof StudentLoading) {
     return (
       <div className="child-sheet-state child-sheet-loading">
-        <IonSpinner name="crescent" />
+        <IonSpinner aria-label="Memuat" name="crescent" />
       </div>
     );
   }

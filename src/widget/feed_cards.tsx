@@ -98,7 +98,7 @@ export function FeedHeading({ title, lang, onViewAll }: { title: string; lang?: 
 export function FeedProgress({ height }: { height?: number }) {
   return (
     <div className="feed-progress" style={height === undefined ? undefined : { height }} data-testid="feed-progress">
-      <IonSpinner name="crescent" />
+      <IonSpinner aria-label="Memuat" name="crescent" />
     </div>
   );
 }

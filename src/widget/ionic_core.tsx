@@ -37,5 +37,6 @@ export function CoreSpinner({ name, color }: { name?: string; color?: string }) 
       spinnerDefined = null;
     },
   );
-  return createElement('ion-spinner', { name, color });
+  // The element is a progress bar to screen readers, which needs a name.
+  return createElement('ion-spinner', { name, color, 'aria-label': 'Memuat' });
 }

@@ -74,7 +74,7 @@ export function MetodePembayaranLayout({ loadOnOpen, onChoose }: MetodePembayara
       <div className="app-page-scroll" data-testid="pay-body">
         {state instanceof Loading && (
           <div className="app-center pay-spinner-box">
-            <IonSpinner name="crescent" className="pay-spinner" data-testid="channels-progress" />
+            <IonSpinner aria-label="Memuat" name="crescent" className="pay-spinner" data-testid="channels-progress" />
           </div>
         )}
         {state instanceof LoadPaymentMethodSuccess && (

@@ -30,7 +30,7 @@ export const PREVIEW_FAILED = 'Preview Gagal';
 function LoadingView() {
   return (
     <div data-testid="pdf-loading" className="pdf-document-loading">
-      <IonSpinner name="crescent" />
+      <IonSpinner aria-label="Memuat" name="crescent" />
     </div>
   );
 }

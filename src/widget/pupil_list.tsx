@@ -102,7 +102,7 @@ export function PupilList({ classId, jurnalId, load, Card, testId }: PupilListPr
       <div className="app-page-scroll">
         {jurnalState instanceof JurnalLoading && (
           <div className="app-center kelas-fill">
-            <IonSpinner name="crescent" />
+            <IonSpinner aria-label="Memuat" name="crescent" />
           </div>
         )}
         {jurnalState instanceof JurnalSuccess && success && (

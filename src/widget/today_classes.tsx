@@ -48,7 +48,7 @@ export function TodayClasses({ schedulesOf, pupilList, testId }: TodayClassesPro
       <div className="app-page-scroll">
         {schedule instanceof ScheduleLoading ? (
           <div className="today-classes-progress">
-            <IonSpinner name="crescent" data-testid="schedule-progress" />
+            <IonSpinner aria-label="Memuat" name="crescent" data-testid="schedule-progress" />
           </div>
         ) : (
           schedules?.map((s, i) => (
@@ -65,7 +65,7 @@ export function TodayClasses({ schedulesOf, pupilList, testId }: TodayClassesPro
                 <span className="schedule-row-class">{s.class?.name ?? ''}</span>
                 <span className="schedule-row-time">{`${s.startTime ?? ''} - ${s.endTime ?? ''}`}</span>
               </span>
-              {opening === s.id && <IonSpinner name="crescent" className="schedule-row-spinner" />}
+              {opening === s.id && <IonSpinner aria-label="Memuat" name="crescent" className="schedule-row-spinner" />}
             </button>
           ))
         )}

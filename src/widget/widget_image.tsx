@@ -59,7 +59,7 @@ function LoadedPicture({ url, shape }: { url: string | null; shape: Shape }) {
       {phase === 'loaded' && shape.thumbnail && <canvas ref={canvas} width={THUMBNAIL_WIDTH} height={THUMBNAIL_HEIGHT} className="store-picture-shown" />}
       {phase === 'loading' && (
         <div className="store-picture-progress">
-          <IonSpinner name="crescent" data-testid="picture-progress" />
+          <IonSpinner aria-label="Memuat" name="crescent" data-testid="picture-progress" />
         </div>
       )}
       {phase === 'error' && <img src={assets.imageNotFound} alt="" data-testid="picture-error" className="store-picture-error" />}

@@ -60,7 +60,7 @@ export function AdmissionPage({ rombelId, programId }: { rombelId: string; progr
       <div className="app-page-scroll adm-body">
         {state instanceof Loading && (
           <div className="app-center">
-            <IonSpinner name="crescent" className="adm-spinner" data-testid="classes-progress" />
+            <IonSpinner aria-label="Memuat" name="crescent" className="adm-spinner" data-testid="classes-progress" />
           </div>
         )}
         {state instanceof LoadAdmissionSuccess &&

@@ -37,7 +37,7 @@ function ChildChooser({ selectedId, onChoose }: { selectedId: string | null; onC
     <div className="adm-dialog" data-testid="child-chooser">
       <h2 className="app-dialog-title">Pilih Anak   </h2>
       <p>Silahkan pilih anak yang akan didaftarkan ke kelas!</p>
-      {state instanceof StudentLoading && <IonSpinner name="crescent" />}
+      {state instanceof StudentLoading && <IonSpinner aria-label="Memuat" name="crescent" />}
       {state instanceof StudentSuccess && (
         <div className="adm-child-grid">
           {state.students.map((child, i) => (

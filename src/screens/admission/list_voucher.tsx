@@ -68,7 +68,7 @@ export function ListVoucher({ optionPayment, paymentMethod, classModel, student 
         <p>Silahkan Pilih Voucher yang diinginkan</p>
         {state instanceof VoucherLoading && (
           <div className="app-center">
-            <IonSpinner name="crescent" />
+            <IonSpinner aria-label="Memuat" name="crescent" />
           </div>
         )}
         {state instanceof VoucherSuccess && state.vouchers.map((v, i) => <CardVoucher key={`${v.codeDiscount}-${i}`} voucher={v} onTap={() => pick(v)} />)}

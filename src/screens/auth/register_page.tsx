@@ -94,7 +94,7 @@ export function RegisterPage() {
             <PasswordField value={password} onChange={setPassword} error={errors.password} />
             <div className="auth-submit-row register-submit-row">
               {loading ? (
-                <IonSpinner name="crescent" className="auth-progress" data-testid="register-progress" />
+                <IonSpinner aria-label="Memuat" name="crescent" className="auth-progress" data-testid="register-progress" />
               ) : (
                 <PrimaryButton type="submit" size="block" className="register-button">
                   Register

@@ -162,7 +162,7 @@ export function AddChildPickerPage({ userId, childPicker }: AddChildPickerPagePr
           )}
         </div>
         <PrimaryButton size="block" className="picker-save" disabled={busy} aria-label={busy ? 'Menyimpan' : undefined} onClick={submit}>
-          {busy ? <IonSpinner name="crescent" aria-hidden="true" /> : 'Simpan'}
+          {busy ? <IonSpinner aria-label="Memuat" name="crescent" aria-hidden="true" /> : 'Simpan'}
         </PrimaryButton>
       </div>
     </IonPage>

@@ -147,7 +147,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
       <div className="app-page-scroll">
         {pickers instanceof ChildPickerLoading ? (
           <div className="app-center pickup-center">
-            <IonSpinner name="crescent" data-testid="pickers-progress" />
+            <IonSpinner aria-label="Memuat" name="crescent" data-testid="pickers-progress" />
           </div>
         ) : !(pickers instanceof ChildPickerSuccess) ? (
           <div className="pickup-offline">Tidak ada koneksi internet</div>
@@ -254,7 +254,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
           onClick={busy ? undefined : confirm}
           className="pickup-confirm"
         >
-          {busy ? <IonSpinner name="crescent" /> : 'Konfirmasi'}
+          {busy ? <IonSpinner aria-label="Memuat" name="crescent" /> : 'Konfirmasi'}
         </button>
       )}
     </IonPage>

@@ -161,7 +161,7 @@ export function ListKontenKurikulum({ selected, onDone, ...args }: ListKontenKur
       <div data-testid="konten-list" className="konten-list">
         {list instanceof AssessmentCurriculumLoading && (
           <div className="konten-progress">
-            <IonSpinner name="crescent" data-testid="konten-progress" />
+            <IonSpinner aria-label="Memuat" name="crescent" data-testid="konten-progress" />
           </div>
         )}
         {list instanceof AssessmentCurriculumError && <p className="konten-empty">Data tidak ada</p>}

@@ -46,8 +46,8 @@ export function NavigationPageDirektris() {
     <IonPage data-testid="teacher-shell" data-tab={page} className="shell-page">
       <UpdatePrompt dismissible>
         <div className="shell-content">
-          {/* The page's title, for the tabs that draw none. */}
-          {page !== 'program' && <h1 className="app-visually-hidden">{tabTitle[page]}</h1>}
+          {/* The page's title: the tabs draw none. */}
+          <h1 className="app-visually-hidden">{tabTitle[page]}</h1>
           {content}
         </div>
         <ShellBar

@@ -19,8 +19,8 @@ export function NavigationGuestPage() {
   return (
     <IonPage data-testid="guest-shell" data-tab={page} className="shell-page">
       <div className="shell-content">
-        {/* The calendar's title: the other tabs draw theirs. */}
-        {page === 'calendar' && <h1 className="app-visually-hidden">Kalender</h1>}
+        {/* The page's title, for the tabs that draw none (home draws the school's name). */}
+        {page !== 'home' && <h1 className="app-visually-hidden">{page === 'calendar' ? 'Kalender' : 'Program'}</h1>}
         {content}
       </div>
       <ShellBar

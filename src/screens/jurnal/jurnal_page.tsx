@@ -39,7 +39,7 @@ export function JurnalPage({ flag }: JurnalPageProps) {
       <div className="jurnal-list">
         {state instanceof JurnalLoading && (
           <div className="jurnal-progress">
-            <IonSpinner name="crescent" data-testid="jurnal-progress" />
+            <IonSpinner aria-label="Memuat" name="crescent" data-testid="jurnal-progress" />
           </div>
         )}
         {state instanceof ListJurnalSuccess && state.jurnals.map((j, i) => <JurnalCard key={j.id ?? i} jurnal={j} />)}

@@ -24,7 +24,7 @@ import { routes } from '../../routes';
 import { logger } from '../../lib/logger';
 
 /** The tabs that show no title of their own, by index: their buttons' labels. */
-const untitled: Record<number, string> = { 0: 'Home', 1: 'Jadwal', 5: 'Profil' };
+const untitled: Record<number, string> = { 0: 'Home', 1: 'Jadwal', 2: 'Program dan laporan', 5: 'Profil' };
 
 /** Reads the ids read on this device and asks for a recount. */
 async function checkUnread(bloc: NotificationBloc) {

@@ -36,7 +36,7 @@ export function TagihanPage() {
   if (state instanceof TransactionLoading) {
     body = (
       <div className="app-center bill-center">
-        <IonSpinner name="crescent" data-testid="tagihan-progress" />
+        <IonSpinner aria-label="Memuat" name="crescent" data-testid="tagihan-progress" />
       </div>
     );
   } else if (state instanceof LoadAllTransactionSuccess) {

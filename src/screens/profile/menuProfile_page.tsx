@@ -112,7 +112,7 @@ export function MenuProfilePage() {
 
         {parts.family && students instanceof StudentLoading && (
           <div className="menu-profile-progress">
-            <IonSpinner name="crescent" />
+            <IonSpinner aria-label="Memuat" name="crescent" />
           </div>
         )}
         {parts.family && students instanceof StudentSuccess && (
@@ -139,7 +139,7 @@ export function MenuProfilePage() {
             <AddTile label="Tambah Penjemput" tone="purple" onClick={() => void nav.push(routes.addChildPickerPage({ userId }))} />
             {pickers instanceof ChildPickerLoading ? (
               <div className="menu-profile-progress">
-                <IonSpinner name="crescent" />
+                <IonSpinner aria-label="Memuat" name="crescent" />
               </div>
             ) : pickers instanceof ChildPickerSuccess ? (
               <ul className="menu-profile-pickers" data-testid="picker-grid">

@@ -75,7 +75,7 @@ export function ProfilePage({ user }: { user: UserModel }) {
   if (state instanceof AuthLoading) {
     return (
       <IonPage className="app-page app-center">
-        <IonSpinner name="crescent" />
+        <IonSpinner aria-label="Memuat" name="crescent" />
       </IonPage>
     );
   }

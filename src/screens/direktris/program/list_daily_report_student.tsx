@@ -84,7 +84,7 @@ function ExportDialog({ draft, onDownload }: { draft: Draft<ExportState>; onDown
       <div className="export-dialog-action">
         {value.downloading ? (
           <div className="export-dialog-progress" role="status">
-            <IonSpinner name="crescent" className="export-dialog-spinner" aria-hidden="true" />
+            <IonSpinner aria-label="Memuat" name="crescent" className="export-dialog-spinner" aria-hidden="true" />
             <span data-testid="export-status">{value.status}</span>
           </div>
         ) : (

@@ -62,7 +62,7 @@ function ProgramMenu({ user }: { user: UserModel }) {
   return (
     <div className="program-direktris" data-testid="program-page-direktris">
       <div className="program-direktris-header">
-        <h1 className="program-direktris-title">Program &amp; Laporan</h1>
+        <h2 className="program-direktris-title">Program &amp; Laporan</h2>
       </div>
       <ul className="program-direktris-tiles">
         <ProgramTile id="jurnal" name="Jurnal" icon={book} tone="primary" busy={jurnal.running} onTap={openJurnal} />

@@ -104,7 +104,7 @@ export function PhotoArea({ height, picked, storedImage, onTap }: { height: numb
  * leaves the save button out; `showPublish` false leaves the publish button out.
  */
 export function ReportButtons({ busy, saveLabel, showPublish, onSave, onPublish }: { busy: boolean; saveLabel: string | null; showPublish: boolean; onSave: () => void; onPublish: () => void }) {
-  const spinner = <IonSpinner name="crescent" />;
+  const spinner = <IonSpinner aria-label="Memuat" name="crescent" />;
   const showSave = busy || saveLabel !== null;
   if (!showSave && !showPublish) return null;
   return (

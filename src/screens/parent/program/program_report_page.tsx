@@ -60,7 +60,7 @@ function ChildView({ student, selected }: { student: StudentModel; selected: Stu
   return (
     <div className="program-report" data-testid="program-report" data-view="child">
       <Card className="program-report-child">
-        <h1 className="program-report-band">Program & Laporan</h1>
+        <h2 className="program-report-band">Program & Laporan</h2>
         <div className="program-report-child-body">
           <div className="program-report-photo" data-testid="program-report-photo">
             {image ? <WidgetImageSide image={image} /> : <IonIcon icon={personCircle} aria-hidden="true" data-testid="photo-placeholder" />}
@@ -127,7 +127,7 @@ function NoClassView({ contactPageUrl }: { contactPageUrl: string }) {
   const nav = useNavigator();
   return (
     <div className="program-report" data-testid="program-report" data-view="no-class">
-      <h1 className="program-report-title">Program & Laporan</h1>
+      <h2 className="program-report-title">Program & Laporan</h2>
       <Suspense fallback={<div className="program-report-animation" />}>
         <ReportAnimation />
       </Suspense>

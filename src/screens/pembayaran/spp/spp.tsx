@@ -67,7 +67,7 @@ export function SPPPage({ transaction }: { transaction: TransactionModel }) {
   if (state instanceof SppLoading) {
     body = (
       <div className="app-center spp-center">
-        <IonSpinner name="crescent" data-testid="spp-progress" />
+        <IonSpinner aria-label="Memuat" name="crescent" data-testid="spp-progress" />
       </div>
     );
   } else if (state instanceof SppError) {

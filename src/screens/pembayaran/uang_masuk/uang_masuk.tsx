@@ -112,7 +112,7 @@ export function UangMasuk({ transaction }: { transaction: TransactionModel }) {
   if (state instanceof UangMasukLoading) {
     body = (
       <div className="app-center um-center">
-        <IonSpinner name="crescent" data-testid="um-progress" />
+        <IonSpinner aria-label="Memuat" name="crescent" data-testid="um-progress" />
       </div>
     );
   } else if (state instanceof UangMasukSuccess) {

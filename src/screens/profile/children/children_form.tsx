@@ -181,7 +181,7 @@ export function ChildForm({ title, values, onChange, errors, storedImage, button
       </div>
       <div style={margin}>
         <PrimaryButton size="block" className="child-submit" disabled={busy || spinning} aria-label={spinning ? 'Menyimpan' : undefined} onClick={onSubmit}>
-          {spinning ? <IonSpinner name="crescent" aria-hidden="true" /> : button}
+          {spinning ? <IonSpinner aria-label="Memuat" name="crescent" aria-hidden="true" /> : button}
         </PrimaryButton>
       </div>
     </div>

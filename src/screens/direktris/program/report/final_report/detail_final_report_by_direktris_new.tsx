@@ -53,7 +53,7 @@ function ExportDialog({ text, downloading, progress, onDownload }: { text: strin
       <div className="export-dialog-actions">
         {downloading ? (
           <div className="export-dialog-progress" role="status">
-            <IonSpinner name="crescent" aria-hidden="true" />
+            <IonSpinner aria-label="Memuat" name="crescent" aria-hidden="true" />
             <span data-testid="export-progress">{progress}</span>
           </div>
         ) : (

@@ -220,7 +220,7 @@ export function FormPTMStudent({ student, report }: { student: StudentModel; rep
                     onEdit={sendChecklist}
                   />
                 ) : (
-                  <Suspense fallback={<IonSpinner name="crescent" className="ptm-spinner" />}>
+                  <Suspense fallback={<IonSpinner aria-label="Memuat" name="crescent" className="ptm-spinner" />}>
                     <InputHTML
                       label={s.title.trim()}
                       initialHtml={sections[s.key]}

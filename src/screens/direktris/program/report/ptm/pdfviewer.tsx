@@ -29,7 +29,7 @@ function PreviewFailed() {
 function Spinner() {
   return (
     <div className="ptm-pdf-progress">
-      <IonSpinner name="crescent" data-testid="pdfviewer-progress" className="ptm-spinner" />
+      <IonSpinner aria-label="Memuat" name="crescent" data-testid="pdfviewer-progress" className="ptm-spinner" />
     </div>
   );
 }

@@ -289,7 +289,7 @@ function CreatePtmDialog({
       </select>
       <div className="ptm-dialog-actions">
         {creating ? (
-          <IonSpinner name="crescent" data-testid="ptm-creating" className="ptm-spinner" />
+          <IonSpinner aria-label="Memuat" name="crescent" data-testid="ptm-creating" className="ptm-spinner" />
         ) : (
           <>
             <TextButton className="ptm-text-red" onClick={() => route.close()}>
