@@ -148,7 +148,7 @@ export function ListKontenKurikulum({ selected, onDone, ...args }: ListKontenKur
         className="konten-bar"
         title="List Konten Kurikulum"
         actions={
-          <button type="button" className="konten-done" onClick={finish}>
+          <button type="button" className="app-hit-44 konten-done" onClick={finish}>
             Selesai
           </button>
         }
