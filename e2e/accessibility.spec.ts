@@ -6,7 +6,7 @@ import { seedData } from '../demo-server/data/index';
 import { STUDENT_AISYAH_ID } from '../demo-server/data/students';
 import { expect, test } from './fixtures';
 import { openSignIn, parentHomeReady, PASSWORD, shell, signIn } from './helpers';
-import { counted, whileScreenChecksWait } from './screen_checks';
+import { whileScreenChecksWait } from './screen_checks';
 import type { createDemoServer } from '../demo-server/server';
 
 type Demo = Awaited<ReturnType<typeof createDemoServer>>;
@@ -30,8 +30,7 @@ async function audit(page: Page, name: string) {
   }
   const blocking = violations
     .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
-    .filter(counted);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   expect.soft(blocking, `axe findings on ${name}`).toEqual([]);
 }
 
@@ -575,8 +574,7 @@ function tabStops(root: Locator) {
   );
 }
 
-// The toolbar's keys come with its rebuild.
-test.fixme("the editor's toolbar is one Tab stop with the arrow keys inside", async ({ app }) => {
+test("the editor's toolbar is one Tab stop with the arrow keys inside", async ({ app }) => {
   await signIn(app, 'teacher@example.com');
   await app.getByTestId('tab-program').click();
   await app.getByTestId('program-data-siswa').click();

@@ -20,21 +20,13 @@ export interface ScreenCheckOptions {
 
 export const defaultScreenChecks: ScreenCheckOptions = { minTarget: 44, settleMs: 350 };
 
-/**
- * Findings of a part still being rebuilt, not yet counted: the editor toolbar's buttons are named
- * by their tools ("Judul 1") while they show letters ("H1"). Remove once the rebuilt toolbar is in.
- */
-export const awaitedFindings: readonly RegExp[] = [/label-content-name-mismatch: .*\.input-html-tool/, /label-content-name-mismatch: button\[aria-label="Judul [123]"\]/];
-
-export const counted = (finding: string) => !awaitedFindings.some((r) => r.test(finding));
-
 /** Installs the checks in every document the page loads; returns the findings gathered so far. */
 export async function installScreenChecks(page: Page, options: ScreenCheckOptions = defaultScreenChecks): Promise<ScreenFinding[]> {
   const findings: ScreenFinding[] = [];
   const seen = new Set<string>();
   await page.exposeBinding('__screenFinding', (_source, f: ScreenFinding) => {
     const key = `${f.check}|${f.screen}|${f.detail}`;
-    if (seen.has(key) || !counted(f.detail)) return;
+    if (seen.has(key)) return;
     seen.add(key);
     findings.push(f);
   });
