@@ -477,12 +477,14 @@ async function activate(page: Page, target: Locator, max?: number) {
 }
 
 test('by keyboard alone a parent signs in, picks a child and pays a tuition bill', async ({ app, demo }) => {
-  // The other tests of this server pay the same bill: it is put back as it was.
+  // The other tests of this server pay the same bill and count the payments sent: the bill is put
+  // back as it was and the requests are forgotten.
   const bills = structuredClone(demo.state.data.sppBills);
   try {
     await payByKeyboard(app, demo);
   } finally {
     demo.state.data.sppBills = bills;
+    demo.requests.clear();
   }
 });
 
@@ -535,6 +537,7 @@ test('by keyboard alone a teacher signs in and writes a daily report', async ({ 
     await writeReportByKeyboard(app, demo);
   } finally {
     demo.state.data.attendanceStudents = structuredClone(seedData.attendanceStudents);
+    demo.requests.clear();
   }
 });
 
