@@ -89,6 +89,7 @@ function isNumberAt(text: string, start: number, end: number): boolean {
 function stringEnd(text: string, start: number): number {
   let end = text.indexOf('"', start + 1);
   while (end !== -1) {
+    if (text.charCodeAt(end - 1) !== 92) return end + 1;
     // A quote after an odd number of backslashes is escaped.
     let k = end - 1;
     while (text.charCodeAt(k) === 92) k--;
@@ -126,22 +127,19 @@ function scanText(text: string): Scan | null {
   let keys = 0;
   let digitKey = false;
   let depth = 0;
+  // Where the string seen last begins: a colon outside strings follows a key.
+  let lastString = 0;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
-      const start = i;
+      lastString = i;
       i = stringEnd(text, i);
-      let next = text.charCodeAt(i);
-      if (next !== 58 && next !== 44 && next !== 125 && next !== 93) {
-        let j = i;
-        while (next === 32 || next === 9 || next === 10 || next === 13) next = text.charCodeAt(++j);
-      }
-      if (next === 58) {
-        keys++;
-        const first = text.charCodeAt(start + 1);
-        if (first >= 48 && first <= 57) digitKey = true;
-      }
+    } else if (c === 58) {
+      keys++;
+      const first = text.charCodeAt(lastString + 1);
+      if (first >= 48 && first <= 57) digitKey = true;
+      i++;
     } else if (c === 91 || c === 123) {
       if (++depth > MAX_JSON_DEPTH) throw new JsonDepthError();
       i++;

@@ -176,6 +176,8 @@ describe('field kinds on reading', () => {
   it('never reads a field from an inherited member', () => {
     class Members extends defineRecord('test.Members', { toString: raw(), hasOwnProperty: raw(), name: text() }) {}
     const proto = Object.prototype as Record<string, unknown>;
+    // Read once before the prototype changes, so that a reader that remembered it would be caught.
+    expect(Members.fromJson(obj('{"name":"own"}')).name).toBe('own');
     proto.name = 'polluted';
     try {
       const cases: [JsonObject, string | null][] = [

@@ -273,17 +273,36 @@ export interface RecordRef<I = RecordInstance> {
   readonly prototype: I;
 }
 
+/** Kinds the reader checks in its own loop, without a call, when the value passes. */
+const INLINE_NONE = 0;
+const INLINE_TEXT = 1;
+const INLINE_INTEGER = 2;
+const INLINE_DATE_TIME = 3;
+type Inline = typeof INLINE_NONE | typeof INLINE_TEXT | typeof INLINE_INTEGER | typeof INLINE_DATE_TIME;
+
+function inlineOf(kind: Kind<unknown>): Inline {
+  if (kind === textKind) return INLINE_TEXT;
+  if (kind === integerKind) return INLINE_INTEGER;
+  if (kind === dateTimeKind || kind === dateKind) return INLINE_DATE_TIME;
+  return INLINE_NONE;
+}
+
 /** A field as the reader takes it: one shape for every field, so the reader's loop stays fast. */
 class ReadField {
   readonly read: Kind<unknown>['read'];
+  readonly inline: Inline;
   readonly required: boolean;
   readonly kept: boolean;
   /** What an absent or null key reads as (when not required). */
   readonly absent: unknown;
   readonly list: boolean;
+  /** Whether Object.prototype has a property of the field's name, as of `inheritedAt`. */
+  inherited = false;
+  inheritedAt = -1;
 
   constructor(readonly name: string, spec: FieldSpec & { readonly kind: Kind<unknown> }) {
     this.read = spec.kind.read;
+    this.inline = inlineOf(spec.kind);
     this.required = spec.presence === 'required';
     this.kept = spec.presence !== 'hidden';
     this.absent = spec.presence === 'defaulted' ? spec.fallback : null;
@@ -337,7 +356,24 @@ function assign(target: object, values: Record<string, unknown>, frozen: boolean
 /** Records being read, one inside the other. */
 let nesting = 0;
 
+const OBJECT_PROTOTYPE = Object.prototype;
+/** Object.prototype's own names when `prototypeVersion` was last counted up. */
+let prototypeNames: string[] = [];
+let prototypeVersion = 0;
+
+/** Counts `prototypeVersion` up when Object.prototype's own names changed since the last look. */
+function notePrototype(): void {
+  const names = Object.getOwnPropertyNames(OBJECT_PROTOTYPE);
+  let same = names.length === prototypeNames.length;
+  for (let i = 0; same && i < names.length; i++) same = names[i] === prototypeNames[i];
+  if (!same) {
+    prototypeNames = names;
+    prototypeVersion++;
+  }
+}
+
 function readRecord(ref: RecordRef, json: JsonValue | undefined, path: string): RecordInstance {
+  if (nesting === 0) notePrototype();
   if (nesting >= MAX_JSON_DEPTH) throw new RecordReadError(path, `nested deeper than ${MAX_JSON_DEPTH} levels`);
   nesting++;
   try {
@@ -348,7 +384,6 @@ function readRecord(ref: RecordRef, json: JsonValue | undefined, path: string): 
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
-const OBJECT_PROTOTYPE = Object.prototype;
 
 function readFields(ref: RecordRef, json: JsonValue | undefined, path: string): RecordInstance {
   const schema = schemaOf(ref);
@@ -360,18 +395,30 @@ function readFields(ref: RecordRef, json: JsonValue | undefined, path: string): 
   // The fields go straight onto the new record, which is frozen once at the end.
   const record = new (blankOf(ref))();
   // Own keys only: "__proto__" or "constructor" never reach inherited members. A decoded object
-  // inherits from Object.prototype alone, so only names found there need the own-key check.
+  // inherits from Object.prototype alone, so only names found there need the own-key check; which
+  // names those are is looked up again whenever Object.prototype's own names change.
   const plain = Object.getPrototypeOf(json) === OBJECT_PROTOTYPE;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
     const name = f.name;
-    const value = (plain && !(name in OBJECT_PROTOTYPE)) || hasOwn.call(json, name) ? json[name] : undefined;
+    if (f.inheritedAt !== prototypeVersion) {
+      f.inherited = name in OBJECT_PROTOTYPE;
+      f.inheritedAt = prototypeVersion;
+    }
+    const value = (plain && !f.inherited) || hasOwn.call(json, name) ? json[name] : undefined;
     if (value === undefined || value === null) {
       if (f.required) throw new RecordReadError(pathOf(path, name), 'required value is absent or null');
       if (f.kept) record[name] = f.list ? (frozen ? Object.freeze([]) : []) : f.absent;
       continue;
     }
-    const read = f.read(value, path, name);
+    // Text and integers that pass are taken as they are; anything else goes to the kind, which
+    // also words the error.
+    const inline = f.inline;
+    let read: unknown;
+    if (inline === INLINE_TEXT && typeof value === 'string') read = value;
+    else if (inline === INLINE_INTEGER && typeof value === 'number' && Number.isSafeInteger(value)) read = value;
+    else if (inline === INLINE_DATE_TIME) read = readDateTime(value, path, name);
+    else read = f.read(value, path, name);
     if (f.kept) record[name] = frozen && Array.isArray(read) ? Object.freeze(read) : read;
   }
   if (frozen) Object.freeze(record);
