@@ -65,3 +65,14 @@ export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Ma
 
 /** An init script that holds back the browser's idle callbacks (and so the onboarding's preload of the sign-in page). */
 export const NO_IDLE_CALLBACKS = 'window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => {};';
+
+/** Opens the app at `url` and signs the demo parent in, through the onboarding; resolves once the parent shell shows. */
+export async function signInParent(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByLabel('Email').fill('parent@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('demo12345');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.locator('[data-testid="parent-shell"]').waitFor();
+}

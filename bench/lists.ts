@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { missedBar } from './bars';
 import { longLists } from '../demo-server/data/long_lists';
 import { createDemoServer, type DemoServer } from '../demo-server/server';
-import { launchBrowser, median, phoneContext, throttle } from './browser';
+import { launchBrowser, median, phoneContext, signInParent, throttle } from './browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const MAX_ROWS = 80;
@@ -40,22 +40,12 @@ const cases: ListCase[] = [
   },
 ];
 
-async function signedIn(page: Page, server: DemoServer) {
-  await page.goto(server.url);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByLabel('Email').fill('parent@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('demo12345');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.locator('[data-testid="parent-shell"]').waitFor();
-}
-
 /** One cold load: the time from the tap to the first row, the rows in the document then and after a scroll through. */
 async function measure(browser: Awaited<ReturnType<typeof launchBrowser>>, server: DemoServer, c: ListCase) {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await signedIn(page, server);
+    await signInParent(page, server.url);
     await page.waitForTimeout(1000);
     await throttle(page);
     let start: number;

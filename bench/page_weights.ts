@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { missedBar } from './bars';
 import { createDemoServer } from '../demo-server/server';
-import { launchBrowser, median, NO_IDLE_CALLBACKS, phoneContext, usableAt, watchUsable } from './browser';
+import { launchBrowser, median, NO_IDLE_CALLBACKS, phoneContext, signInParent, usableAt, watchUsable } from './browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const IDLE_MS = 1000;
@@ -71,13 +71,7 @@ async function main() {
       try {
         const page = await context.newPage();
         const scripts = watchScripts(page);
-        await page.goto(server.url);
-        await page.getByRole('button', { name: 'Skip' }).click();
-        await page.getByRole('button', { name: 'Get Started' }).click();
-        await page.getByLabel('Email').fill('parent@example.com');
-        await page.getByLabel('Password', { exact: true }).fill('demo12345');
-        await page.getByRole('button', { name: 'Sign in' }).click();
-        await page.locator('[data-testid="parent-shell"]').waitFor();
+        await signInParent(page, server.url);
         await scripts.idle();
         scripts.mark();
         await page.getByTestId('tab-program').click();

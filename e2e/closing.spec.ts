@@ -4,7 +4,7 @@ import type { Page, Route } from '@playwright/test';
 import { seedData } from '../demo-server/data/index';
 import { STUDENT_AISYAH_ID } from '../demo-server/data/students';
 import { expect, test } from './fixtures';
-import { shell, signIn } from './helpers';
+import { openPtmStudent, topPage } from './helpers';
 
 // The server is shared with the worker's other files: the reports go back as seeded.
 test.afterEach(({ demo }) => {
@@ -13,10 +13,7 @@ test.afterEach(({ demo }) => {
 
 const PUPIL = 'Aisyah Putri Ramadhani';
 
-/** The page on top (covered pages stay mounted, hidden). */
-function top(app: Page) {
-  return app.locator('main:not([aria-hidden])').last();
-}
+const top = topPage;
 
 /** Holds the requests to `path` until `release()`; `seen` resolves once one arrived. */
 async function hold(app: Page, path: string) {
@@ -43,21 +40,10 @@ const closers = {
   },
 };
 
-async function openPtmStudent(app: Page) {
-  await signIn(app, 'teacher@example.com');
-  await expect(app.locator(shell.teacher)).toHaveAttribute('data-tab', 'home');
-  await app.getByTestId('tab-program').click();
-  await app.getByTestId('program-data-siswa').click();
-  await app.getByRole('searchbox', { name: 'Search' }).fill('Aisyah');
-  await expect(app.getByTestId('student-row')).toHaveCount(1);
-  await app.getByTestId('student-row').filter({ hasText: PUPIL }).click();
-  await app.getByRole('dialog', { name: PUPIL }).getByRole('button', { name: 'PTM' }).click();
-  await expect(top(app).getByTestId('ptm-student-name')).toHaveText(PUPIL);
-}
 
 for (const [closer, close] of Object.entries(closers)) {
   test(`the create dialog closed by ${closer} while "Buat" runs: a refusal and a success leave the meeting-report list in place`, async ({ app, demo }) => {
-    await openPtmStudent(app);
+    await openPtmStudent(app, PUPIL);
     const list = top(app);
     const cards = list.getByTestId('ptm-card');
     await expect(cards.first()).toBeVisible();
@@ -104,7 +90,7 @@ for (const [closer, close] of Object.entries(closers)) {
 }
 
 test('the age-group change and the save: back and Escape while they run change nothing', async ({ app, demo }) => {
-  await openPtmStudent(app);
+  await openPtmStudent(app, PUPIL);
   const draft = demo.state.data.ptms.find((p) => p.studentId === STUDENT_AISYAH_ID && p.status === 0 && p.trash === 0)!;
   await top(app).getByTestId('ptm-card').filter({ hasText: `Tahun Ajaran : ${draft.academicYear}` }).filter({ hasText: `Triwulan : ${draft.trimester}` }).getByText('Oleh :').click();
   const form = app.getByRole('heading', { name: 'Form PTM Student' });

@@ -100,3 +100,21 @@ export function postsFrom(demo: { requests: { count(method: string, path: string
   const start = new Map(paths.map((path) => [path, demo.requests.count('POST', path)]));
   return (path: string) => demo.requests.count('POST', path) - (start.get(path) ?? 0);
 }
+
+/** The page on top (covered pages stay mounted, hidden). */
+export function topPage(page: Page) {
+  return page.locator('main:not([aria-hidden])').last();
+}
+
+/** A teacher signs in and opens the meeting reports of the pupil `pupil` from "Data Siswa". */
+export async function openPtmStudent(page: Page, pupil: string) {
+  await signIn(page, 'teacher@example.com');
+  await expect(page.locator(shell.teacher)).toHaveAttribute('data-tab', 'home');
+  await page.getByTestId('tab-program').click();
+  await page.getByTestId('program-data-siswa').click();
+  await page.getByRole('searchbox', { name: 'Search' }).fill(pupil.split(' ')[0]);
+  await expect(page.getByTestId('student-row')).toHaveCount(1);
+  await page.getByTestId('student-row').filter({ hasText: pupil }).click();
+  await page.getByRole('dialog', { name: pupil }).getByRole('button', { name: 'PTM' }).click();
+  await expect(topPage(page).getByTestId('ptm-student-name')).toHaveText(pupil);
+}

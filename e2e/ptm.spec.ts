@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { CURRENT } from '../demo-server/data/marks';
 import { expect, test } from './fixtures';
-import { shell, signIn } from './helpers';
+import { openPtmStudent, topPage } from './helpers';
 
 const PUPIL = 'Aisyah Putri Ramadhani';
 
@@ -13,22 +13,8 @@ function currentYearAndQuarter(): { year: string; quarter: number } {
   return { year: `${CURRENT.startYear}/${CURRENT.startYear + 1}`, quarter: CURRENT.trimester };
 }
 
-async function openPtmStudent(app: Page) {
-  await signIn(app, 'teacher@example.com');
-  await expect(app.locator(shell.teacher)).toHaveAttribute('data-tab', 'home');
-  await app.getByTestId('tab-program').click();
-  await app.getByTestId('program-data-siswa').click();
-  await app.getByRole('searchbox', { name: 'Search' }).fill('Aisyah');
-  await expect(app.getByTestId('student-row')).toHaveCount(1);
-  await app.getByTestId('student-row').filter({ hasText: PUPIL }).click();
-  await app.getByRole('dialog', { name: PUPIL }).getByRole('button', { name: 'PTM' }).click();
-  await expect(top(app).getByTestId('ptm-student-name')).toHaveText(PUPIL);
-}
 
-/** The page on top (covered pages stay mounted, hidden). */
-function top(app: Page) {
-  return app.locator('main:not([aria-hidden])').last();
-}
+const top = topPage;
 
 function section(app: Page, key: string) {
   return top(app).getByTestId(`ptm-section-${key}`);
@@ -86,7 +72,7 @@ const FORMATTED = { text: 'Seni berwarna', align: 'center', color: 'rgb(229, 57,
 
 test('a teacher writes, saves, reopens, publishes, previews and downloads a meeting report', async ({ app, demo }) => {
   const { year, quarter } = currentYearAndQuarter();
-  await openPtmStudent(app);
+  await openPtmStudent(app, PUPIL);
   const cards = top(app).getByTestId('ptm-card');
   await expect(cards).toHaveCount(2);
 
