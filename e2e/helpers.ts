@@ -63,8 +63,14 @@ export async function putOffPickUpReminder(page: Page) {
  */
 export async function listRow(list: Locator, index: number): Promise<Locator> {
   const row = list.locator(`[role="listitem"][aria-posinset="${index + 1}"]`);
+  // The list draws the rows of a new offset a frame or more after the scroll: each step waits a moment
+  // for the row before it scrolls on (else a slow frame scrolls past it).
+  const drawn = () => row.waitFor({ state: 'attached', timeout: 500 }).then(
+    () => true,
+    () => false,
+  );
   await list.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 200 && (await row.count()) === 0; i++) {
+  for (let i = 0; i < 200 && !(await drawn()); i++) {
     await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
   }
   await row.scrollIntoViewIfNeeded();
