@@ -28,6 +28,19 @@ function trackPositions(page: Page, ms: number) {
   );
 }
 
+/** Whether the track stands still over 150 ms. */
+function trackStill(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        const track = document.querySelector<HTMLElement>('[data-testid="banner-view"] .banner-track')!;
+        const x = () => new DOMMatrix(getComputedStyle(track).transform).m41;
+        const from = x();
+        setTimeout(() => done(Math.abs(x() - from) < 0.5), 150);
+      }),
+  );
+}
+
 test('the school banner moves on every 4 s, in about 800 ms, and waits while covered or touched', async ({ app }) => {
   const autoplayCode: string[] = [];
   app.on('response', async (res) => {
@@ -68,6 +81,9 @@ test('the school banner moves on every 4 s, in about 800 ms, and waits while cov
   expect(await index(app)).toBe(1);
   await app.getByTestId('all-article-page').getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => index(app), { timeout: 6000 }).toBe(2);
+  // The index changes as a move starts; a press during the move stops it where it stands and lets
+  // it snap to the nearer picture, so the press waits for the move to end.
+  await expect.poll(() => trackStill(app), { timeout: 3000 }).toBe(true);
 
   // Held down: it waits; let go, it moves on again.
   const box = (await banner(app).locator('.banner').boundingBox())!;
