@@ -179,3 +179,34 @@ test('a teacher writes, saves, reopens, publishes, previews and downloads a meet
   await expect(app.getByRole('button', { name: 'SIMPAN' })).toHaveCount(0);
   await expect(app.getByRole('button', { name: 'Publish' })).toHaveCount(0);
 });
+
+test("every control of the editor's toolbar is on screen whole at 360 and 412 px, none over another", async ({ app }) => {
+  await openPtmStudent(app, PUPIL);
+  await top(app).getByTestId('ptm-card').filter({ hasNot: app.getByTestId('ptm-published') }).click();
+  await expect(app.getByRole('heading', { name: 'Form PTM Student' })).toBeVisible();
+  await section(app, 'spesialNeedOfChildren').getByRole('button', { name: /./ }).first().click();
+  const toolbar = section(app, 'spesialNeedOfChildren').getByRole('toolbar', { name: 'Format teks' });
+  await expect(toolbar.getByRole('button', { name: 'Ulangi' })).toBeVisible();
+  for (const width of [360, 412]) {
+    await app.setViewportSize({ width, height: 800 });
+    const look = await toolbar.evaluate((bar) => {
+      const box = bar.getBoundingClientRect();
+      const controls = [...bar.querySelectorAll('button, select, input[type="color"]')].map((el) => {
+        // A colour field covers its control: the control is measured.
+        const r = (el.tagName === 'INPUT' ? el.parentElement! : el).getBoundingClientRect();
+        return { name: el.getAttribute('aria-label') ?? el.textContent, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      });
+      return { box: { left: box.left, right: box.right }, scrolls: bar.scrollWidth > bar.clientWidth, controls };
+    });
+    expect(look.scrolls, `${width} px: the toolbar scrolls sideways`).toBe(false);
+    const cut = look.controls.filter((c) => c.left < Math.max(0, look.box.left) || c.right > Math.min(width, look.box.right));
+    expect(cut.map((c) => c.name), `${width} px: controls cut at an edge`).toEqual([]);
+    const over = look.controls.flatMap((a, i) =>
+      look.controls.slice(i + 1).filter((b) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5).map((b) => `${a.name} / ${b.name}`),
+    );
+    expect(over, `${width} px: controls over one another`).toEqual([]);
+    // The editing area keeps its height however many rows the toolbar takes.
+    const area = await section(app, 'spesialNeedOfChildren').locator('.input-html-body').boundingBox();
+    expect(area?.height).toBeGreaterThanOrEqual(340);
+  }
+});

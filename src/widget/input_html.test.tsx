@@ -54,7 +54,7 @@ describe('InputHTML', () => {
     expect(onChange).toHaveBeenLastCalledWith('<p>satu</p>');
   });
 
-  it('its toolbar is one row of named controls in groups, with one Tab stop and arrow keys inside', async () => {
+  it('its toolbar holds named controls in groups, with one Tab stop and arrow keys inside', async () => {
     await mount('');
     const bar = screen.getByRole('toolbar', { name: 'Format teks' });
     const groups = [...bar.querySelectorAll('[role="group"]')].map((g) => g.getAttribute('aria-label'));

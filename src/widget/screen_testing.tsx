@@ -40,6 +40,24 @@ export function newSnackBars(): string[] {
   return bars.map((b) => b.message);
 }
 
+/**
+ * Watches the document for an element with `data-testid={testId}` from now on; the returned function
+ * stops watching and tells whether one was ever in the document (also one that showed only a moment).
+ */
+export function watchForTestId(testId: string): () => boolean {
+  const selector = `[data-testid="${testId}"]`;
+  let seenOnce = document.querySelector(selector) !== null;
+  const observer = new MutationObserver(() => {
+    if (!seenOnce && document.querySelector(selector)) seenOnce = true;
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    observer.takeRecords();
+    observer.disconnect();
+    return seenOnce || document.querySelector(selector) !== null;
+  };
+}
+
 /** Renders the pages as a stack, the last on top; the snack bars shown before are forgotten. */
 export function showPages(...pages: ReactElement[]): { nav: AppNavigator; registry: BlocRegistry } {
   const nav = new AppNavigator();

@@ -6,7 +6,7 @@ import { SppBloc } from '../../bloc/spp/spp_bloc';
 import { LoadAllSpp } from '../../bloc/spp/spp_event';
 import { SppError, SppInitial } from '../../bloc/spp/spp_state';
 import { overlayState } from '../../lib/overlay';
-import { newSnackBars, preloadRoutes, showPages } from '../../widget/screen_testing';
+import { newSnackBars, preloadRoutes, showPages, watchForTestId } from '../../widget/screen_testing';
 import { SelectedPaymentModel } from '../../models/selected_payment_model';
 import { SppModel } from '../../models/spp_model';
 import { useInMemoryPlatform } from '../../platform';
@@ -157,9 +157,12 @@ describe('CreatePembayaranSPP', () => {
     const { nav } = showPages(<div />, routes.createPembayaranSPP({ spp, paymentMethod: qris }), routes.metodePembayaranSpp({ spp }), routes.createPembayaranSPP({ spp, paymentMethod: channel }));
     expect(screen.getAllByText(channel.descriptionChannel!).length).toBeGreaterThan(0);
     const bayar = within(screen.getAllByTestId('create-pembayaran-spp')[1]).getByRole('button', { name: 'Bayar' });
+    const notice = watchForTestId('created-payment-notice');
     for (let i = 0; i < 10; i++) fireEvent.click(bayar);
     expect(bayar.hasAttribute('disabled')).toBe(true);
     await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(Page));
+    // While the new payment's bill reloads, nothing says that it failed to load.
+    expect(notice()).toBe(false);
     expect(nav.length).toBe(5);
     const top = nav.stack.at(-1)!.element.props as { spp: SppModel; index?: number };
     expect([top.spp.id, top.spp.detailPayment?.via, top.index]).toEqual(['trx-reguler-aisyah-spp-7', via, undefined]);

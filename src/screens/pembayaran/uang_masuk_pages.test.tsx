@@ -5,7 +5,7 @@ import { entranceFeePayments } from '../../../demo-server/data/fees';
 import { UangMasukBloc } from '../../bloc/uang_masuk/uang_masuk_bloc';
 import { CreateUangMasuk, LoadUangMasuk } from '../../bloc/uang_masuk/uang_masuk_event';
 import { TransaksiUangMasukSuccess, UangMasukError, UangMasukInitial, UangMasukSuccess } from '../../bloc/uang_masuk/uang_masuk_state';
-import { newSnackBars, preloadRoutes, showPages } from '../../widget/screen_testing';
+import { newSnackBars, preloadRoutes, showPages, watchForTestId } from '../../widget/screen_testing';
 import { SelectedPaymentModel } from '../../models/selected_payment_model';
 import type { TransactionModel } from '../../models/transaction_model';
 import { ListDataPayment, UangMasukModel } from '../../models/uang_masuk_model';
@@ -233,8 +233,11 @@ describe('CreatePembayaranUangMasuk', () => {
     const { nav, registry } = await openPay(4000000, { amount: 500000, paymentMethod: channel }, 'copy');
     const add = vi.spyOn(registry.get(UangMasukBloc), 'add');
     const bayar = within(page()).getByRole('button', { name: 'Bayar' });
+    const notice = watchForTestId('created-payment-notice');
     for (let i = 0; i < 10; i++) fireEvent.click(bayar);
     await waitFor(() => expect(nav.stack.at(-1)?.element.type).toBe(Page));
+    // While the new payment's detail loads, nothing says that it failed to load.
+    expect(notice()).toBe(false);
     expect(nav.length).toBe(5);
     // The bill is read first (what waits counts), then the one payment starts.
     expect(add.mock.calls.map(([e]) => e.constructor).slice(0, 2)).toEqual([LoadUangMasuk, CreateUangMasuk]);

@@ -35,8 +35,9 @@ export function CreatePembayaranSPP({ spp, paymentMethod }: CreatePembayaranSPPP
   const route = useRoute();
   const bloc = useBloc(SppBloc);
   const request = useOwnRequest(bloc);
-  // The payment made here whose reloaded bill has not arrived yet.
-  const [created, setCreated] = useState<string | null>(null);
+  // The payment made here whose reloaded bill has not arrived yet; `failed` once a reload of it failed
+  // (the notice shows only then, not while the first reload runs).
+  const [created, setCreated] = useState<{ id: string; failed: boolean } | null>(null);
 
   // Opens the page of the bill's payment by its "via".
   function openPayment(bill: SppModel) {
@@ -51,6 +52,7 @@ export function CreatePembayaranSPP({ spp, paymentMethod }: CreatePembayaranSPPP
         showLoading();
       } else if (state instanceof SppError) {
         void dismissLoading();
+        setCreated({ id, failed: true });
         if (onTop) showSnackBar(CREATED_NOT_LOADED);
       } else if (state instanceof DetailTransaksiSppSuccess) {
         void dismissLoading();
@@ -102,7 +104,7 @@ export function CreatePembayaranSPP({ spp, paymentMethod }: CreatePembayaranSPPP
         });
       } else if (state instanceof CreateTransaksiSppSuccess) {
         void dismissLoading();
-        setCreated(state.id);
+        setCreated({ id: state.id, failed: false });
         reload(state.id);
       }
     });
@@ -135,16 +137,18 @@ export function CreatePembayaranSPP({ spp, paymentMethod }: CreatePembayaranSPPP
         </button>
         <div className="spp-actions">
           {created !== null ? (
-            <CreatedPaymentNotice
-              busy={request.running}
-              onRetry={() => {
-                if (!request.running) reload(created);
-              }}
-              onBackToBills={() => {
-                popBackTo(nav, route.key, routes.sppPage.Page);
-                void bloc.add(new LoadAllSpp(spp.transactionId));
-              }}
-            />
+            created.failed && (
+              <CreatedPaymentNotice
+                busy={request.running}
+                onRetry={() => {
+                  if (!request.running) reload(created.id);
+                }}
+                onBackToBills={() => {
+                  popBackTo(nav, route.key, routes.sppPage.Page);
+                  void bloc.add(new LoadAllSpp(spp.transactionId));
+                }}
+              />
+            )
           ) : (
             paymentMethod && (
               <PrimaryButton size="block" className="spp-pay" disabled={request.running} onClick={() => pay(paymentMethod)}>

@@ -64,8 +64,9 @@ export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount
   const bloc = useBloc(UangMasukBloc);
   const request = useOwnRequest(bloc);
   const [chosen, setChosen] = useState(amount ?? 0);
-  // The payment made here whose detail has not arrived yet.
-  const [created, setCreated] = useState<string | null>(null);
+  // The payment made here whose detail has not arrived yet; `failed` once a load of it failed (the
+  // notice shows only then, not while the first load runs).
+  const [created, setCreated] = useState<{ id: string; failed: boolean } | null>(null);
   // The bill as last read, and its remainder (the one handed in until the bill is read again).
   const [known, setKnown] = useState({ bill, remaining });
   const left = known.remaining;
@@ -105,6 +106,7 @@ export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount
         showLoading();
       } else if (state instanceof UangMasukError) {
         void dismissLoading();
+        setCreated({ id, failed: true });
         if (onTop) showSnackBar(CREATED_NOT_LOADED);
       } else if (state instanceof DetailTransaksiUangMasukSuccess) {
         void dismissLoading();
@@ -160,7 +162,7 @@ export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount
         readBill((fresh, onTop) => {
           const made = fresh.listDataPayment.find((p) => p.status === 0 && p.nominal === nominal && !before.listDataPayment.some((q) => q.id === p.id));
           if (made) {
-            setCreated(made.id);
+            setCreated({ id: made.id, failed: false });
             load(made.id);
           } else if (nominal > entranceFeeSums(fresh).startable) {
             refuse(fresh, onTop);
@@ -171,7 +173,7 @@ export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount
         });
       } else if (state instanceof TransaksiUangMasukSuccess) {
         void dismissLoading();
-        setCreated(state.id);
+        setCreated({ id: state.id, failed: false });
         load(state.id);
       }
     });
@@ -224,12 +226,12 @@ export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount
           <IonIcon icon={cardOutline} aria-hidden="true" />
           <span>{paymentMethod?.descriptionChannel ?? 'Pilih Metode Pembayaran'}</span>
         </button>
-        {created !== null && (
+        {created?.failed && (
           <div className="um-created">
             <CreatedPaymentNotice
               busy={request.running}
               onRetry={() => {
-                if (!request.running) load(created);
+                if (!request.running) load(created.id);
               }}
               onBackToBills={() => {
                 popBackTo(nav, route.key, routes.uangMasuk.Page);
