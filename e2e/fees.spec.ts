@@ -1,6 +1,6 @@
 // A parent pays school fees: tuition bills by virtual account and by QRIS, and an entrance-fee
 // instalment, through the demo gateway; one tap of "Bayar" makes one payment however fast it is tapped.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { entranceFeePayments, sppBills } from '../demo-server/data/fees';
 import { expect, test } from './fixtures';
 import { loseNextAnswer, postsFrom, shell, signIn, slowNetwork } from './helpers';
@@ -253,6 +253,44 @@ test.describe('on a slow network (answers held 2 s), one payment however the par
     await expect(top(app, 'detail-pembayaran').getByTestId('va-number')).toHaveText(first);
     expect(waitingSum(demo)).toBe(4000000);
     expect(posts('/api/v1/entrancefee-bill')).toBe(1);
+  });
+
+  /** The snack bar showing `text` ends above the page's bottom bar `bar`, whose "Bayar" still takes a tap. */
+  async function snackAbove(page: Page, text: string, bar: Locator) {
+    const snack = page.getByRole('status').filter({ hasText: text });
+    await expect(snack).toBeVisible();
+    const [s, b] = [await snack.boundingBox(), await bar.boundingBox()];
+    expect(s!.y + s!.height, `"${text}" ends above the bottom bar`).toBeLessThanOrEqual(b!.y + 0.5);
+    const pay = bar.getByRole('button', { name: 'Bayar', exact: true });
+    expect(await pay.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    })).toBe(true);
+  }
+
+  test('entrance fee: the snack bars of "Bayar" show above the bar with the total, which stays whole', async ({ app, demo }) => {
+    await signIn(app, 'parent@example.com');
+    await openClass(app);
+    await top(app, 'detail-kelas').getByRole('button', { name: 'Uang Masuk' }).click();
+    await top(app, 'uang-masuk-page').getByRole('button', { name: 'Bayar' }).click();
+    const pay = top(app, 'create-pembayaran-uang-masuk');
+    const bar = pay.locator('.um-sheet');
+    await pay.getByRole('button', { name: 'Rp.2.000.000' }).click();
+    await pay.getByRole('button', { name: 'Bayar', exact: true }).click();
+    await snackAbove(app, 'Pilih Metode Pembayaran terlebih dahulu', bar);
+    await pay.getByRole('button', { name: 'Back' }).click();
+    await top(app, 'uang-masuk-page').getByRole('button', { name: 'Back' }).click();
+
+    await chooseInstalment(app, 'Rp.2.000.000');
+    // Meanwhile another payment started: what may start shrank below the chosen amount.
+    const waiting = demo.state.data.entranceFeePayments.find((p) => p.id === 'efp-aisyah-4')!;
+    const another = structuredClone(waiting);
+    Object.assign(another, { id: 'efp-aisyah-5', nominal: 1500000 });
+    Object.assign(another.detailPayment, { id: 'efp-aisyah-5-payment', subTotal: 1500000, total: 1504000, paymentNo: '8808901200000005' });
+    demo.state.data.entranceFeePayments.push(another);
+    await slowNetwork(app);
+    await top(app, 'create-pembayaran-uang-masuk').getByRole('button', { name: 'Bayar', exact: true }).click();
+    await snackAbove(app, 'Nominal melebihi yang dapat dibayar sekarang (paling banyak Rp 1.500.000)', top(app, 'create-pembayaran-uang-masuk').locator('.um-sheet'));
   });
 
   test('entrance fee: a lost answer opens the payment the server started, with no raw error', async ({ app, demo }) => {

@@ -86,6 +86,34 @@ describe('one bar in each place', () => {
   });
 });
 
+describe('bars at the bottom of the page', () => {
+  /** A bar of the page docked at the bottom (`top` px from the top of the 915-px screen), or one of a covered page. */
+  function dockedBar(top: number, covered = false) {
+    const el = document.createElement('div');
+    el.setAttribute('data-bottom-bar', '');
+    el.getBoundingClientRect = () => ({ top, bottom: 915, left: 0, right: 412, width: 412, height: 915 - top, x: 0, y: top, toJSON: () => ({}) });
+    const holder = document.createElement('div');
+    if (covered) holder.setAttribute('inert', '');
+    holder.append(el);
+    document.body.append(holder);
+    return holder;
+  }
+  afterEach(() => document.querySelectorAll('[data-bottom-bar]').forEach((el) => el.parentElement!.remove()));
+
+  it.each([
+    { why: 'no bar at the bottom', bars: [], bottom: '' },
+    { why: "the page's bar 110 high", bars: [{ top: 805 }], bottom: '110px' },
+    { why: "a covered page's higher bar beside it", bars: [{ top: 805 }, { top: 700, covered: true }], bottom: '110px' },
+  ] as { why: string; bars: { top: number; covered?: boolean }[]; bottom: string }[])('the snack bars start above the bars docked at the bottom: $why', ({ bars, bottom }) => {
+    vi.useFakeTimers();
+    Object.defineProperty(window, 'innerHeight', { value: 915, configurable: true });
+    for (const b of bars) dockedBar(b.top, b.covered);
+    const { container } = render(overlays);
+    act(() => showSnackBar('Nominal melebihi yang dapat dibayar sekarang'));
+    expect((container.querySelector('.app-snackbars') as HTMLElement).style.bottom).toBe(bottom);
+  });
+});
+
 describe('a bar ends with its page', () => {
   const Page = ({ name }: { name: string }) => <p>{name}</p>;
   function stack() {

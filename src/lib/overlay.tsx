@@ -1,5 +1,5 @@
 // The global loading overlay and snack bars, reachable from anywhere. <Overlays/> sits above every page.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import './overlay.css';
 
 interface LoadingState {
@@ -139,8 +139,45 @@ export interface OverlayViews {
   toastIcon?: ReactNode;
 }
 
+/** Marks a bar docked at the bottom of a page (a total with "Bayar", a tab bar): snack bars show above it. */
+export const BOTTOM_BAR = { 'data-bottom-bar': '' } as const;
+
+/**
+ * How far from the bottom of the screen the snack bars start: the height of the bars docked at the
+ * bottom of the page on top (`BOTTOM_BAR`; those of covered, inert pages do not count), else 0.
+ */
+export function bottomBarInset(): number {
+  const height = window.innerHeight;
+  let inset = 0;
+  for (const el of document.querySelectorAll<HTMLElement>('[data-bottom-bar]')) {
+    if (el.closest('[inert], [hidden], [aria-hidden="true"]')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.height <= 0 || r.bottom < height - 2) continue;
+    inset = Math.max(inset, Math.ceil(height - r.top));
+  }
+  return inset;
+}
+
+/** The inset of the bottom bars, measured while a bar at the bottom shows (and again a frame later, when a page that just came is drawn). */
+function useBottomInset(showing: boolean): number {
+  const [inset, setInset] = useState(0);
+  useLayoutEffect(() => {
+    if (!showing) return;
+    const measure = () => setInset(bottomBarInset());
+    measure();
+    const frame = requestAnimationFrame(measure);
+    window.addEventListener('resize', measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', measure);
+    };
+  });
+  return showing ? inset : 0;
+}
+
 export function Overlays({ spinner = null, toastIcon = null }: OverlayViews = {}) {
   const s = useSyncExternalStore(subscribe, overlayState);
+  const inset = useBottomInset(s.snackBars.some((b) => b.position === 'bottom'));
   return (
     <>
       {s.loading && (
@@ -157,7 +194,7 @@ export function Overlays({ spinner = null, toastIcon = null }: OverlayViews = {}
       <div className="app-toasts-top">
         {s.snackBars.filter((b) => b.position === 'top').map((b) => <Toast key={b.id} bar={b} icon={toastIcon} testId="top-toast" />)}
       </div>
-      <div className="app-snackbars">
+      <div className="app-snackbars" style={inset > 0 ? { bottom: inset } : undefined}>
         {s.snackBars
           .filter((b) => b.position === 'bottom')
           .map((b) =>

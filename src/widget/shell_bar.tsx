@@ -2,6 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { primaryColor } from '../constans/themes';
+import { BOTTOM_BAR } from '../lib/overlay';
 import './shell_bar.css';
 
 export interface BarButton {
@@ -23,6 +24,7 @@ export function ShellBar({ buttons, inactiveColor }: { buttons: BarButton[]; ina
     <nav
       aria-label="Menu utama"
       className="shell-bar"
+      {...BOTTOM_BAR}
     >
       {buttons.map((b) => (
         <button

@@ -8,7 +8,7 @@ import { StudentSelected } from '../../bloc/student/student_event';
 import { StudentLoading, StudentSuccess } from '../../bloc/student/student_state';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useNavigator, type RouteHandle } from '../../lib/navigator';
-import { dismissLoading, showSnackBar } from '../../lib/overlay';
+import { BOTTOM_BAR, dismissLoading, showSnackBar } from '../../lib/overlay';
 import { useOwnRequest } from '../../lib/own_request';
 import type { ClassModel } from '../../models/class_model';
 import type { SelectedPaymentModel } from '../../models/selected_payment_model';
@@ -211,7 +211,7 @@ export function DetailAdmissionClass(props: DetailAdmissionClassProps) {
           </button>
         </p>
       </div>
-      <div className="adm-bottom-bar">
+      <div className="adm-bottom-bar" {...BOTTOM_BAR}>
         <div>
           <div>Total Pembayaran</div>
           <div className="adm-bottom-total" data-testid="bottom-total">{fees.shownTotal !== null ? rupiah(fees.shownTotal) : ''}</div>

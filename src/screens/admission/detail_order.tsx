@@ -7,7 +7,7 @@ import { CreateTransaction, LoadDetailTransaction } from '../../bloc/transaction
 import { AddTransactionSuccess, LoadDetailTransactionSuccess, TransactionError, TransactionLoading } from '../../bloc/transaction/transaction_state';
 import { useBloc } from '../../lib/bloc_react';
 import { useNavigator, useRoute } from '../../lib/navigator';
-import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
+import { BOTTOM_BAR, dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
 import { useOwnRequest } from '../../lib/own_request';
 import type { ClassModel } from '../../models/class_model';
 import type { SelectedPaymentModel } from '../../models/selected_payment_model';
@@ -256,7 +256,7 @@ export function DetailOrder(props: DetailOrderProps) {
         </Card>
       </div>
       {isNew ? (
-        <div className="adm-bottom-bar adm-bottom-column">
+        <div className="adm-bottom-bar adm-bottom-column" {...BOTTOM_BAR}>
           <div className="adm-terms">
             <label className="app-hit-44 adm-check">
               <input type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} aria-label="I have read and accept terms and conditions" />

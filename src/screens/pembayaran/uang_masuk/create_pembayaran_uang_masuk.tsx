@@ -11,7 +11,7 @@ import { DetailTransaksiUangMasukSuccess, TransaksiUangMasukSuccess, UangMasukEr
 import { primaryColor } from '../../../constans/themes';
 import { useBloc } from '../../../lib/bloc_react';
 import { useIsOnTop, useNavigator, useRoute } from '../../../lib/navigator';
-import { dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
+import { BOTTOM_BAR, dismissLoading, showLoading, showSnackBar } from '../../../lib/overlay';
 import { useOwnRequest } from '../../../lib/own_request';
 import type { SelectedPaymentModel } from '../../../models/selected_payment_model';
 import type { TransactionModel } from '../../../models/transaction_model';
@@ -241,7 +241,7 @@ export function CreatePembayaranUangMasuk({ remaining, transaction, bill, amount
           </div>
         )}
       </div>
-      <div className="um-sheet">
+      <div className="um-sheet" {...BOTTOM_BAR}>
         <div className="um-sheet-total">
           <span>Total Pembayaran</span>
           <span className="um-sheet-amount" data-testid="um-pay-total">
