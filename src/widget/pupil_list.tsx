@@ -64,12 +64,6 @@ export function PupilList({ classId, jurnalId, load, Card, testId }: PupilListPr
   const [shown, setShown] = useState<KelasByScheduleSuccess | null>(null);
   const overlayUp = useRef(false);
 
-  useEffect(() => {
-    void pupils.add(load(classId, jurnalId));
-    // Only at the page's start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   useEffect(
     () => () => {
       if (overlayUp.current) void dismissLoading();
@@ -93,6 +87,13 @@ export function PupilList({ classId, jurnalId, load, Card, testId }: PupilListPr
       void dismissLoading();
     }
   });
+
+  // Only at the page's start; after the listener above subscribed, so that the load's first state
+  // (the overlay "Loading") reaches it.
+  useEffect(() => {
+    void pupils.add(load(classId, jurnalId));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const success = pupilState instanceof KelasByScheduleSuccess ? pupilState : pupilState instanceof KelasByScheduleLoading ? shown : null;
 

@@ -87,6 +87,31 @@ describe.each([
     expect(screen.getByTestId('mark-absent')).toBeTruthy();
   });
 
+  it('the start load, whose holder says "Loading" at once, opens the overlay until its answer', () => {
+    const registry = new BlocRegistry();
+    const pupils = registry.get(KelasByScheduleBloc);
+    const emit = (st: KelasByScheduleState) => (pupils as unknown as { emit(s: KelasByScheduleState): void }).emit(st);
+    // As the holder does: the loading state within the add, the answer later.
+    let answer = () => {};
+    vi.spyOn(pupils, 'add').mockImplementation(() => {
+      emit(new KelasByScheduleLoading());
+      answer = () => emit(new KelasByScheduleSuccess(ROWS, []));
+      return Promise.resolve();
+    });
+    act(() => (registry.get(JurnalBloc) as unknown as { emit(s: JurnalState): void }).emit(new JurnalSuccess(jurnal)));
+    const nav = new AppNavigator();
+    render(
+      <BlocScope registry={registry}>
+        <NavigatorView navigator={nav} />
+      </BlocScope>,
+    );
+    act(() => void nav.push(<Page classId="c1" jurnalId="j1" />));
+    expect(overlayState().loading).toEqual({ status: 'Loading' });
+    act(() => answer());
+    expect(overlayState().loading).toBeNull();
+    expect(cardIds()).toEqual(['s1', 's2']);
+  });
+
   it('keeps the cards on screen while a reload runs, and shows the reloaded records', () => {
     const { emit } = open(Page, new JurnalSuccess(jurnal));
     emit(new KelasByScheduleSuccess(ROWS, []));
