@@ -161,7 +161,7 @@ test('a teacher writes, saves, reopens, publishes, previews and downloads a meet
 
   // Preview, then download; the browser's dialog downloads the saved file again.
   await card.getByRole('button', { name: 'Lihat' }).click();
-  await expect(top(app).locator('.react-pdf__Page').first()).toBeVisible({ timeout: 15_000 });
+  await expect(top(app).getByTestId('pdf-page-preview').first()).toBeVisible({ timeout: 15_000 });
   await app.getByRole('button', { name: 'Back' }).click();
   await card.getByRole('button', { name: 'Unduh' }).click();
   const savedDialog = app.getByTestId('pop-up-success-download');

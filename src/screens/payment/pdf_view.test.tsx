@@ -25,10 +25,10 @@ const DOC = '/exports/payment-instructions-bca.pdf';
 
 it('shows the document at the address, fetched without authorization, and has no bar or button', async () => {
   showPages(<div />, routes.pdfView({ url: `${api.server.url}${DOC}` }));
-  await waitFor(() => expect(document.querySelectorAll('.react-pdf__Page').length).toBe(1), { timeout: 10_000 });
-  expect(document.querySelector('.react-pdf__Page')?.getAttribute('data-page-number')).toBe('1');
+  await waitFor(() => expect(document.querySelectorAll('[data-testid="pdf-page-preview"]').length).toBe(1), { timeout: 10_000 });
+  expect(document.querySelectorAll('[data-testid="pdf-page-slot"]')).toHaveLength(1);
   // The page is drawn: its canvas shows once pdf.js has rendered it.
-  await waitFor(() => expect(document.querySelector<HTMLCanvasElement>('.react-pdf__Page__canvas')?.style.visibility).toBe(''), { timeout: 10_000 });
+  await waitFor(() => expect(document.querySelector<HTMLCanvasElement>('[data-testid="pdf-page-preview"]')?.style.visibility).toBe(''), { timeout: 10_000 });
   const fetched = api.server.requests.last('GET', DOC);
   expect(fetched?.status).toBe(200);
   expect(fetched?.headers.authorization).toBeUndefined();
@@ -44,5 +44,5 @@ it.each([
 ])('%s shows the viewer\'s "Preview Gagal"', async (_name, address) => {
   showPages(<div />, routes.pdfView({ url: address() }));
   expect(await screen.findByText('Preview Gagal', {}, { timeout: 10_000 })).toBeTruthy();
-  expect(document.querySelectorAll('.react-pdf__Page')).toHaveLength(0);
+  expect(document.querySelectorAll('[data-testid="pdf-page-slot"], canvas')).toHaveLength(0);
 });

@@ -32,14 +32,11 @@ describe('PDFViewer', () => {
     expect(screen.getByTestId('pdfviewer-progress')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('pdf-page-slot')).toHaveLength(3), { timeout: 10_000 });
     // jsdom sees nothing in view: the first page and the next are drawn, the third keeps its place.
-    await waitFor(() => expect(container.querySelectorAll('.react-pdf__Page').length).toBe(2), { timeout: 10_000 });
-    const pages = [...container.querySelectorAll('.react-pdf__Page')].map((p) => p.getAttribute('data-page-number'));
-    expect(pages).toEqual(['1', '2']);
+    const previews = () => [...container.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-page-preview"]')];
+    await waitFor(() => expect(previews().map((c) => c.closest<HTMLElement>('[data-testid="pdf-page-slot"]')?.dataset.page)).toEqual(['0', '1']), { timeout: 10_000 });
     // Each page drawn is drawn in full: its canvas shows once pdf.js has rendered it.
-    await waitFor(() => {
-      const canvases = [...container.querySelectorAll<HTMLCanvasElement>('.react-pdf__Page__canvas')];
-      expect(canvases.map((c) => c.style.visibility)).toEqual(['', '']);
-    }, { timeout: 10_000 });
+    await waitFor(() => expect(previews().map((c) => c.style.visibility)).toEqual(['', '']), { timeout: 10_000 });
+    expect(previews().every((c) => c.width > 0 && c.height > c.width)).toBe(true);
     expect(screen.queryByText('Preview Gagal')).toBeNull();
     const fetched = api.server.requests.last('GET', '/api/v1/ptm-exportpdf');
     expect(fetched?.query).toEqual({ id: PTM_PUBLISHED_ID });
@@ -61,6 +58,6 @@ describe('PDFViewer', () => {
     api.server.failures.set('GET', '/api/v1/ptm-exportpdf', { status: 200, body: { success: true, data: address() }, once: true });
     showPages(<PDFViewer id={PTM_PUBLISHED_ID} />);
     expect(await screen.findByText('Preview Gagal', {}, { timeout: 10_000 })).toBeTruthy();
-    expect(document.querySelectorAll('.react-pdf__Page')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid="pdf-page-slot"], canvas')).toHaveLength(0);
   });
 });
