@@ -79,6 +79,32 @@ describe('display size', () => {
     }
   });
 
+  it.each([
+    { why: 'the keyboard opens for a text field', focus: 'input', to: [390, 500], size: [390, 844] },
+    { why: 'the keyboard opens for a text area', focus: 'textarea', to: [390, 500], size: [390, 844] },
+    { why: 'the window shrinks with no field focused', focus: null, to: [390, 500], size: [390, 500] },
+    { why: 'the window shrinks with a check box focused', focus: 'checkbox', to: [390, 500], size: [390, 500] },
+    { why: 'the phone turns while a field is focused', focus: 'input', to: [844, 390], size: [844, 390] },
+  ])('when $why the size is $size', ({ focus, to, size }) => {
+    resizeTo(390, 844);
+    const field = focus === null ? null : document.createElement(focus === 'textarea' ? 'textarea' : 'input');
+    if (field instanceof HTMLInputElement && focus === 'checkbox') field.type = 'checkbox';
+    if (field) {
+      document.body.append(field);
+      field.focus();
+    }
+    try {
+      resizeTo(to[0], to[1]);
+      expect(displaySize()).toEqual({ width: size[0], height: size[1] });
+      // The keyboard closes: the window is whole again.
+      field?.blur();
+      resizeTo(390, 844);
+      expect(displaySize()).toEqual({ width: 390, height: 844 });
+    } finally {
+      field?.remove();
+    }
+  });
+
   it.each(['resize', 'orientationchange'])('useDisplaySize re-renders on %s', (event) => {
     resizeTo(390, 844);
     let renders = 0;

@@ -63,9 +63,19 @@ let lastSize: DisplaySize = noDisplay;
 const displayListeners = new Set<() => void>();
 let watching = false;
 
+/** A field the on-screen keyboard opens for. */
+function takesTyping(el: Element | null): boolean {
+  if (!(el instanceof HTMLElement)) return false;
+  if (el.isContentEditable || el instanceof HTMLTextAreaElement) return true;
+  return el instanceof HTMLInputElement && !['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit'].includes(el.type);
+}
+
 function measure(): void {
   const width = window.innerWidth;
   const height = window.innerHeight;
+  // The keyboard that opens for a field shrinks the window's height only: the screen keeps its size,
+  // so that what is sized by it does not shrink or squash while the user types.
+  if (lastSize !== noDisplay && width === lastSize.width && height < lastSize.height && takesTyping(document.activeElement)) return;
   // Same object while the size is unchanged, so React sees a stable snapshot.
   if (lastSize.width !== width || lastSize.height !== height) lastSize = Object.freeze({ width, height });
 }
