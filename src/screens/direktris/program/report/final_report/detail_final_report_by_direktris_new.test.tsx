@@ -127,6 +127,19 @@ describe('DetailFinalReportByDirektrisNew', () => {
     expect(cards()).toHaveLength(1);
   });
 
+  it.each([{ answer: true }, { answer: false }])('an answer ($answer) that comes after the teacher went back says nothing and loads nothing', async ({ answer }) => {
+    const { nav } = await opened([entry('a', 'Bahasa', [[3, 'mark-a3']])]);
+    let reply = (_: boolean) => {};
+    vi.mocked(CurriculumServices.prototype.updateNilaiCurriculumStudent).mockImplementation(() => new Promise<boolean>((r) => (reply = r)));
+    await chooseMark(cards()[0], 3, 'Melebihi Target');
+    await waitFor(() => expect(CurriculumServices.prototype.updateNilaiCurriculumStudent).toHaveBeenCalledWith('mark-a3', 3));
+    act(() => void nav.pop());
+    await waitFor(() => expect(cards()).toHaveLength(0));
+    await act(async () => reply(answer));
+    expect(newSnackBars()).toEqual([]);
+    expect(marksCall).toHaveBeenCalledTimes(1);
+  });
+
   it("a quarter without a mark gets a new one under today's year: the year after the start year as the end, the quarter as text", async () => {
     await opened([entry('a', 'Bahasa', [[2, 'mark-a2']])]);
     await chooseMark(cards()[0], 3, 'Pelajaran tidak diberikan atau belum diberikan');

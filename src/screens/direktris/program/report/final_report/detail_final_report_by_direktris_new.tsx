@@ -13,6 +13,7 @@ import { routes } from '../../../../../routes';
 import { NO_SELECTION_TEXT, useYearSelection } from '../../../../../services/resources/academic_years';
 import { curriculumRequests, useCurriculumMarks } from '../../../../../services/resources/curriculum';
 import { logger } from '../../../../../lib/logger';
+import { useMounted } from '../../../../../lib/resource';
 import { SortByBidang, type AreaRow } from '../../../../../services/utilities';
 import { AcademicYearHeader } from '../../../../../widget/academic_year_header';
 import { AppBar, IconButton } from '../../../../../widget/app_bar';
@@ -66,6 +67,7 @@ function ExportDialog({ text, downloading, progress, onDownload }: { text: strin
 
 export function DetailFinalReportByDirektrisNew({ studentId, name }: { studentId: string; name: string }) {
   const nav = useNavigator();
+  const mounted = useMounted();
   const [today] = useState(() => new Date());
   const year = useYearSelection(today);
   const selection = year.selection;
@@ -132,6 +134,8 @@ export function DetailFinalReportByDirektrisNew({ studentId, name }: { studentId
         done = await curriculumRequests.addMark(values);
       }
     }
+    // The teacher went back meanwhile: the answer is for a page that is gone.
+    if (!mounted.current) return;
     if (done) {
       year.showSelected();
       showSnackBar('Update nilai Berhasil', { color: primaryColor });
