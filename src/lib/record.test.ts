@@ -394,8 +394,24 @@ describe('listFromJson', () => {
     expect(listFromJson(Leaf, undefined)).toEqual([]);
   });
 
-  it.each([['{}'], ['[null]'], ['[{"name":"a"},{"name":1}]'], ['"x"']])('fails for %s', (json) => {
+  it.each([
+    ['{}', 'test.Leaf[]'],
+    ['[null]', 'test.Leaf[0]'],
+    ['[{"name":"a"},{"name":1}]', 'test.Leaf[1].name'],
+    ['"x"', 'test.Leaf[]'],
+  ])('fails for %s at %s', (json, path) => {
     expect(() => listFromJson(Leaf, decodeJson(json))).toThrow(RecordReadError);
+    expect(() => listFromJson(Leaf, decodeJson(json))).toThrow(`${path}: `);
+  });
+
+  it('reads a date-time text repeated over rows, and fails on a bad one after it', () => {
+    const row = (dt: string) => `{${base},"dt":"${dt}","d":"2024-03-05"}`;
+    const rows = listFromJson(Sample, decodeJson(`[${row('2024-03-05T07:30:00Z')},${row('2024-03-05T07:30:00Z')},${row('2024-03-05 07:30')}]`));
+    expect(rows.map((r) => r.dt?.toIso())).toEqual(['2024-03-05T07:30:00.000Z', '2024-03-05T07:30:00.000Z', '2024-03-05T07:30:00.000']);
+    expect(rows.map((r) => r.d?.toDateOnly())).toEqual(['2024-03-05', '2024-03-05', '2024-03-05']);
+    expect(() => listFromJson(Sample, decodeJson(`[${row('2024-02-29T07:30:00Z')},${row('2024-02-30T07:30:00Z')}]`))).toThrow(
+      'test.Sample[1].dt: text is not a date-time',
+    );
   });
 });
 
@@ -426,6 +442,20 @@ describe('DateTime fields in a second zone (Asia/Jayapura)', () => {
     const s = sample(json.startsWith('"d"') ? json : `"d":"2024-01-01",${json}`);
     expect((s as unknown as Record<string, DateTime>)[key].millisecondsSinceEpoch).toBe(ms);
     expect(s.toJson()[key]).toBe(written);
+  });
+});
+
+describe('local date-times after a change of zone', () => {
+  afterAll(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it('reads the same local text in the zone of the moment', () => {
+    const read = () => listFromJson(Sample, decodeJson(`[{${base},"dt":"2024-03-05 07:30","d":"2024-03-05"}]`))[0].dt?.millisecondsSinceEpoch;
+    vi.stubEnv('TZ', 'Asia/Jayapura');
+    expect(read()).toBe(Date.parse('2024-03-04T22:30:00Z'));
+    vi.stubEnv('TZ', 'Asia/Jakarta');
+    expect(read()).toBe(Date.parse('2024-03-05T00:30:00Z'));
   });
 });
 

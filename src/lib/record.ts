@@ -54,15 +54,32 @@ function pathOf(path: string, key: string | number): string {
   return typeof key === 'number' ? `${path}[${key}]` : `${path}.${key}`;
 }
 
+/**
+ * A failed read on its way out: each enclosing record and list adds its key, and the outermost
+ * read turns it into a `RecordReadError` with the whole path. Paths are built only for a failure.
+ */
+class ReadFailure {
+  /** From the innermost key out. */
+  readonly keys: (string | number)[];
+
+  constructor(key: string | number | null, readonly reason: string) {
+    this.keys = key === null ? [] : [key];
+  }
+
+  /** The `RecordReadError` of the read that began at `root`. */
+  error(root: string): RecordReadError {
+    let path = root;
+    for (let i = this.keys.length - 1; i >= 0; i--) path = pathOf(path, this.keys[i]);
+    return new RecordReadError(path, this.reason);
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Kinds
 
 interface Kind<T> {
-  /**
-   * Reads a present, non-null value or throws. The value sits under `key` of the value at `path`;
-   * the two are joined only for an error.
-   */
-  read(value: JsonValue, path: string, key: string | number): T;
+  /** Reads a present, non-null value, which sits under `key` of the record being read, or throws a `ReadFailure`. */
+  read(value: JsonValue, key: string | number): T;
   /** Writes a value that is not null. */
   write(value: T, path: string): JsonValue;
   /** Null written for a field that holds nothing; a thrown error for kinds that cannot be. */
@@ -138,17 +155,17 @@ function field<T>(kind: Kind<T>): Field<T | null, 'optional'> {
 }
 
 const textKind: Kind<string> = {
-  read(value, path, key) {
-    if (typeof value !== 'string') throw new RecordReadError(pathOf(path, key), `expected text, got ${describe(value)}`);
+  read(value, key) {
+    if (typeof value !== 'string') throw new ReadFailure(key, `expected text, got ${describe(value)}`);
     return value;
   },
   write: (value) => value,
 };
 
 const integerKind: Kind<number> = {
-  read(value, path, key) {
+  read(value, key) {
     if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-      throw new RecordReadError(pathOf(path, key), `expected an integer, got ${describe(value)}`);
+      throw new ReadFailure(key, `expected an integer, got ${describe(value)}`);
     }
     return value;
   },
@@ -156,17 +173,29 @@ const integerKind: Kind<number> = {
 };
 
 const booleanKind: Kind<boolean> = {
-  read(value, path, key) {
-    if (typeof value !== 'boolean') throw new RecordReadError(pathOf(path, key), `expected a boolean, got ${describe(value)}`);
+  read(value, key) {
+    if (typeof value !== 'boolean') throw new ReadFailure(key, `expected a boolean, got ${describe(value)}`);
     return value;
   },
   write: (value) => value,
 };
 
-function readDateTime(value: JsonValue, path: string, key: string | number): DateTime {
-  if (typeof value !== 'string') throw new RecordReadError(pathOf(path, key), `expected date-time text, got ${describe(value)}`);
+/**
+ * The date-times read so far by the outermost read under way, by their text: lists repeat a
+ * meeting's date or a pupil's dates row after row. Emptied when that read ends, so that a local
+ * time is never kept across a change of the device's zone.
+ */
+const datesRead = new Map<string, DateTime>();
+const DATES_KEPT = 4096;
+
+function readDateTime(value: JsonValue, key: string | number): DateTime {
+  if (typeof value !== 'string') throw new ReadFailure(key, `expected date-time text, got ${describe(value)}`);
+  const known = datesRead.get(value);
+  if (known !== undefined) return known;
   const parsed = DateTime.tryParse(value);
-  if (parsed === null) throw new RecordReadError(pathOf(path, key), 'text is not a date-time');
+  if (parsed === null) throw new ReadFailure(key, 'text is not a date-time');
+  if (datesRead.size >= DATES_KEPT) datesRead.clear();
+  datesRead.set(value, parsed);
   return parsed;
 }
 
@@ -184,10 +213,10 @@ const dateKind: Kind<DateTime> = {
 };
 
 const rawKind: Kind<JsonValue> = {
-  read: (value, path, key) => {
+  read: (value, key) => {
     // Text, numbers and booleans are held as they are.
     if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return value;
-    if (!withinJsonDepth(value)) throw new RecordReadError(pathOf(path, key), `nested deeper than ${MAX_JSON_DEPTH} levels`);
+    if (!withinJsonDepth(value)) throw new ReadFailure(key, `nested deeper than ${MAX_JSON_DEPTH} levels`);
     return cloneJson(value);
   },
   write: (value) => cloneJson(value),
@@ -236,10 +265,10 @@ export interface EnumTable<E> {
  */
 export function enumeration<E>(table: () => EnumTable<E>): Field<E | null, 'optional'> {
   return field<E>({
-    read(value, path, key) {
+    read(value, key) {
       const map = table().map;
       if (typeof value !== 'string' || !map.has(value)) {
-        throw new RecordReadError(pathOf(path, key), `expected one of ${[...map.keys()].join(', ')}, got ${describe(value)}`);
+        throw new ReadFailure(key, `expected one of ${[...map.keys()].join(', ')}, got ${describe(value)}`);
       }
       return map.get(value) as E;
     },
@@ -372,12 +401,41 @@ function notePrototype(): void {
   }
 }
 
-function readRecord(ref: RecordRef, json: JsonValue | undefined, path: string): RecordInstance {
-  if (nesting === 0) notePrototype();
-  if (nesting >= MAX_JSON_DEPTH) throw new RecordReadError(path, `nested deeper than ${MAX_JSON_DEPTH} levels`);
+/**
+ * Runs an outermost read (of a record or a list), whose errors' paths begin at `root`: notes
+ * Object.prototype's names first, and turns a failure into a `RecordReadError`.
+ */
+function outermost<T>(root: string, read: () => T): T {
+  if (nesting > 0) return read();
+  notePrototype();
+  try {
+    return read();
+  } catch (e) {
+    throw e instanceof ReadFailure ? e.error(root) : e;
+  } finally {
+    datesRead.clear();
+  }
+}
+
+/** Reads a nested record, which sits under `key` of the record or list being read. */
+function readNested(ref: RecordRef, json: JsonValue, key: string | number): RecordInstance {
+  if (nesting >= MAX_JSON_DEPTH) throw new ReadFailure(key, `nested deeper than ${MAX_JSON_DEPTH} levels`);
   nesting++;
   try {
-    return readFields(ref, json, path);
+    return readFields(ref, json);
+  } catch (e) {
+    if (e instanceof ReadFailure) e.keys.push(key);
+    throw e;
+  } finally {
+    nesting--;
+  }
+}
+
+/** Reads the outermost record. */
+function readTop(ref: RecordRef, json: JsonValue): RecordInstance {
+  nesting++;
+  try {
+    return readFields(ref, json);
   } finally {
     nesting--;
   }
@@ -385,10 +443,10 @@ function readRecord(ref: RecordRef, json: JsonValue | undefined, path: string): 
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-function readFields(ref: RecordRef, json: JsonValue | undefined, path: string): RecordInstance {
+function readFields(ref: RecordRef, json: JsonValue | undefined): RecordInstance {
   const schema = schemaOf(ref);
   if (json === undefined || !isJsonObject(json)) {
-    throw new RecordReadError(path, `expected an object, got ${describe(json ?? null)}`);
+    throw new ReadFailure(null, `expected an object, got ${describe(json ?? null)}`);
   }
   const frozen = schema.frozen;
   const fields = schema.fields;
@@ -407,7 +465,7 @@ function readFields(ref: RecordRef, json: JsonValue | undefined, path: string): 
     }
     const value = (plain && !f.inherited) || hasOwn.call(json, name) ? json[name] : undefined;
     if (value === undefined || value === null) {
-      if (f.required) throw new RecordReadError(pathOf(path, name), 'required value is absent or null');
+      if (f.required) throw new ReadFailure(name, 'required value is absent or null');
       if (f.kept) record[name] = f.list ? (frozen ? Object.freeze([]) : []) : f.absent;
       continue;
     }
@@ -417,8 +475,8 @@ function readFields(ref: RecordRef, json: JsonValue | undefined, path: string): 
     let read: unknown;
     if (inline === INLINE_TEXT && typeof value === 'string') read = value;
     else if (inline === INLINE_INTEGER && typeof value === 'number' && Number.isSafeInteger(value)) read = value;
-    else if (inline === INLINE_DATE_TIME) read = readDateTime(value, path, name);
-    else read = f.read(value, path, name);
+    else if (inline === INLINE_DATE_TIME) read = readDateTime(value, name);
+    else read = f.read(value, name);
     if (f.kept) record[name] = frozen && Array.isArray(read) ? Object.freeze(read) : read;
   }
   if (frozen) Object.freeze(record);
@@ -446,7 +504,7 @@ function writeRecord(record: RecordInstance, schema: Schema, path: string): Json
 
 function nestedKind(ref: () => RecordRef): Kind<RecordInstance> {
   return {
-    read: (value, path, key) => readRecord(ref(), value, pathOf(path, key)),
+    read: (value, key) => readNested(ref(), value, key),
     write: (value, path) => writeRecord(value, schemaOf(ref()), path),
   };
 }
@@ -456,14 +514,25 @@ export function object<I>(ref: () => RecordRef<I>): Field<I | null, 'optional'> 
   return field(nestedKind(ref as () => RecordRef)) as unknown as Field<I | null, 'optional'>;
 }
 
+/** The records of a list of objects, each read by the reader of `ref`; a failure names the element. */
+function readElements(ref: RecordRef, value: JsonValue[]): RecordInstance[] {
+  const out: RecordInstance[] = [];
+  for (let i = 0; i < value.length; i++) out.push(readNested(ref, value[i], i));
+  return out;
+}
+
 /** A list of records of class X; absent or null reads as []; a null or non-object element fails. */
 export function list<I>(ref: () => RecordRef<I>): Field<I[], 'defaulted'> {
   const element = nestedKind(ref as () => RecordRef);
   const kind: Kind<RecordInstance[]> = {
-    read(value, path, key) {
-      if (!Array.isArray(value)) throw new RecordReadError(pathOf(path, key), `expected a list, got ${describe(value)}`);
-      const listPath = pathOf(path, key);
-      return value.map((item, i) => element.read(item, listPath, i));
+    read(value, key) {
+      if (!Array.isArray(value)) throw new ReadFailure(key, `expected a list, got ${describe(value)}`);
+      try {
+        return readElements((ref as () => RecordRef)(), value);
+      } catch (e) {
+        if (e instanceof ReadFailure) e.keys.push(key);
+        throw e;
+      }
     },
     write: (value, path) => value.map((item, i) => element.write(item, `${path}[${i}]`)),
     copy: (value) => [...value],
@@ -588,7 +657,7 @@ export function defineRecord<
   if (options.reader !== false) {
     Object.defineProperty(Base, 'fromJson', {
       value: function fromJson(this: RecordRef, json: JsonValue): RecordInstance {
-        return readRecord(this, json, name);
+        return outermost(name, () => readTop(this, json));
       },
       writable: false,
       enumerable: false,
@@ -606,5 +675,5 @@ export function listFromJson<I extends RecordInstance>(ref: RecordRef<I>, json: 
   if (json === undefined || json === null) return [];
   const name = schemaOf(ref).name;
   if (!Array.isArray(json)) throw new RecordReadError(`${name}[]`, `expected a list, got ${describe(json)}`);
-  return json.map((item, i) => readRecord(ref, item, pathOf(name, i)) as I);
+  return outermost(name, () => readElements(ref, json)) as I[];
 }
