@@ -103,6 +103,32 @@ describe('DateTime.parse of the forms servers send', () => {
   });
 });
 
+describe('DateTime.parse of zoned text across the calendar', () => {
+  it.each([
+    ['1600-02-29T12:00:00Z', Date.UTC(1600, 1, 29, 12)],
+    ['1900-03-01T00:00:00Z', Date.UTC(1900, 2, 1)],
+    ['1969-12-31T23:59:59.999Z', -1],
+    ['1970-01-01T00:00:00Z', 0],
+    ['2000-02-29T23:59:59Z', Date.UTC(2000, 1, 29, 23, 59, 59)],
+    ['2100-01-01T00:00:00+07:00', Date.UTC(2099, 11, 31, 17)],
+    ['0000-03-01T00:00:00Z', Date.parse('0000-03-01T00:00:00Z')],
+    ['0004-02-29T00:00:00Z', Date.parse('0004-02-29T00:00:00Z')],
+    ['-000001-12-31T00:00:00Z', Date.parse('-000001-12-31T00:00:00Z')],
+    ['-000400-02-29T00:00:00-01:00', Date.parse('-000400-02-29T01:00:00Z')],
+    ['+275760-09-13T00:00:00Z', 8.64e15],
+    ['-271821-04-20T00:00:00Z', -8.64e15],
+  ])('reads %s at its instant', (text, ms) => {
+    expect(DateTime.parse(text).millisecondsSinceEpoch).toBe(ms);
+  });
+
+  it.each(['+275760-09-13T00:00:00.001Z', '+275760-09-13T01:00:00+01:00', '-271821-04-19T23:59:59.999Z', '-271821-04-19T23:00:00-01:00'])(
+    'refuses %s, beyond the range of dates',
+    (text) => {
+      expect(() => DateTime.parse(text)).toThrow(RangeError);
+    },
+  );
+});
+
 describe('DateTime local values (Asia/Jakarta)', () => {
   it('reads text without a zone as local time and writes it back without a zone', () => {
     const t = DateTime.parse('2024-03-05 07:30');

@@ -22,6 +22,16 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
+/** Days from 1970-01-01 to the given day of the proleptic Gregorian calendar (month 1-12, in range). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
 function build(utc: boolean, year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
   const d = new Date(0);
   // setFullYear/setUTCFullYear keep years 0-99 as they are (Date.UTC would make them 19xx).
@@ -50,6 +60,9 @@ function twoDigitsAt(text: string, i: number): number {
 
 /** The parts of the text being read; filled by `readCommon` or `readGrammar`. */
 const parts = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0, zoned: false, offsetSign: 0, offsetHour: 0, offsetMinute: 0 };
+
+/** What a fraction of `count` digits (fewer than six) is multiplied by to give microseconds. */
+const FRACTION_SCALE = [1e6, 1e5, 1e4, 1e3, 100, 10];
 
 /**
  * Reads the forms servers send ("2024-03-05", "2024-03-05T07:30:00.000Z", "2024-03-05 07:30:00")
@@ -91,7 +104,7 @@ function readCommon(text: string): boolean {
     }
     const count = i - start;
     if (count === 0) return false;
-    if (count < 6) fraction *= 10 ** (6 - count);
+    if (count < 6) fraction *= FRACTION_SCALE[count];
     parts.millisecond = Math.floor(fraction / 1000);
     parts.microsecond = fraction % 1000;
   }
@@ -180,8 +193,10 @@ export class DateTime {
       if (parts.offsetHour > 23 || parts.offsetMinute > 59) throw new RangeError('zone out of range');
       offsetMinutes = parts.offsetSign * (parts.offsetHour * 60 + parts.offsetMinute);
     }
-    // Date.UTC reads years 0-99 as 19xx; the same instant otherwise.
-    const ms = year >= 100 ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond) : build(true, year, month, day, hour, minute, second, millisecond);
+    // The parts are in range, so the instant is plain arithmetic (Date.UTC would read years 0-99 as 19xx).
+    const ms = daysFromCivil(year, month, day) * 86400000 + hour * 3600000 + minute * 60000 + second * 1000 + millisecond;
+    // Out of range before the zone is applied, as Date.UTC would find.
+    if (Math.abs(ms) > MAX_MS) throw new RangeError('date-time out of range');
     return new DateTime(ms - offsetMinutes * 60000, microsecond, true);
   }
 

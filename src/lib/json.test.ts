@@ -81,6 +81,21 @@ describe('decodeJson keeps the literal text of every number that needs it', () =
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
   });
 
+  it.each([
+    // Numbers deep in lists and objects, with white space between the tokens.
+    ['[[1.0],[2,[3.50,{"a":[4,5.0]}]]]', '[[1.0],[2,[3.50,{"a":[4,5.0]}]]]'],
+    ['{ "a" : [ 1.0 , 2 , 3.00 ] ,\n "b" : { "c" :\t-0.5 } }', '{"a":[1.0,2,3.00],"b":{"c":-0.5}}'],
+    // A repeated key away from the numbers.
+    ['{"x":{"k":1,"k":2},"a":[1.50,{"b":2.0}]}', '{"x":{"k":2},"a":[1.50,{"b":2.0}]}'],
+    // A repeated key on the way to a number: the last value wins, an integer here.
+    ['{"a":{"b":1.0,"b":1},"c":2.0}', '{"a":{"b":1},"c":2.0}'],
+    ['{"a":[1.0],"b":2,"a":{"c":3.0}}', '{"a":{"c":3.0},"b":2}'],
+    // Keys written with escapes.
+    ['{"q\\"k":1.50,"t\\tk":[2.0],"\\u0041":3.0}', '{"q\\"k":1.50,"t\\tk":[2.0],"A":3.0}'],
+  ])('puts the numbers of %s back where they stand', (text, written) => {
+    expect(encodeJson(decodeJson(text))).toBe(written);
+  });
+
   it('keeps a repeated key\'s list exact', () => {
     expect(encodeJson(decodeJson('{"a":{"c":1},"b":[2.0],"a":[2.00]}'))).toBe('{"a":[2.00],"b":[2.0]}');
   });

@@ -2,12 +2,12 @@
 // a safe integer decodes to a `number`; 1.0, 1e3 and integers beyond 2^53 decode to a `JsonNumber`
 // that keeps the literal text, so records can refuse them and raw values write back unchanged.
 // A body with such numbers goes through the platform parser too: one scan notes where each of them
-// stands, and after the parse each is swapped, in place, for the `JsonNumber` of its literal text,
-// found by its place among all numbers in text order. Where keys may be listed out of that order (a
-// key that begins with a digit, a repeated key, an enumerable key on Object.prototype), the numbers
-// are handed over as marked strings instead. The rare body that holds a "\u0000" escape (which could look like a mark) takes the exact
-// slow path: the platform parser with each number's source text where the runtime gives it to a
-// reviver, lossless-json elsewhere.
+// stands (the keys and indices that lead to it), and after the parse each is swapped, in place, for
+// the `JsonNumber` of its literal text. Where a repeated key lies on the way to one (the parser keeps
+// only its last value), the numbers are handed over as marked strings instead. The rare body that
+// holds a "\u0000" escape (which could look like a mark) takes the exact slow path: the platform
+// parser with each number's source text where the runtime gives it to a reviver, lossless-json
+// elsewhere.
 
 /** A number written with a fraction or an exponent, or an integer beyond the safe range: its literal text. */
 export class JsonNumber {
@@ -49,6 +49,9 @@ export const exactPath: 'platform' | 'lossless-json' = rawJSON ? 'platform' : 'l
 
 const MARK = '\u0000';
 const MARK_ESCAPE = '\\u0000';
+
+/** Arrays and objects nested deeper than this are refused by `decodeJson` and the record readers. */
+export const MAX_JSON_DEPTH = 100;
 
 
 /** The digits from `i` on: the index past them. */
@@ -100,52 +103,104 @@ function stringEnd(text: string, start: number): number {
 }
 
 /**
- * What a scan found outside strings: the count of numbers and of keys, whether a key begins with a
- * digit (objects list such keys first, out of text order), and where each number stands that the
- * platform parser cannot be left to read (its place among all numbers, its start and end).
+ * Where the numbers stand that the platform parser cannot be left to read: each one's literal
+ * (start and end in the text), the list or object that holds it and its index or key there. The
+ * lists and objects that hold such numbers, at any depth, are noted too (each with its parent, its
+ * index or key in the parent and, for an object, how many keys the text gives it), so that after
+ * the parse each number is found by following keys and indices from the top.
  */
 interface Scan {
-  readonly numbers: number;
-  readonly keys: number;
-  readonly digitKey: boolean;
-  readonly places: readonly number[];
-  readonly starts: readonly number[];
-  readonly ends: readonly number[];
+  readonly starts: number[];
+  readonly ends: number[];
+  /** The noted container that holds the number, -1 for a number that is the whole text. */
+  readonly holders: number[];
+  readonly steps: (string | number)[];
+  readonly parents: number[];
+  readonly parentSteps: (string | number)[];
+  readonly lists: boolean[];
+  readonly keyCounts: number[];
+}
+
+// The scan's state per open list or object, by depth (1 for the outermost).
+const openList = new Uint8Array(MAX_JSON_DEPTH + 1);
+/** Commas so far: a list's index of the element being read. */
+const openCommas = new Int32Array(MAX_JSON_DEPTH + 1);
+/** Where the key being read begins (its opening quote) and ends (past its closing quote). */
+const openKeyStart = new Int32Array(MAX_JSON_DEPTH + 1);
+const openKeyEnd = new Int32Array(MAX_JSON_DEPTH + 1);
+const openKeys = new Int32Array(MAX_JSON_DEPTH + 1);
+/** The container's place among the noted ones, -1 until a number inside it is noted. */
+const openNoted = new Int32Array(MAX_JSON_DEPTH + 1);
+
+/** The index or key, within the container open at `depth`, of the value being read there. */
+function stepAt(text: string, depth: number): string | number {
+  if (openList[depth] === 1) return openCommas[depth];
+  const start = openKeyStart[depth];
+  const end = openKeyEnd[depth];
+  const raw = text.slice(start + 1, end - 1);
+  return raw.includes('\\') ? (JSON.parse(text.slice(start, end)) as string) : raw;
+}
+
+/** Notes the open containers from the outermost to `depth` that are not noted yet (the noted ones are always the outer ones). */
+function noteOpen(text: string, depth: number, scan: Scan): void {
+  let level = depth;
+  while (level > 0 && openNoted[level] < 0) level--;
+  for (level++; level <= depth; level++) {
+    openNoted[level] = scan.parents.length;
+    scan.parents.push(level === 1 ? -1 : openNoted[level - 1]);
+    scan.parentSteps.push(level === 1 ? 0 : stepAt(text, level - 1));
+    scan.lists.push(openList[level] === 1);
+    scan.keyCounts.push(0);
+  }
 }
 
 /**
  * One pass: refuses nesting beyond `MAX_JSON_DEPTH` (strings skipped) and notes every number
- * written with a fraction, an exponent or more than 15 digits. Null when such a number is
- * malformed (left to the parser to report).
+ * written with a fraction, an exponent or more than 15 digits, with where it stands. Null for text
+ * that is malformed where the scan looks (left to the parser to report).
  */
 function scanText(text: string): Scan | null {
   const n = text.length;
-  const places: number[] = [];
-  const starts: number[] = [];
-  const ends: number[] = [];
-  let numbers = 0;
-  let keys = 0;
-  let digitKey = false;
+  const scan: Scan = { starts: [], ends: [], holders: [], steps: [], parents: [], parentSteps: [], lists: [], keyCounts: [] };
   let depth = 0;
-  // Where the string seen last begins: a colon outside strings follows a key.
-  let lastString = 0;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
-      lastString = i;
+      const start = i;
       i = stringEnd(text, i);
-    } else if (c === 58) {
-      keys++;
-      const first = text.charCodeAt(lastString + 1);
-      if (first >= 48 && first <= 57) digitKey = true;
+      // A string followed by a colon is a key.
+      let j = i;
+      let d = text.charCodeAt(j);
+      while (d === 32 || d === 10 || d === 13 || d === 9) d = text.charCodeAt(++j);
+      if (d === 58) {
+        openKeyStart[depth] = start;
+        openKeyEnd[depth] = i;
+        openKeys[depth]++;
+        i = j + 1;
+      }
+    } else if (c === 44) {
+      openCommas[depth]++;
       i++;
-    } else if (c === 91 || c === 123) {
+    } else if (c === 123 || c === 91) {
       if (++depth > MAX_JSON_DEPTH) throw new JsonDepthError();
+      openList[depth] = c === 91 ? 1 : 0;
+      openCommas[depth] = 0;
+      openKeys[depth] = 0;
+      openNoted[depth] = -1;
       i++;
-    } else if (c === 93 || c === 125) {
+    } else if (c === 125 || c === 93) {
+      if (depth === 0) return null;
+      const noted = openNoted[depth];
+      if (noted >= 0) scan.keyCounts[noted] = openKeys[depth];
       depth--;
       i++;
+    } else if (c === 110 || c === 116) {
+      // null, true
+      i += 4;
+    } else if (c === 102) {
+      // false
+      i += 5;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       const start = i;
       let digits = 0;
@@ -160,14 +215,20 @@ function scanText(text: string): Scan | null {
       }
       if (!exact || digits > 15) {
         if (!isNumberAt(text, start, i)) return null;
-        places.push(numbers);
-        starts.push(start);
-        ends.push(i);
+        scan.starts.push(start);
+        scan.ends.push(i);
+        if (depth === 0) {
+          scan.holders.push(-1);
+          scan.steps.push(0);
+        } else {
+          noteOpen(text, depth, scan);
+          scan.holders.push(openNoted[depth]);
+          scan.steps.push(stepAt(text, depth));
+        }
       }
-      numbers++;
     } else i++;
   }
-  return { numbers, keys, digitKey, places, starts, ends };
+  return scan;
 }
 
 /** The text with every number noted by the scan written as a marked string. */
@@ -214,67 +275,53 @@ function unmark(value: JsonValue[] | JsonObject): void {
   }
 }
 
-/** True when no enumerable property was added to Object.prototype, so for-in visits own keys only. */
-function plainPrototype(): boolean {
-  return Object.keys(Object.prototype).length === 0;
+/** How many own enumerable keys a plain object has. */
+function ownKeyCount(value: JsonObject): number {
+  let count = 0;
+  for (const key in value) if (hasOwn.call(value, key)) count++;
+  return count;
+}
+
+/** The value under `step` (an index of a list, an own key of an object). */
+function childAt(value: JsonValue[] | JsonObject, step: string | number): JsonValue | undefined {
+  if (typeof step === 'number') return Array.isArray(value) ? value[step] : undefined;
+  return !Array.isArray(value) && hasOwn.call(value, step) ? (value as JsonObject)[step] : undefined;
 }
 
 /**
- * Puts the numbers noted by the scan into a parsed value in place, by their places among all numbers
- * in text order. That order is the order of a walk over lists and keys as long as no key begins
- * with a digit and none is repeated (keys counted against the scan's); false where the walk found
- * otherwise, the value then being spoiled.
+ * Puts the numbers noted by the scan into the parsed value in place, each found by the keys and
+ * indices that lead to it. An object on the way whose keys number fewer than the text's has a
+ * repeated key, whose earlier values the parser dropped: undefined then, the value being spoiled.
  */
-class Pairing {
-  private seen = 0;
-  private keys = 0;
-  private next = 0;
-  private agrees = true;
-
-  constructor(
-    private readonly text: string,
-    private readonly scan: Scan,
-  ) {}
-
-  run(value: JsonValue): JsonValue | undefined {
-    let out = value;
-    if (typeof value === 'number') out = this.take(value);
-    else if (typeof value === 'object' && value !== null) this.walk(value as JsonValue[] | JsonObject);
-    const scan = this.scan;
-    return this.agrees && this.seen === scan.numbers && this.keys === scan.keys && this.next === scan.places.length ? out : undefined;
+function placeNumbers(value: JsonValue, text: string, scan: Scan): JsonValue | undefined {
+  const { parents, parentSteps, lists, keyCounts } = scan;
+  const holders: (JsonValue[] | JsonObject)[] = [];
+  for (let k = 0; k < parents.length; k++) {
+    const node = parents[k] < 0 ? value : childAt(holders[parents[k]], parentSteps[k]);
+    if (typeof node !== 'object' || node === null || Array.isArray(node) !== lists[k]) return undefined;
+    if (!lists[k] && ownKeyCount(node as JsonObject) !== keyCounts[k]) return undefined;
+    holders.push(node as JsonValue[] | JsonObject);
   }
-
-  private take(value: number): JsonValue {
-    const place = this.seen++;
-    const scan = this.scan;
-    if (place !== scan.places[this.next]) return value;
-    const literal = this.text.slice(scan.starts[this.next], scan.ends[this.next]);
-    this.next++;
-    if (Number(literal) !== value) this.agrees = false;
-    return parseNumber(literal);
-  }
-
-  private walk(value: JsonValue[] | JsonObject): void {
-    if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i++) {
-        const v = value[i];
-        if (typeof v === 'number') value[i] = this.take(v);
-        else if (typeof v === 'object' && v !== null) this.walk(v as JsonValue[] | JsonObject);
-      }
-      return;
-    }
-    for (const key in value) {
-      this.keys++;
-      const v = value[key];
-      if (typeof v === 'number') {
-        const next = this.take(v);
-        if (next === v) continue;
-        // An own "__proto__" key is set as a property, never through the prototype setter.
-        if (key === '__proto__') Object.defineProperty(value, key, { value: next, enumerable: true, writable: true, configurable: true });
-        else value[key] = next;
-      } else if (typeof v === 'object' && v !== null) this.walk(v as JsonValue[] | JsonObject);
+  const { starts, ends, steps } = scan;
+  let out = value;
+  for (let k = 0; k < starts.length; k++) {
+    const literal = text.slice(starts[k], ends[k]);
+    const holder = scan.holders[k];
+    const parsed = holder < 0 ? value : childAt(holders[holder], steps[k]);
+    if (typeof parsed !== 'number') return undefined;
+    const next = parseNumber(literal);
+    if (next === parsed) continue;
+    if (holder < 0) out = next;
+    else {
+      const step = steps[k];
+      const container = holders[holder];
+      if (typeof step === 'number') (container as JsonValue[])[step] = next;
+      // An own "__proto__" key is set as a property, never through the prototype setter.
+      else if (step === '__proto__') Object.defineProperty(container, step, { value: next, enumerable: true, writable: true, configurable: true });
+      else (container as JsonObject)[step] = next;
     }
   }
+  return out;
 }
 
 export type JsonValue = null | boolean | number | string | JsonNumber | JsonValue[] | JsonObject;
@@ -283,9 +330,6 @@ export interface JsonObject {
 }
 
 const INTEGER = /^-?(0|[1-9][0-9]*)$/;
-
-/** Arrays and objects nested deeper than this are refused by `decodeJson` and the record readers. */
-export const MAX_JSON_DEPTH = 100;
 
 /** JSON nested deeper than `MAX_JSON_DEPTH`: refused as malformed input, before any parser recurses into it. */
 export class JsonDepthError extends SyntaxError {
@@ -367,12 +411,10 @@ export function decodeJson(text: string): JsonValue {
     // The platform parser does the parse; the numbers it would round or shorten get their literal
     // text from the scan. Both it and lossless-json store a "__proto__" key as an own property.
     const scan = scanText(text);
-    if (scan === null || scan.places.length === 0) return JSON.parse(text) as JsonValue;
-    if (!scan.digitKey && plainPrototype()) {
-      const paired = new Pairing(text, scan).run(JSON.parse(text) as JsonValue);
-      if (paired !== undefined) return paired;
-    }
-    // Keys out of text order: the numbers go through the parser as marked strings.
+    if (scan === null || scan.starts.length === 0) return JSON.parse(text) as JsonValue;
+    const placed = placeNumbers(JSON.parse(text) as JsonValue, text, scan);
+    if (placed !== undefined) return placed;
+    // A repeated key on the way to a number: the numbers go through the parser as marked strings.
     const value = JSON.parse(markedText(text, scan)) as JsonValue;
     if (typeof value === 'string') return isMarked(value) ? parseNumber(value.slice(1)) : value;
     if (typeof value === 'object' && value !== null) unmark(value as JsonValue[] | JsonObject);
