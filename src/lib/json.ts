@@ -169,15 +169,24 @@ function scanText(text: string): Scan | null {
     if (c === 34) {
       const start = i;
       i = stringEnd(text, i);
-      // A string followed by a colon is a key.
-      let j = i;
-      let d = text.charCodeAt(j);
-      while (d === 32 || d === 10 || d === 13 || d === 9) d = text.charCodeAt(++j);
+      const end = i;
+      let d = text.charCodeAt(i);
+      while (d === 32 || d === 10 || d === 13 || d === 9) d = text.charCodeAt(++i);
       if (d === 58) {
+        // A string followed by a colon is a key; a text value after it is skipped at once.
         openKeyStart[depth] = start;
-        openKeyEnd[depth] = i;
+        openKeyEnd[depth] = end;
         openKeys[depth]++;
-        i = j + 1;
+        d = text.charCodeAt(++i);
+        while (d === 32 || d === 10 || d === 13 || d === 9) d = text.charCodeAt(++i);
+        if (d !== 34) continue;
+        i = stringEnd(text, i);
+        d = text.charCodeAt(i);
+        while (d === 32 || d === 10 || d === 13 || d === 9) d = text.charCodeAt(++i);
+      }
+      if (d === 44) {
+        openCommas[depth]++;
+        i++;
       }
     } else if (c === 44) {
       openCommas[depth]++;

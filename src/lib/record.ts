@@ -181,21 +181,49 @@ const booleanKind: Kind<boolean> = {
 };
 
 /**
- * The date-times read so far by the outermost read under way, by their text: lists repeat a
- * meeting's date or a pupil's dates row after row. Emptied when that read ends, so that a local
- * time is never kept across a change of the device's zone.
+ * The date-times read lately by the outermost read under way, by their text, one per slot of a
+ * small table: lists repeat a meeting's date or a pupil's dates row after row. A slot is chosen
+ * from a few of the text's characters, so a text that meets another in its slot is read again.
+ * Emptied when that read ends, so that a local time is never kept across a change of the device's
+ * zone.
  */
-const datesRead = new Map<string, DateTime>();
-const DATES_KEPT = 4096;
+const DATE_SLOTS = 512;
+const dateTexts: (string | undefined)[] = new Array<string | undefined>(DATE_SLOTS).fill(undefined);
+const dateValues: (DateTime | undefined)[] = new Array<DateTime | undefined>(DATE_SLOTS).fill(undefined);
+let datesKept = false;
+
+/** The slot of a date-time text: from its length, day, hour, minute and the characters near its end. */
+function dateSlot(text: string): number {
+  const n = text.length;
+  return (
+    (n * 7 +
+      text.charCodeAt(9) * 3 +
+      text.charCodeAt(8) * 31 +
+      text.charCodeAt(12) * 5 +
+      text.charCodeAt(15) * 11 +
+      text.charCodeAt(n - 2) * 13 +
+      text.charCodeAt(n - 3) * 17 +
+      text.charCodeAt(n - 5) * 19) &
+    (DATE_SLOTS - 1)
+  );
+}
+
+function forgetDates(): void {
+  if (!datesKept) return;
+  dateTexts.fill(undefined);
+  dateValues.fill(undefined);
+  datesKept = false;
+}
 
 function readDateTime(value: JsonValue, key: string | number): DateTime {
   if (typeof value !== 'string') throw new ReadFailure(key, `expected date-time text, got ${describe(value)}`);
-  const known = datesRead.get(value);
-  if (known !== undefined) return known;
+  const slot = dateSlot(value);
+  if (dateTexts[slot] === value) return dateValues[slot]!;
   const parsed = DateTime.tryParse(value);
   if (parsed === null) throw new ReadFailure(key, 'text is not a date-time');
-  if (datesRead.size >= DATES_KEPT) datesRead.clear();
-  datesRead.set(value, parsed);
+  dateTexts[slot] = value;
+  dateValues[slot] = parsed;
+  datesKept = true;
   return parsed;
 }
 
@@ -372,6 +400,16 @@ function blankOf(ref: RecordRef): Blank {
   return blank;
 }
 
+/** What the reader of a record class needs: its schema and its blank. */
+interface Target {
+  readonly schema: Schema;
+  readonly blank: Blank;
+}
+
+function targetOf(ref: RecordRef): Target {
+  return { schema: schemaOf(ref), blank: blankOf(ref) };
+}
+
 function assign(target: object, values: Record<string, unknown>, frozen: boolean): void {
   // Plain assignment, then one freeze: defining each property by hand costs several times more.
   const t = target as Record<string, unknown>;
@@ -413,16 +451,16 @@ function outermost<T>(root: string, read: () => T): T {
   } catch (e) {
     throw e instanceof ReadFailure ? e.error(root) : e;
   } finally {
-    datesRead.clear();
+    forgetDates();
   }
 }
 
 /** Reads a nested record, which sits under `key` of the record or list being read. */
-function readNested(ref: RecordRef, json: JsonValue, key: string | number): RecordInstance {
+function readNested(target: Target, json: JsonValue, key: string | number): RecordInstance {
   if (nesting >= MAX_JSON_DEPTH) throw new ReadFailure(key, `nested deeper than ${MAX_JSON_DEPTH} levels`);
   nesting++;
   try {
-    return readFields(ref, json);
+    return readFields(target, json);
   } catch (e) {
     if (e instanceof ReadFailure) e.keys.push(key);
     throw e;
@@ -432,10 +470,10 @@ function readNested(ref: RecordRef, json: JsonValue, key: string | number): Reco
 }
 
 /** Reads the outermost record. */
-function readTop(ref: RecordRef, json: JsonValue): RecordInstance {
+function readTop(target: Target, json: JsonValue): RecordInstance {
   nesting++;
   try {
-    return readFields(ref, json);
+    return readFields(target, json);
   } finally {
     nesting--;
   }
@@ -443,15 +481,15 @@ function readTop(ref: RecordRef, json: JsonValue): RecordInstance {
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-function readFields(ref: RecordRef, json: JsonValue | undefined): RecordInstance {
-  const schema = schemaOf(ref);
+function readFields(target: Target, json: JsonValue | undefined): RecordInstance {
+  const schema = target.schema;
   if (json === undefined || !isJsonObject(json)) {
     throw new ReadFailure(null, `expected an object, got ${describe(json ?? null)}`);
   }
   const frozen = schema.frozen;
   const fields = schema.fields;
   // The fields go straight onto the new record, which is frozen once at the end.
-  const record = new (blankOf(ref))();
+  const record = new target.blank();
   // Own keys only: "__proto__" or "constructor" never reach inherited members. A decoded object
   // inherits from Object.prototype alone, so only names found there need the own-key check; which
   // names those are is looked up again whenever Object.prototype's own names change.
@@ -503,8 +541,10 @@ function writeRecord(record: RecordInstance, schema: Schema, path: string): Json
 }
 
 function nestedKind(ref: () => RecordRef): Kind<RecordInstance> {
+  // The class is looked up on the first read: refs are lazy, as classes may refer to each other.
+  let target: Target | undefined;
   return {
-    read: (value, key) => readNested(ref(), value, key),
+    read: (value, key) => readNested((target ??= targetOf(ref())), value, key),
     write: (value, path) => writeRecord(value, schemaOf(ref()), path),
   };
 }
@@ -515,20 +555,21 @@ export function object<I>(ref: () => RecordRef<I>): Field<I | null, 'optional'> 
 }
 
 /** The records of a list of objects, each read by the reader of `ref`; a failure names the element. */
-function readElements(ref: RecordRef, value: JsonValue[]): RecordInstance[] {
+function readElements(target: Target, value: JsonValue[]): RecordInstance[] {
   const out: RecordInstance[] = [];
-  for (let i = 0; i < value.length; i++) out.push(readNested(ref, value[i], i));
+  for (let i = 0; i < value.length; i++) out.push(readNested(target, value[i], i));
   return out;
 }
 
 /** A list of records of class X; absent or null reads as []; a null or non-object element fails. */
 export function list<I>(ref: () => RecordRef<I>): Field<I[], 'defaulted'> {
   const element = nestedKind(ref as () => RecordRef);
+  let target: Target | undefined;
   const kind: Kind<RecordInstance[]> = {
     read(value, key) {
       if (!Array.isArray(value)) throw new ReadFailure(key, `expected a list, got ${describe(value)}`);
       try {
-        return readElements((ref as () => RecordRef)(), value);
+        return readElements((target ??= targetOf((ref as () => RecordRef)())), value);
       } catch (e) {
         if (e instanceof ReadFailure) e.keys.push(key);
         throw e;
@@ -657,7 +698,7 @@ export function defineRecord<
   if (options.reader !== false) {
     Object.defineProperty(Base, 'fromJson', {
       value: function fromJson(this: RecordRef, json: JsonValue): RecordInstance {
-        return outermost(name, () => readTop(this, json));
+        return outermost(name, () => readTop(targetOf(this), json));
       },
       writable: false,
       enumerable: false,
@@ -675,5 +716,5 @@ export function listFromJson<I extends RecordInstance>(ref: RecordRef<I>, json: 
   if (json === undefined || json === null) return [];
   const name = schemaOf(ref).name;
   if (!Array.isArray(json)) throw new RecordReadError(`${name}[]`, `expected a list, got ${describe(json)}`);
-  return outermost(name, () => readElements(ref, json)) as I[];
+  return outermost(name, () => readElements(targetOf(ref), json)) as I[];
 }
