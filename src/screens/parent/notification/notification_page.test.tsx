@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { NotificationBloc } from '../../../bloc/notification/notification_bloc';
-import { LoadNotificationUnread } from '../../../bloc/notification/notification_event';
-import { preloadRoutes, showPages } from '../../../widget/screen_testing';
+import { LoadNotification, LoadNotificationUnread } from '../../../bloc/notification/notification_event';
+import { newSnackBars, preloadRoutes, showPages } from '../../../widget/screen_testing';
 import { getBoxes } from '../../../platform/boxes';
 import { useInMemoryPlatform } from '../../../platform';
 import { routes } from '../../../routes';
@@ -94,12 +94,26 @@ it('an empty inbox shows no cards and no indicator', async () => {
   expect(screen.queryAllByTestId('notification-card')).toHaveLength(0);
 });
 
-it('a failed list keeps the indicator', async () => {
-  api.server.failures.set('GET', INBOX, { status: 500, body: { success: false, message: 'x', data: null } });
-  showPages(routes.notificationPage());
-  await waitFor(() => expect(api.server.requests.count('GET', INBOX)).toBe(1));
-  await act(() => new Promise((r) => setTimeout(r, 50)));
-  expect(screen.getByTestId('notification-page').getAttribute('data-loading')).toBe('true');
+it.each([
+  { why: 'a server refusal', failure: { status: 500, body: { success: false, message: 'x', data: null } } },
+  { why: 'an answer that is not a list', failure: { status: 200, body: { success: true, data: { id: 'x' } } } },
+])('after $why the indicator ends: no cards, "Terjadi kesalahan. Coba lagi."; the next load lists them', async ({ failure }) => {
+  api.server.failures.set('GET', INBOX, { ...failure, once: true });
+  const { registry } = showPages(routes.notificationPage());
+  await waitFor(() => expect(screen.getByTestId('notification-page').getAttribute('data-loading')).toBe('false'));
+  expect(screen.queryAllByTestId('notification-card')).toHaveLength(0);
+  expect(newSnackBars()).toEqual(['Terjadi kesalahan. Coba lagi.']);
+  await act(() => registry.get(NotificationBloc).add(new LoadNotification()));
+  await waitFor(() => expect(screen.getAllByTestId('notification-card').length).toBeGreaterThan(0));
+});
+
+it('a failed recount leaves the list on screen, without the indicator', async () => {
+  const { registry } = await openInbox();
+  api.server.failures.set('GET', INBOX + '-all-by-user', { status: 500, body: { success: false, message: 'x', data: null }, once: true });
+  await act(() => registry.get(NotificationBloc).add(new LoadNotificationUnread([])));
+  expect(screen.getByTestId('notification-page').getAttribute('data-loading')).toBe('false');
+  expect(screen.getAllByTestId('notification-card').length).toBeGreaterThan(0);
+  expect(newSnackBars()).toEqual([]);
 });
 
 it.each([

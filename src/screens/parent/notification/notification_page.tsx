@@ -4,10 +4,12 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { NotificationBloc } from '../../../bloc/notification/notification_bloc';
 import { LoadNotification, LoadNotificationUnread } from '../../../bloc/notification/notification_event';
-import { NotificationLoaded, NotificationUnreadLoad } from '../../../bloc/notification/notification_state';
+import { NotificationLoaded, NotificationLoading, NotificationUnreadError, NotificationUnreadLoad } from '../../../bloc/notification/notification_state';
 import { useBloc, useBlocListener } from '../../../lib/bloc_react';
 import { listenLive } from '../../../lib/live_socket';
-import { useNavigator } from '../../../lib/navigator';
+import { useIsOnTop, useNavigator } from '../../../lib/navigator';
+import { showSnackBar } from '../../../lib/overlay';
+import { REQUEST_FAILED } from '../../../services/api';
 import type { NotificationModel } from '../../../models/notification_model';
 import { routes } from '../../../routes';
 import { logger } from '../../../lib/logger';
@@ -45,13 +47,26 @@ export function NotificationPage() {
     if (box) void readIdsOf(box).then(setReread, (e: unknown) => logger.d(`error read notification box : ${String(e)}`));
   };
 
+  // A list load is running (its failure ends the indicator; a failed recount changes nothing here).
+  const listLoad = useRef(false);
+  const onTop = useIsOnTop();
+  const onTopRef = useRef(onTop);
+  onTopRef.current = onTop;
   useBlocListener(bloc, (s) => {
     if (s instanceof NotificationLoaded) {
+      listLoad.current = false;
       setList(s.notifications);
       setLoading(false);
     } else if (s instanceof NotificationUnreadLoad) {
       readAgain();
+    } else if (s instanceof NotificationUnreadError) {
+      if (!listLoad.current) return;
+      // The list stays as it was (empty before a first list), and the user is told.
+      listLoad.current = false;
+      setLoading(false);
+      if (onTopRef.current) showSnackBar(REQUEST_FAILED);
     } else {
+      if (s instanceof NotificationLoading) listLoad.current = true;
       setLoading(true);
     }
   });
