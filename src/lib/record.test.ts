@@ -12,6 +12,7 @@ import {
   listFromJson,
   object,
   raw,
+  rawUncopied,
   RecordReadError,
   RecordWriteError,
   text,
@@ -215,6 +216,22 @@ describe('field kinds on reading', () => {
     const written = s.toJson();
     (written.r as JsonObject).a = 3;
     expect(s.toJson().r).toEqual({ a: 1 });
+  });
+
+  it('holds an uncopied raw value itself, made or read, writes a copy of it, and checks it as raw() does', () => {
+    class Held extends defineRecord('test.Held', { r: rawUncopied() }, { constructible: true }) {}
+    const json = obj('{"r":{"a":[1,{"b":1.0}]}}');
+    const read = Held.fromJson(json);
+    expect(read.r).toBe(json.r);
+    const given: JsonValue = [{ a: 1 }];
+    expect(new Held({ r: given }).r).toBe(given);
+    const written = read.toJson();
+    expect(written.r).not.toBe(json.r);
+    expect(encodeJson(written)).toBe('{"r":{"a":[1,{"b":1.0}]}}');
+    for (const c of ['5', '"5"', '1.0', 'true', 'null']) expect(encodeJson(Held.fromJson(obj(`{"r":${c}}`)).toJson().r)).toBe(c);
+    let deep: JsonValue = 1;
+    for (let i = 0; i < 5000; i++) deep = [deep];
+    expect(() => Held.fromJson({ r: deep })).toThrow(RecordReadError);
   });
 
   it('reads nested lists to any depth and fails on a bad element deep inside', () => {

@@ -251,6 +251,16 @@ const rawKind: Kind<JsonValue> = {
   copy: cloneJson,
 };
 
+// The same checks without the copy: the record holds the very value it was given.
+const uncopiedKind: Kind<JsonValue> = {
+  read: (value, path, key) => {
+    if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return value;
+    if (!withinJsonDepth(value)) throw new RecordReadError(pathOf(path, key), `nested deeper than ${MAX_JSON_DEPTH} levels`);
+    return value;
+  },
+  write: (value) => cloneJson(value),
+};
+
 /** JSON text. */
 export function text(): Field<string | null, 'optional'> {
   return field(textKind);
@@ -279,6 +289,14 @@ export function date(): Field<DateTime | null, 'optional'> {
 /** Any JSON value, held and written back exactly as received. */
 export function raw(): Field<JsonValue, 'optional'> {
   return field(rawKind) as Field<JsonValue, 'optional'>;
+}
+
+/**
+ * As `raw()`, but the record holds the value it was read from (or made with) rather than a copy: for
+ * a value that nothing else keeps, such as the "data" of a reply just decoded, which may be large.
+ */
+export function rawUncopied(): Field<JsonValue, 'optional'> {
+  return field(uncopiedKind) as Field<JsonValue, 'optional'>;
 }
 
 /** Forward and backward tables of an enumeration's JSON texts. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../lib/json';
+import { decodeJson, encodeJson, type JsonObject } from '../lib/json';
 import { RecordReadError } from '../lib/record';
 import { ResponseModel } from './response_model';
 
@@ -25,6 +25,11 @@ describe('ResponseModel', () => {
 
   it.each([['5'], ['"5"'], ['{"a":{"b":[1,2]}}'], ['null']])('keeps "data" %s as received', (data) => {
     expect(encodeJson(read(`{"data":${data}}`).toJson().data)).toBe(data);
+  });
+
+  it('holds the decoded "data" itself, not a copy of it', () => {
+    const body = decodeJson('{"success":true,"data":[{"id":"a"}]}') as JsonObject;
+    expect(ResponseModel.fromJson(body).data).toBe(body.data);
   });
 
   it('is made directly as a failed envelope', () => {

@@ -1,6 +1,9 @@
-import { boolean, defineRecord, integer, raw, text } from '../lib/record';
+import { boolean, defineRecord, integer, rawUncopied, text } from '../lib/record';
 
-/** The server's response envelope; services that fail make one with `success` false. */
+/**
+ * The server's response envelope; services that fail make one with `success` false. "data" is held as
+ * read, not copied: an envelope is read from a reply just decoded, which nothing else keeps.
+ */
 export class ResponseModel extends defineRecord(
   'response_model.ResponseModel',
   {
@@ -8,7 +11,7 @@ export class ResponseModel extends defineRecord(
     message: text(),
     limitdata: integer(),
     totalPage: integer(),
-    data: raw(),
+    data: rawUncopied(),
   },
   { constructible: true },
 ) {}
