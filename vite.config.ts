@@ -23,7 +23,7 @@ const pageAreas: Record<string, RegExp> = {
   programme: /\/src\/screens\/parent\/program\/program_report_page\.tsx$|\/src\/screens\/parent\/program\/program_report\.css$/,
   programme_pages: /\/src\/screens\/(parent\/program|screenning)\/(?!(program_report_page\.tsx|program_report\.css|report_animation\.tsx)$)/,
   calendars: /\/src\/screens\/(parent\/schedule|direktris\/schedule|guest\/schedule_page)/,
-  profile: /\/src\/screens\/profile\//,
+  profile: /\/src\/screens\/(profile\/|pembayaran\/(tagihan\.tsx|bills\.css)$)/,
   inbox: /\/src\/screens\/parent\/notification\//,
   attendance: /\/src\/screens\/(attendance\/|staff\/attendance_staff)/,
   classes: /\/src\/screens\/(kelas|jurnal|staff\/jurnal)\//,
@@ -32,7 +32,10 @@ const pageAreas: Record<string, RegExp> = {
   // The teacher's programme: meeting reports and quarterly reports.
   ptm: /\/src\/screens\/direktris\/program\//,
   admission: /\/src\/screens\/admission\//,
-  payments: /\/src\/screens\/(pembayaran|payment)\//,
+  // The bills list page is light and opens only from the profile menu: it comes with the menu, so
+  // that it opens at once and asks for the transactions while the payment pages' code (with its
+  // cards) loads.
+  payments: /\/src\/screens\/(pembayaran\/(?!(tagihan\.tsx|bills\.css)$)|payment\/)/,
   // The home pages carry the carousels; the lists and the detail page load without them.
   home: /\/src\/screens\/(home_page|guest\/home_page_guest)/,
   feeds: /\/src\/screens\/(news\/|articles\/|detail_page)/,

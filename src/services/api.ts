@@ -64,16 +64,29 @@ export function apiUrl(path: string, query: Query = {}): string {
   return settings.apiBaseUrl + path + (pairs.length ? `?${pairs.join('&')}` : '');
 }
 
+let tokenModule: Promise<typeof import('./token')> | null = null;
+
+/**
+ * The token's cipher code, which comes with the first request that needs it. Once loaded it is at
+ * hand without a wait: a request's steps before its send then take no turn of the event loop.
+ */
+function tokenCode(): Promise<typeof import('./token')> {
+  if (tokenModule === null) {
+    tokenModule = import('./token');
+    tokenModule.catch(() => (tokenModule = null));
+  }
+  return tokenModule;
+}
+
 /** The JWT of the stored sign-in token; throws (before anything is sent) when it is missing or damaged. */
 export async function signedInJwt(): Promise<string> {
-  // The token's cipher code comes with the first request that needs it.
-  const [stored, { decryptToken }] = await Promise.all([new LocalService().getToken(), import('./token')]);
+  const [stored, { decryptToken }] = await Promise.all([new LocalService().getToken(), tokenCode()]);
   return decryptToken(stored, settings.tokenPassPhrase);
 }
 
 /** The claims of the stored sign-in token. */
 export async function signedInClaims(): Promise<JsonObject> {
-  const [jwt, { decodeClaims }] = await Promise.all([signedInJwt(), import('./token')]);
+  const [jwt, { decodeClaims }] = await Promise.all([signedInJwt(), tokenCode()]);
   return decodeClaims(jwt);
 }
 

@@ -4,6 +4,7 @@ import { listFromJson } from '../../lib/record';
 import type { ResponseModel } from '../../models/response_model';
 import { TransactionModel } from '../../models/transaction_model';
 import { logger } from '../../lib/logger';
+import { nextTask } from '../../lib/next_task';
 import { REQUEST_FAILED } from '../../services/api';
 import { TransactionService } from '../../services/transaction';
 import { CreateTransaction, LoadAllTransaction, LoadDetailTransaction, TransactionEvent } from './transaction_event';
@@ -41,6 +42,8 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
     this.on(LoadAllTransaction, async (_event, emit) => {
       emit(new TransactionLoading());
       const envelope = await new TransactionService().getAllTransaction();
+      // A parent's list may be long: what waits behind the decoded reply goes before its records are read.
+      await nextTask();
       emit(fromEnvelope(envelope, (data) => new LoadAllTransactionSuccess(listFromJson(TransactionModel, data))));
     });
     this.on(LoadDetailTransaction, async (event, emit) => {

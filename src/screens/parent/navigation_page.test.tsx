@@ -212,23 +212,27 @@ describe('bar and back', () => {
 describe('calendar tab', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('its code starts loading once the shell is idle, before the tab is tapped; a shell gone before asks nothing', () => {
+  it('its code, and that of the bills page, start loading once the shell is idle, before a tap; a shell gone before asks nothing', () => {
     const idle: (() => void)[] = [];
     const cancelled: number[] = [];
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
     vi.stubGlobal('cancelIdleCallback', (id: number) => cancelled.push(id));
     const preload = vi.spyOn(routes.schedulePage, 'preload').mockResolvedValue(undefined);
+    const bills = vi.spyOn(routes.tagihanPage, 'preload').mockResolvedValue(undefined);
     const { nav } = open();
     expect(idle).toHaveLength(1);
     expect(preload).not.toHaveBeenCalled();
+    expect(bills).not.toHaveBeenCalled();
     act(() => idle[0]());
     expect(preload).toHaveBeenCalledTimes(1);
+    expect(bills).toHaveBeenCalledTimes(1);
     expect(shell().getAttribute('data-tab')).toBe('0');
     // Another shell in its place, gone before the browser was idle.
     act(() => void nav.pushAndRemoveAll(<NavigationPage />));
     act(() => void nav.pushAndRemoveAll(<p>elsewhere</p>));
     expect(cancelled).toContain(2);
     expect(preload).toHaveBeenCalledTimes(1);
+    expect(bills).toHaveBeenCalledTimes(1);
   });
 });
 

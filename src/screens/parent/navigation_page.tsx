@@ -63,8 +63,15 @@ export function NavigationPage({ index }: { index?: number }) {
   }, [notificationBloc, childPicker]);
 
   // The calendar tab's code (and its calendar library) loads while the shell is idle, so the tab
-  // shows its calendar as soon as it is tapped.
-  useEffect(() => whenIdle(() => void routes.schedulePage.preload().catch((e: unknown) => logger.d(`error preload :  ${String(e)}`))), []);
+  // shows its calendar as soon as it is tapped; so does the small bills page of the profile tab (with
+  // the profile pages' code), which then opens at once and asks for its list without a wait.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const page of [routes.schedulePage, routes.tagihanPage]) void page.preload().catch((e: unknown) => logger.d(`error preload :  ${String(e)}`));
+      }),
+    [],
+  );
 
   useBlocListener(notificationBloc, (s) => {
     if (s instanceof NotificationUnreadLoad) {

@@ -1,66 +1,58 @@
 // The bills list: the classes the parent has bought and paid for (single "Pop Up" meetings aside).
+// The page is light: it opens at once and asks for the transactions while the code of its cards,
+// which comes with the payment pages', is still on its way, so a long answer is read meanwhile.
 import { IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc';
 import { LoadAllTransaction } from '../../bloc/transaction/transaction_event';
 import { LoadAllTransactionSuccess, TransactionError, TransactionLoading } from '../../bloc/transaction/transaction_state';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
+import { logger } from '../../lib/logger';
 import { useNavigator } from '../../lib/navigator';
 import type { TransactionModel } from '../../models/transaction_model';
-import { routes } from '../../routes';
 import { AppBar } from '../../widget/app_bar';
-import { VirtualList } from '../../widget/virtual_list';
-import { CardTagihan } from './card_tagihan';
 import './bills.css';
+
+type BillListCode = typeof import('./bill_list');
 
 /** The transactions the list shows: paid, and not a "Pop Up" class. */
 export function billedTransactions(list: readonly TransactionModel[]): TransactionModel[] {
   return list.filter((t) => t.status === 1 && t.class?.program?.name !== 'Pop Up');
 }
 
-/** A card's height with its margins in px (the CSS file's). */
-const CARD_HEIGHT = 114;
+const progress = (
+  <div className="app-center bill-center">
+    <IonSpinner aria-label="Memuat" name="crescent" data-testid="tagihan-progress" />
+  </div>
+);
 
 export function TagihanPage() {
   const nav = useNavigator();
   const bloc = useBloc(TransactionBloc);
   const state = useBlocState(bloc);
 
+  // The cards' code, held once here rather than shown through a suspending view: a view revealed
+  // soon after its fallback is held back a while by React.
+  const [code, setCode] = useState<BillListCode | null>(null);
+
   useEffect(() => {
     void bloc.add(new LoadAllTransaction());
+    // The cards' code loads beside the request, not after it; it is asked for in the next task, once
+    // the request's own steps have sent it, so that the request is not queued behind the code's files.
+    const id = setTimeout(() => import('./bill_list').then(setCode, (e: unknown) => logger.d(`error load bill list : ${String(e)}`)), 0);
+    return () => clearTimeout(id);
   }, [bloc]);
 
   const billed = useMemo(() => (state instanceof LoadAllTransactionSuccess ? billedTransactions(state.transactions) : []), [state]);
 
   let body;
   if (state instanceof TransactionLoading) {
-    body = (
-      <div className="app-center bill-center">
-        <IonSpinner aria-label="Memuat" name="crescent" data-testid="tagihan-progress" />
-      </div>
-    );
+    body = progress;
   } else if (state instanceof LoadAllTransactionSuccess) {
     return (
       <IonPage className="app-page" data-testid="tagihan-page">
         <AppBar title="Dashboard" centerTitle onBack={() => void nav.back()} />
-        <VirtualList
-          className="app-page-scroll bill-rows"
-          data-testid="bill-list"
-          label="Tagihan"
-          items={billed}
-          itemKey={(t, i) => t.id ?? i}
-          estimateSize={CARD_HEIGHT}
-          padding={10}
-          renderItem={(t) => (
-            <CardTagihan
-              noTransaction={t.noTransaction ?? '-'}
-              name={t.student?.name ?? '-'}
-              rombel={t.class?.rombel?.name ?? '-'}
-              program={t.class?.program?.name ?? '-'}
-              onClick={() => void nav.push(routes.detailKelas({ transaction: t }))}
-            />
-          )}
-        />
+        {code ? <code.BillList bills={billed} /> : <div className="app-page-scroll bill-scroll">{progress}</div>}
       </IonPage>
     );
   } else if (state instanceof TransactionError) {

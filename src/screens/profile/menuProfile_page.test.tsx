@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthError, AuthSuccess, type AuthState } from '../../bloc/auth/auth_state';
 import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
@@ -61,7 +61,11 @@ describe('MenuProfilePage', () => {
     ['a school administrator', { name: 'Admin Sekolah' }, { tiles: false, parentId: false, family: false }],
     ['a user whose role has no name', { id: 'r-x' }, { tiles: false, parentId: false, family: true }],
   ])('%s sees what the role allows', async (_, role, seen) => {
+    const bills = vi.spyOn(routes.tagihanPage, 'preload');
     await show(new AuthSuccess(user(role)));
+    // The bills page behind the tile is fetched as the tiles show.
+    expect(bills.mock.calls.length > 0).toBe(seen.tiles);
+    bills.mockRestore();
     expect(screen.getByRole('button', { name: 'Edit Profile' })).toBeTruthy();
     expect(screen.getByText('Informasi Orang Tua Atau Wali')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Transaksi' }) !== null).toBe(seen.tiles);

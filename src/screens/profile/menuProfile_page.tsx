@@ -2,7 +2,7 @@
 // the children (with the choice of the main child) and the pick-up persons.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, call, card, create, home, idCard, location, mail, person, receipt } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { AuthSuccess } from '../../bloc/auth/auth_state';
 import { ChildPickerBloc } from '../../bloc/child_picker/child_picker_bloc';
@@ -11,6 +11,7 @@ import { StudentBloc } from '../../bloc/student/student_bloc';
 import { StudentLoad } from '../../bloc/student/student_event';
 import { StudentLoading, StudentSuccess } from '../../bloc/student/student_state';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
+import { logger } from '../../lib/logger';
 import { useNavigator } from '../../lib/navigator';
 import type { ChildPickerModel } from '../../models/child_picker_model';
 import type { StudentModel } from '../../models/student_model';
@@ -41,6 +42,11 @@ export function MenuProfilePage() {
   const main = useDefaultStudent();
   const mainId = main.data ?? '';
   const [notice, setNotice] = useState(true);
+  const payments = auth instanceof AuthSuccess && menuPartsOf(auth.user).payments;
+  // The bills page's code comes with this page's; only its entry is fetched, so that it opens at once.
+  useEffect(() => {
+    if (payments) routes.tagihanPage.preload().catch((e: unknown) => logger.d(`error preload :  ${String(e)}`));
+  }, [payments]);
 
   if (!(auth instanceof AuthSuccess)) {
     return (
