@@ -253,9 +253,9 @@ const rawKind: Kind<JsonValue> = {
 
 // The same checks without the copy: the record holds the very value it was given.
 const uncopiedKind: Kind<JsonValue> = {
-  read: (value, path, key) => {
+  read: (value, key) => {
     if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return value;
-    if (!withinJsonDepth(value)) throw new RecordReadError(pathOf(path, key), `nested deeper than ${MAX_JSON_DEPTH} levels`);
+    if (!withinJsonDepth(value)) throw new ReadFailure(key, `nested deeper than ${MAX_JSON_DEPTH} levels`);
     return value;
   },
   write: (value) => cloneJson(value),
