@@ -112,6 +112,8 @@ function stringEnd(text: string, start: number): number {
 interface Scan {
   readonly starts: number[];
   readonly ends: number[];
+  /** The literals, taken before the parse, so that little is made beside the parsed value after it. */
+  readonly literals: string[];
   /** The noted container that holds the number, -1 for a number that is the whole text. */
   readonly holders: number[];
   readonly steps: (string | number)[];
@@ -161,7 +163,7 @@ function noteOpen(text: string, depth: number, scan: Scan): void {
  */
 function scanText(text: string): Scan | null {
   const n = text.length;
-  const scan: Scan = { starts: [], ends: [], holders: [], steps: [], parents: [], parentSteps: [], lists: [], keyCounts: [] };
+  const scan: Scan = { starts: [], ends: [], literals: [], holders: [], steps: [], parents: [], parentSteps: [], lists: [], keyCounts: [] };
   let depth = 0;
   let i = 0;
   while (i < n) {
@@ -226,6 +228,7 @@ function scanText(text: string): Scan | null {
         if (!isNumberAt(text, start, i)) return null;
         scan.starts.push(start);
         scan.ends.push(i);
+        scan.literals.push(text.slice(start, i));
         if (depth === 0) {
           scan.holders.push(-1);
           scan.steps.push(0);
@@ -302,7 +305,7 @@ function childAt(value: JsonValue[] | JsonObject, step: string | number): JsonVa
  * indices that lead to it. An object on the way whose keys number fewer than the text's has a
  * repeated key, whose earlier values the parser dropped: undefined then, the value being spoiled.
  */
-function placeNumbers(value: JsonValue, text: string, scan: Scan): JsonValue | undefined {
+function placeNumbers(value: JsonValue, scan: Scan): JsonValue | undefined {
   const { parents, parentSteps, lists, keyCounts } = scan;
   const holders: (JsonValue[] | JsonObject)[] = [];
   for (let k = 0; k < parents.length; k++) {
@@ -311,10 +314,10 @@ function placeNumbers(value: JsonValue, text: string, scan: Scan): JsonValue | u
     if (!lists[k] && ownKeyCount(node as JsonObject) !== keyCounts[k]) return undefined;
     holders.push(node as JsonValue[] | JsonObject);
   }
-  const { starts, ends, steps } = scan;
+  const { literals, steps } = scan;
   let out = value;
-  for (let k = 0; k < starts.length; k++) {
-    const literal = text.slice(starts[k], ends[k]);
+  for (let k = 0; k < literals.length; k++) {
+    const literal = literals[k];
     const holder = scan.holders[k];
     const parsed = holder < 0 ? value : childAt(holders[holder], steps[k]);
     if (typeof parsed !== 'number') return undefined;
@@ -421,7 +424,7 @@ export function decodeJson(text: string): JsonValue {
     // text from the scan. Both it and lossless-json store a "__proto__" key as an own property.
     const scan = scanText(text);
     if (scan === null || scan.starts.length === 0) return JSON.parse(text) as JsonValue;
-    const placed = placeNumbers(JSON.parse(text) as JsonValue, text, scan);
+    const placed = placeNumbers(JSON.parse(text) as JsonValue, scan);
     if (placed !== undefined) return placed;
     // A repeated key on the way to a number: the numbers go through the parser as marked strings.
     const value = JSON.parse(markedText(text, scan)) as JsonValue;
