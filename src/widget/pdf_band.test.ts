@@ -103,7 +103,7 @@ describe('SharpBand', () => {
     band.show(bandAt(0), pages);
     expect([canvas.width, canvas.height]).toEqual([200, 400]);
     expect(canvas.style).toMatchObject({ top: '0px', height: '200px', width: '100px' });
-    expect(canvas.dataset.drawing).toBe('');
+    expect(canvas.dataset.drawing).toBe('0.00 200.00');
     await finishAll();
     expect(pieces()).toEqual([
       { page: 0, clip: { x: 0, y: 16, width: 200, height: 282 }, cancelled: false },
@@ -128,6 +128,8 @@ describe('SharpBand', () => {
     expect(ctx.moves).toEqual(['0,-100 copy']);
     expect(ctx.globalCompositeOperation).toBe('source-over');
     expect(canvas.style).toMatchObject({ top: '50px' });
+    // Only the rows newly covered are left.
+    expect(canvas.dataset.drawing).toBe('150.00 200.00');
     await finishAll();
     expect(pieces()).toEqual([{ page: 1, clip: { x: 0, y: 300, width: 200, height: 100 }, cancelled: false }]);
     expect(drawings[0].at).toEqual([0, 214]);

@@ -1,8 +1,9 @@
 // The sharp band over a PDF document's pages: one canvas that draws the part of the pages it covers
 // (src/widget/pdf_pages.ts). Moved at the same scale and size, it moves its picture along and draws
 // only the strips newly covered; at a new scale or size it draws everything again. Drawing goes one
-// page piece at a time (pdf.js draws into one canvas once at a time), each clipped to its piece; the
-// canvas carries `data-drawing` while anything is left to draw.
+// page piece at a time (pdf.js draws into one canvas once at a time), each clipped to its piece. While
+// anything is left to draw, the canvas carries `data-drawing="top bottom"`: the rows (its own CSS
+// pixels) within which it is.
 import type { PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { logger } from '../lib/logger';
 import { leftToDraw, overlap, type Band, type Rect } from './pdf_pages';
@@ -98,7 +99,7 @@ export class SharpBand {
     const band = this.band;
     if (!band) return;
     const { scale } = band;
-    this.canvas.dataset.drawing = '';
+    this.mark();
     while (this.moves === move && this.toDraw.length > 0) {
       const rect = this.toDraw[0];
       for (const p of this.pages) {
@@ -110,8 +111,19 @@ export class SharpBand {
         if (this.moves !== move) return;
       }
       this.toDraw.shift();
+      this.mark();
     }
-    if (this.moves === move) delete this.canvas.dataset.drawing;
+  }
+
+  /** Marks the rows still to draw on the canvas, or that nothing is. */
+  private mark() {
+    if (!this.band || this.toDraw.length === 0) {
+      delete this.canvas.dataset.drawing;
+      return;
+    }
+    const left = bounds(this.toDraw);
+    const { scale } = this.band;
+    this.canvas.dataset.drawing = `${(left.y / scale).toFixed(2)} ${((left.y + left.height) / scale).toFixed(2)}`;
   }
 
   /** Draws `piece` (canvas pixels) of a page whose box in the canvas is `box`. */

@@ -1,9 +1,9 @@
 // A PDF document over bytes: its pages one below the other, scrolling vertically, with pinch zoom.
 // Only the pages in view and one either side are drawn, each as a small preview of the whole page;
-// the parts in view are drawn over them at the full pixel ratio, once the scroll or zoom rests
-// (src/widget/pdf_pages.ts). The others keep their place at their own size, and a page's canvases are
-// released once it is no longer near the view. pdf.js comes with this module only; pages load it with
-// a dynamic import (src/widget/pdf_preload.ts).
+// the parts in view are drawn over them at the full pixel ratio by one band that follows the view
+// (src/widget/pdf_pages.ts, src/widget/pdf_band.ts). The others keep their place at their own size,
+// and a page's canvas is released once it is no longer near the view. pdf.js comes with this module
+// only; pages load it with a dynamic import (src/widget/pdf_preload.ts).
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
@@ -46,7 +46,7 @@ function ErrorView() {
   );
 }
 
-/** How long the scroll or zoom rests before the sharp band moves to the view. */
+/** The sharp band moves to the view at most this often (a move draws the strips newly in view). */
 const BAND_DELAY_MS = 100;
 
 const isCancel = (error: unknown) => error instanceof Error && error.name === 'RenderingCancelledException';
@@ -151,8 +151,9 @@ export default function PdfDocumentView({ bytes }: PdfDocumentViewProps) {
 
   const heightOf = useCallback((i: number) => Math.round(width * (ratios[i] ?? ratios[0] ?? Math.SQRT2)), [width, ratios]);
 
-  // The sharp band follows the view: while what is in view lies within it, it stays; otherwise it moves
-  // to the view once the view has rested (at once the first time).
+  // The sharp band follows the view: while what is in view lies within it, it stays; once the view has
+  // left it, it moves to the view `BAND_DELAY_MS` later (at once the first time), and so on while the
+  // view moves on.
   useEffect(() => {
     const el = box.current;
     const canvas = bandCanvas.current;
@@ -181,9 +182,12 @@ export default function PdfDocumentView({ bytes }: PdfDocumentViewProps) {
     };
     const check = () => {
       frame = 0;
-      if (bandServes(band.shown, wanted(0))) return;
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(move, band.shown ? BAND_DELAY_MS : 0);
+      if (bandServes(band.shown, wanted(0))) {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+        return;
+      }
+      timer ??= setTimeout(move, band.shown ? BAND_DELAY_MS : 0);
     };
     const onMove = () => {
       if (frame === 0) frame = requestAnimationFrame(check);
