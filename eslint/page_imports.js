@@ -2,7 +2,8 @@
 // - src/widget/ never imports src/screens/;
 // - a file under src/screens/ imports from src/screens/ only modules of its own folder, and never
 //   a page (a module the route table loads), not even one beside it;
-// - elsewhere under src/, only the route table and the application root (the splash) import src/screens/.
+// - elsewhere under src/, only the route table (src/routes.tsx with src/route_loads.ts) and the
+//   application root (the splash) import src/screens/.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { importVisitors, srcDirOf } from './source_imports.js';
@@ -15,13 +16,18 @@ const SOURCE = /\.(tsx?|jsx?|mjs)$/;
 const strip = (file) => file.replace(SOURCE, '');
 
 let cached = null;
+/** The route table's files: the table and the loaders of the pages beyond the first screen. */
+const TABLE_FILES = ['routes.tsx', 'route_loads.ts'];
+
 /** The modules the route table loads, as absolute paths without extension. */
 function pageModules(srcDir) {
   const table = path.join(srcDir, 'routes.tsx');
   if (cached?.table === table) return cached.pages;
   const pages = new Set();
-  if (existsSync(table)) {
-    for (const m of readFileSync(table, 'utf8').matchAll(/import\(\s*'(\.\/screens\/[^']+)'\s*\)/g)) pages.add(strip(path.join(srcDir, m[1])));
+  for (const name of TABLE_FILES) {
+    const file = path.join(srcDir, name);
+    if (!existsSync(file)) continue;
+    for (const m of readFileSync(file, 'utf8').matchAll(/import\(\s*'(\.\/screens\/[^']+)'\s*\)/g)) pages.add(strip(path.join(srcDir, m[1])));
   }
   cached = { table, pages };
   return pages;
@@ -46,7 +52,7 @@ export const pageImports = {
     if (!srcDir) return {};
     const screens = path.join(srcDir, 'screens') + path.sep;
     const widget = path.join(srcDir, 'widget') + path.sep;
-    const exempt = [path.join(srcDir, 'routes.tsx'), path.join(srcDir, 'app.tsx')];
+    const exempt = [...TABLE_FILES.map((name) => path.join(srcDir, name)), path.join(srcDir, 'app.tsx')];
 
     function check(node, spec) {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;

@@ -7,7 +7,8 @@ import { getApp } from './platform/app';
 import { getStatusBar, STATUS_BAR_COLOR } from './platform/status_bar';
 import { logger } from './lib/logger';
 import { SplashPage } from './screens/flash_page';
-import { CoreApp, CoreSpinner } from './widget/ionic_core';
+import { whenIdle } from './lib/lazy_page';
+import { CoreApp, CoreSpinner, loadIonicCore } from './widget/ionic_core';
 import { MaskIcon } from './widget/mask_icon';
 
 // The home page is set once, at module level, so re-renders never reset the stack.
@@ -25,7 +26,13 @@ export function MyApp() {
   useEffect(() => {
     void getStatusBar().setColor(STATUS_BAR_COLOR).catch((e: unknown) => logger.d(`status bar :  ${String(e)}`));
     showHome();
-    return getApp().addBackButtonListener(() => void systemBack());
+    // The toolkit's core is for the pages after the first screen: it comes while the app is idle.
+    const stopCore = whenIdle(() => void loadIonicCore().catch((e: unknown) => logger.d(`toolkit :  ${String(e)}`)));
+    const stopBack = getApp().addBackButtonListener(() => void systemBack());
+    return () => {
+      stopCore();
+      stopBack();
+    };
   }, []);
   return (
     <CoreApp>

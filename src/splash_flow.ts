@@ -17,23 +17,26 @@ export interface SplashFlow {
   readonly storedToken: Promise<string>;
   /** The device's push token once the service has answered; null before, and when it gives none. */
   readonly pushToken: string | null;
+  /** Settles once the steps' own requests have their answers: when the 2 s wait starts, or earlier where they end. */
+  readonly answered: Promise<void>;
 }
 
 export interface SplashFlowOptions {
-  /** The registry the carousel load goes to. */
-  registry: () => BlocRegistry;
+  /** The registry the carousel load goes to (the root one comes with its module). */
+  registry: () => BlocRegistry | Promise<BlocRegistry>;
   /** Settles once the push-messaging app is initialised; the push token is asked only then. */
   pushReady?: Promise<unknown>;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function loadCarousel(registry: () => BlocRegistry): Promise<void> {
-  const [{ CarouselappBloc }, { LoadCarouselApp }] = await Promise.all([
+async function loadCarousel(registry: () => BlocRegistry | Promise<BlocRegistry>): Promise<void> {
+  const [{ CarouselappBloc }, { LoadCarouselApp }, blocs] = await Promise.all([
     import('./bloc/carouselapp/carouselapp_bloc'),
     import('./bloc/carouselapp/carouselapp_event'),
+    registry(),
   ]);
-  void registry().get(CarouselappBloc).add(new LoadCarouselApp());
+  void blocs.get(CarouselappBloc).add(new LoadCarouselApp());
 }
 
 /**
@@ -43,6 +46,8 @@ async function loadCarousel(registry: () => BlocRegistry): Promise<void> {
  */
 export function runSplashFlow(options: SplashFlowOptions): SplashFlow {
   let pushToken: string | null = null;
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
   const storedToken = new LocalService().getToken();
   // Read early, used only after the push token: a failed read surfaces there.
   storedToken.catch(() => undefined);
@@ -75,13 +80,17 @@ export function runSplashFlow(options: SplashFlowOptions): SplashFlow {
     void loadCarousel(options.registry).catch((e: unknown) => logger.d(`error carousel :  ${String(e)}`));
     await tokenStep;
     const token = await storedToken;
+    answer();
     await sleep(SPLASH_DELAY_MS);
     return token === '' ? { kind: 'introduction' } : { kind: 'restore', token };
   }
 
+  const outcome = steps();
+  void outcome.finally(answer).catch(() => undefined);
   return {
-    outcome: steps(),
+    outcome,
     storedToken,
+    answered,
     get pushToken() {
       return pushToken;
     },

@@ -38,13 +38,15 @@ export async function requestPermission(): Promise<void> {
 export interface StartUpHooks {
   /** Called once the messaging app is initialised (the push token can be asked from then on). */
   onPushReady?: () => void;
+  /** The local notifications' code loads once this settles (at once without it). */
+  codeAfter?: Promise<unknown>;
 }
 
 export async function startUp(hooks: StartUpHooks = {}): Promise<void> {
   // Steps that need each other run in their order; the three lines run side by side. The local
   // notifications' code loads meanwhile; their set-up starts after the push permission, which on
   // Apple devices is asked first.
-  const notificationService = import('./services/notification');
+  const notificationService = (hooks.codeAfter ?? Promise.resolve()).then(() => import('./services/notification'));
   const push = getPush();
   const messaging = (async () => {
     await push.initialize(currentFirebaseOptions());

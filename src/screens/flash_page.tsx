@@ -5,7 +5,7 @@ import { useRegistry } from '../lib/bloc_react';
 import { useNavigator } from '../lib/navigator';
 import { getApp } from '../platform/app';
 import { SPLASH_DELAY_MS, takeSplashFlow } from '../splash_flow';
-import { routes } from '../routes';
+import { preloadLaterRoutes, routes } from '../routes';
 import type { RestoreRoute } from './splash_restore';
 import { logger } from '../lib/logger';
 import { PrimaryButton } from '../widget/buttons';
@@ -40,7 +40,7 @@ export function SplashPage() {
     const flow = takeSplashFlow({ registry: () => registry });
     // The page that follows loads while the splash waits; a restored user's shell is known only later.
     void flow.storedToken.then(
-      (token) => void (token === '' ? routes.introductionPage.preload() : loadRestore()),
+      (token) => void (token === '' ? routes.introductionPage.preload() : Promise.all([loadRestore(), preloadLaterRoutes()])),
       () => undefined,
     );
     void flow.outcome.then(

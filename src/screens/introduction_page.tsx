@@ -1,10 +1,9 @@
 // Three onboarding pages side by side; the last one leads to the sign-in page.
-import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assets } from '../assets';
 import { whenIdle } from '../lib/lazy_page';
 import { useNavigator } from '../lib/navigator';
-import { routes } from '../routes';
+import { preloadLaterRoutes, routes } from '../routes';
 import { MaskIcon } from '../widget/mask_icon';
 import { CorePage } from '../widget/ionic_core';
 import './onboarding.css';
@@ -14,54 +13,32 @@ const PAGES = 3;
 
 export default function IntroductionPage() {
   const nav = useNavigator();
-  // The current page survives a trip to the sign-in page and back: the page stays mounted.
-  const [emblaRef, embla] = useEmblaCarousel({ loop: false, dragFree: false });
+  // The pages are a row that scrolls sideways and snaps to one page at a time (onboarding.css): a
+  // swipe moves a page, with the platform's own edge bounce. The current page survives a trip to the
+  // sign-in page and back: the page stays mounted, and so does its scroll position.
+  const track = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
-  // The carousel measures the page when it starts: it starts once the first frame is drawn, when
-  // the layout is done, so that its measuring costs no layout of its own.
-  const [drawn, setDrawn] = useState(false);
-  // A page chosen before the carousel runs, shown as soon as it does.
-  const pending = useRef<number | null>(null);
 
-  useEffect(() => {
-    let timer: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setDrawn(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
+  const onScroll = useCallback(() => {
+    const el = track.current;
+    if (el && el.clientWidth > 0) setIndex(Math.min(PAGES - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth))));
   }, []);
 
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    if (pending.current !== null) embla.scrollTo(pending.current, true);
-    pending.current = null;
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  // The sign-in page's own code comes while the onboarding is idle, so "Get Started" opens it at once,
+  // and with it the table of the pages it opens.
+  useEffect(() => whenIdle(() => void Promise.all([routes.loginPage.preload(), preloadLaterRoutes()])), []);
 
-  // The sign-in page's own code comes while the onboarding is idle, so "Get Started" opens it at once.
-  useEffect(() => whenIdle(() => void routes.loginPage.preload()), []);
-
-  const goTo = useCallback(
-    (i: number) => {
-      if (embla) embla.scrollTo(i);
-      else pending.current = i;
-    },
-    [embla],
-  );
+  const goTo = useCallback((i: number) => {
+    const el = track.current;
+    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+  }, []);
 
   const name = <h1 className="onboarding-name">{APP_NAME}</h1>;
 
   return (
     <CorePage className="onboarding-page">
-      <div ref={drawn ? emblaRef : undefined} className="onboarding" data-testid="onboarding">
-        <div className="onboarding-track">
+      <div className="onboarding" data-testid="onboarding">
+        <div ref={track} className="onboarding-track" onScroll={onScroll}>
           <section className="onboarding-slide" aria-label="page 1" aria-hidden={index !== 0} inert={index !== 0}>
             <img src={assets.bigLogo} alt="" className="onboarding-picture" fetchPriority="high" />
             {name}
