@@ -27,7 +27,7 @@ export async function throttle(page: Page): Promise<void> {
 
 /**
  * Records, in the page's own clock (ms since navigation start), when a button with the given text is
- * first on screen and enabled: the moment the page can be used.
+ * first on screen (laid out, not hidden, not inert) and enabled: the moment the page can be used.
  */
 export async function watchUsable(page: Page, buttonText: string): Promise<void> {
   // A plain script text: a compiled function could carry the loader's helpers into the page.
@@ -38,7 +38,9 @@ export async function watchUsable(page: Page, buttonText: string): Promise<void>
       if (window.__usableAt !== undefined) return;
       for (const el of document.querySelectorAll('button, ion-button, [role="button"]')) {
         const r = el.getBoundingClientRect();
-        if (el.textContent.trim() === text && r.width > 0 && r.height > 0 && !el.hasAttribute('disabled')) {
+        // Drawn and reachable: a page held hidden or inert (covered, or drawn ahead of its turn) is not usable.
+        const shown = el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert]');
+        if (el.textContent.trim() === text && r.width > 0 && r.height > 0 && shown && !el.hasAttribute('disabled')) {
           window.__usableAt = performance.now();
           observer.disconnect();
           clearInterval(timer);

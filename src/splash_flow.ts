@@ -77,7 +77,9 @@ export function runSplashFlow(options: SplashFlowOptions): SplashFlow {
       }
       logger.d('TOKEN FIREBASE');
     })();
-    void loadCarousel(options.registry).catch((e: unknown) => logger.d(`error carousel :  ${String(e)}`));
+    // The carousel's code is asked for in a task of its own: the push token and the stored sign-in
+    // are answered at once, and the 2 s wait starts without waiting for the file requests to be set up.
+    setTimeout(() => void loadCarousel(options.registry).catch((e: unknown) => logger.d(`error carousel :  ${String(e)}`)));
     await tokenStep;
     const token = await storedToken;
     answer();

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 import { BlocRegistry, BlocScope, useBloc, useBlocListener, useBlocState } from './bloc_react';
@@ -122,6 +123,60 @@ describe('navigator', () => {
     expect(nav.length).toBe(2);
     act(() => nav.popN(5));
     expect(nav.length).toBe(1);
+  });
+});
+
+let mounts = 0;
+function Counted({ name }: { name: string }) {
+  useEffect(() => {
+    mounts++;
+  }, []);
+  return <div data-testid={name}>{name}</div>;
+}
+
+describe('prepared pages', () => {
+  it('draws a prepared page hidden and inert, off the stack; pushing that element shows the same instance', async () => {
+    mounts = 0;
+    const { nav } = setup();
+    act(() => void nav.push(<Page name="splash" />));
+    const next = <Counted name="next" />;
+    act(() => nav.prepare(next));
+    const frame = screen.getByTestId('next').closest<HTMLElement>('[data-route-key]')!;
+    expect([frame.getAttribute('aria-hidden'), frame.hasAttribute('inert'), frame.style.visibility]).toEqual(['true', true, 'hidden']);
+    expect(nav.length).toBe(1);
+    const node = screen.getByTestId('next');
+    act(() => void nav.pushReplacement(next));
+    expect(screen.getByTestId('next')).toBe(node);
+    expect(mounts).toBe(1);
+    const shown = screen.getByTestId('next').closest<HTMLElement>('[data-route-key]')!;
+    expect([shown.getAttribute('aria-hidden'), shown.hasAttribute('inert')]).toEqual([null, false]);
+    expect(nav.stack.map((r) => r.key)).toEqual([Number(shown.dataset.routeKey)]);
+    expect(nav.prepared).toBeNull();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('another page pushed, or null, drops the prepared one', () => {
+    const { nav } = setup();
+    act(() => void nav.push(<Page name="a" />));
+    act(() => nav.prepare(<Counted name="next" />));
+    act(() => void nav.push(<Page name="b" />));
+    expect(screen.queryByTestId('next')).toBeNull();
+    expect(nav.prepared).toBeNull();
+    act(() => nav.prepare(<Counted name="again" />));
+    act(() => nav.prepare(null));
+    expect(screen.queryByTestId('again')).toBeNull();
+  });
+
+  it('a back handler set while the page waited holds once it is shown', async () => {
+    const { nav } = setup();
+    act(() => void nav.push(<Page name="a" />));
+    const guarded = <Guarded />;
+    act(() => nav.prepare(guarded));
+    act(() => void nav.push(guarded));
+    await act(async () => {
+      expect(await nav.back()).toBe(false);
+    });
+    expect(nav.length).toBe(2);
   });
 });
 

@@ -52,13 +52,35 @@ export interface RouteHandle {
 /** A dialog's content, or a function that builds it from the dialog's own handle. */
 export type DialogContent = ReactElement | ((route: RouteHandle) => ReactElement);
 
+/** A page drawn ahead of its push. */
+export interface PreparedPage {
+  readonly key: number;
+  readonly element: ReactElement;
+}
+
 export class AppNavigator {
   private routes: readonly Route[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
+  private preparedPage: (PreparedPage & { backHandler?: Route['backHandler'] }) | null = null;
 
   get stack(): readonly Route[] {
     return this.routes;
+  }
+
+  /** The page drawn ahead of its push, hidden; null when there is none. */
+  get prepared(): PreparedPage | null {
+    return this.preparedPage;
+  }
+
+  /**
+   * Mounts `element` hidden and inert, as a covered page is, so that pushing this very element later
+   * shows it at once, already drawn: for a page that is sure to follow a wait. Null drops it; the next
+   * page pushed, this one or another, ends the preparation.
+   */
+  prepare(element: ReactElement | null): void {
+    this.preparedPage = element ? { key: this.nextKey++, element } : null;
+    for (const l of [...this.listeners]) l();
   }
 
   get length(): number {
@@ -83,9 +105,13 @@ export class AppNavigator {
     const done = new Promise<T | undefined>((r) => {
       resolve = r as (v: unknown) => void;
     });
-    const key = this.nextKey++;
+    const prepared = kind === 'page' ? this.preparedPage : null;
+    if (prepared) this.preparedPage = null;
+    const taken = prepared && prepared.element === content ? prepared : null;
+    const key = taken ? taken.key : this.nextKey++;
     const element = typeof content === 'function' ? content(this.handle(key)) : content;
-    return { route: { key, element, kind, barrierDismissible, sheet, fullScreen, label, resolve }, done };
+    // A prepared page's back handler was set while it waited.
+    return { route: { key, element, kind, barrierDismissible, sheet, fullScreen, label, resolve, backHandler: taken?.backHandler }, done };
   }
 
   /** The handle of the route with `key`. */
@@ -191,7 +217,7 @@ export class AppNavigator {
   }
 
   setBackHandler(key: number, handler: (() => boolean | Promise<boolean>) | undefined): void {
-    const r = this.routes.find((x) => x.key === key);
+    const r = this.routes.find((x) => x.key === key) ?? (this.preparedPage?.key === key ? this.preparedPage : undefined);
     if (r) r.backHandler = handler;
   }
 
@@ -271,6 +297,13 @@ function useStack(nav: AppNavigator) {
   );
 }
 
+function usePrepared(nav: AppNavigator) {
+  return useSyncExternalStore(
+    (l) => nav.subscribe(l),
+    () => nav.prepared,
+  );
+}
+
 /** The key of the top page: the last route that is not a dialog. */
 function topPageKey(routes: readonly Route[]): number | null {
   for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i].key;
@@ -280,6 +313,7 @@ function topPageKey(routes: readonly Route[]): number | null {
 /** Renders the stack. Pages below the top page are kept mounted but hidden. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   const routes = useStack(navigator);
+  const prepared = usePrepared(navigator);
   // Snack bars belong to the page they were shown on, and end with it.
   useEffect(() => {
     attachSnackBarPages({ topPage: () => topPageKey(navigator.stack) });
@@ -292,36 +326,46 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
   // The top-most page and every dialog above it are visible; only the top route takes input.
   let lastPage = routes.length - 1;
   while (lastPage > 0 && routes[lastPage].kind === 'dialog') lastPage--;
-  return (
-    <div className="app-navigator">
-      {routes.map((r, i) => {
-        const isOnTop = i === routes.length - 1;
-        const visible = i >= lastPage;
-        return (
-          <RouteContext.Provider key={r.key} value={{ key: r.key, isOnTop, navigator }}>
-            {r.kind === 'dialog' ? (
-              <DialogFrame
-                sheet={r.sheet}
-                fullScreen={r.fullScreen}
-                label={r.label}
-                visible={visible}
-                active={isOnTop}
-                onBarrier={() => navigator.barrierTapped(r.key)}
-                onEscape={() => r.barrierDismissible && void navigator.back()}
-              >
-                {r.element}
-              </DialogFrame>
-            ) : (
-              // Each page's content is its main landmark; covered pages are hidden and inert.
-              <PageFrame routeKey={r.key} isOnTop={isOnTop} visible={visible} entering={isOnTop && i > 0}>
-                {r.element}
-              </PageFrame>
-            )}
-          </RouteContext.Provider>
-        );
-      })}
-    </div>
-  );
+  // One list, so that a prepared page keeps its instance when it becomes a route (a key holds only
+  // among the children of one list).
+  const items = routes.map((r, i) => {
+    const isOnTop = i === routes.length - 1;
+    const visible = i >= lastPage;
+    return (
+      <RouteContext.Provider key={r.key} value={{ key: r.key, isOnTop, navigator }}>
+        {r.kind === 'dialog' ? (
+          <DialogFrame
+            sheet={r.sheet}
+            fullScreen={r.fullScreen}
+            label={r.label}
+            visible={visible}
+            active={isOnTop}
+            onBarrier={() => navigator.barrierTapped(r.key)}
+            onEscape={() => r.barrierDismissible && void navigator.back()}
+          >
+            {r.element}
+          </DialogFrame>
+        ) : (
+          // Each page's content is its main landmark; covered pages are hidden and inert.
+          <PageFrame routeKey={r.key} isOnTop={isOnTop} visible={visible} entering={isOnTop && i > 0}>
+            {r.element}
+          </PageFrame>
+        )}
+      </RouteContext.Provider>
+    );
+  });
+  // A prepared page is drawn as a covered one, under the key of the route it becomes: its push shows
+  // it without drawing it again.
+  if (prepared) {
+    items.push(
+      <RouteContext.Provider key={prepared.key} value={{ key: prepared.key, isOnTop: false, navigator }}>
+        <PageFrame routeKey={prepared.key} isOnTop={false} visible={false} entering={false}>
+          {prepared.element}
+        </PageFrame>
+      </RouteContext.Provider>,
+    );
+  }
+  return <div className="app-navigator">{items}</div>;
 }
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';

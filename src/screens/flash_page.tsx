@@ -1,5 +1,5 @@
 // The first page of every start: maintenance switch, push token, restored sign-in and role routing.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { assets } from '../assets';
 import { useRegistry } from '../lib/bloc_react';
 import { useNavigator } from '../lib/navigator';
@@ -23,7 +23,9 @@ export function SplashPage() {
   const started = useRef(false);
   const [restoring, setRestoring] = useState<{ token: string; pushToken: string | null } | null>(null);
 
-  const toIntroduction = () => void nav.pushReplacement(routes.introductionPage());
+  // Without a stored token the onboarding is sure to follow: it is drawn, hidden, during the wait.
+  const introduction = useRef<ReactElement | null>(null);
+  const toIntroduction = () => void nav.pushReplacement(introduction.current ?? routes.introductionPage());
 
   function onRestored(route: RestoreRoute) {
     if (route === 'parent') void nav.pushReplacement(routes.navigationPage());
@@ -40,11 +42,16 @@ export function SplashPage() {
     const flow = takeSplashFlow({ registry: () => registry });
     // The page that follows loads while the splash waits; a restored user's shell is known only later.
     void flow.storedToken.then(
-      (token) => void (token === '' ? routes.introductionPage.preload() : Promise.all([loadRestore(), preloadLaterRoutes()])),
+      (token) => {
+        if (token !== '') return void Promise.all([loadRestore(), preloadLaterRoutes()]);
+        introduction.current = routes.introductionPage();
+        nav.prepare(introduction.current);
+      },
       () => undefined,
     );
     void flow.outcome.then(
       (outcome) => {
+        if (outcome.kind !== 'introduction') nav.prepare(null);
         if (outcome.kind === 'maintenance') void nav.showDialog(<MaintenanceDialog />, { barrierDismissible: false });
         else if (outcome.kind === 'introduction') toIntroduction();
         else setRestoring({ token: outcome.token, pushToken: flow.pushToken });
