@@ -131,3 +131,41 @@ test('the maintenance switch shows a dialog that cannot be dismissed', async ({ 
     demo.state.maintenance = false;
   }
 });
+
+/** A sideways scroll of the onboarding's row by `dx` (positive: on towards the end), as a swipe makes. */
+async function swipe(page: import('@playwright/test').Page, dx: number) {
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(dx, 0);
+}
+
+test('a swipe or an arrow key moves the onboarding one page at a time, the dot following; the last page holds at its edge', async ({ app }) => {
+  await app.goto('/');
+  await expect(app.getByText('Selamat Datang')).toBeVisible();
+  const dots = app.getByTestId('onboarding-dots').locator('span');
+  const track = app.getByTestId('onboarding').locator('.onboarding-track');
+  // Which page stands in full in the row: its scroll position is a whole number of pages (to the device pixel).
+  const page = () => track.evaluate((el) => Math.round((el.scrollLeft / el.clientWidth) * 100) / 100);
+  await expect(dots.nth(0)).toHaveAttribute('data-active', 'true');
+  // (A sideways scroll towards the start on the first page is not tried: the browser takes a wheel's
+  // overscroll there for its own back gesture, which a finger's swipe on a phone is not.)
+  await swipe(app, 300);
+  await expect.poll(page).toBe(1);
+  await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
+  await expect(app.getByText('Bersama Kami')).toBeVisible();
+  await swipe(app, 300);
+  await expect.poll(page).toBe(2);
+  await expect(dots.nth(2)).toHaveAttribute('data-active', 'true');
+  await expect(app.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  // On past the last page: the row stays.
+  await swipe(app, 300);
+  await expect.poll(page).toBe(2);
+  await swipe(app, -300);
+  await expect.poll(page).toBe(1);
+  await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
+  await expect(app.getByRole('button', { name: 'Skip' })).toBeVisible();
+  // The row takes the keyboard's arrows as a swipe.
+  await track.focus();
+  await app.keyboard.press('ArrowRight');
+  await expect.poll(page).toBe(2);
+  await expect(dots.nth(2)).toHaveAttribute('data-active', 'true');
+});

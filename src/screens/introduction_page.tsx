@@ -38,7 +38,8 @@ export default function IntroductionPage() {
   return (
     <CorePage className="onboarding-page">
       <div className="onboarding" data-testid="onboarding">
-        <div ref={track} className="onboarding-track" onScroll={onScroll}>
+        {/* Reachable by keyboard too: the arrow keys move it as a swipe does. */}
+        <div ref={track} className="onboarding-track" onScroll={onScroll} tabIndex={0} role="group" aria-label="pages">
           <section className="onboarding-slide" aria-label="page 1" aria-hidden={index !== 0} inert={index !== 0}>
             <img src={assets.bigLogo} alt="" className="onboarding-picture" fetchPriority="high" />
             {name}
