@@ -97,6 +97,21 @@ describe.each([
     expect(reloads).toHaveBeenCalledTimes(1);
   });
 
+  it('taps on "Simpan" that come before the dialog is gone send one check-in', async () => {
+    const { attendance, checkIns, reloads } = renderCards(Card, [cardProps('s1', 'Aisyah')]);
+    fireEvent.click(within(cardOf('s1')).getByRole('button', { name: 'Presensi' }));
+    choose('Tidak Hadir');
+    const button = within(dialog()).getByRole('button', { name: 'Simpan' });
+    // A quick double tap: both clicks before the page draws again.
+    act(() => {
+      for (let i = 0; i < 5; i++) button.click();
+    });
+    expect(screen.queryByTestId('presensi-dialog')).toBeNull();
+    expect(checkIns).toHaveBeenCalledTimes(1);
+    await emit(attendance, new AttendanceStudentSuccess());
+    expect(reloads).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed check-in shows a snack bar naming the pupil, reloads nothing and offers "Presensi" again', async () => {
     const { attendance, reloads } = renderCards(Card, [cardProps('s1', 'Aisyah'), cardProps('s2', 'Dimas')]);
     fireEvent.click(within(cardOf('s2')).getByRole('button', { name: 'Presensi' }));

@@ -205,12 +205,17 @@ function PresensiDialog({ name, draft, onSave }: { name: string; draft: Presensi
     await dismissLoading();
   }
 
+  // Set by the "Simpan" that saves: taps that reach the button before the dialog is gone save nothing.
+  const saved = useRef(false);
+
   function simpan() {
+    if (saved.current) return;
     logger.d(value.reason);
     if (value.type === null) {
       showSnackBar('Silahkan lengkapi data terlebih dahulu');
       return;
     }
+    saved.current = true;
     onSave(value);
     route.close();
     draft.update({ type: null, photo: null });
