@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { entranceFeePayments, sppBills } from '../demo-server/data/fees';
 import { expect, test } from './fixtures';
-import { loseNextAnswer, postsFrom, shell, signIn, slowNetwork } from './helpers';
+import { expectSnackBarAbove, loseNextAnswer, postsFrom, shell, signIn, slowNetwork } from './helpers';
 
 const top = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -257,10 +257,7 @@ test.describe('on a slow network (answers held 2 s), one payment however the par
 
   /** The snack bar showing `text` ends above the page's bottom bar `bar`, whose "Bayar" still takes a tap. */
   async function snackAbove(page: Page, text: string, bar: Locator) {
-    const snack = page.getByRole('status').filter({ hasText: text });
-    await expect(snack).toBeVisible();
-    const [s, b] = [await snack.boundingBox(), await bar.boundingBox()];
-    expect(s!.y + s!.height, `"${text}" ends above the bottom bar`).toBeLessThanOrEqual(b!.y + 0.5);
+    await expectSnackBarAbove(page, text, bar);
     const pay = bar.getByRole('button', { name: 'Bayar', exact: true });
     expect(await pay.evaluate((el) => {
       const r = el.getBoundingClientRect();

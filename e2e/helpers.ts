@@ -124,3 +124,11 @@ export async function openPtmStudent(page: Page, pupil: string) {
   await page.getByRole('dialog', { name: pupil }).getByRole('button', { name: 'PTM' }).click();
   await expect(topPage(page).getByTestId('ptm-student-name')).toHaveText(pupil);
 }
+
+/** The snack bar showing `text` ends above the bar docked at the bottom of the page (`bar`), which stays whole. */
+export async function expectSnackBarAbove(page: Page, text: string, bar: Locator) {
+  const snack = page.getByRole('status').filter({ hasText: text });
+  await expect(snack).toBeVisible();
+  const [s, b] = [await snack.boundingBox(), await bar.boundingBox()];
+  expect(s!.y + s!.height, `"${text}" ends above the bottom bar`).toBeLessThanOrEqual(b!.y + 0.5);
+}

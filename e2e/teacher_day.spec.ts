@@ -9,7 +9,7 @@ import { STUDENT_AISYAH_ID } from '../demo-server/data/students';
 import { DIMAS_ID } from '../demo-server/data/attendance';
 import type { createDemoServer } from '../demo-server/server';
 import { expect, test } from './fixtures';
-import { shell, signIn } from './helpers';
+import { expectSnackBarAbove, shell, signIn } from './helpers';
 
 type Demo = Awaited<ReturnType<typeof createDemoServer>>;
 
@@ -128,7 +128,7 @@ async function runClass(page: Page, demo: Demo, listTestId: string, reloadPath: 
   await expect(pickUp.getByTestId('pupil-name')).toHaveText('Aisyah Putri Ramadhani');
   await expect(pickUp.getByText('Silahkan masukkan nama dan deskripsi terlebih dahulu!')).toBeVisible();
   await pickUp.getByText('Konfirmasi').click();
-  await expect(page.getByText('Nama tidak boleh kosong')).toBeVisible();
+  await expectSnackBarAbove(page, 'Nama tidak boleh kosong', pickUp.getByTestId('confirm-bar'));
   await pickUp.getByLabel('Penjemput').selectOption({ label: 'Agus Prasetyo' });
   await expect(pickUp.getByLabel('Nama')).toHaveValue('Agus Prasetyo');
   await expect(pickUp.getByText('Silahkan masukkan nama dan deskripsi terlebih dahulu!')).toHaveCount(0);

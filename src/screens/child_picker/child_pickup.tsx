@@ -14,7 +14,7 @@ import { KelasByScheduleBloc } from '../../bloc/kelas_by_schedule/kelas_by_sched
 import { OnKelasByScheduleLoaded, OnKelasByScheduleLoadedNew } from '../../bloc/kelas_by_schedule/kelas_by_schedule_event';
 import { useBlocState, useRegistry } from '../../lib/bloc_react';
 import { useNavigator, useRoute } from '../../lib/navigator';
-import { dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
+import { BOTTOM_BAR, dismissLoading, showLoading, showSnackBar } from '../../lib/overlay';
 import { useOwnRequest } from '../../lib/own_request';
 import type { AttendanceStudentModel } from '../../models/attendance_student_model';
 import type { ChildPickerModel } from '../../models/child_picker_model';
@@ -250,6 +250,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
         <button
           type="button"
           data-testid="confirm-bar"
+          {...BOTTOM_BAR}
           aria-busy={busy}
           onClick={busy ? undefined : confirm}
           className="pickup-confirm"
