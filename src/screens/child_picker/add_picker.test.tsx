@@ -18,6 +18,8 @@ import { ChildPickerModel } from '../../models/child_picker_model';
 import { makePicture, useInMemoryPlatform, type InMemoryPlatform } from '../../platform';
 import { routes } from '../../routes';
 import { AddChildPickerPage, pickerFormErrors } from './add_picker';
+import { NotificationService } from '../../services/notification';
+import { ResponseModel } from '../../models/response_model';
 
 vi.mock('socket.io-client', () => ({
   io: () => ({ on() {}, connect() {}, disconnect() {} }),
@@ -182,6 +184,8 @@ describe('an existing person', () => {
   });
 
   it('deletion: "Ya" sends once and waits; success replaces the dialog by the shell on tab 4', async () => {
+    // The inbox of the shell on tab 4 loads an empty list (a failed load would say so in a snack bar).
+    vi.spyOn(NotificationService.prototype, 'getNotification').mockResolvedValue(ResponseModel.fromJson({ success: true, data: [] }));
     const { nav, emit, events } = open(person(null));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Hapus penjemput' })));
     const dialog = screen.getByRole('dialog', { name: 'Apakah anda yakin ingin menghapus data ini?' });

@@ -17,6 +17,8 @@ import { MemoryPreferences, setPreferences } from '../../platform/preferences';
 import { RegisterServices } from '../../services/register';
 import { routes } from '../../routes';
 import { ChangePassworPage } from '../reset_password/change_password/change_password';
+import { NotificationService } from '../../services/notification';
+import { ResponseModel } from '../../models/response_model';
 
 // Stored tokens are plain JWTs here: the decryption is left out of these page tests.
 vi.mock('../../services/token', async (original) => {
@@ -116,6 +118,8 @@ describe('ProfilePage', () => {
     ['teacher@example.com', routes.navigationPageDirektris.Page, {}],
     ['admin@example.com', routes.navigationPageDirektris.Page, {}],
   ])('a saved profile of %s opens the shell of the role alone', async (email, shell, props) => {
+    // The inbox of the shell on tab 4 loads an empty list (a failed load would say so in a snack bar).
+    vi.spyOn(NotificationService.prototype, 'getNotification').mockResolvedValue(ResponseModel.fromJson({ success: true, data: [] }));
     const fresh = tokenOf(email);
     vi.spyOn(RegisterServices.prototype, 'updateDataUser').mockResolvedValue(fresh);
     await profileOf(email);
