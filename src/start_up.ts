@@ -1,8 +1,6 @@
 // The start-up steps that run before the application is shown: in order where one needs another.
 import { DefaultFirebaseOptions, setRunningPlatform, type FirebaseOptions } from './firebase_options';
-import { getBoxes } from './platform/boxes';
 import { isNative, platformName } from './platform/device';
-import { getFiles } from './platform/files';
 import { getPush, type PushMessage } from './platform/push';
 import { logger, logText } from './lib/logger';
 
@@ -38,7 +36,7 @@ export async function requestPermission(): Promise<void> {
 export interface StartUpHooks {
   /** Called once the messaging app is initialised (the push token can be asked from then on). */
   onPushReady?: () => void;
-  /** The local notifications' code loads once this settles (at once without it). */
+  /** The code of the local store and of the local notifications loads once this settles (at once without it). */
   codeAfter?: Promise<unknown>;
 }
 
@@ -65,7 +63,10 @@ export async function startUp(hooks: StartUpHooks = {}): Promise<void> {
       logger.d(`error request permission :  ${String(e)}`);
     }
   })();
+  // The store's code (files, boxes) is not needed before the splash's first answers: it loads with the rest.
   const store = (async () => {
+    await hooks.codeAfter;
+    const [{ getFiles }, { getBoxes }] = await Promise.all([import('./platform/files'), import('./platform/boxes')]);
     await getFiles().documentsDirectory();
     await getBoxes().open('notification_box');
   })();
