@@ -7,6 +7,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { lazyPage, type LazyPage } from './lib/lazy_page';
 import type { laterPages } from './route_loads';
 import { loadIonicCore } from './widget/ionic_core';
+import { PageLoadFailed, PageLoading } from './widget/page_load_views';
 
 type Args<P> = object extends P ? [props?: P] : [props: P];
 
@@ -19,7 +20,7 @@ export interface Route<P extends object> {
 }
 
 function route<P extends object>(load: () => Promise<ComponentType<P>>): Route<P> {
-  const Page = lazyPage(load);
+  const Page = lazyPage(load, { loading: () => createElement(PageLoading), failed: (retry) => createElement(PageLoadFailed, { retry }) });
   const build = (...args: Args<P>) => createElement(Page, (args[0] ?? {}) as P);
   return Object.assign(build, { Page, preload: Page.preload });
 }

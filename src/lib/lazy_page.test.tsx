@@ -38,6 +38,49 @@ describe('lazyPage', () => {
     expect(screen.getByText('Halo Ani')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('a load that fails shows the failure view in its place; its retry asks again and shows the page', async () => {
+    const load = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const Page = lazyPage(load, {
+      loading: () => <p>Memuat</p>,
+      failed: (retry) => (
+        <button type="button" onClick={retry}>
+          Coba Lagi
+        </button>
+      ),
+    });
+    render(<Page name="Ani" />);
+    expect(screen.getByText('Memuat')).toBeTruthy();
+    const retry = await screen.findByRole('button', { name: 'Coba Lagi' });
+    expect(screen.queryByText('Memuat')).toBeNull();
+    expect(screen.queryByText('Halo Ani')).toBeNull();
+    await act(async () => retry.click());
+    expect(await screen.findByText('Halo Ani')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a view inside the page that suspends is held by the page, not by the app', async () => {
+    let resolveInner!: () => void;
+    const innerReady = new Promise<void>((r) => (resolveInner = r));
+    let innerDone = false;
+    void innerReady.then(() => (innerDone = true));
+    function Inner() {
+      if (!innerDone) throw innerReady;
+      return <p>Isi</p>;
+    }
+    const Page = lazyPage(async () => Inner);
+    await Page.preload();
+    render(
+      <div>
+        <p>Bingkai</p>
+        <Page />
+      </div>,
+    );
+    expect(screen.getByText('Bingkai')).toBeTruthy();
+    await act(async () => resolveInner());
+    expect(await screen.findByText('Isi')).toBeTruthy();
+  });
 });
 
 describe('whenIdle', () => {

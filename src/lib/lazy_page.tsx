@@ -1,27 +1,48 @@
 // Pages whose code loads on first use, so the first screen stays small.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { createElement, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 export interface LazyPage<P extends object> {
-  (props: P): React.JSX.Element;
+  (props: P): React.JSX.Element | null;
   /** Starts loading the page's code now (e.g. while the splash waits). */
   preload(): Promise<unknown>;
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: { default: ComponentType<P> } | null = null;
-  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+/** A page whose code comes from `load` on its first showing; `views` stand in its place meanwhile (nothing without them). */
+export interface LazyPageViews {
+  /** What stands in the page's place while its code loads. */
+  loading?: () => ReactElement;
+  /** What stands in the page's place when its code could not be fetched; `retry` asks again. */
+  failed?: (retry: () => void) => ReactElement;
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, { loading, failed }: LazyPageViews = {}): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
   const get = () => {
-    pending ??= load().then((c) => (loaded = { default: c }));
+    pending ??= load().then((c) => (loaded = c));
     pending.catch(() => (pending = null));
     return pending;
   };
-  // Code loaded before the first showing renders at once: a thenable that answers synchronously.
-  const Inner = lazy(() => (loaded ? ({ then: (done: (m: { default: ComponentType<P> }) => void) => done(loaded!) } as Promise<{ default: ComponentType<P> }>) : get()));
-  const Page = ((props: P) => (
-    <Suspense fallback={null}>
-      <Inner {...props} />
-    </Suspense>
-  )) as LazyPage<P>;
+  const Page = ((props: P) => {
+    const [, setLoads] = useState(0);
+    const [error, setError] = useState(false);
+    useEffect(() => {
+      if (loaded || error) return;
+      let live = true;
+      get().then(
+        () => live && setLoads((n) => n + 1),
+        () => live && setError(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [error]);
+    const retry = useCallback(() => setError(false), []);
+    // Code loaded before the first showing renders at once.
+    if (loaded) return <Suspense fallback={null}>{createElement(loaded, props)}</Suspense>;
+    if (error) return failed ? failed(retry) : null;
+    return loading ? loading() : null;
+  }) as LazyPage<P>;
   Page.preload = get;
   return Page;
 }

@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 
 /** SVG shapes on a 24 x 24 grid, black on transparent: only their coverage counts. */
 export const drawnIcons = {
+  arrowBack: "<path d='M20 12H5M11 5.5L4.5 12l6.5 6.5' fill='none' stroke='black' stroke-width='2.6' stroke-linecap='round' stroke-linejoin='round'/>",
   arrowForward: "<path d='M4 12h15M13 5.5l6.5 6.5-6.5 6.5' fill='none' stroke='black' stroke-width='2.6' stroke-linecap='round' stroke-linejoin='round'/>",
   notifications:
     "<path d='M12 2.5c-.9 0-1.6.7-1.6 1.6v.5C7.6 5.3 5.8 7.7 5.8 10.6v4.3L4 17.2v1h16v-1l-1.8-2.3v-4.3c0-2.9-1.8-5.3-4.6-6v-.5c0-.9-.7-1.6-1.6-1.6z'/><path d='M9.6 19.4a2.4 2.4 0 0 0 4.8 0z'/>",

@@ -2,15 +2,17 @@
 // The page is light: it opens at once and asks for the transactions while the code of its cards,
 // which comes with the payment pages', is still on its way, so a long answer is read meanwhile.
 import { IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc';
 import { LoadAllTransaction } from '../../bloc/transaction/transaction_event';
 import { LoadAllTransactionSuccess, TransactionError, TransactionLoading } from '../../bloc/transaction/transaction_state';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { logger } from '../../lib/logger';
+import { useMounted } from '../../lib/resource';
 import { useNavigator } from '../../lib/navigator';
 import type { TransactionModel } from '../../models/transaction_model';
 import { AppBar } from '../../widget/app_bar';
+import { LoadFailedView } from '../../widget/page_load_views';
 import './bills.css';
 
 type BillListCode = typeof import('./bill_list');
@@ -34,14 +36,28 @@ export function TagihanPage() {
   // The cards' code, held once here rather than shown through a suspending view: a view revealed
   // soon after its fallback is held back a while by React.
   const [code, setCode] = useState<BillListCode | null>(null);
+  const [codeFailed, setCodeFailed] = useState(false);
 
+  useEffect(() => void bloc.add(new LoadAllTransaction()), [bloc]);
+  const mounted = useMounted();
   useEffect(() => {
-    void bloc.add(new LoadAllTransaction());
+    if (codeFailed) return;
     // The cards' code loads beside the request, not after it; it is asked for in the next task, once
     // the request's own steps have sent it, so that the request is not queued behind the code's files.
-    const id = setTimeout(() => import('./bill_list').then(setCode, (e: unknown) => logger.d(`error load bill list : ${String(e)}`)), 0);
+    const id = setTimeout(
+      () =>
+        import('./bill_list').then(
+          (c) => mounted.current && setCode(c),
+          (e: unknown) => {
+            logger.d(`error load bill list : ${String(e)}`);
+            if (mounted.current) setCodeFailed(true);
+          },
+        ),
+      0,
+    );
     return () => clearTimeout(id);
-  }, [bloc]);
+  }, [codeFailed, mounted]);
+  const retryCode = useCallback(() => setCodeFailed(false), []);
 
   const billed = useMemo(() => (state instanceof LoadAllTransactionSuccess ? billedTransactions(state.transactions) : []), [state]);
 
@@ -52,7 +68,7 @@ export function TagihanPage() {
     return (
       <IonPage className="app-page" data-testid="tagihan-page">
         <AppBar title="Dashboard" centerTitle onBack={() => void nav.back()} />
-        {code ? <code.BillList bills={billed} /> : <div className="app-page-scroll bill-scroll">{progress}</div>}
+        {code ? <code.BillList bills={billed} /> : <div className="app-page-scroll bill-scroll">{codeFailed ? <LoadFailedView retry={retryCode} /> : progress}</div>}
       </IonPage>
     );
   } else if (state instanceof TransactionError) {
