@@ -19,8 +19,12 @@ export interface Route<P extends object> {
   preload(): Promise<unknown>;
 }
 
-function route<P extends object>(load: () => Promise<ComponentType<P>>): Route<P> {
-  const Page = lazyPage(load, { loading: () => createElement(PageLoading), failed: (retry) => createElement(PageLoadFailed, { retry }) });
+const failed = (retry: () => void) => createElement(PageLoadFailed, { retry });
+const loading = () => createElement(PageLoading);
+
+/** A page of the table; the first screen's own pages show no spinner while they load, as it needs the toolkit's code. */
+function route<P extends object>(load: () => Promise<ComponentType<P>>, { spinner = false } = {}): Route<P> {
+  const Page = lazyPage(load, { loading: spinner ? loading : undefined, failed });
   const build = (...args: Args<P>) => createElement(Page, (args[0] ?? {}) as P);
   return Object.assign(build, { Page, preload: Page.preload });
 }
@@ -39,10 +43,13 @@ export function preloadLaterRoutes(): Promise<typeof import('./route_loads')> {
 
 // These pages draw the toolkit's elements: they show once its core is there.
 function later<K extends keyof LaterPages>(key: K): Route<LaterProps<K>> {
-  return route(async () => {
-    const [{ laterPages: pages }] = await Promise.all([preloadLaterRoutes(), loadIonicCore()]);
-    return (await pages[key]()) as ComponentType<LaterProps<K>>;
-  });
+  return route(
+    async () => {
+      const [{ laterPages: pages }] = await Promise.all([preloadLaterRoutes(), loadIonicCore()]);
+      return (await pages[key]()) as ComponentType<LaterProps<K>>;
+    },
+    { spinner: true },
+  );
 }
 
 export const routes = {
