@@ -7,7 +7,6 @@ export interface LazyPage<P extends object> {
   preload(): Promise<unknown>;
 }
 
-/** A page whose code comes from `load` on its first showing; `views` stand in its place meanwhile (nothing without them). */
 export interface LazyPageViews {
   /** What stands in the page's place while its code loads. */
   loading?: () => ReactElement;
@@ -15,11 +14,12 @@ export interface LazyPageViews {
   failed?: (retry: () => void) => ReactElement;
 }
 
+/** A page whose code comes from `load` on its first showing; its views stand in its place meanwhile (nothing without them). */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, { loading, failed }: LazyPageViews = {}): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
   const get = () => {
-    pending ??= load().then((c) => (loaded = c));
+    pending ??= load().then((c) => ({ default: (loaded = c) }));
     pending.catch(() => (pending = null));
     return pending;
   };
