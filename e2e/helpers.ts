@@ -132,3 +132,12 @@ export async function expectSnackBarAbove(page: Page, text: string, bar: Locator
   const [s, b] = [await snack.boundingBox(), await bar.boundingBox()];
   expect(s!.y + s!.height, `"${text}" ends above the bottom bar`).toBeLessThanOrEqual(b!.y + 0.5);
 }
+
+/** Waits until no page is still sliding in, so that boxes are measured where they come to rest. */
+export async function pagesAtRest(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target instanceof Element && (a.effect as KeyframeEffect).target!.closest('.app-route-enter')).length),
+    )
+    .toBe(0);
+}

@@ -4,7 +4,7 @@
 // news card's logo and the page's head.
 import { devices, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { shell, signIn } from './helpers';
+import { pagesAtRest, shell, signIn } from './helpers';
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(300);
@@ -85,6 +85,7 @@ test('the daily-report list and detail: titles in the title style, label and val
   await list.getByTestId('card-report').nth(at).click();
   const detail = app.getByTestId('report-detail-new');
   await expect(detail.getByTestId('lesson-card').first()).toBeVisible();
+  await pagesAtRest(app);
   expect(await titleLook(detail)).toEqual({ text: 'Laporan Harian', ...TITLE_STYLE });
   const gap = await detail.getByTestId('lesson-card').first().evaluate((el) => {
     const [number, name] = [el.querySelector('.lesson-card-number')!, el.querySelector('.lesson-card-name')!];
@@ -119,6 +120,7 @@ test('the pupil search: rows and the search box inset alike on both sides', asyn
   await app.getByTestId('program-data-siswa').click();
   const pupils = app.getByTestId('list-student-program');
   await expect(pupils.getByTestId('student-row').first()).toBeVisible();
+  await pagesAtRest(app);
   const insets = await pupils.evaluate((page) => {
     const width = page.getBoundingClientRect().width;
     const box = (el: Element) => el.getBoundingClientRect();
