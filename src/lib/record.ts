@@ -412,7 +412,17 @@ function blankOf(ref: RecordRef): Blank {
   const cached = (ref as unknown as { [BLANK]?: Blank })[BLANK];
   // A subclass inherits its parent's; it gets its own.
   if (cached !== undefined && cached.prototype === ref.prototype) return cached;
-  const blank = function () {} as unknown as Blank;
+  const blank = function (this: Record<string, unknown>, room?: boolean) {
+    // Never run: the engine sizes the objects a constructor makes by the fields its body sets,
+    // so these leave room for a record's fields in the object itself (room not used is given back
+    // after the first few objects); without them, past ten fields go to a side store that grows.
+    if (room === true) {
+      this.f0 = null; this.f1 = null; this.f2 = null; this.f3 = null; this.f4 = null; this.f5 = null; this.f6 = null; this.f7 = null;
+      this.f8 = null; this.f9 = null; this.f10 = null; this.f11 = null; this.f12 = null; this.f13 = null; this.f14 = null; this.f15 = null;
+      this.f16 = null; this.f17 = null; this.f18 = null; this.f19 = null; this.f20 = null; this.f21 = null; this.f22 = null; this.f23 = null;
+      this.f24 = null; this.f25 = null; this.f26 = null; this.f27 = null; this.f28 = null; this.f29 = null; this.f30 = null; this.f31 = null;
+    }
+  } as unknown as Blank;
   blank.prototype = ref.prototype as unknown as Record<string, unknown>;
   Object.defineProperty(ref, BLANK, { value: blank, configurable: true });
   return blank;
