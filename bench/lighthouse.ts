@@ -44,12 +44,15 @@ async function signedInSnapshot(url: string): Promise<Result> {
     await page.setViewport({ width: 412, height: 915, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
     await page.goto(url);
     const click = async (text: string) => {
-      const button = await page.waitForSelector(`::-p-xpath(//button[normalize-space()="${text}"])`, { timeout: 20_000 });
+      // Visible only: the onboarding is drawn hidden during the splash's wait.
+      const button = await page.waitForSelector(`::-p-xpath(//button[normalize-space()="${text}"])`, { timeout: 20_000, visible: true });
       await button!.click();
     };
     await click('Skip');
+    // Skip scrolls the onboarding row to its last page; the button is taken once it stands still.
+    await new Promise((r) => setTimeout(r, 1000));
     await click('Get Started');
-    await page.waitForSelector('::-p-aria([name="Email"])', { timeout: 20_000 });
+    await page.waitForSelector('::-p-aria([name="Email"])', { timeout: 20_000, visible: true });
     await page.type('::-p-aria([name="Email"])', 'parent@example.com');
     await page.type('::-p-aria([name="Password"][role="textbox"])', 'demo12345');
     await click('Sign in');
