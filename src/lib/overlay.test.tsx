@@ -126,12 +126,12 @@ describe('a bar ends with its page', () => {
   it.each([
     { how: 'covered by the next page', go: (nav: AppNavigator) => void nav.push(<Page name="guest home" />) },
     { how: 'gone', go: (nav: AppNavigator) => void nav.pushAndRemoveAll(<Page name="guest home" />) },
-  ])('a bar ends when its page is $how', ({ go }) => {
+  ])('a bar ends when its page is $how', async ({ go }) => {
     vi.useFakeTimers();
     const nav = stack();
     showSnackBar('Please complete the data first');
     act(() => void nav.showDialog(<Page name="a dialog" />));
-    act(() => void nav.pop());
+    await act(() => nav.back());
     expect(overlayState().snackBars.map((b) => b.message)).toEqual(['Please complete the data first']);
     vi.advanceTimersByTime(SNACK_BAR_CARRY_MS);
     act(() => go(nav));
@@ -153,13 +153,13 @@ describe('a bar ends with its page', () => {
     expect(overlayState().snackBars).toEqual([]);
   });
 
-  it('a bar shown while a dialog is open belongs to the page beneath and outlives the dialog', () => {
+  it('a bar shown while a dialog is open belongs to the page beneath and outlives the dialog', async () => {
     vi.useFakeTimers();
     const nav = stack();
     act(() => void nav.showDialog(<Page name="dialog" />));
     showSnackBar('Berhasil di copy !');
     vi.advanceTimersByTime(SNACK_BAR_CARRY_MS);
-    act(() => void nav.pop());
+    await act(() => nav.back());
     expect(overlayState().snackBars.map((b) => b.message)).toEqual(['Berhasil di copy !']);
   });
 });

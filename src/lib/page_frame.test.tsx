@@ -57,22 +57,22 @@ describe('page focus', () => {
     expect(heading('Welcome back!').tabIndex).toBe(-1);
   });
 
-  it('back gives the focus to the element that had it on the page below', () => {
+  it('back gives the focus to the element that had it on the page below', async () => {
     const nav = start();
     act(() => void nav.push(<Titled title="Tagihan" buttons={['SPP', 'Uang Masuk']} />));
     screen.getByRole('button', { name: 'Uang Masuk' }).focus();
     act(() => void nav.push(<Titled title="Uang Masuk" />));
     expect(document.activeElement).toBe(heading('Uang Masuk'));
-    act(() => void nav.pop());
+    await act(() => nav.back());
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Uang Masuk' }));
   });
 
-  it('back to a page whose focused element went meanwhile focuses its title', () => {
+  it('back to a page whose focused element went meanwhile focuses its title', async () => {
     const nav = start();
     act(() => void nav.push(<Rebuilt />));
     screen.getByRole('button', { name: 'SPP' }).focus();
     act(() => void nav.push(<Titled title="SPP Bulanan" />));
-    act(() => void nav.pop());
+    await act(() => nav.back());
     expect(screen.getByRole('button', { name: 'SPP' })).not.toBe(document.activeElement);
     expect(document.activeElement).toBe(heading('Tagihan'));
   });
@@ -102,13 +102,13 @@ describe('page focus', () => {
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Cari' }));
   });
 
-  it('closing a dialog leaves the focus where the dialog gave it back', () => {
+  it('closing a dialog leaves the focus where the dialog gave it back', async () => {
     const nav = start();
     act(() => void nav.push(<Titled title="Profil" buttons={['Logout']} />));
     screen.getByRole('button', { name: 'Logout' }).focus();
     act(() => void nav.showDialog(<h2>Logout</h2>));
     expect(screen.getByRole('dialog', { name: 'Logout' }).contains(document.activeElement)).toBe(true);
-    act(() => void nav.pop());
+    await act(() => nav.back());
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Logout' }));
   });
 });

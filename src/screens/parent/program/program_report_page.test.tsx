@@ -50,7 +50,7 @@ describe('ProgramReportPage', () => {
       fireEvent.click(screen.getByRole('button', { name: label }));
       const top = nav.stack.at(-1)!.element;
       expect([label, top.type, top.props]).toEqual([label, page, props]);
-      act(() => void nav.pop());
+      await act(() => nav.back());
     }
   });
 

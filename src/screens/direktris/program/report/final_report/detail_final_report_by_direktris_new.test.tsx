@@ -133,7 +133,7 @@ describe('DetailFinalReportByDirektrisNew', () => {
     vi.mocked(CurriculumServices.prototype.updateNilaiCurriculumStudent).mockImplementation(() => new Promise<boolean>((r) => (reply = r)));
     await chooseMark(cards()[0], 3, 'Melebihi Target');
     await waitFor(() => expect(CurriculumServices.prototype.updateNilaiCurriculumStudent).toHaveBeenCalledWith('mark-a3', 3));
-    act(() => void nav.pop());
+    await act(() => nav.back());
     await waitFor(() => expect(cards()).toHaveLength(0));
     await act(async () => reply(answer));
     expect(newSnackBars()).toEqual([]);
