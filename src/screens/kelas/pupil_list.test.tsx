@@ -52,10 +52,15 @@ describe('the cards of a meeting', () => {
   });
 });
 
-function open(Page: typeof ListStudentNewPage, jurnalState: JurnalState) {
+/** Opens the page; `onLoad` runs inside each load the page adds, with the holder's own emit. */
+function open(Page: typeof ListStudentNewPage, jurnalState: JurnalState, onLoad?: (emit: (s: KelasByScheduleState) => void) => void) {
   const registry = new BlocRegistry();
   const pupils = registry.get(KelasByScheduleBloc);
-  const loads = vi.spyOn(pupils, 'add').mockResolvedValue();
+  const emitNow = (s: KelasByScheduleState) => (pupils as unknown as { emit(s: KelasByScheduleState): void }).emit(s);
+  const loads = vi.spyOn(pupils, 'add').mockImplementation(() => {
+    onLoad?.(emitNow);
+    return Promise.resolve();
+  });
   vi.spyOn(registry.get(AttendanceStudentBloc), 'add').mockResolvedValue();
   const set = <S,>(bloc: Bloc<object, S>, s: S) => act(() => (bloc as unknown as { emit(s: S): void }).emit(s));
   set(registry.get(JurnalBloc), jurnalState);
@@ -88,24 +93,12 @@ describe.each([
   });
 
   it('the start load, whose holder says "Loading" at once, opens the overlay until its answer', () => {
-    const registry = new BlocRegistry();
-    const pupils = registry.get(KelasByScheduleBloc);
-    const emit = (st: KelasByScheduleState) => (pupils as unknown as { emit(s: KelasByScheduleState): void }).emit(st);
     // As the holder does: the loading state within the add, the answer later.
     let answer = () => {};
-    vi.spyOn(pupils, 'add').mockImplementation(() => {
+    open(Page, new JurnalSuccess(jurnal), (emit) => {
       emit(new KelasByScheduleLoading());
       answer = () => emit(new KelasByScheduleSuccess(ROWS, []));
-      return Promise.resolve();
     });
-    act(() => (registry.get(JurnalBloc) as unknown as { emit(s: JurnalState): void }).emit(new JurnalSuccess(jurnal)));
-    const nav = new AppNavigator();
-    render(
-      <BlocScope registry={registry}>
-        <NavigatorView navigator={nav} />
-      </BlocScope>,
-    );
-    act(() => void nav.push(<Page classId="c1" jurnalId="j1" />));
     expect(overlayState().loading).toEqual({ status: 'Loading' });
     act(() => answer());
     expect(overlayState().loading).toBeNull();
