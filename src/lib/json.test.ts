@@ -9,7 +9,12 @@ describe('decodeJson', () => {
     ['1e3', true, 1000],
     ['2.5E-1', true, 0.25],
     ['9007199254740993', true, 9007199254740992],
-  ])('%s decodes as an integer unless written with a fraction, exponent or beyond the safe range', (text, fraction, value) => {
+    ['1.5', false, 1.5],
+    ['-6.208699999999999', false, -6.208699999999999],
+    ['12.50', true, 12.5],
+    ['0.30000000000000001', true, 0.3],
+    ['1e+21', false, 1e21],
+  ])('%s decodes as a plain number only when it writes back as it was written', (text, fraction, value) => {
     const v = decodeJson(text) as number;
     expect(isJsonNumber(v)).toBe(fraction);
     expect(numberValue(v)).toBe(value);
@@ -70,9 +75,9 @@ describe('decodeJson keeps the literal text of every number that needs it', () =
 
   it.each([
     // Keys listed first by objects, out of text order, holding equal values.
-    ['{"2":1.50,"1":1.5,"a":1.500}', { 2: '1.50', 1: '1.5', a: '1.500' }],
+    ['{"2":1.50,"1":1.5,"a":1.500}', { 2: '1.50', 1: 1.5, a: '1.500' }],
     // A repeated key: the last value wins, at the first key's place.
-    ['{"a":"x","b":1.5,"a":1.50}', { a: '1.50', b: '1.5' }],
+    ['{"a":"x","b":1.25,"a":1.50}', { a: '1.50', b: 1.25 }],
     ['{"__proto__":1.50,"n":2}', { __proto__: '1.50', n: 2 }],
     ['{"a" : 1.50, "b"\n:\t-2.5e0}', { a: '1.50', b: '-2.5e0' }],
   ])('%s', (text, expected: Record<string, string | number>) => {
@@ -105,7 +110,7 @@ describe('decodeJson keeps the literal text of every number that needs it', () =
     proto.extra = 'x';
     try {
       const v = decodeJson('{"a":"x","b":1.5,"a":1.50}') as JsonObject;
-      expect([literal(v, 'a'), literal(v, 'b')]).toEqual(['1.50', '1.5']);
+      expect([literal(v, 'a'), literal(v, 'b')]).toEqual(['1.50', 1.5]);
       expect(Object.keys(v)).toEqual(['a', 'b']);
     } finally {
       delete proto.extra;

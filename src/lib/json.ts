@@ -1,6 +1,7 @@
-// The app's one JSON codec. Integers and numbers written with a fraction or an exponent stay apart:
-// a safe integer decodes to a `number`; 1.0, 1e3 and integers beyond 2^53 decode to a `JsonNumber`
-// that keeps the literal text, so records can refuse them and raw values write back unchanged.
+// The app's one JSON codec. A number decodes to a `number` when it writes back as it was written:
+// a safe integer, or a fraction such as 1.5 or -6.2088. Others (1.0, 1e3, 12.50, integers beyond
+// 2^53, digits past a double's precision) decode to a `JsonNumber` that keeps the literal text, so
+// records can refuse them and raw values write back unchanged.
 // A body with such numbers goes through the platform parser too: one scan notes where each of them
 // stands (the keys and indices that lead to it), and after the parse each is swapped, in place, for
 // the `JsonNumber` of its literal text. Where a repeated key lies on the way to one (the parser keeps
@@ -9,7 +10,7 @@
 // parser with each number's source text where the runtime gives it to a reviver, lossless-json
 // elsewhere.
 
-/** A number written with a fraction or an exponent, or an integer beyond the safe range: its literal text. */
+/** A number the platform would not write back as it was written (1.0, 1e3, 2^53 + 1): its literal text. */
 export class JsonNumber {
   constructor(readonly value: string) {}
 
@@ -157,9 +158,10 @@ function noteOpen(text: string, depth: number, scan: Scan): void {
 }
 
 /**
- * One pass: refuses nesting beyond `MAX_JSON_DEPTH` (strings skipped) and notes every number
- * written with a fraction, an exponent or more than 15 digits, with where it stands. Null for text
- * that is malformed where the scan looks (left to the parser to report).
+ * One pass: refuses nesting beyond `MAX_JSON_DEPTH` (strings skipped) and notes, with where it
+ * stands, every number written with more than 15 digits or with a fraction or an exponent that
+ * the platform would write otherwise. Null for text that is malformed where the scan looks (left
+ * to the parser to report).
  */
 function scanText(text: string): Scan | null {
   const n = text.length;
@@ -225,10 +227,13 @@ function scanText(text: string): Scan | null {
         i++;
       }
       if (!exact || digits > 15) {
+        const literal = text.slice(start, i);
+        // A fraction the platform writes back as it stands is left to the parser.
+        if (!exact && String(Number(literal)) === literal) continue;
         if (!isNumberAt(text, start, i)) return null;
         scan.starts.push(start);
         scan.ends.push(i);
-        scan.literals.push(text.slice(start, i));
+        scan.literals.push(literal);
         if (depth === 0) {
           scan.holders.push(-1);
           scan.steps.push(0);
@@ -383,22 +388,24 @@ export function withinJsonDepth(value: unknown, limit: number = MAX_JSON_DEPTH):
   return true;
 }
 
-function parseNumber(text: string): number | JsonNumber {
-  if (INTEGER.test(text)) {
-    const n = Number(text);
-    if (Number.isSafeInteger(n)) return n;
-  }
-  return new JsonNumber(text);
+/** True when the number `n` read from `text` stays a plain number: a safe integer written as one, or a fraction written as the platform writes it. */
+function plainNumber(n: number, text: string): boolean {
+  return INTEGER.test(text) ? Number.isSafeInteger(n) : String(n) === text;
 }
 
-/** The platform parser's reviver: a number keeps its text unless it is a safe integer written as one. */
+function parseNumber(text: string): number | JsonNumber {
+  const n = Number(text);
+  return plainNumber(n, text) ? n : new JsonNumber(text);
+}
+
+/** The platform parser's reviver: a number keeps its text unless it is plain. */
 function reviveNumber(_key: string, value: unknown, context?: SourceContext): unknown {
   if (typeof value !== 'number') return value;
   const text = context!.source!;
-  return Number.isSafeInteger(value) && INTEGER.test(text) ? value : new JsonNumber(text);
+  return plainNumber(value, text) ? value : new JsonNumber(text);
 }
 
-/** True for a number decoded from a literal with a fraction or exponent, or an unsafe integer. */
+/** True for a number decoded as its literal text (one the platform would write otherwise). */
 export function isJsonNumber(value: unknown): value is JsonNumber {
   return value instanceof JsonNumber;
 }

@@ -50,15 +50,15 @@ describe('the exact JSON paths', () => {
     expect(platform.out[i].numbers).toEqual(lossless.out[i].numbers);
   });
 
-  it('keeps integers and fractions apart the same way on both', () => {
-    expect(platform.out[0].numbers).toEqual([['j', '1.5'], ['n', 7], ['j', '1e3'], ['j', '2.5E-1'], ['j', '-0.25']]);
+  it('tells plain numbers from kept literals the same way on both', () => {
+    expect(platform.out[0].numbers).toEqual([['n', 1.5], ['n', 7], ['j', '1e3'], ['j', '2.5E-1'], ['n', -0.25]]);
     expect(platform.out[1].numbers).toEqual([['j', '12345678901234567890'], ['n', 9007199254740991], ['j', '9007199254740993'], ['j', '1.0'], ['j', '-3.0']]);
     expect(platform.out[2].ownProto).toBe(true);
     expect(lossless.out[2].ownProto).toBe(true);
     // A string that begins like a mark stays a string, on either exact path.
     for (const run of [platform, lossless]) {
       expect(run.out[4].first).toBe('\u00001.5');
-      expect(run.out[4].numbers).toEqual([['j', '1.5'], ['j', '12345678901234567890'], ['n', 3]]);
+      expect(run.out[4].numbers).toEqual([['n', 1.5], ['j', '12345678901234567890'], ['n', 3]]);
     }
   });
 
