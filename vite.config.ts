@@ -33,9 +33,10 @@ const pageAreas: Record<string, RegExp> = {
   ptm: /\/src\/screens\/direktris\/program\//,
   admission: /\/src\/screens\/admission\//,
   // The bills list page is light and opens only from the profile menu: it comes with the menu, so
-  // that it opens at once and asks for the transactions while the payment pages' code (with its
-  // cards) loads.
-  payments: /\/src\/screens\/(pembayaran\/(?!(tagihan\.tsx|bills\.css)$)|payment\/)/,
+  // that it opens at once and asks for the transactions while its cards' code loads; the payment
+  // pages the cards open load on a tap.
+  bill_list: /\/src\/screens\/pembayaran\/(bill_list|card_tagihan)\.tsx$/,
+  payments: /\/src\/screens\/(pembayaran\/(?!(tagihan\.tsx|bills\.css|bill_list\.tsx|card_tagihan\.tsx)$)|payment\/)/,
   // The home pages carry the carousels; the lists and the detail page load without them.
   home: /\/src\/screens\/(home_page|guest\/home_page_guest)/,
   feeds: /\/src\/screens\/(news\/|articles\/|detail_page)/,

@@ -40,6 +40,32 @@ const cases: ListCase[] = [
   },
 ];
 
+/**
+ * Notes, in the page's own clock, the tap (the first click from now on) and the first moment a row
+ * is in the document and shown: at each change of the document and each frame, so that the time does
+ * not depend on how often the test driver looks.
+ */
+// A plain script text: a compiled function could carry the loader's helpers into the page.
+const watchFirstRow = (row: string): string => `(() => {
+  const row = ${JSON.stringify(row)};
+  window.__tapAt = undefined;
+  window.__firstRowAt = undefined;
+  document.addEventListener('click', (e) => { if (window.__tapAt === undefined) window.__tapAt = e.timeStamp; }, { capture: true, once: true });
+  let observer;
+  const check = () => {
+    if (window.__firstRowAt !== undefined) return;
+    const el = document.querySelector(row);
+    const box = el ? el.getBoundingClientRect() : null;
+    if (el && box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true })) {
+      window.__firstRowAt = performance.now();
+      observer.disconnect();
+    } else requestAnimationFrame(check);
+  };
+  observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  requestAnimationFrame(check);
+})()`;
+
 /** One cold load: the time from the tap to the first row, the rows in the document then and after a scroll through. */
 async function measure(browser: Awaited<ReturnType<typeof launchBrowser>>, server: DemoServer, c: ListCase) {
   const context = await phoneContext(browser);
@@ -48,17 +74,21 @@ async function measure(browser: Awaited<ReturnType<typeof launchBrowser>>, serve
     await signInParent(page, server.url);
     await page.waitForTimeout(1000);
     await throttle(page);
-    let start: number;
     if (c.name === 'inbox') {
-      start = Date.now();
+      await page.evaluate(watchFirstRow(c.row));
       await c.open(page);
     } else {
       await c.open(page);
-      start = Date.now();
+      await page.evaluate(watchFirstRow(c.row));
       await page.getByRole('button', { name: 'Tagihan' }).click();
     }
     await page.locator(c.row).first().waitFor({ state: 'visible', timeout: 60_000 });
-    const ms = Date.now() - start;
+    const times = await page.waitForFunction(() => {
+      const w = window as unknown as { __tapAt?: number; __firstRowAt?: number };
+      return w.__tapAt !== undefined && w.__firstRowAt !== undefined && [w.__tapAt, w.__firstRowAt];
+    });
+    const [tapAt, firstRowAt] = (await times.jsonValue()) as [number, number];
+    const ms = Math.round(firstRowAt - tapAt);
     await page.waitForTimeout(500);
     const shown = await page.locator(c.row).count();
     // A scroll through, in steps as a finger would.

@@ -121,14 +121,32 @@ export function startedPayment(chosen: ChosenChannel, subTotal: number, now = ne
 const DOCUMENT_KEYS = new Set(['PaymentInstructionsDoc', 'paymentIntrucionsDoc']);
 
 /**
- * A copy of an answer whose payment-instruction documents are absolute addresses on this server, as
+ * The answer with its payment-instruction documents as absolute addresses on this server, as
  * the gateway gives them (the data keeps the paths under "/exports/").
  */
 export function withDocumentAddresses<T>(ctx: DemoContext, value: T): T {
+  // Only the lists and objects on the way to a document are copied; the rest is sent as it stands.
   const map = (v: unknown, key?: string): unknown => {
     if (typeof v === 'string') return key !== undefined && DOCUMENT_KEYS.has(key) && v.startsWith('/') ? ctx.publicUrl(v) : v;
-    if (Array.isArray(v)) return v.map((x) => map(x));
-    if (typeof v === 'object' && v !== null) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, map(x, k)]));
+    if (Array.isArray(v)) {
+      let out: unknown[] | null = null;
+      for (let i = 0; i < v.length; i++) {
+        const x = map(v[i]);
+        if (x !== v[i]) (out ??= v.slice())[i] = x;
+      }
+      return out ?? v;
+    }
+    if (typeof v === 'object' && v !== null) {
+      let out: Record<string, unknown> | null = null;
+      for (const k of Object.keys(v)) {
+        const old = (v as Record<string, unknown>)[k];
+        const x = map(old, k);
+        if (x === old) continue;
+        out ??= Object.fromEntries(Object.entries(v));
+        Object.defineProperty(out, k, { value: x, enumerable: true, writable: true, configurable: true });
+      }
+      return out ?? v;
+    }
     return v;
   };
   return map(value) as T;

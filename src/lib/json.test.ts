@@ -95,6 +95,10 @@ describe('decodeJson keeps the literal text of every number that needs it', () =
     // A repeated key on the way to a number: the last value wins, an integer here.
     ['{"a":{"b":1.0,"b":1},"c":2.0}', '{"a":{"b":1},"c":2.0}'],
     ['{"a":[1.0],"b":2,"a":{"c":3.0}}', '{"a":{"c":3.0},"b":2}'],
+    // White space around numbers that stand alone, first or last, and a string that looks like numbers.
+    [' \n1.0\t', '1.0'],
+    ['[\n  1.0\n]', '[1.0]'],
+    ['{"t":"T03:00:00.000Z, 1.5]","a":[1,\r\n-1.50]}', '{"t":"T03:00:00.000Z, 1.5]","a":[1,-1.50]}'],
     // Keys written with escapes.
     ['{"q\\"k":1.50,"t\\tk":[2.0],"\\u0041":3.0}', '{"q\\"k":1.50,"t\\tk":[2.0],"A":3.0}'],
   ])('puts the numbers of %s back where they stand', (text, written) => {
@@ -163,5 +167,13 @@ describe('nesting depth', () => {
     expect(withinJsonDepth(value)).toBe(true);
     expect(withinJsonDepth([value])).toBe(false);
     expect(withinJsonDepth({ a: [value] })).toBe(false);
+  });
+
+  it('takes a decoded value and its members as within the depth, and still measures them against a smaller limit', () => {
+    const decoded = decodeJson(`{"data":${nested(MAX_JSON_DEPTH - 1)},"n":[[[1]]]}`) as JsonObject;
+    expect(withinJsonDepth(decoded)).toBe(true);
+    expect(withinJsonDepth(decoded.data)).toBe(true);
+    expect(withinJsonDepth(decoded.n, 2)).toBe(false);
+    expect(withinJsonDepth(decoded.n, 3)).toBe(true);
   });
 });

@@ -376,16 +376,46 @@ function checkTextDepth(text: string): void {
   }
 }
 
-/** True when a decoded value's arrays and objects nest no deeper than the limit (checked without recursion). */
-export function withinJsonDepth(value: unknown, limit: number = MAX_JSON_DEPTH): boolean {
-  const stack: [unknown, number][] = [[value, 0]];
-  while (stack.length > 0) {
-    const [v, depth] = stack.pop()!;
-    if (v === null || typeof v !== 'object' || v instanceof JsonNumber) continue;
-    if (depth + 1 > limit) return false;
-    for (const child of Array.isArray(v) ? v : Object.values(v)) stack.push([child, depth + 1]);
+/**
+ * Lists and objects given out by `decodeJson`, with the members of an object: their text was checked
+ * against `MAX_JSON_DEPTH`, so `withinJsonDepth` need not walk them (a reply's "data" is read, not grown).
+ */
+const decodedWithinDepth = new WeakSet<object>();
+
+function rememberDecoded(value: JsonValue): JsonValue {
+  if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return value;
+  decodedWithinDepth.add(value);
+  if (!Array.isArray(value)) {
+    for (const key in value) {
+      const member = value[key];
+      if (typeof member === 'object' && member !== null && !(member instanceof JsonNumber) && hasOwn.call(value, key)) decodedWithinDepth.add(member);
+    }
+  }
+  return value;
+}
+
+/** True when the lists and objects of `value` nest no more than `levels` deep (the recursion stops there). */
+function nestsWithin(value: object, levels: number): boolean {
+  if (levels === 0) return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (typeof v === 'object' && v !== null && !(v instanceof JsonNumber) && !nestsWithin(v, levels - 1)) return false;
+    }
+    return true;
+  }
+  for (const key in value) {
+    const v: unknown = (value as Record<string, unknown>)[key];
+    if (typeof v === 'object' && v !== null && !(v instanceof JsonNumber) && hasOwn.call(value, key) && !nestsWithin(v, levels - 1)) return false;
   }
   return true;
+}
+
+/** True when a decoded value's arrays and objects nest no deeper than the limit. */
+export function withinJsonDepth(value: unknown, limit: number = MAX_JSON_DEPTH): boolean {
+  if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return true;
+  if (limit >= MAX_JSON_DEPTH && decodedWithinDepth.has(value)) return true;
+  return nestsWithin(value, limit);
 }
 
 /** True when the number `n` read from `text` stays a plain number: a safe integer written as one, or a fraction written as the platform writes it. */
@@ -426,6 +456,10 @@ export function getKey(obj: JsonObject, key: string): JsonValue | undefined {
 
 /** Decodes JSON text. Throws SyntaxError on malformed text, `JsonDepthError` on nesting beyond `MAX_JSON_DEPTH`. */
 export function decodeJson(text: string): JsonValue {
+  return rememberDecoded(decodeText(text));
+}
+
+function decodeText(text: string): JsonValue {
   if (!text.includes(MARK_ESCAPE)) {
     // The platform parser does the parse; the numbers it would round or shorten get their literal
     // text from the scan. Both it and lossless-json store a "__proto__" key as an own property.

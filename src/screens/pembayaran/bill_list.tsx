@@ -1,5 +1,8 @@
-// The cards of the bills list, windowed. This code comes with the payment pages'; the list page
-// itself is light and starts its load before this arrives.
+// The cards of the bills list, windowed. The list page itself is light and starts its load before
+// this arrives; the payment pages a card opens load once the list shows and the app is idle.
+import { useEffect } from 'react';
+import { whenIdle } from '../../lib/lazy_page';
+import { logger } from '../../lib/logger';
 import { useNavigator } from '../../lib/navigator';
 import type { TransactionModel } from '../../models/transaction_model';
 import { routes } from '../../routes';
@@ -12,6 +15,7 @@ const CARD_HEIGHT = 114;
 
 export function BillList({ bills }: { bills: readonly TransactionModel[] }) {
   const nav = useNavigator();
+  useEffect(() => whenIdle(() => void routes.detailKelas.preload().catch((e: unknown) => logger.d(`error preload :  ${String(e)}`))), []);
   return (
     <VirtualList
       className="app-page-scroll bill-rows"

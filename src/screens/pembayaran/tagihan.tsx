@@ -1,6 +1,6 @@
 // The bills list: the classes the parent has bought and paid for (single "Pop Up" meetings aside).
-// The page is light: it opens at once and asks for the transactions while the code of its cards,
-// which comes with the payment pages', is still on its way, so a long answer is read meanwhile.
+// The page is light: it opens at once and asks for the transactions while the code of its cards
+// is still on its way, so a long answer is read meanwhile.
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc';
