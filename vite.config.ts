@@ -34,7 +34,7 @@ const pageAreas: Record<string, RegExp> = {
   admission: /\/src\/screens\/admission\//,
   // The bills list page is light and opens only from the profile menu: it comes with the menu, so
   // that it opens at once and asks for the transactions while its cards' code loads; the payment
-  // pages the cards open load on a tap.
+  // pages the cards open load once the list shows and the app is idle.
   bill_list: /\/src\/screens\/pembayaran\/(bill_list|card_tagihan)\.tsx$/,
   payments: /\/src\/screens\/(pembayaran\/(?!(tagihan\.tsx|bills\.css|bill_list\.tsx|card_tagihan\.tsx)$)|payment\/)/,
   // The home pages carry the carousels; the lists and the detail page load without them.

@@ -43,4 +43,5 @@ it.each([
   }
   // The seed keeps its paths; only the answers carry the server's address.
   expect(server.state.data.paymentMethods.Data[0].Channels[0].PaymentInstructionsDoc).toBe('/exports/payment-instructions-bca.pdf');
+  for (const t of server.state.data.transactions) expect(t.dataPayment?.paymentIntrucionsDoc ?? '/').toMatch(/^\//);
 });
