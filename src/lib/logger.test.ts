@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurriculumModel } from '../models/curriculum_model';
 import { decodeJson } from './json';
-import { Logger, logger, logText, type LogLevel } from './logger';
+import { LOG_LEVELS, Logger, logger, logText, type LogLevel } from './logger';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -80,6 +80,8 @@ describe('Logger', () => {
     log.e('e');
     log.f('f');
     expect(lines).toEqual(expected);
+    // It says beforehand which lines it writes.
+    expect(LOG_LEVELS.filter((l) => log.writes(l)).length).toBe(expected.length);
   });
 
   it('cuts a long line and says how much was left out', () => {

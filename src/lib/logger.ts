@@ -147,8 +147,13 @@ export class Logger {
     this.log('fatal', message);
   }
 
+  /** True when lines of `level` are written: a line that costs work to make is made only then. */
+  writes(level: LogLevel): boolean {
+    return this.level !== 'off' && LOG_LEVELS.indexOf(level) >= LOG_LEVELS.indexOf(this.level);
+  }
+
   log(level: LogLevel, message: unknown): void {
-    if (this.level === 'off' || LOG_LEVELS.indexOf(level) < LOG_LEVELS.indexOf(this.level)) return;
+    if (!this.writes(level)) return;
     try {
       let text: string;
       try {
@@ -167,7 +172,7 @@ export class Logger {
 let shared: Logger | undefined;
 
 /** The shared logger, made on first use. */
-export const logger: Pick<Logger, 't' | 'd' | 'i' | 'w' | 'e' | 'f' | 'log'> = {
+export const logger: Pick<Logger, 't' | 'd' | 'i' | 'w' | 'e' | 'f' | 'log' | 'writes'> = {
   t: (m) => instance().t(m),
   d: (m) => instance().d(m),
   i: (m) => instance().i(m),
@@ -175,6 +180,7 @@ export const logger: Pick<Logger, 't' | 'd' | 'i' | 'w' | 'e' | 'f' | 'log'> = {
   e: (m) => instance().e(m),
   f: (m) => instance().f(m),
   log: (level, m) => instance().log(level, m),
+  writes: (level) => instance().writes(level),
 };
 
 function instance(): Logger {

@@ -271,6 +271,8 @@ export function formLine(parts: readonly MultipartPart[]): string {
 
 /** Writes a value's JSON as a debug line; a value the writer cannot write costs only the line. */
 export function logJson(value: unknown): void {
+  // A long list is written out only where debug lines are.
+  if (!logger.writes('debug')) return;
   try {
     logger.d(encodeJson(value));
   } catch (error) {
