@@ -13,7 +13,8 @@ describe('decodeJson', () => {
     ['-6.208699999999999', false, -6.208699999999999],
     ['12.50', true, 12.5],
     ['0.30000000000000001', true, 0.3],
-    ['1e+21', false, 1e21],
+    ['1e+21', true, 1e21],
+    ['1.5e-7', false, 1.5e-7],
   ])('%s decodes as a plain number only when it writes back as it was written', (text, fraction, value) => {
     const v = decodeJson(text) as number;
     expect(isJsonNumber(v)).toBe(fraction);

@@ -1,7 +1,8 @@
-// The app's one JSON codec. A number decodes to a `number` when it writes back as it was written:
-// a safe integer, or a fraction such as 1.5 or -6.2088. Others (1.0, 1e3, 12.50, integers beyond
-// 2^53, digits past a double's precision) decode to a `JsonNumber` that keeps the literal text, so
-// records can refuse them and raw values write back unchanged.
+// The app's one JSON codec. Integers and numbers written with a point or an exponent stay apart: a
+// safe integer decodes to a `number`, and so does a number that is not whole and writes back as it
+// was written (1.5, -6.2088). Others (1.0, 1e3, 12.50, 1e21, integers beyond 2^53, digits past a
+// double's precision) decode to a `JsonNumber` that keeps the literal text, so records can refuse
+// them and raw values write back unchanged: a plain `number` is an integer exactly when it is whole.
 // A body with such numbers goes through the platform parser too: one scan notes where each of them
 // stands (the keys and indices that lead to it), and after the parse each is swapped, in place, for
 // the `JsonNumber` of its literal text. Where a repeated key lies on the way to one (the parser keeps
@@ -229,7 +230,7 @@ function scanText(text: string): Scan | null {
       if (!exact || digits > 15) {
         const literal = text.slice(start, i);
         // A fraction the platform writes back as it stands is left to the parser.
-        if (!exact && String(Number(literal)) === literal) continue;
+        if (!exact && plainFraction(Number(literal), literal)) continue;
         if (!isNumberAt(text, start, i)) return null;
         scan.starts.push(start);
         scan.ends.push(i);
@@ -418,9 +419,14 @@ export function withinJsonDepth(value: unknown, limit: number = MAX_JSON_DEPTH):
   return nestsWithin(value, limit);
 }
 
-/** True when the number `n` read from `text` stays a plain number: a safe integer written as one, or a fraction written as the platform writes it. */
+/** True for a number that is not whole, written as the platform writes it (a whole one written with a point or an exponent is not an integer). */
+function plainFraction(n: number, text: string): boolean {
+  return !Number.isInteger(n) && String(n) === text;
+}
+
+/** True when the number `n` read from `text` stays a plain number: a safe integer written as one, or a plain fraction. */
 function plainNumber(n: number, text: string): boolean {
-  return INTEGER.test(text) ? Number.isSafeInteger(n) : String(n) === text;
+  return INTEGER.test(text) ? Number.isSafeInteger(n) : plainFraction(n, text);
 }
 
 function parseNumber(text: string): number | JsonNumber {
