@@ -318,7 +318,7 @@ describe('LaporanharianNewPage', () => {
     expect(centerTexts()).toEqual([]);
   });
 
-  it('"Pilih" gives the form\'s place to the picker with the list itself; "Selesai" brings a new form with the picks, started afresh from the record', async () => {
+  it('"Pilih" gives the form\'s place to the picker with the list itself; "Selesai" brings a new form with the picks and what was typed and picked', async () => {
     const t = setup();
     const picks = vi.spyOn(t.registry.get(AssessmentCurriculumBloc), 'add').mockResolvedValue();
     vi.spyOn(t.registry.get(CurriculumBloc), 'add').mockResolvedValue();
@@ -339,8 +339,9 @@ describe('LaporanharianNewPage', () => {
     expect([form.mode, form.attendance.id]).toEqual([1, 'att-1']);
     expect(form.lessons).toBe(lessons);
     expect(screen.getAllByTestId('lesson-row').map((r) => r.getAttribute('data-lesson'))).toEqual(['a1', 'a2']);
-    expect((screen.getByLabelText('* Perkembangan Sosial') as HTMLTextAreaElement).value).toBe('S lama');
-    expect(screen.getByTestId('stored-photo')).toBeTruthy();
+    expect((screen.getByLabelText('* Perkembangan Sosial') as HTMLTextAreaElement).value).toBe('Diketik');
+    expect((screen.getByLabelText('* Perkembangan Kognitif') as HTMLTextAreaElement).value).toBe('K lama');
+    expect(screen.getByTestId('picked-photo')).toBeTruthy();
   });
 
   it('a lesson row: material, the area (else the content) entry, and the indicator as sanitised HTML; delete takes the first of the same id', () => {

@@ -33,6 +33,9 @@ export interface LaporanharianNewPageProps {
   attendance: AttendanceStudentModel;
   /** The lessons to show; the form works on this very list. */
   lessons?: Lesson[] | null;
+  /** What was typed and picked before the lesson picker took the form's place; else the record's. */
+  texts?: Observations;
+  picture?: Picture | null;
 }
 
 export interface Observations {
@@ -111,17 +114,17 @@ export function newReportRequest(
   return new CreateDailyReportNew(attendance.id ?? '', attendance.studentId ?? '', list, button === 'publish' ? 1 : 0, kognitif, bahasa, gerak, sosial, picture);
 }
 
-export function LaporanharianNewPage({ mode, attendance, lessons: given }: LaporanharianNewPageProps) {
+export function LaporanharianNewPage({ mode, attendance, lessons: given, texts: typed, picture: picked }: LaporanharianNewPageProps) {
   const nav = useNavigator();
   const routeKey = useRouteKey();
   const { height } = useDisplaySize();
   const reports = useBloc(DailyReportNewBloc);
   const state = useBlocState(reports);
-  const [texts, setTexts] = useState<Observations>(() => storedObservations(attendance));
+  const [texts, setTexts] = useState<Observations>(() => typed ?? storedObservations(attendance));
   // The given list itself, so that the picker and this form act on one list.
   const lessons = useRef<Lesson[]>(given ?? []).current;
   const [, setLessonsVersion] = useState(0);
-  const [picture, setPicture] = useState<Picture | null>(null);
+  const [picture, setPicture] = useState<Picture | null>(picked ?? null);
   // A request of this form is waiting for its answer.
   const saving = useOwnRequest(reports);
 
@@ -170,13 +173,13 @@ export function LaporanharianNewPage({ mode, attendance, lessons: given }: Lapor
   }
 
   function pickLessons() {
-    // The picker works on this very list; "Selesai" puts a new form, started afresh from the record, in its place.
+    // The picker works on this very list; "Selesai" puts a new form in its place, with the texts and picture as they are now.
     const picker = routes.listKontenKurikulum({
       mode: mode ?? undefined,
       isSelect: false,
       attendance,
       selected: lessons,
-      onDone: (chosen, args) => void nav.pushReplacement(routes.laporanharianNewPage({ mode: args.mode, attendance: args.attendance ?? attendance, lessons: chosen })),
+      onDone: (chosen, args) => void nav.pushReplacement(routes.laporanharianNewPage({ mode: args.mode, attendance: args.attendance ?? attendance, lessons: chosen, texts, picture })),
     });
     replaceSelf(nav, routeKey, picker);
   }
