@@ -1,11 +1,23 @@
 // Account calls: sign-in, the code check and resend of a new account, the push-token registration,
 // and the one-time codes of the password reset and the password change.
-import { ApiService, apiUrl, bodyObject, guard, isOk } from './api';
+import { ApiService, apiUrl, bodyObject, guard, isOk, refusalMessage, REQUEST_FAILED, type ApiResponse } from './api';
 import { getKey } from '../lib/json';
 import { logger } from '../lib/logger';
 
+/** The server refuses more tries for now (429); `words` is its text for the user. */
+export class TooManyTries extends Error {
+  constructor(readonly words: string) {
+    super('too many tries');
+    this.name = 'TooManyTries';
+  }
+}
+
+function refuseTooMany(res: ApiResponse): void {
+  if (res.status === 429) throw new TooManyTries(refusalMessage(res) ?? REQUEST_FAILED);
+}
+
 export class AuthServices extends ApiService {
-  /** The encrypted sign-in token, or null for a status above 299. */
+  /** The encrypted sign-in token, or null for a status above 299; throws `TooManyTries` for a 429. */
   async Login(email: string, password: string): Promise<string | null> {
     const res = await this.send('POST', apiUrl('/login-client'), {
       json: { email, password },
@@ -13,16 +25,18 @@ export class AuthServices extends ApiService {
       secretReply: true,
     });
     logger.d(`login status : ${res.status}`);
+    refuseTooMany(res);
     if (!isOk(res)) return null;
     const token = getKey(bodyObject(res), 'token');
     if (typeof token !== 'string') throw new Error('sign-in reply has no token');
     return token;
   }
 
-  /** Checks a new account's one-time code. */
+  /** Checks a new account's one-time code; throws `TooManyTries` for a 429. */
   async verificationOTP(otp: string, userId: string): Promise<boolean> {
     const res = await this.send('POST', apiUrl('/user-check-otp'), { json: { userId, otp }, anonymous: true });
     logger.d(`verification otp status : ${res.status}`);
+    refuseTooMany(res);
     return isOk(res);
   }
 

@@ -6,7 +6,7 @@ import { closedApiBase, withDemoApi, withLogCheck } from '../../services/api_tes
 import { readClaims } from '../../services/token';
 import { AuthBloc } from './auth_bloc';
 import { AutoLogin, OnAuthEventCalled, SendResendOTP, UpdatedataUser, VerificationOTP, type AuthEvent } from './auth_event';
-import { AuthSuccess, UpdateDataUserError, type AuthState } from './auth_state';
+import { AuthError, AuthSuccess, UpdateDataUserError, type AuthState } from './auth_state';
 
 const PARENT = 'parent@example.com';
 const PASSWORD = 'demo12345';
@@ -61,6 +61,21 @@ describe('sign-in', () => {
     expect(api.prefs.values.get('token')).toBe('previous');
   });
 
+  it.each<[string, () => void, string | null]>([
+    ['a wrong password', () => undefined, null],
+    ['an unreachable server', () => vi.stubEnv('VITE_API_BASE_URL', closedBase), 'Tidak ada koneksi. Coba lagi.'],
+    [
+      'a refusal of more tries',
+      () => api.server.failures.set('POST', '/api/v1/login-client', { status: 429, body: { message: 'Terlalu banyak percobaan, coba lagi nanti' } }),
+      'Terlalu banyak percobaan, coba lagi nanti',
+    ],
+    ['a refusal of more tries without words', () => api.server.failures.set('POST', '/api/v1/login-client', { status: 429, body: {} }), 'Terjadi kesalahan. Coba lagi.'],
+  ])('the AuthError of %s carries %j for the page', async (_, arrange, message) => {
+    arrange();
+    const { states } = await run(new OnAuthEventCalled(PARENT, 'wrong-password'));
+    expect((states.at(-1) as AuthError).message).toBe(message);
+  });
+
   it('stores a returned token even when it cannot be read (the server sent it)', async () => {
     api.server.failures.set('POST', '/api/v1/login-client', { status: 200, body: { token: 'bm90IGEgdG9rZW4=' } });
     const { names } = await run(new OnAuthEventCalled(PARENT, PASSWORD));
@@ -98,6 +113,15 @@ describe('one-time code', () => {
     const wrong = code === '123456' ? '654321' : '123456';
     expect((await run(new VerificationOTP('user-staff-1', wrong))).names).toEqual(['AuthError']);
     expect((await run(new VerificationOTP('user-staff-1', code))).names).toEqual(['VerificationSuccess']);
+  });
+
+  it('a code check that gets no answer, or is refused for too many tries, says so instead of a wrong code', async () => {
+    const messageOf = async (event: AuthEvent) => ((await run(event)).states.at(-1) as AuthError).message;
+    expect(await messageOf(new VerificationOTP('user-staff-1', '000000'))).toBeNull();
+    api.server.failures.set('POST', '/api/v1/user-check-otp', { status: 429, body: { message: 'Terlalu banyak percobaan, coba lagi nanti' } });
+    expect(await messageOf(new VerificationOTP('user-staff-1', '000000'))).toBe('Terlalu banyak percobaan, coba lagi nanti');
+    vi.stubEnv('VITE_API_BASE_URL', closedBase);
+    expect(await messageOf(new VerificationOTP('user-staff-1', '000000'))).toBe('Tidak ada koneksi. Coba lagi.');
   });
 
   it('a resend emits ResendOTPSuccess, and AuthError when the server refuses or is away', async () => {

@@ -1,7 +1,8 @@
 // The signed-in user: sign-in, restore from the stored token, a new account's code, profile update.
 import { Bloc } from '../../lib/bloc';
 import { UserModel } from '../../models/user_model';
-import { AuthServices } from '../../services/auth';
+import { isTransportFailure, NO_CONNECTION } from '../../services/api';
+import { AuthServices, TooManyTries } from '../../services/auth';
 import { RegisterServices } from '../../services/register';
 import { LocalService } from '../../services/sharepreference';
 import { settings } from '../../settings';
@@ -31,13 +32,17 @@ async function signedIn(token: string): Promise<AuthState> {
   return new AuthSuccess(await userOfToken(token));
 }
 
-/** The final state of a handler: its result, or `AuthError` for any failure. */
+/**
+ * The final state of a handler: its result, or `AuthError` for any failure, with the words for a
+ * request that got no answer or a refusal of more tries.
+ */
 async function settle(label: string, run: () => Promise<AuthState>): Promise<AuthState> {
   try {
     return await run();
   } catch (error) {
     logger.d(`${label} ${String(error)}`);
-    return new AuthError();
+    if (error instanceof TooManyTries) return new AuthError(error.words);
+    return new AuthError(isTransportFailure(error) ? NO_CONNECTION : null);
   }
 }
 

@@ -14,7 +14,12 @@ export class AuthSuccess extends AuthState {
   }
 }
 
-export class AuthError extends AuthState {}
+export class AuthError extends AuthState {
+  /** Words to show instead of the page's own text: no answer came, or the server refuses more tries for now. */
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+}
 
 /** A profile update failed: the user stays signed in with the data from before. */
 export class UpdateDataUserError extends AuthSuccess {}

@@ -14,7 +14,7 @@ import { overlayState } from '../../lib/overlay';
 import type { LazyPage } from '../../lib/lazy_page';
 import { newSnackBars, showPages } from '../../widget/screen_testing';
 import { useInMemoryPlatform } from '../../platform';
-import { AuthServices } from '../../services/auth';
+import { AuthServices, TooManyTries } from '../../services/auth';
 import { AuthBloc } from '../../bloc/auth/auth_bloc';
 import { validateEmail, validatePassword } from './auth_form';
 import { LoginPage } from './login_page';
@@ -91,6 +91,21 @@ describe('LoginPage after a successful sign-in', () => {
     expect(registered).not.toHaveBeenCalled();
     expect(routes).toEqual([]);
     expect(snackBars).toEqual(['User tidak ditemukan']);
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+  });
+});
+
+describe('LoginPage after a failed sign-in', () => {
+  it.each<[string, () => Promise<string | null>, string]>([
+    ['a wrong password', () => Promise.resolve(null), 'User tidak ditemukan'],
+    ['a refusal of more tries', () => Promise.reject(new TooManyTries('Terlalu banyak percobaan, coba lagi nanti')), 'Terlalu banyak percobaan, coba lagi nanti'],
+  ])('%s: the page stays and says %j', async (_, answer, text) => {
+    vi.spyOn(AuthServices.prototype, 'Login').mockImplementation(answer);
+    showPages(<LoginPage />);
+    fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ani@example.com' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: '12345' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sign in' })));
+    await vi.waitFor(() => expect(newSnackBars()).toEqual([text]));
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });
 });

@@ -24,7 +24,7 @@ export function OtpPage({ user }: { user: UserModel }) {
   function answered(state: AuthState, onTop: boolean) {
     if (!onTop || !(state instanceof VerificationSuccess || state instanceof ResendOTPSuccess || state instanceof AuthError)) return;
     if (state instanceof VerificationSuccess) void nav.pushAndRemoveAll(routes.loginPage());
-    else if (state instanceof AuthError) showSnackBar(CODE_ERROR, { color: primaryColor, durationMs: 5000 });
+    else if (state instanceof AuthError) showSnackBar(state.message ?? CODE_ERROR, { color: primaryColor, durationMs: 5000 });
   }
 
   return (

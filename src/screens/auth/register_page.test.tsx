@@ -7,7 +7,7 @@ import { RegisterBloc } from '../../bloc/register/register_bloc';
 import { OnRegisterEventCalled } from '../../bloc/register/register_event';
 import { newSnackBars, preloadRoutes, showPages } from '../../widget/screen_testing';
 import { UserModel } from '../../models/user_model';
-import { AuthServices } from '../../services/auth';
+import { AuthServices, TooManyTries } from '../../services/auth';
 import { RegisterServices } from '../../services/register';
 import { LoginPage } from './login_page';
 import { OtpPage } from './otp_page';
@@ -127,6 +127,14 @@ describe('OtpPage', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
     expect(newSnackBars()).toEqual(['KODE OTP TIDAK DI TEMUKAN']);
     expect(boxes().map((b) => b.value).join('')).toBe('123456');
+  });
+
+  it('a code check refused for too many tries shows the server\'s words, not the wrong-code text', async () => {
+    vi.spyOn(AuthServices.prototype, 'verificationOTP').mockRejectedValue(new TooManyTries('Terlalu banyak percobaan, coba lagi nanti'));
+    showPages(<LoginPage />, <OtpPage user={USER} />);
+    [...'123456'].forEach((d, i) => fireEvent.change(boxes()[i], { target: { value: d } }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+    expect(newSnackBars()).toEqual(['Terlalu banyak percobaan, coba lagi nanti']);
   });
 
   it('"KIRIM" sends the new number and closes the dialog once the server confirms', async () => {

@@ -43,7 +43,7 @@ export default function SignInSession({ attempt, pushToken, pendingToken, onSubm
     if (!onTop || !(state instanceof AuthError || state instanceof AuthSuccess)) return;
     if (state instanceof AuthError) {
       logger.d('gagal');
-      showSnackBar('User tidak ditemukan', { color: primaryColor });
+      showSnackBar(state.message ?? 'User tidak ditemukan', { color: primaryColor });
       return;
     }
     void afterSignIn(state);
