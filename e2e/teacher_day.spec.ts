@@ -67,6 +67,9 @@ async function checkInAndOut(page: Page, context: BrowserContext, demo: Demo, ap
   await takePhoto(page, () => stepDialog(page).getByRole('button', { name: 'Masuk' }).click());
   await expect(tiles.getByRole('button', { name: 'Pulang' })).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // The tiles' labels are drawn whole: the "g" of "Pulang" keeps its tail.
+  const labels = await tiles.getByTestId('buttom-widget').locator('span').evaluateAll((els) => els.map((el) => [el.textContent, el.scrollHeight <= el.clientHeight]));
+  expect(labels).toEqual([['Pulang', true], ['Journal', true]]);
   expect(demo.requests.count('POST', apiPath)).toBe(1);
   expect(demo.multipart.last('POST', apiPath)?.parts.map((p) => p.name)).toEqual(['schoolId', expect.stringMatching(/Id$/), 'file']);
   // Today's row comes first, not yet checked out.
