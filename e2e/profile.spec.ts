@@ -164,3 +164,21 @@ test('a teacher sees the contact rows only, and returns to the teacher shell aft
     Object.assign(teacher, before);
   }
 });
+
+test('a refused password change leaves the form under its bar and its button free for another try', async ({ app, demo }) => {
+  const { user } = track(demo);
+  await signIn(app, user.email);
+  await putOffPickUpReminder(app);
+  await app.getByTestId('tab-profile').click();
+  demo.failures.set('POST', '/api/v1/user-change-password', { status: 500, once: true });
+  await changePasswordFromProfile(app, demo.state, user.id, 'sandi-baru-2');
+  const refused = app.getByRole('status').filter({ hasText: 'gagal ganti password' });
+  await expect(refused).toBeVisible();
+  const button = app.getByRole('button', { name: 'Change Password' }).last();
+  const [snackBox, buttonBox, fieldBox] = [await refused.boundingBox(), await button.boundingBox(), await app.getByLabel('New Password').boundingBox()];
+  expect(buttonBox!.y + buttonBox!.height, 'the button ends above the snack bar').toBeLessThanOrEqual(snackBox!.y);
+  expect(fieldBox!.y, 'the form starts under the bar').toBeLessThan(200);
+  await button.click();
+  await expect(app.getByText('Success')).toBeVisible();
+  expect(await canSignIn(demo, user.email, 'sandi-baru-2')).toBe(true);
+});
