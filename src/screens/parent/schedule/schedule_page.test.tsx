@@ -57,7 +57,9 @@ function open(schedule?: ScheduleStudentState) {
     </BlocScope>,
   );
   const emit = (s: ScheduleStudentState) => act(() => emitTo(schedules, s));
-  return { loads, reports, emit };
+  // The child selector picks `child`: the children holder names it before its meetings are asked.
+  const pick = (child: StudentModel) => act(() => emitTo<StudentState>(students, new StudentSuccess([AISYAH, BIMA], child, [])));
+  return { loads, reports, emit, pick };
 }
 
 const shown = () => ({
@@ -97,10 +99,34 @@ describe('opening', () => {
   });
 
   it('another child\'s load shows the plain calendar until its meetings come', () => {
-    const { emit } = open(new ScheduleStudentSuccess([meeting('m1')], 's1'));
+    const { emit, pick } = open(new ScheduleStudentSuccess([meeting('m1')], 's1'));
+    pick(BIMA);
     emit(new ScheduleStudentLoading('s2'));
     expect(shown()).toEqual({ child: false, plain: true, cards: [] });
     emit(new ScheduleStudentSuccess([meeting('m4')], 's2'));
     expect(shown()).toEqual({ child: true, plain: false, cards: ['m4'] });
+  });
+
+  it.each([
+    { why: 'after the selected child\'s meetings', order: ['s2', 's1', 'late s2'] },
+    { why: 'before the selected child\'s meetings', order: ['s2', 'late s2', 's1'] },
+  ])('a late answer for the child picked before, $why, never shows under the selected child', ({ order }) => {
+    const { emit, pick } = open(new ScheduleStudentSuccess([meeting('m1')], 's1'));
+    // Aisyah, then Bima, then Aisyah again while Bima's meetings are still on their way.
+    pick(BIMA);
+    emit(new ScheduleStudentLoading('s2'));
+    pick(AISYAH);
+    emit(new ScheduleStudentLoading('s1'));
+    for (const step of order) {
+      if (step === 's1') emit(new ScheduleStudentSuccess([meeting('m1')], 's1'));
+      if (step === 'late s2') emit(new ScheduleStudentSuccess([meeting('m4')], 's2'));
+    }
+    expect(shown()).toEqual({ child: true, plain: false, cards: ['m1'] });
+  });
+
+  it('meetings of a child who is not the selected one show the plain calendar, not their days', () => {
+    const { emit } = open();
+    emit(new ScheduleStudentSuccess([meeting('m4')], 's2'));
+    expect(shown()).toEqual({ child: false, plain: true, cards: [] });
   });
 });

@@ -51,18 +51,21 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
   }, [schedules, openedWith]);
 
   const success = studentState instanceof StudentSuccess ? studentState : null;
-  // Each list of meetings that arrives while the child's view is shown is filed by day.
-  if (success && scheduleState instanceof ScheduleStudentSuccess && grouping.source !== scheduleState) {
+  const childId = success?.selectedStudent.id ?? null;
+  // Each list of meetings of the selected child that arrives while the child's view is shown is filed
+  // by day. A list of another child (a load for the child picked before, answering late) is not.
+  if (success && scheduleState instanceof ScheduleStudentSuccess && scheduleState.studentId === childId && grouping.source !== scheduleState) {
     // The same meetings of the same child again keep their day map, and so their reports.
     const same = grouping.source?.studentId === scheduleState.studentId && sameMeetings(grouping.source.schedules, scheduleState.schedules);
     setGrouping({ source: scheduleState, map: same ? grouping.map : groupMeetings(scheduleState.schedules) });
   }
   // While the meetings shown load again for the same child (the tab opened anew), the calendar keeps
   // them instead of dropping back to the plain calendar.
-  const reloading = scheduleState instanceof ScheduleStudentLoading && grouping.source?.studentId === scheduleState.studentId;
-  const schedule = scheduleState instanceof ScheduleStudentSuccess ? scheduleState : reloading ? grouping.source : null;
+  // A late list of the child picked before leaves the selected child's meetings shown.
+  const kept = grouping.source !== null && grouping.source.studentId === childId ? grouping.source : null;
+  const reloading = scheduleState instanceof ScheduleStudentLoading && scheduleState.studentId === childId;
+  const schedule = scheduleState instanceof ScheduleStudentSuccess || reloading ? kept : null;
   const dayMap = grouping.map;
-  const childId = success?.selectedStudent.id ?? null;
   const showsDayList = success !== null && schedule !== null;
   const meetings = showsDayList ? eventsForDay(dayMap, selectedDay) : [];
 
@@ -126,7 +129,7 @@ export function SchedulePage({ child = null }: { child?: StudentModel | null }) 
           </div>
         </>
       );
-    } else if (scheduleState instanceof ScheduleStudentLoading) {
+    } else if (scheduleState instanceof ScheduleStudentLoading || scheduleState instanceof ScheduleStudentSuccess) {
       schedulePart = plainCalendar;
     } else {
       schedulePart = fallbackCalendar;
