@@ -60,6 +60,7 @@ export class AuthServices extends ApiService {
   async getOtpForgotPassword(phone: string): Promise<boolean> {
     const res = await this.send('POST', apiUrl('/user-sendotp-change-password'), { json: { phone }, anonymous: true });
     logger.d(`send otp forgot password : ${res.url} ${res.status}`);
+    refuseTooMany(res);
     return isOk(res);
   }
 
@@ -67,6 +68,7 @@ export class AuthServices extends ApiService {
   async checkOTPforgotpassword(otp: string, phone: string): Promise<boolean> {
     const res = await this.send('POST', apiUrl('/user-checkotp-change-password'), { json: { otp, phone }, anonymous: true });
     logger.d(`check otp forgot password : ${res.url} ${res.status}`);
+    refuseTooMany(res);
     return isOk(res);
   }
 
@@ -74,6 +76,7 @@ export class AuthServices extends ApiService {
   async resendOTPChangePassword(phone: string, userId: string): Promise<boolean> {
     const res = await this.send('POST', apiUrl('/user-sendotp-change-password'), { json: { userId, phone }, anonymous: true });
     logger.d(`send otp change password : ${res.url} ${res.status}`);
+    refuseTooMany(res);
     return isOk(res);
   }
 
@@ -84,6 +87,7 @@ export class AuthServices extends ApiService {
       anonymous: true,
     });
     logger.d(`check otp change password : ${res.url} ${res.status}`);
+    refuseTooMany(res);
     return isOk(res);
   }
 }

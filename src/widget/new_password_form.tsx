@@ -84,7 +84,7 @@ export function useNewPasswordRequest({ onLoading, onSuccess }: { onLoading: () 
       showSnackBar('Success');
       onSuccess();
     } else {
-      showSnackBar('gagal ganti password');
+      showSnackBar(state.message ?? 'gagal ganti password');
     }
   }
 

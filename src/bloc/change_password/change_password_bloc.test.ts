@@ -7,6 +7,7 @@ import { closedApiBase, withDemoApi, withLogCheck } from '../../services/api_tes
 import { LocalService } from '../../services/sharepreference';
 import { readClaims } from '../../services/token';
 import { ChangePasswordBloc } from './change_password_bloc';
+import { ChangePasswordError } from './change_password_state';
 import {
   ChangePassword,
   CheckOTPChangePassword,
@@ -75,6 +76,26 @@ describe('every handler ends in ChangePasswordError on a failure', () => {
     await api.signIn('parent@example.com');
     vi.stubEnv('VITE_API_BASE_URL', closedBase);
     expect(await run(event)).toEqual(['ChangePasswordLoading', 'ChangePasswordError']);
+  });
+
+  /** The words the error carries for the page (null: the page's own text). */
+  async function wordsOf(event: ChangePasswordEvent): Promise<string | null> {
+    const states = await statesDuring(new ChangePasswordBloc(), event);
+    return (states.at(-1) as ChangePasswordError).message;
+  }
+
+  it.each(cases)('%s: no connection is said as such, a plain refusal leaves the page its own text', async (_, event, path) => {
+    await api.signIn('parent@example.com');
+    api.server.failures.set('POST', `/api/v1${path}`, { status: 400, body: { message: 'x' } });
+    expect(await wordsOf(event)).toBeNull();
+    vi.stubEnv('VITE_API_BASE_URL', closedBase);
+    expect(await wordsOf(event)).toBe('Tidak ada koneksi. Coba lagi.');
+  });
+
+  it.each(cases.filter(([, , path]) => path.includes('otp')))('%s: a refusal of more tries carries the server\'s words', async (_, event, path) => {
+    await api.signIn('parent@example.com');
+    api.server.failures.set('POST', `/api/v1${path}`, { status: 429, body: { message: 'Terlalu banyak percobaan, coba lagi nanti' } });
+    expect(await wordsOf(event)).toBe('Terlalu banyak percobaan, coba lagi nanti');
   });
 });
 

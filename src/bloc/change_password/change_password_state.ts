@@ -14,5 +14,9 @@ export class CheckOTPSuccess extends ChangePasswordState {}
 /** The password was set. */
 export class ChangePasswordSuccess extends ChangePasswordState {}
 
-/** The request failed. */
-export class ChangePasswordError extends ChangePasswordState {}
+/** The request failed; `message`, when given, is what to show instead of the page's own text. */
+export class ChangePasswordError extends ChangePasswordState {
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+}

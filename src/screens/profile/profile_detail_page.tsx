@@ -202,7 +202,7 @@ function PasswordDialog({ phone, userId }: { phone: string; userId: string }) {
   function answered(s: ChangePasswordState, onTop: boolean) {
     if (!onTop) return;
     if (s instanceof SendChangePasswordSuccess) void nav.showDialog(<CodeDialog phone={phone} userId={userId} />);
-    else if (s instanceof ChangePasswordError) showSnackBar(FAILED);
+    else if (s instanceof ChangePasswordError) showSnackBar(s.message ?? FAILED);
   }
 
   function yes() {
@@ -242,7 +242,7 @@ function CodeDialog({ phone, userId }: { phone: string; userId: string }) {
     void dismissLoading();
     if (!onTop) return;
     if (s instanceof CheckOTPSuccess) void nav.push(routes.changePassworPage({ userId }));
-    else showSnackBar(FAILED);
+    else showSnackBar(s.message ?? FAILED);
   }
 
   function send() {

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { AppNavigator } from '../../lib/navigator';
 import { overlayState } from '../../lib/overlay';
 import { newSnackBars, preloadRoutes, showPages } from '../../widget/screen_testing';
-import { AuthServices } from '../../services/auth';
+import { AuthServices, TooManyTries } from '../../services/auth';
 import { RegisterServices } from '../../services/register';
 import { LoginPage } from '../auth/login_page';
 import { ChangePasswordFromForgotPage } from './forgot_password/forgot_password';
@@ -114,6 +114,14 @@ describe('OTPResetPassword under InputPhoneNumberPage', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
     expect(newSnackBars()).toEqual(['Nomor OTP Salah']);
     expect(nav.length).toBe(2);
+  });
+
+  it('a check refused for too many tries shows the server\'s words instead of "Nomor OTP Salah"', async () => {
+    vi.spyOn(AuthServices.prototype, 'checkOTPforgotpassword').mockRejectedValue(new TooManyTries('Terlalu banyak percobaan, coba lagi nanti'));
+    setup(<InputPhoneNumberPage />, <OTPResetPassword phone="+628123456789" />);
+    typeCode('654321');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+    expect(newSnackBars()).toEqual(['Terlalu banyak percobaan, coba lagi nanti']);
   });
 
   it('"Resend" sends a code again and the code page stays alone on top, with its digits', async () => {

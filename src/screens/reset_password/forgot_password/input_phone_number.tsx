@@ -30,7 +30,7 @@ export function InputPhoneNumberPage() {
     void dismissLoading();
     if (!onTop) return;
     if (state instanceof SendChangePasswordSuccess) void nav.push(routes.otpResetPassword({ phone: number }));
-    else showSnackBar('Nomor Hp tidak Valid');
+    else showSnackBar(state.message ?? 'Nomor Hp tidak Valid');
   };
 
   function submit() {

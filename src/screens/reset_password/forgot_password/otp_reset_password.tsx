@@ -34,7 +34,7 @@ export function OTPResetPassword({ phone: initialPhone }: { phone: string }) {
     if (!done && !(state instanceof ChangePasswordError)) return;
     void dismissLoading();
     if (!onTop) return;
-    if (state instanceof ChangePasswordError) showSnackBar(kind === 'check' ? 'Nomor OTP Salah' : SEND_ERROR);
+    if (state instanceof ChangePasswordError) showSnackBar(state.message ?? (kind === 'check' ? 'Nomor OTP Salah' : SEND_ERROR));
     else if (kind === 'check') void nav.push(routes.changePasswordFromForgotPage({ phone: phone.replace(/\+/g, '') }));
   };
 
