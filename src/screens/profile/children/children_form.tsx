@@ -50,7 +50,8 @@ export function hasErrors(errors: ChildFormErrors): boolean {
 interface ChildFormProps {
   title: string;
   values: ChildFormValues;
-  onChange: (values: ChildFormValues) => void;
+  /** Takes the change to the values as they stand when it lands (a date pick ends after its dialog has gone). */
+  onChange: (change: (values: ChildFormValues) => ChildFormValues) => void;
   errors: ChildFormErrors;
   /** The child's stored picture, shown while no new one is picked. */
   storedImage: string | null;
@@ -83,7 +84,7 @@ export function ChildForm({ title, values, onChange, errors, storedImage, button
   const size = useDisplaySize();
   const margin = { margin: `0 ${size.width * 0.15}px` };
   const [nameText, setNameText] = useState(values.name);
-  const set = (patch: Partial<ChildFormValues>) => onChange({ ...values, ...patch });
+  const set = (patch: Partial<ChildFormValues>) => onChange((current) => ({ ...current, ...patch }));
 
   const pickPhoto = () => pickGalleryPhoto((image) => set({ image }));
 

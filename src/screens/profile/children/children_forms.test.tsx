@@ -142,6 +142,28 @@ describe('AddChildren', () => {
   });
 });
 
+describe('a date pick that ends after its dialog has gone', () => {
+  it.each([
+    { page: 'AddChildren', element: () => <AddChildren flag={0} /> },
+    { page: 'UpdateChildren', element: () => <UpdateChildren student={child()} /> },
+  ])('$page: choices and text entered meanwhile stay', async ({ element }) => {
+    let close = (_date: string) => {};
+    vi.spyOn(ViewDate.prototype, 'viewDate').mockImplementation(() => new Promise<string>((resolve) => (close = resolve)));
+    const { events } = open(element());
+    await pickDate();
+    // The picker's OK was tapped; while its dialog fades out, the other fields change.
+    fireEvent.change(screen.getByLabelText('Full Name'), { target: { value: 'Dewi Anggraini' } });
+    choose('Jenis kelamin anak', 'Perempuan');
+    choose('Premature', 'Ya');
+    await act(async () => close('2024-01-09'));
+    expect((screen.getByLabelText('Tanggal Lahir') as HTMLInputElement).value).toBe('2024-01-09');
+    expect([(screen.getByLabelText('Jenis kelamin anak') as HTMLSelectElement).value, (screen.getByLabelText('Premature') as HTMLSelectElement).value]).toEqual(['Perempuan', 'Ya']);
+    await press(screen.queryByRole('button', { name: 'Tambah' }) ? 'Tambah' : 'Konfirmasi');
+    const sent = events()[0] as AddStudent | UpdateStudent;
+    expect([sent.name, sent.dateOfBirth, String(sent.gender), String(sent.premature)]).toEqual(['Dewi Anggraini', '2024-01-09', '0', '1']);
+  });
+});
+
 describe('UpdateChildren', () => {
   it('starts from the record; gender 2 shows "Laki-laki"; a cancelled date pick keeps the date', async () => {
     open(<UpdateChildren student={child({ gender: 2 })} />);
