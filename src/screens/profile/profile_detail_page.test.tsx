@@ -324,6 +324,26 @@ describe('ChangePassworPage', () => {
     expect(appNavigator.length).toBe(1);
   });
 
+  it('neither the system back nor the arrow leaves while the change runs, so its answer is shown', async () => {
+    await signedIn('teacher@example.com');
+    let answer: (token: string | null) => void = () => undefined;
+    vi.spyOn(RegisterServices.prototype, 'changePassword').mockReturnValue(new Promise((r) => (answer = r)));
+    act(() => void appNavigator.pushAndRemoveAll(<div />));
+    act(() => void appNavigator.push(routes.changePassworPage({ userId: 'user-teacher-1' })));
+    render(
+      <BlocRoot>
+        <NavigatorView navigator={appNavigator} />
+      </BlocRoot>,
+    );
+    await act(async () => fill('new-pass', 'new-pass'));
+    await act(async () => void (await appNavigator.back()));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(appNavigator.stack.at(-1)?.element.type).toBe(routes.changePassworPage.Page);
+    await act(async () => answer(tokenOf('teacher@example.com')));
+    expect(newSnackBars()).toEqual(['Loading...', 'Success']);
+    await vi.waitFor(() => expect(appNavigator.stack.map((r) => r.element.type)).toEqual([routes.navigationPageDirektris.Page]));
+  });
+
   it('different fields show "Password tidak sama" and send nothing', () => {
     const change = vi.spyOn(RegisterServices.prototype, 'changePassword');
     page('user-parent-1');
