@@ -1,7 +1,7 @@
 // The parent's programme tab and semester report: today's quarter, an earlier year's quarter with
 // its published meeting report, the legend, the download; and the no-class view with "Contact Us".
 import { expect, test } from './fixtures';
-import { shell, signIn } from './helpers';
+import { expectSnackBarAbove, shell, signIn } from './helpers';
 import { CURRENT } from '../demo-server/data/marks';
 
 const S = CURRENT.startYear;
@@ -63,6 +63,25 @@ test('a parent reads the quarterly report of today and of an earlier year, opens
   expect((await file).suggestedFilename()).toMatch(/^ptm-.*\.pdf$/);
   await expect(app.getByTestId('pop-up-success-download')).toBeVisible();
   expect(demo.requests.last('GET', '/api/v1/ptm-exportpdf')?.query).toEqual({ id: 'ptm-aisyah-2024-1' });
+});
+
+test('a failed meeting-report export says so above the download button, which stays free for another try', async ({ app }) => {
+  await signIn(app, 'parent@example.com');
+  await app.getByTestId('tab-program').click();
+  await app.getByTestId('program-report').getByRole('button', { name: 'Laporan Semester' }).click();
+  const page = app.getByTestId('final-report');
+  const header = page.getByTestId('year-header');
+  for (let y = S - 1; y >= 2024; y--) {
+    await header.getByRole('button', { name: 'Tahun ajaran sebelumnya' }).click();
+    await expect(header.getByTestId('year-header-years')).toHaveText(`${y} / ${y + 1}`);
+  }
+  await header.getByRole('button', { name: 'Triwulan 1' }).click();
+  const download = page.getByRole('button', { name: 'Unduh PTM Triwulan 1' });
+  await expect(download).toBeVisible();
+  // The file itself does not come.
+  await app.route('**/exports/**', (route) => route.abort('failed'));
+  await download.click();
+  await expectSnackBarAbove(app, 'Export gagal', download);
 });
 
 test('a parent without a class sees the no-class view and opens "Contact Us"', async ({ app, demo, context }) => {

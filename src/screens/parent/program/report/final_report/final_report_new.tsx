@@ -5,6 +5,7 @@ import { downloadOutline, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { getKey, isJsonObject } from '../../../../../lib/json';
 import { useNavigator } from '../../../../../lib/navigator';
+import { BOTTOM_BAR } from '../../../../../lib/overlay';
 import { logJson } from '../../../../../services/api';
 import { logger } from '../../../../../lib/logger';
 import { NO_SELECTION_TEXT, useYearSelection } from '../../../../../services/resources/academic_years';
@@ -109,10 +110,13 @@ export function FinalReportNew({ studentId }: { studentId: string }) {
           )}
         </div>
         {ptmId !== '' && (
-          <button type="button" className="final-report-download" onClick={downloadReport}>
-            <IonIcon icon={downloadOutline} aria-hidden="true" />
-            Unduh PTM Triwulan {selection.trimester}
-          </button>
+          // Docked at the bottom, so that a snack bar (a failed export) shows above the button.
+          <div className="final-report-download-dock" {...BOTTOM_BAR}>
+            <button type="button" className="final-report-download" onClick={downloadReport}>
+              <IonIcon icon={downloadOutline} aria-hidden="true" />
+              Unduh PTM Triwulan {selection.trimester}
+            </button>
+          </div>
         )}
       </div>
     </IonPage>
