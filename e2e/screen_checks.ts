@@ -108,6 +108,15 @@ function inPageChecks({ minTarget, settleMs }: ScreenCheckOptions) {
     return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''}${cls ? `.${cls}` : ''} "${name}"`;
   }
 
+  /** The nearest ancestor that clips (the list or page body a control scrolls in), if any. */
+  function clipperOf(el: Element): Element | null {
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX !== 'visible' || s.overflowY !== 'visible') return a;
+    }
+    return null;
+  }
+
   /** The visible part of the screen an element's box can show in: the viewport less every clipping ancestor. */
   function clipOf(el: Element) {
     let left = 0, top = 0, right = window.innerWidth, bottom = window.innerHeight;
@@ -161,8 +170,13 @@ function inPageChecks({ minTarget, settleMs }: ScreenCheckOptions) {
       const first = (c: number) => Math.ceil(c - h);
       const last = (c: number) => Math.ceil(c + h) - 1;
       const misses: string[] = [];
+      const clipper = clipperOf(el);
       for (const [dx, dy, x, y] of [[0, -1, cx, first(cy)], [-1, 0, first(cx), cy], [1, 0, last(cx), cy], [0, 1, cx, last(cy)]]) {
         if (x < clip.left || x >= clip.right || y < clip.top || y >= clip.bottom) continue;
+        // A bar docked over the area the control scrolls in (outside that area) hides part of it
+        // for now, as a scrolled-off part would be: that part is not measured.
+        const at = document.elementFromPoint(x, y);
+        if (clipper && at && !clipper.contains(at)) continue;
         if (!hits(x, y)) misses.push(`${dx < 0 ? 'left' : dx > 0 ? 'right' : ''}${dy < 0 ? 'top' : dy > 0 ? 'bottom' : ''}`);
       }
       if (misses.length > 0) out.push(`${describe(found)} ${Math.round(r.width)}x${Math.round(r.height)} misses ${misses.join(',')}`);
