@@ -1,6 +1,6 @@
 // Account calls: sign-in, the code check and resend of a new account, the push-token registration,
 // and the one-time codes of the password reset and the password change.
-import { ApiService, apiUrl, bodyObject, guard, isOk, refusalMessage, REQUEST_FAILED, type ApiResponse } from './api';
+import { ApiService, apiUrl, bodyObject, guard, isOk, isTransportFailure, NO_CONNECTION, refusalMessage, REQUEST_FAILED, type ApiResponse } from './api';
 import { getKey } from '../lib/json';
 import { logger } from '../lib/logger';
 
@@ -10,6 +10,12 @@ export class TooManyTries extends Error {
     super('too many tries');
     this.name = 'TooManyTries';
   }
+}
+
+/** What a page shows instead of its own text for a failed account call: no answer came, or the server refuses more tries; else null. */
+export function accountFailureWords(error: unknown): string | null {
+  if (error instanceof TooManyTries) return error.words;
+  return isTransportFailure(error) ? NO_CONNECTION : null;
 }
 
 function refuseTooMany(res: ApiResponse): void {

@@ -1,8 +1,7 @@
 // The signed-in user: sign-in, restore from the stored token, a new account's code, profile update.
 import { Bloc } from '../../lib/bloc';
 import { UserModel } from '../../models/user_model';
-import { isTransportFailure, NO_CONNECTION } from '../../services/api';
-import { AuthServices, TooManyTries } from '../../services/auth';
+import { accountFailureWords, AuthServices } from '../../services/auth';
 import { RegisterServices } from '../../services/register';
 import { LocalService } from '../../services/sharepreference';
 import { settings } from '../../settings';
@@ -41,8 +40,7 @@ async function settle(label: string, run: () => Promise<AuthState>): Promise<Aut
     return await run();
   } catch (error) {
     logger.d(`${label} ${String(error)}`);
-    if (error instanceof TooManyTries) return new AuthError(error.words);
-    return new AuthError(isTransportFailure(error) ? NO_CONNECTION : null);
+    return new AuthError(accountFailureWords(error));
   }
 }
 

@@ -1,7 +1,6 @@
 // Codes and new passwords: the reset of a forgotten password and the change by a signed-in user.
 import { Bloc, type Emitter } from '../../lib/bloc';
-import { isTransportFailure, NO_CONNECTION } from '../../services/api';
-import { AuthServices, TooManyTries } from '../../services/auth';
+import { accountFailureWords, AuthServices } from '../../services/auth';
 import { RegisterServices } from '../../services/register';
 import { LocalService } from '../../services/sharepreference';
 import {
@@ -26,12 +25,6 @@ import { logger } from '../../lib/logger';
 
 type Success = new () => ChangePasswordState;
 
-/** The words for a request that got no answer or was refused for too many tries; else null. */
-function failureWords(error: unknown): string | null {
-  if (error instanceof TooManyTries) return error.words;
-  return isTransportFailure(error) ? NO_CONNECTION : null;
-}
-
 /** Loading, then `success` when the call gives true, else the error state (also for any failure). */
 async function run(label: string, emit: Emitter<ChangePasswordState>, success: Success, call: () => Promise<boolean>) {
   emit(new ChangePasswordLoading());
@@ -39,7 +32,7 @@ async function run(label: string, emit: Emitter<ChangePasswordState>, success: S
     emit((await call()) ? new success() : new ChangePasswordError());
   } catch (error) {
     logger.d(`${label} ${String(error)}`);
-    emit(new ChangePasswordError(failureWords(error)));
+    emit(new ChangePasswordError(accountFailureWords(error)));
   }
 }
 
