@@ -1,7 +1,6 @@
 // How every service talks to the school server: URLs from the API base, the headers set on the
 // service's own client just before sending, the reply decoded, the status judged by small helpers,
 // and a guard that turns any failure into the call's empty result with one log line.
-import { NO_CONNECTION, REQUEST_FAILED } from './failure_texts';
 import { HttpClient, type MultipartPart } from '../lib/http';
 import { getKey, isJsonObject, type JsonObject, type JsonValue, decodeJson, encodeJson } from '../lib/json';
 import { listFromJson, type RecordInstance, type RecordRef, type RecordStatics } from '../lib/record';
@@ -117,7 +116,10 @@ function decodeBody(contentType: string | null, text: string, status: number): J
   }
 }
 
-export { NO_CONNECTION, REQUEST_FAILED };
+/** What a user is told when a request got no answer (no network, refused, timed out, cut off). */
+export const NO_CONNECTION = 'Tidak ada koneksi. Coba lagi.';
+/** What a user is told when any other part of a call failed (token, reply that cannot be read). */
+export const REQUEST_FAILED = 'Terjadi kesalahan. Coba lagi.';
 
 // The errors the HTTP client threw in `send`: the request got no answer.
 const transportFailures = new WeakSet<object>();

@@ -4,7 +4,6 @@
 // the spinner, since the toolkit's code may be what has not come.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../lib/navigator';
-import { NO_CONNECTION } from '../services/failure_texts';
 import { PrimaryButton } from './buttons';
 import { CorePage, CoreSpinner } from './ionic_core';
 import { MaskIcon } from './mask_icon';
@@ -76,7 +75,8 @@ export function LoadFailedView({ retry, title = false }: { retry: () => void; ti
   const Text = title ? 'h1' : 'p';
   return (
     <div className="app-center page-load-body" data-testid="load-failed">
-      <Text className="page-load-text">{NO_CONNECTION}</Text>
+      {/* The words of NO_CONNECTION (services/api.ts), written here: this view comes with the first screen, which carries no request code. */}
+      <Text className="page-load-text">Tidak ada koneksi. Coba lagi.</Text>
       <PrimaryButton onClick={retry}>Coba Lagi</PrimaryButton>
     </div>
   );
