@@ -28,3 +28,30 @@ test('reports a small target and one a neighbour in its list covers, not one a d
   await expect.poll(targets).toHaveLength(2);
   expect(targets()).toEqual([expect.stringContaining('"S" 20x20 misses'), expect.stringContaining('"Under a neighbour" 200x56 misses bottom')]);
 });
+
+// A page whose shown title follows a sideways scroll: its first title takes the focus on arrival,
+// and a wheel shows the second one before the check has judged the arrival.
+const ROW = `<!doctype html><html lang="en"><head><title>Row</title></head><body style="margin:0">
+<div id="root"><div class="app-navigator"></div></div>
+<script>
+  setTimeout(() => {
+    document.querySelector('.app-navigator').innerHTML =
+      '<main class="app-route" data-route-key="row"><section id="a" aria-hidden="true"><h1 tabindex="-1">One</h1></section>' +
+      '<section id="b" aria-hidden="true"><h1 tabindex="-1">Two</h1></section></main>';
+    document.querySelector('#a h1').focus();
+    document.addEventListener('wheel', () => document.getElementById('b').removeAttribute('aria-hidden'));
+  }, 50);
+</script></body></html>`;
+
+test('a wheel before the arrival is judged voids the judgement, as a tap does', async ({ page }) => {
+  const findings = await installScreenChecks(page);
+  await page.route('http://checks.test/', (route) => route.fulfill({ contentType: 'text/html', body: ROW }));
+  await page.goto('http://checks.test/');
+  await page.waitForFunction(() => document.activeElement?.textContent === 'One');
+  await page.mouse.move(100, 100);
+  await page.mouse.wheel(300, 0);
+  await expect(page.locator('#b')).not.toHaveAttribute('aria-hidden', 'true');
+  // The check looks again every 100 ms while no title shows; give it time to have looked.
+  await page.waitForTimeout(500);
+  expect(findings.filter((f) => f.check.startsWith('focus'))).toEqual([]);
+});

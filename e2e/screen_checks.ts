@@ -258,8 +258,10 @@ function inPageChecks({ minTarget, settleMs }: ScreenCheckOptions) {
   }
 
   // The focus on arriving at a page: its title after a push, the element it was on after a return.
+  // Any input before the judgement voids it; a wheel counts too, as it can show another part of the
+  // page with a title of its own (the onboarding's sideways row).
   let inputs = 0;
-  for (const t of ['pointerdown', 'keydown', 'mousedown', 'touchstart']) document.addEventListener(t, () => inputs++, true);
+  for (const t of ['pointerdown', 'keydown', 'mousedown', 'touchstart', 'wheel']) document.addEventListener(t, () => inputs++, { capture: true, passive: true });
   const lastFocus = new Map<string, Element>();
   // When each element last took the focus (a test may move it on at once, so the moment counts).
   let focusCount = 0;
