@@ -5,6 +5,7 @@ import path from 'node:path';
 import { seedData } from '../demo-server/data/index';
 import { expect, test } from './fixtures';
 import { shell, signIn } from './helpers';
+import { checkScreenNow } from './screen_checks';
 
 const PHOTO = path.resolve('public/assets/girl_zerk.png');
 
@@ -82,6 +83,10 @@ test('a parent adds a child and changes it', async ({ app, demo }) => {
   // Without gender and prematurity nothing is sent.
   await add.getByLabel('Full Name').fill('Dewi Anggraini');
   await add.getByLabel('Tanggal Lahir').click();
+  // The picker held open as a parent does, long enough for the screen checks to look at it.
+  await expect(app.getByRole('dialog', { name: 'Pilih tanggal' })).toBeVisible();
+  await expect(app.locator('ion-datetime')).toBeVisible();
+  await checkScreenNow(app);
   await app.locator('ion-datetime').getByRole('button', { name: 'OK', exact: true }).click();
   await expect(add.getByLabel('Tanggal Lahir')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   const born = await add.getByLabel('Tanggal Lahir').inputValue();

@@ -193,6 +193,15 @@ function inPageChecks({ minTarget, settleMs }: ScreenCheckOptions) {
     return h1s.length === 1 ? [] : [`${h1s.length} h1 on the page${h1s.length ? `: ${h1s.map((h) => `"${(h.textContent ?? '').trim()}"`).join(', ')}` : ''}`];
   }
 
+  // Findings inside the toolkit's date picker, in its own shadow tree and out of the app's reach:
+  // its day buttons carry aria-selected, and its month-and-year button is named "Show year picker".
+  function toolkitOwn(rule: string, target: unknown[]): boolean {
+    const path = target[0];
+    if (!Array.isArray(path) || path[0] !== 'ion-datetime') return false;
+    const inner = String(path[path.length - 1]);
+    return (rule === 'aria-allowed-attr' && inner.startsWith('.calendar-day')) || (rule === 'label-content-name-mismatch' && inner.startsWith('.calendar-month-year-toggle'));
+  }
+
   async function axeFindings(): Promise<string[]> {
     if (!w.axe) return [];
     // The app's own tree: a test may put markup of its own in the page.
@@ -202,7 +211,7 @@ function inPageChecks({ minTarget, settleMs }: ScreenCheckOptions) {
     );
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+      .flatMap((v) => v.nodes.filter((n) => !toolkitOwn(v.id, n.target)).map((n) => `${v.id}: ${n.target.join(' ')}`));
   }
 
   async function findingsNow(): Promise<Finding[]> {

@@ -219,6 +219,8 @@ export class ViewDate {
 
     const modal = document.createElement('ion-modal');
     modal.className = 'date-picker-dialog';
+    // The modal passes its label on to its dialog box; it must be set before the modal is attached.
+    modal.setAttribute('aria-label', 'Pilih tanggal');
     modal.appendChild(picker);
     (document.querySelector('ion-app') ?? document.body).appendChild(modal);
     // A centred dialog sized to the calendar rather than a full-screen sheet.
