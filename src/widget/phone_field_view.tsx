@@ -56,7 +56,7 @@ export default function PhoneFieldView({ onChange, hint = 'Phone', showFlag = fa
       icon="call"
       error={message}
       leading={
-        <button type="button" aria-label={`+${field.country.dialCode}, Country`} onClick={() => void pickCountry()} className="phone-field-country">
+        <button type="button" aria-label={`+${field.country.dialCode}, Country`} onClick={() => void pickCountry()} className="app-hit-44 phone-field-country">
           {showFlag && <span className="phone-field-flag">{flagOf(field.country.iso2)}</span>}+{field.country.dialCode}
           <IonIcon aria-hidden="true" icon={caretDown} />
         </button>

@@ -111,6 +111,18 @@ describe('TextField', () => {
     expect((container.firstChild as HTMLElement).className).toBe('gap');
   });
 
+  it('a tap on the line beside the text goes to the input, not to a button drawn before it', () => {
+    const pressed = vi.fn();
+    const tapped = vi.fn();
+    const { container } = render(
+      <TextField aria-label="Phone" value="" onChange={() => {}} onClick={tapped} leading={<button type="button" onClick={pressed}>+62</button>} />,
+    );
+    fireEvent.click(container.querySelector('label')!);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(pressed).not.toHaveBeenCalled();
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Phone' }).labels?.[0]).toBe(container.querySelector('label'));
+  });
+
   it.each([
     [false, 'app-field-outline'],
     [true, 'app-field-outline app-field-invalid'],

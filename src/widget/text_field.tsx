@@ -1,5 +1,5 @@
 // Text fields: the underlined field with an icon and its message below, and the outlined box.
-import type { InputHTMLAttributes, ReactNode, Ref } from 'react';
+import { useId, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { MaskIcon, type DrawnIcon } from './mask_icon';
 import './text_field.css';
 
@@ -19,11 +19,17 @@ export interface TextFieldProps extends InputHTMLAttributes<HTMLInputElement> {
   limit?: number;
 }
 
-/** The underlined field: the whole line is the label of its input, so a tap anywhere focuses it. */
+/**
+ * The underlined field: the whole line is the label of its input, so a tap anywhere focuses it. The
+ * label names its input by id: a button drawn before the input (`leading`) would otherwise be the
+ * control the line stands for, and a tap beside the text would press it.
+ */
 export function TextField({ icon, error = null, leading, trailing, frameClassName, inputRef, className, limit, ...input }: TextFieldProps) {
+  const ownId = useId();
+  const id = input.id ?? ownId;
   return (
     <div className={frameClassName}>
-      <label className={error ? 'app-field-underline app-field-invalid' : 'app-field-underline'}>
+      <label htmlFor={id} className={error ? 'app-field-underline app-field-invalid' : 'app-field-underline'}>
         {icon && <MaskIcon icon={icon} className="app-field-icon" />}
         {leading}
         <input
@@ -32,6 +38,7 @@ export function TextField({ icon, error = null, leading, trailing, frameClassNam
           className={className ? `app-field-input ${className}` : 'app-field-input'}
           maxLength={limit}
           {...input}
+          id={id}
         />
         {trailing}
       </label>

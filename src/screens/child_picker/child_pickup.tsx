@@ -144,6 +144,7 @@ export function ChildpickUpPage({ attendance, listForm = 'old' }: ChildpickUpPag
   return (
     <IonPage data-testid="child-pickup-page" className="app-page">
       <BackAppBar />
+      <h1 className="app-visually-hidden">Penjemputan</h1>
       <div className="app-page-scroll">
         {pickers instanceof ChildPickerLoading ? (
           <div className="app-center pickup-center">
