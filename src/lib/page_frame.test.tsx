@@ -102,6 +102,31 @@ describe('page focus', () => {
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Cari' }));
   });
 
+  it('a page drawn in place of its loading view, whose title had the focus, takes the focus on its own title', async () => {
+    const nav = start();
+    let draw!: () => void;
+    const shown = new Promise<void>((r) => (draw = r));
+    function Loading({ show }: { show: Promise<void> }) {
+      const [ready, setReady] = useState(false);
+      useEffect(() => void show.then(() => setReady(true)), [show]);
+      return ready ? (
+        <Titled title="Change Password" buttons={['Submit']} />
+      ) : (
+        <section>
+          <h1>Memuat</h1>
+        </section>
+      );
+    }
+    act(() => void nav.push(<Loading show={shown} />));
+    expect(document.activeElement).toBe(heading('Memuat'));
+    await act(async () => draw());
+    expect(document.activeElement).toBe(heading('Change Password'));
+    // Later changes of the page leave the focus where the user put it.
+    screen.getByRole('button', { name: 'Submit' }).focus();
+    act(() => heading('Change Password').remove());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Submit' }));
+  });
+
   it('closing a dialog leaves the focus where the dialog gave it back', async () => {
     const nav = start();
     act(() => void nav.push(<Titled title="Profil" buttons={['Logout']} />));

@@ -8,12 +8,13 @@ function shown(el: HTMLElement): boolean {
   return typeof el.checkVisibility === 'function' ? el.checkVisibility() : !el.closest('[hidden]');
 }
 
-export function focusTitle(page: HTMLElement): boolean {
+/** Focuses the page's title; returns it, or null while the page has none. */
+export function focusTitle(page: HTMLElement): HTMLElement | null {
   const title = [...page.querySelectorAll<HTMLElement>('h1')].find((h) => !h.closest('[aria-hidden="true"], [inert]'));
-  if (!title) return false;
+  if (!title) return null;
   if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
   title.focus({ preventScroll: true });
-  return true;
+  return title;
 }
 
 export function PageFrame({ routeKey, isOnTop, visible, entering, children }: { routeKey: number; isOnTop: boolean; visible: boolean; entering: boolean; children: ReactNode }) {
@@ -44,12 +45,14 @@ export function PageFrame({ routeKey, isOnTop, visible, entering, children }: { 
       back.focus({ preventScroll: true });
       return;
     }
-    if (focusTitle(page)) return;
-    // The title is not drawn yet (a page whose code still loads): take it when it comes, unless the
-    // focus went into the page meanwhile. Covering the page ends the wait.
+    // The title may not be drawn yet, or be the loading view's, which goes when the page's code comes
+    // and takes the focus with it: take the page's title when it comes, unless the focus went on into
+    // the page meanwhile. Covering the page ends the wait.
+    let title = focusTitle(page);
     const observer = new MutationObserver(() => {
       const at = document.activeElement;
-      if ((at && at !== page && page.contains(at)) || focusTitle(page)) observer.disconnect();
+      if (at && at !== page && at !== title && page.contains(at)) observer.disconnect();
+      else if (!title || (!title.isConnected && (at === null || at === document.body))) title = focusTitle(page);
     });
     observer.observe(page, { childList: true, subtree: true });
     return () => observer.disconnect();
