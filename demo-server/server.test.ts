@@ -353,3 +353,20 @@ describe('demo data', () => {
     expect(claims.school?.id).toBe(readSetting('VITE_SCHOOL_ID'));
   });
 });
+
+describe('closing', () => {
+  it('ends at once, though a client is still sending a request', async () => {
+    const server = await createDemoServer({ jwtSecret: SECRET, passPhrase: PASS, log: false });
+    const { connect: tcp } = await import('node:net');
+    const socket = tcp(server.port, '127.0.0.1');
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    // Headers promise a body that never comes: the request stays open on the server.
+    socket.write('POST /api/v1/echo HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a":');
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    await new Promise((r) => setTimeout(r, 50));
+    const started = Date.now();
+    await server.close();
+    await closed;
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+});

@@ -135,7 +135,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const staticDir = options.staticDir ?? join(repoRoot, 'dist');
   const hasApp = existsSync(join(staticDir, 'index.html'));
 
-  const app = Fastify({ logger: options.log ?? false });
+  // Closing ends every connection, a request still on its way too: nothing waits on a client.
+  const app = Fastify({ logger: options.log ?? false, forceCloseConnections: true });
   const io = new SocketServer(app.server, { serveClient: false });
   const failures = new Failures();
   const requests = new RequestLog(options.requestLogSize ?? REQUEST_LOG_SIZE);
