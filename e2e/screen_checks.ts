@@ -108,26 +108,19 @@ function inPageChecks({ minTarget, settleMs }: ScreenCheckOptions) {
     return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''}${cls ? `.${cls}` : ''} "${name}"`;
   }
 
-  /** The nearest ancestor that clips (the list or page body a control scrolls in), if any. */
-  function clipperOf(el: Element): Element | null {
-    for (let a = el.parentElement; a; a = a.parentElement) {
-      const s = getComputedStyle(a);
-      if (s.overflowX !== 'visible' || s.overflowY !== 'visible') return a;
-    }
-    return null;
-  }
-
-  /** The visible part of the screen an element's box can show in: the viewport less every clipping ancestor. */
+  /** The part of the viewport that the clipping ancestors of `el` leave, and the nearest of them (the list or page body it scrolls in), if any. */
   function clipOf(el: Element) {
     let left = 0, top = 0, right = window.innerWidth, bottom = window.innerHeight;
+    let nearest: Element | null = null;
     for (let a = el.parentElement; a; a = a.parentElement) {
       const s = getComputedStyle(a);
       if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+        nearest ??= a;
         const r = a.getBoundingClientRect();
         left = Math.max(left, r.left); top = Math.max(top, r.top); right = Math.min(right, r.right); bottom = Math.min(bottom, r.bottom);
       }
     }
-    return { left, top, right, bottom };
+    return { left, top, right, bottom, nearest };
   }
 
   /** A link in a line of text (a link or a button that flows inline with words around it). */
@@ -170,13 +163,12 @@ function inPageChecks({ minTarget, settleMs }: ScreenCheckOptions) {
       const first = (c: number) => Math.ceil(c - h);
       const last = (c: number) => Math.ceil(c + h) - 1;
       const misses: string[] = [];
-      const clipper = clipperOf(el);
       for (const [dx, dy, x, y] of [[0, -1, cx, first(cy)], [-1, 0, first(cx), cy], [1, 0, last(cx), cy], [0, 1, cx, last(cy)]]) {
         if (x < clip.left || x >= clip.right || y < clip.top || y >= clip.bottom) continue;
         // A bar docked over the area the control scrolls in (outside that area) hides part of it
         // for now, as a scrolled-off part would be: that part is not measured.
         const at = document.elementFromPoint(x, y);
-        if (clipper && at && !clipper.contains(at)) continue;
+        if (clip.nearest && at && !clip.nearest.contains(at)) continue;
         if (!hits(x, y)) misses.push(`${dx < 0 ? 'left' : dx > 0 ? 'right' : ''}${dy < 0 ? 'top' : dy > 0 ? 'bottom' : ''}`);
       }
       if (misses.length > 0) out.push(`${describe(found)} ${Math.round(r.width)}x${Math.round(r.height)} misses ${misses.join(',')}`);

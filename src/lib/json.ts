@@ -383,13 +383,18 @@ function checkTextDepth(text: string): void {
  */
 const decodedWithinDepth = new WeakSet<object>();
 
+/** A list or an object (a number kept as its text is neither). */
+function isNested(value: unknown): value is JsonObject | JsonValue[] {
+  return typeof value === 'object' && value !== null && !(value instanceof JsonNumber);
+}
+
 function rememberDecoded(value: JsonValue): JsonValue {
-  if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return value;
+  if (!isNested(value)) return value;
   decodedWithinDepth.add(value);
   if (!Array.isArray(value)) {
     for (const key in value) {
       const member = value[key];
-      if (typeof member === 'object' && member !== null && !(member instanceof JsonNumber) && hasOwn.call(value, key)) decodedWithinDepth.add(member);
+      if (isNested(member) && hasOwn.call(value, key)) decodedWithinDepth.add(member);
     }
   }
   return value;
@@ -401,20 +406,20 @@ function nestsWithin(value: object, levels: number): boolean {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (typeof v === 'object' && v !== null && !(v instanceof JsonNumber) && !nestsWithin(v, levels - 1)) return false;
+      if (isNested(v) && !nestsWithin(v, levels - 1)) return false;
     }
     return true;
   }
   for (const key in value) {
     const v: unknown = (value as Record<string, unknown>)[key];
-    if (typeof v === 'object' && v !== null && !(v instanceof JsonNumber) && hasOwn.call(value, key) && !nestsWithin(v, levels - 1)) return false;
+    if (isNested(v) && hasOwn.call(value, key) && !nestsWithin(v, levels - 1)) return false;
   }
   return true;
 }
 
 /** True when a decoded value's arrays and objects nest no deeper than the limit. */
 export function withinJsonDepth(value: unknown, limit: number = MAX_JSON_DEPTH): boolean {
-  if (typeof value !== 'object' || value === null || value instanceof JsonNumber) return true;
+  if (!isNested(value)) return true;
   if (limit >= MAX_JSON_DEPTH && decodedWithinDepth.has(value)) return true;
   return nestsWithin(value, limit);
 }

@@ -1,7 +1,7 @@
 // The new password of a signed-in user, once the profile's code was accepted.
 import { IonPage } from '@ionic/react';
 import { ChangePassword } from '../../../bloc/change_password/change_password_event';
-import { useBackHandler, useNavigator, useRoute, type AppNavigator } from '../../../lib/navigator';
+import { useBackHandler, useNavigator, type AppNavigator } from '../../../lib/navigator';
 import { showSnackBar } from '../../../lib/overlay';
 import { UserModel } from '../../../models/user_model';
 import { AppBar } from '../../../widget/app_bar';
@@ -25,11 +25,10 @@ async function backToShell(nav: AppNavigator): Promise<void> {
 
 export function ChangePassworPage({ userId }: { userId: string }) {
   const nav = useNavigator();
-  const route = useRoute();
   // Only the change this page sent is answered here.
   const change = useNewPasswordRequest({ onLoading: () => showSnackBar('Loading...'), onSuccess: () => void backToShell(nav) });
 
-  // While the change runs the page stays: gone, it would miss the answer, and the user would not learn
+  // While the change runs the page stays, by the arrow and the system back alike: gone, it would miss the answer, and the user would not learn
   // that the password was changed (the code behind it is used up).
   useBackHandler(() => !change.running);
 
@@ -39,14 +38,7 @@ export function ChangePassworPage({ userId }: { userId: string }) {
 
   return (
     <IonPage className="app-page">
-      <AppBar
-        title="Change Password"
-        centerTitle
-        titleSize="small"
-        onBack={() => {
-          if (!change.running) route.close();
-        }}
-      />
+      <AppBar title="Change Password" centerTitle titleSize="small" onBack={() => void nav.back()} />
       <div className="change-password-body">
         <NewPasswordForm busy={change.running} onSubmit={submit} />
       </div>
