@@ -12,9 +12,13 @@ const GREEN = '#4CAF50';
 const REPORT_PATH = '/api/v1/attendance-student-for-schedule';
 const SHOTS = 'test-results/calendars';
 
-/** The first day after today on which Nido Matahari meets too (Monday, Wednesday, Friday). */
+/**
+ * The first day after today on which Nido Matahari meets too (Monday, Wednesday, Friday), in every
+ * zone the calendars are tried in: two days on from Jakarta's today, since Jayapura's is a day later
+ * from its midnight to Jakarta's (a day the calendar opens on has its reports asked for already).
+ */
 function nextNidoDay(): string {
-  let day = addDays(jakartaDate(), 1);
+  let day = addDays(jakartaDate(), 2);
   while (![1, 3, 5].includes(weekdayOf(day))) day = addDays(day, 1);
   return day;
 }

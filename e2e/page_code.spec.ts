@@ -39,10 +39,11 @@ test('a page whose code is slow shows a spinner under a bar with the way back', 
 });
 
 test('"Tagihan" whose cards\' code cannot be fetched says so and shows the bills on "Coba Lagi"', async ({ app }) => {
-  await signIn(app, 'parent@example.com');
-  await expect(app.locator(shell.parent)).toBeVisible();
+  // Refused from the start: the shell fetches the cards' code ahead while it is idle.
   let refuse = true;
   await app.route(/\/assets\/bill_list-[^/]*\.js$/, (r) => (refuse ? r.abort() : r.continue()));
+  await signIn(app, 'parent@example.com');
+  await expect(app.locator(shell.parent)).toBeVisible();
   await app.getByTestId('tab-profile').click();
   await app.getByRole('button', { name: 'Tagihan' }).click();
   const page = app.getByTestId('tagihan-page');

@@ -2,7 +2,7 @@
 // The server works out every amount itself from the class and the voucher code.
 import type { FastifyRequest } from 'fastify';
 import { ensureOwn, userOf } from '../auth';
-import { defineRoutes } from '../context';
+import { defineRoutes, type DemoContext } from '../context';
 import type { DemoClass } from '../data/admission';
 import type { DemoTransaction, DemoVoucher } from '../data/fees';
 import { HttpError, ok } from '../http';
@@ -24,13 +24,18 @@ import type { DemoState } from '../state';
 import { withRelations } from './admission';
 import { withParent } from './students';
 
-/** A transaction with its account, class, child and payment nested, as the API sends it. */
-function transactionJson(state: DemoState, t: DemoTransaction) {
+/**
+ * A transaction with its account, class, child and payment nested, as the API sends it. Its payment
+ * is the only part that holds a document, so only that is copied for the document's address.
+ */
+function transactionJson(ctx: DemoContext, t: DemoTransaction) {
+  const { state } = ctx;
   const owner = state.findUserById(t.userId);
   const cls = state.data.classes.find((c) => c.id === t.classId);
   const student = state.data.students.find((s) => s.id === t.studentId);
   return {
     ...t,
+    dataPayment: withDocumentAddresses(ctx, t.dataPayment),
     user: owner ? state.claimsOf(owner) : null,
     class: cls ? withRelations(state, cls) : null,
     student: student ? withParent(state, student) : null,
@@ -84,10 +89,10 @@ export default defineRoutes((api, ctx) => {
 
   api.get('/transaction', async (request) => {
     const user = ensureOwn(request, queryId(request, 'userId'));
-    return ok(withDocumentAddresses(ctx, data().transactions.filter((t) => t.userId === user.id).map((t) => transactionJson(ctx.state, t))));
+    return ok(data().transactions.filter((t) => t.userId === user.id).map((t) => transactionJson(ctx, t)));
   });
 
-  api.get('/transaction-detail', async (request) => ok(withDocumentAddresses(ctx, transactionJson(ctx.state, ownTransaction(ctx.state, request, queryId(request, 'id'))))));
+  api.get('/transaction-detail', async (request) => ok(transactionJson(ctx, ownTransaction(ctx.state, request, queryId(request, 'id')))));
 
   api.post('/transaction', async (request: FastifyRequest) => {
     const user = userOf(request);

@@ -24,6 +24,14 @@ beforeAll(async () => {
         res.writeHead(200);
         res.write(data.subarray(0, 20000));
         setTimeout(() => res.end(data.subarray(20000)), 20);
+      } else if (url.pathname === '/text') {
+        // UTF-8 text in three pieces, the first two cutting a character's bytes apart.
+        const data = Buffer.from('{"name":"Ratna Dewi — kelas ☀️","n":[1,2,3]}', 'utf8');
+        const cut = data.indexOf(Buffer.from('—', 'utf8')) + 1;
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write(data.subarray(0, cut));
+        setTimeout(() => res.write(data.subarray(cut, cut + 13)), 20);
+        setTimeout(() => res.end(data.subarray(cut + 13)), 40);
       } else {
         res.writeHead(200);
         res.end('ok');
@@ -62,6 +70,15 @@ describe('HttpClient', () => {
     const order = [...last.body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
     expect(order).toEqual(['id', 'reason', 'file']);
     expect(last.body).toContain('filename="p.jpg"');
+  });
+  it('reads the body as it arrives: the text so far grows to the body, every character whole', async () => {
+    const seen: string[] = [];
+    const res = await new HttpClient().get(`${base}/text`, { onText: (soFar, headers) => seen.push(`${headers.get('content-type')}|${soFar}`) });
+    const body = '{"name":"Ratna Dewi — kelas ☀️","n":[1,2,3]}';
+    expect(res.body).toBe(body);
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen.at(-1)).toBe(`application/json|${body}`);
+    for (const s of seen) expect(body.startsWith(s.slice('application/json|'.length))).toBe(true);
   });
 });
 

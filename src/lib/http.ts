@@ -73,6 +73,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** Default the source's `requestMs`, or `uploadMs` for a multipart body (`setTimeoutSource`). */
   timeoutMs?: number;
+  /** Gets the body's text so far (and the answer's headers) each time more of it has arrived. */
+  onText?: (soFar: string, headers: Headers) => void;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -125,9 +127,27 @@ export class HttpClient {
     const timeoutMs = options.timeoutMs ?? (body instanceof FormData ? timeouts().uploadMs : timeouts().requestMs);
     return withTimeout(timeoutMs, options.signal, async (signal) => {
       const res = await fetch(url, { method, headers, body, signal });
-      return { status: res.status, body: await res.text(), headers: res.headers };
+      return { status: res.status, body: await readText(res, options.onText), headers: res.headers };
     });
   }
+}
+
+/**
+ * The body as text (UTF-8, as `Response.text` reads it), decoded chunk by chunk as it arrives: a long
+ * body is then read while it comes, where `text()` decodes it only after its last byte.
+ */
+async function readText(res: Response, onText?: RequestOptions['onText']): Promise<string> {
+  if (!res.body) return res.text();
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    text += decoder.decode(value, { stream: true });
+    onText?.(text, res.headers);
+  }
+  return text + decoder.decode();
 }
 
 function fileNameOf(file: Blob): string {

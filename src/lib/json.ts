@@ -489,6 +489,233 @@ function decodeText(text: string): JsonValue {
   return JSON.parse(text, reviveNumber) as JsonValue;
 }
 
+/** True for the whitespace JSON allows between tokens. */
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+function spaceEnd(text: string, i: number): number {
+  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+  return i;
+}
+
+/** `valueEnd`: the text ends before the value does. */
+const CUT = -2;
+/** `valueEnd`: no value begins there, or it nests too deep. */
+const BAD = -1;
+
+/**
+ * The index past the value that begins at `i`, found by its brackets (strings skipped); `CUT` when
+ * the text ends first (a number at its very end counts as cut too: more digits may follow), `BAD`
+ * when none begins there or it nests deeper than `levels`. The value's own text is checked by the
+ * parser.
+ */
+function valueEnd(text: string, i: number, levels: number): number {
+  const n = text.length;
+  if (i >= n) return CUT;
+  const c = text.charCodeAt(i);
+  if (c === 34) {
+    const end = stringEnd(text, i);
+    return end < n ? end : CUT;
+  }
+  if (c === 123 || c === 91) {
+    let depth = 0;
+    while (i < n) {
+      const d = text.charCodeAt(i);
+      if (d === 34) {
+        i = stringEnd(text, i);
+        continue;
+      }
+      if (d === 123 || d === 91) {
+        if (++depth > levels) return BAD;
+      } else if ((d === 125 || d === 93) && --depth === 0) return i + 1;
+      i++;
+    }
+    return CUT;
+  }
+  const start = i;
+  while (i < n) {
+    const d = text.charCodeAt(i);
+    if (d === 44 || d === 93 || d === 125 || isSpace(d)) break;
+    i++;
+  }
+  if (i === n) return CUT;
+  return i > start ? i : BAD;
+}
+
+/** A list part or a shape the reader cannot follow: the caller decodes the whole text instead. */
+export class JsonPartError extends SyntaxError {
+  constructor(what: string) {
+    super(`JSON list in parts: ${what}`);
+    this.name = 'JsonPartError';
+  }
+}
+
+/** What `JsonListReader` gives while the text so far ends before what it reads. */
+export const JSON_LATER: unique symbol = Symbol('later');
+
+/**
+ * A JSON object whose `key` holds a long list, decoded a part at a time: the keys before the list
+ * first, then its elements a few at a time, so that the first can be used before the rest is read,
+ * and before the rest of the text has even arrived: the reader can be given the text so far, and
+ * then the text as it grows (`grow`), until it is whole. Each part goes through `decodeJson`, so its
+ * numbers and its depth are read as in a whole decode, and `whole` then gives the value `decodeJson`
+ * gives for the text. A text the reader cannot follow makes `next` or `whole` throw `JsonPartError`;
+ * the text itself may still be sound, so the caller decodes it whole then, and that decode says
+ * what is wrong with it.
+ */
+export class JsonListReader {
+  private done = false;
+  /** The next element's place follows a comma. */
+  private afterComma = false;
+  private listEnd = -1;
+
+  private constructor(
+    private text: string,
+    private final: boolean,
+    private readonly key: string,
+    /** The object's keys before the list. */
+    readonly head: JsonObject,
+    private pos: number,
+  ) {}
+
+  /**
+   * The reader of a text whose object holds a list under `key` (its first member of that key); null
+   * for any other text. `final`: the text is whole; else `JSON_LATER` where the text so far ends
+   * before the list begins.
+   */
+  static open(text: string, key: string, final = true): JsonListReader | null | typeof JSON_LATER {
+    const cut = final ? null : JSON_LATER;
+    let i = spaceEnd(text, 0);
+    if (i === text.length) return cut;
+    if (text.charCodeAt(i) !== 123) return null;
+    // Where the members before the current key end: the head's text is the object's up to there.
+    let headEnd = i + 1;
+    i = spaceEnd(text, i + 1);
+    try {
+      while (i < text.length && text.charCodeAt(i) === 34) {
+        const nameEnd = stringEnd(text, i);
+        if (nameEnd >= text.length) return cut;
+        const raw = text.slice(i + 1, nameEnd - 1);
+        const name = raw.includes('\\') ? (JSON.parse(text.slice(i, nameEnd)) as string) : raw;
+        let j = spaceEnd(text, nameEnd);
+        if (j === text.length) return cut;
+        if (text.charCodeAt(j) !== 58) return null;
+        j = spaceEnd(text, j + 1);
+        if (j === text.length) return cut;
+        if (name === key) {
+          if (text.charCodeAt(j) !== 91) return null;
+          return new JsonListReader(text, final, key, decodeJson(text.slice(0, headEnd) + '}') as JsonObject, j + 1);
+        }
+        const end = valueEnd(text, j, MAX_JSON_DEPTH - 1);
+        if (end === CUT) return cut;
+        if (end === BAD) return null;
+        headEnd = end;
+        i = spaceEnd(text, end);
+        if (i === text.length) return cut;
+        if (text.charCodeAt(i) !== 44) return null;
+        i = spaceEnd(text, i + 1);
+      }
+    } catch {
+      return null;
+    }
+    return i === text.length ? cut : null;
+  }
+
+  /** True once the list's end has been read. */
+  get ended(): boolean {
+    return this.done;
+  }
+
+  /** The text as it has grown since: the text given before, and more; and whether it is whole now. */
+  grow(text: string, final: boolean): void {
+    if (text.length < this.text.length) throw new JsonPartError('the text grown is shorter');
+    this.text = text;
+    this.final = final;
+  }
+
+  /**
+   * The next elements: whole ones, up to the first that ends `chars` characters of text or more
+   * past the part's start, or to the end of the list; null once the list has ended; `JSON_LATER`
+   * while the text so far ends before the part does.
+   */
+  next(chars: number): JsonValue[] | null | typeof JSON_LATER {
+    if (this.done) return null;
+    const { text } = this;
+    const start = this.pos;
+    let i = spaceEnd(text, start);
+    if (i === text.length) return this.cut();
+    if (text.charCodeAt(i) === 93) {
+      if (this.afterComma) throw new JsonPartError('a comma before "]"');
+      this.listEnd = i + 1;
+      this.done = true;
+      return null;
+    }
+    let elementsEnd: number;
+    let ended = false;
+    for (;;) {
+      // The elements are two levels in: the object, the list.
+      const end = valueEnd(text, i, MAX_JSON_DEPTH - 2);
+      if (end === CUT) return this.cut();
+      if (end === BAD) throw new JsonPartError('an element empty or nested too deep');
+      elementsEnd = end;
+      i = spaceEnd(text, end);
+      if (i === text.length) return this.cut();
+      const c = text.charCodeAt(i);
+      if (c === 93) {
+        ended = true;
+        break;
+      }
+      if (c !== 44) throw new JsonPartError('no comma between elements');
+      i = spaceEnd(text, i + 1);
+      if (end - start >= chars) break;
+    }
+    if (ended) {
+      this.listEnd = i + 1;
+      this.done = true;
+    } else this.afterComma = true;
+    this.pos = i;
+    const part = decodeJson('[' + text.slice(start, elementsEnd) + ']');
+    if (!Array.isArray(part)) throw new JsonPartError('a part is not a list');
+    return part;
+  }
+
+  private cut(): typeof JSON_LATER {
+    if (this.final) throw new JsonPartError('the text ends inside the list');
+    return JSON_LATER;
+  }
+
+  /**
+   * Once the text is whole and `next` has given null: the decoded object, the list being `items`
+   * (every element `next` gave, in order) unless a later member of the same key replaces it.
+   */
+  whole(items: JsonValue[]): JsonValue {
+    if (!this.done || !this.final) throw new JsonPartError('the list is not read to its end');
+    const { text, key } = this;
+    const i = spaceEnd(text, this.listEnd);
+    let tail: JsonObject = {};
+    if (text.charCodeAt(i) === 44) {
+      if (text.charCodeAt(spaceEnd(text, i + 1)) !== 34) throw new JsonPartError('a comma before "}"');
+      const after = decodeJson('{' + text.slice(i + 1));
+      if (!isJsonObject(after)) throw new JsonPartError('the members after the list are not an object');
+      tail = after;
+    } else if (text.charCodeAt(i) !== 125 || spaceEnd(text, i + 1) !== text.length) {
+      throw new JsonPartError('text after the object');
+    }
+    // A later member of the same key wins, as in the platform parser.
+    if (hasOwn.call(tail, key)) return decodeJson(text);
+    const out = this.head;
+    const put = (k: string, v: JsonValue) => {
+      // An own "__proto__" key is set as a property, never through the prototype setter.
+      if (k === '__proto__') Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+      else out[k] = v;
+    };
+    put(key, items);
+    for (const k in tail) if (hasOwn.call(tail, k)) put(k, tail[k]);
+    return rememberDecoded(out);
+  }
+}
+
 const WRITE_JSON_NUMBERS = [{ test: (v: unknown) => v instanceof JsonNumber, stringify: (v: unknown) => (v as JsonNumber).value }];
 
 interface Writable {

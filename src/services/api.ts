@@ -2,7 +2,7 @@
 // service's own client just before sending, the reply decoded, the status judged by small helpers,
 // and a guard that turns any failure into the call's empty result with one log line.
 import { HttpClient, type MultipartPart } from '../lib/http';
-import { getKey, isJsonObject, type JsonObject, type JsonValue, decodeJson, encodeJson } from '../lib/json';
+import { getKey, isJsonObject, JSON_LATER, JsonListReader, type JsonObject, type JsonValue, decodeJson, encodeJson } from '../lib/json';
 import { listFromJson, type RecordInstance, type RecordRef, type RecordStatics } from '../lib/record';
 import { ResponseModel } from '../models/response_model';
 import type { Picture } from '../platform/camera';
@@ -37,6 +37,10 @@ export interface CallOptions {
   anonymous?: boolean;
   /** The reply carries a token: `replyText` hides it. */
   secretReply?: boolean;
+  /** The body is decoded when `body` is first read, not before `send` resolves (a long list read in parts). */
+  decodeLater?: boolean;
+  /** Gets the body's text so far while it arrives (a GET's; see `EnvelopeParts`). */
+  onText?: (soFar: string, headers: Headers) => void;
 }
 
 export interface ApiResponse {
@@ -47,6 +51,8 @@ export interface ApiResponse {
   body: JsonValue;
   /** The body as received. */
   text: string;
+  /** The server marks the body JSON. */
+  json: boolean;
   /** The reply carries a token and must not be logged. */
   secret: boolean;
 }
@@ -106,8 +112,12 @@ export function picturePart(name: string, picture: Picture | null | undefined): 
   return picture ? { name, file: picture.file, filename: picture.fileName } : { name, value: '' };
 }
 
+function isJsonType(contentType: string | null): boolean {
+  return contentType !== null && /[/+]json\b/i.test(contentType);
+}
+
 function decodeBody(contentType: string | null, text: string, status: number): JsonValue {
-  if (!contentType || !/[/+]json\b/i.test(contentType)) return text;
+  if (!isJsonType(contentType)) return text;
   if (text.trim() === '') return null;
   try {
     return decodeJson(text);
@@ -149,7 +159,7 @@ export abstract class ApiService {
     let res;
     try {
       if (options.parts) res = await this.client.multipart(method, url, options.parts);
-      else if (method === 'GET') res = await this.client.get(url);
+      else if (method === 'GET') res = await this.client.get(url, { onText: options.onText });
       else if (method === 'DELETE') res = await this.client.delete(url, { ...implied, json: options.json });
       else if (method === 'POST') res = await this.client.post(url, options.json, implied);
       else if (method === 'PUT') res = await this.client.put(url, options.json, implied);
@@ -160,13 +170,16 @@ export abstract class ApiService {
     }
 
     if (res.status < 200) throw new Error(`${method} ${url}: status ${res.status}`);
+    const contentType = res.headers.get('content-type');
+    const reply = { method, url, status: res.status, text: res.body, secret: options.secretReply === true, json: isJsonType(contentType) };
+    if (!options.decodeLater) return { ...reply, body: decodeBody(contentType, res.body, res.status) };
+    let body: { value: JsonValue } | null = null;
     return {
-      method,
-      url,
-      status: res.status,
-      body: decodeBody(res.headers.get('content-type'), res.body, res.status),
-      text: res.body,
-      secret: options.secretReply === true,
+      ...reply,
+      get body() {
+        body ??= { value: decodeBody(contentType, res.body, res.status) };
+        return body.value;
+      },
     };
   }
 }
@@ -252,6 +265,92 @@ export function envelopeStrict(res: ApiResponse): ResponseModel {
 /** Envelope calls, lenient: the body's envelope whatever the status; its "success" decides. */
 export function envelopeLenient(res: ApiResponse): ResponseModel {
   return ResponseModel.fromJson(res.body);
+}
+
+/** The text of the first part of a long list: enough for a screenful of rows. */
+const FIRST_PART_CHARS = 64 * 1024;
+/** The text of each later part: a short task on a slow phone. */
+const PART_CHARS = 128 * 1024;
+const UNREAD = Symbol('unread');
+
+/**
+ * The envelope whatever the status, as `envelopeLenient`, of a reply whose "data" may be a long
+ * list, read a part at a time: when the reply is JSON and its "success" is true before the list,
+ * `onPart` gets the list's elements a part at a time, each after it has returned for the one
+ * before (a list that ends within its first part is not handed over: it comes with the envelope). The first part goes as soon as it has arrived (`early`, given the text so far while the
+ * reply comes), the rest once the reply is whole (`finish`). A reply the parts cannot follow is
+ * decoded whole, as `envelopeLenient` does.
+ */
+export class EnvelopeParts {
+  /** Undefined until the text shows whether the parts can follow it; null when they cannot. */
+  private reader: JsonListReader | null | undefined = undefined;
+  private readonly items: JsonValue[] = [];
+  private handing: Promise<void> = Promise.resolve();
+  private stopped = false;
+
+  constructor(private readonly onPart: (items: JsonValue[]) => Promise<void>) {}
+
+  /** The reply's text so far, while it arrives (for the HTTP client's `onText`). */
+  readonly early = (soFar: string, headers: Headers): void => {
+    if (this.stopped || this.reader === null || this.items.length > 0) return;
+    if (this.reader === undefined) {
+      if (!isJsonType(headers.get('content-type'))) return void (this.reader = null);
+      const opened = JsonListReader.open(soFar, 'data', false);
+      if (opened === JSON_LATER) return;
+      this.reader = opened !== null && getKey(opened.head, 'success') === true ? opened : null;
+      if (this.reader === null) return;
+    }
+    const reader = this.reader;
+    const part = this.read(() => {
+      reader.grow(soFar, false);
+      return reader.next(FIRST_PART_CHARS);
+    });
+    if (Array.isArray(part)) this.take(part, reader);
+  };
+
+  /** The whole reply: the parts not handed over yet, then the envelope. */
+  async finish(res: ApiResponse): Promise<ResponseModel> {
+    await this.handing;
+    if (this.reader === undefined) {
+      const opened = res.json ? JsonListReader.open(res.text, 'data') : null;
+      this.reader = opened instanceof JsonListReader && getKey(opened.head, 'success') === true ? opened : null;
+    } else if (this.reader !== null && this.read(() => this.reader!.grow(res.text, true)) === UNREAD) this.reader = null;
+    const reader = this.reader;
+    if (reader === null) return envelopeLenient(res);
+    for (;;) {
+      const part = this.read(() => reader.next(this.items.length === 0 ? FIRST_PART_CHARS : PART_CHARS));
+      if (part === UNREAD || part === JSON_LATER) return envelopeLenient(res);
+      if (part === null) break;
+      this.take(part, reader);
+      await this.handing;
+    }
+    const whole = this.read(() => reader.whole(this.items));
+    return whole === UNREAD ? envelopeLenient(res) : ResponseModel.fromJson(whole);
+  }
+
+  /** The reply failed: no part is handed over from now on; resolves once the one being handed is. */
+  stop(): Promise<void> {
+    this.stopped = true;
+    return this.handing;
+  }
+
+  /** A list that ends with its first part comes whole, with the envelope; longer ones part by part. */
+  private take(part: JsonValue[], reader: JsonListReader): void {
+    const first = this.items.length === 0;
+    for (const item of part) this.items.push(item);
+    if (!(first && reader.ended)) this.handing = this.onPart(part);
+  }
+
+  /** Only the reader's own failures turn to the whole decode; `onPart`'s are the caller's. */
+  private read<T>(step: () => T): T | typeof UNREAD {
+    try {
+      return step();
+    } catch (error) {
+      logger.d(`list in parts : ${String(error)}`);
+      this.reader = null;
+      return UNREAD;
+    }
+  }
 }
 
 /** Questionnaire answers: any status below 400 is accepted. */

@@ -4,7 +4,8 @@ import { PaymentMethodModel } from '../models/payment_method_model';
 import type { ResponseModel } from '../models/response_model';
 import type { SelectedPaymentModel } from '../models/selected_payment_model';
 import type { StudentModel } from '../models/student_model';
-import { ApiService, apiUrl, envelopeLenient, guard, guardEnvelope, readData, signedInClaim, signedInClaims } from './api';
+import type { JsonValue } from '../lib/json';
+import { ApiService, apiUrl, EnvelopeParts, envelopeLenient, guard, guardEnvelope, readData, signedInClaim, signedInClaims } from './api';
 
 export class TransactionService extends ApiService {
   /** The gateway's channel list; null for a status above 299 or any other failure. */
@@ -15,11 +16,24 @@ export class TransactionService extends ApiService {
     });
   }
 
-  /** The signed-in parent's transactions: the envelope whatever the status; its "data" is the list. */
-  getAllTransaction(): Promise<ResponseModel> {
+  /**
+   * The signed-in parent's transactions: the envelope whatever the status; its "data" is the list.
+   * With `onPart`, a long list is handed over a part at a time while it is read (`EnvelopeParts`).
+   */
+  getAllTransaction(onPart?: (items: JsonValue[]) => Promise<void>): Promise<ResponseModel> {
     return guardEnvelope('error get all transaction :', async () => {
       const userId = await signedInClaim('id');
-      return envelopeLenient(await this.send('GET', apiUrl('/transaction', { userId })));
+      const url = apiUrl('/transaction', { userId });
+      if (!onPart) return envelopeLenient(await this.send('GET', url));
+      const parts = new EnvelopeParts(onPart);
+      let res;
+      try {
+        res = await this.send('GET', url, { decodeLater: true, onText: parts.early });
+      } catch (error) {
+        await parts.stop();
+        throw error;
+      }
+      return parts.finish(res);
     });
   }
 

@@ -13,6 +13,16 @@ export class LoadAllTransactionSuccess extends TransactionState {
   }
 }
 
+/**
+ * The first of the parent's transactions, while a long list is still being read: shown as rows, never
+ * taken for the whole list (`LoadAllTransactionSuccess` follows, or `TransactionError`).
+ */
+export class LoadAllTransactionPart extends TransactionState {
+  constructor(readonly transactions: readonly TransactionModel[]) {
+    super();
+  }
+}
+
 export class LoadDetailTransactionSuccess extends TransactionState {
   constructor(readonly transaction: TransactionModel) {
     super();

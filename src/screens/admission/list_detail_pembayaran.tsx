@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc';
 import { LoadAllTransaction } from '../../bloc/transaction/transaction_event';
-import { LoadAllTransactionSuccess } from '../../bloc/transaction/transaction_state';
+import { LoadAllTransactionPart, LoadAllTransactionSuccess } from '../../bloc/transaction/transaction_state';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
 import { useNavigator } from '../../lib/navigator';
 import type { TransactionModel } from '../../models/transaction_model';
@@ -91,7 +91,7 @@ export function ListDetailPembayaran() {
   return (
     <IonPage className="app-page" data-testid="list-detail-pembayaran">
       <AppBar title="Riwayat Transaksi" centerTitle onBack={() => void nav.back()} />
-      {state instanceof LoadAllTransactionSuccess ? (
+      {state instanceof LoadAllTransactionSuccess || state instanceof LoadAllTransactionPart ? (
         <VirtualList
           className="app-page-scroll adm-history-rows"
           data-testid="history-list"

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { LoadAllSpp } from '../../bloc/spp/spp_event';
 import { SppBloc } from '../../bloc/spp/spp_bloc';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc';
-import { AddTransactionSuccess, TransactionError } from '../../bloc/transaction/transaction_state';
+import { AddTransactionSuccess, LoadAllTransactionPart, LoadAllTransactionSuccess, TransactionError } from '../../bloc/transaction/transaction_state';
 import { UangMasukBloc } from '../../bloc/uang_masuk/uang_masuk_bloc';
 import { LoadUangMasuk } from '../../bloc/uang_masuk/uang_masuk_event';
 import { BlocRegistry, BlocScope } from '../../lib/bloc_react';
@@ -73,6 +73,29 @@ describe('TagihanPage', () => {
     await handlers.emit(state);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryAllByTestId('card-tagihan')).toHaveLength(0);
+  });
+});
+
+describe('TagihanPage with a long list', () => {
+  it('shows the rows of its first part while the rest is read, a spinner while that part has none to show', async () => {
+    const registry = new BlocRegistry();
+    const handlers = scriptHandlers(registry.get(TransactionBloc));
+    const nav = new AppNavigator();
+    void nav.push(routes.tagihanPage());
+    render(
+      <BlocScope registry={registry}>
+        <NavigatorView navigator={nav} />
+      </BlocScope>,
+    );
+    await handlers.emit(new LoadAllTransactionPart([trx(0, 'Reguler'), trx(1, 'Pop Up')]));
+    expect(screen.getByTestId('tagihan-progress')).toBeTruthy();
+    expect(screen.queryByText('Belum Ada Tagihan')).toBeNull();
+    const first = [trx(0, 'Reguler'), trx(1, 'Tour')];
+    await handlers.emit(new LoadAllTransactionPart(first));
+    await waitFor(() => expect(screen.queryAllByTestId('card-tagihan')).toHaveLength(1));
+    await handlers.emit(new LoadAllTransactionSuccess([...first, trx(1, 'Reguler'), trx(2, 'Reguler')]));
+    await waitFor(() => expect(screen.queryAllByTestId('card-tagihan')).toHaveLength(2));
+    expect(screen.queryByTestId('tagihan-progress')).toBeNull();
   });
 });
 

@@ -1,12 +1,13 @@
 // The bills list: the classes the parent has bought and paid for (single "Pop Up" meetings aside).
-// The page is light: it opens at once and asks for the transactions while the code of its cards
-// is still on its way, so a long answer is read meanwhile.
+// The page is light: it opens at once and asks for the transactions; the code of its cards comes
+// ahead of the tap, or beside the request where it has not.
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { TransactionBloc } from '../../bloc/transaction/transaction_bloc';
 import { LoadAllTransaction } from '../../bloc/transaction/transaction_event';
-import { LoadAllTransactionSuccess, TransactionError, TransactionLoading } from '../../bloc/transaction/transaction_state';
+import { LoadAllTransactionPart, LoadAllTransactionSuccess, TransactionError, TransactionLoading } from '../../bloc/transaction/transaction_state';
 import { useBloc, useBlocState } from '../../lib/bloc_react';
+import { whenIdle } from '../../lib/lazy_page';
 import { logger } from '../../lib/logger';
 import { useMounted } from '../../lib/resource';
 import { useNavigator } from '../../lib/navigator';
@@ -16,6 +17,10 @@ import { LoadFailedView } from '../../widget/page_load_views';
 import './bills.css';
 
 type BillListCode = typeof import('./bill_list');
+
+// This page's code is fetched ahead, while the shell is idle; the cards' code follows it in an idle
+// moment, so that a tap on "Tagihan" shows the first rows as soon as they have arrived.
+whenIdle(() => void import('./bill_list').catch((e: unknown) => logger.d(`error preload bill list : ${String(e)}`)));
 
 /** The transactions the list shows: paid, and not a "Pop Up" class. */
 export function billedTransactions(list: readonly TransactionModel[]): TransactionModel[] {
@@ -59,12 +64,14 @@ export function TagihanPage() {
   }, [codeFailed, mounted]);
   const retryCode = useCallback(() => setCodeFailed(false), []);
 
-  const billed = useMemo(() => (state instanceof LoadAllTransactionSuccess ? billedTransactions(state.transactions) : []), [state]);
+  const listed = state instanceof LoadAllTransactionSuccess || state instanceof LoadAllTransactionPart;
+  const billed = useMemo(() => (listed ? billedTransactions(state.transactions) : []), [listed, state]);
 
   let body;
-  if (state instanceof TransactionLoading) {
+  // The first part of a long list shows its rows while the rest is read; a part without a bill waits.
+  if (state instanceof TransactionLoading || (state instanceof LoadAllTransactionPart && billed.length === 0)) {
     body = progress;
-  } else if (state instanceof LoadAllTransactionSuccess) {
+  } else if (listed) {
     return (
       <IonPage className="app-page" data-testid="tagihan-page">
         <AppBar title="Dashboard" centerTitle onBack={() => void nav.back()} />
