@@ -277,9 +277,10 @@ const UNREAD = Symbol('unread');
  * The envelope whatever the status, as `envelopeLenient`, of a reply whose "data" may be a long
  * list, read a part at a time: when the reply is JSON and its "success" is true before the list,
  * `onPart` gets the list's elements a part at a time, each after it has returned for the one
- * before (a list that ends within its first part is not handed over: it comes with the envelope). The first part goes as soon as it has arrived (`early`, given the text so far while the
- * reply comes), the rest once the reply is whole (`finish`). A reply the parts cannot follow is
- * decoded whole, as `envelopeLenient` does.
+ * before. The first part goes as soon as it has arrived (`early`, given the text so far while the
+ * reply comes), the rest once the reply is whole (`finish`); a list that ends within its first
+ * part is not handed over, it comes with the envelope. A reply the parts cannot follow is decoded
+ * whole, as `envelopeLenient` does.
  */
 export class EnvelopeParts {
   /** Undefined until the text shows whether the parts can follow it; null when they cannot. */
@@ -314,7 +315,10 @@ export class EnvelopeParts {
     if (this.reader === undefined) {
       const opened = res.json ? JsonListReader.open(res.text, 'data') : null;
       this.reader = opened instanceof JsonListReader && getKey(opened.head, 'success') === true ? opened : null;
-    } else if (this.reader !== null && this.read(() => this.reader!.grow(res.text, true)) === UNREAD) this.reader = null;
+    } else if (this.reader !== null) {
+      const reader = this.reader;
+      this.read(() => reader.grow(res.text, true));
+    }
     const reader = this.reader;
     if (reader === null) return envelopeLenient(res);
     for (;;) {
