@@ -273,6 +273,12 @@ const FIRST_PART_CHARS = 64 * 1024;
 const PART_CHARS = 128 * 1024;
 const UNREAD = Symbol('unread');
 
+/** The reader of an envelope's "data" list when its "success" is true before it; null for any other text. */
+function listOfSuccess(text: string, final: boolean): JsonListReader | null | typeof JSON_LATER {
+  const opened = JsonListReader.open(text, 'data', final);
+  return opened instanceof JsonListReader && getKey(opened.head, 'success') !== true ? null : opened;
+}
+
 /**
  * The envelope whatever the status, as `envelopeLenient`, of a reply whose "data" may be a long
  * list, read a part at a time: when the reply is JSON and its "success" is true before the list,
@@ -296,9 +302,9 @@ export class EnvelopeParts {
     if (this.stopped || this.reader === null || this.items.length > 0) return;
     if (this.reader === undefined) {
       if (!isJsonType(headers.get('content-type'))) return void (this.reader = null);
-      const opened = JsonListReader.open(soFar, 'data', false);
+      const opened = listOfSuccess(soFar, false);
       if (opened === JSON_LATER) return;
-      this.reader = opened !== null && getKey(opened.head, 'success') === true ? opened : null;
+      this.reader = opened;
       if (this.reader === null) return;
     }
     const reader = this.reader;
@@ -313,8 +319,7 @@ export class EnvelopeParts {
   async finish(res: ApiResponse): Promise<ResponseModel> {
     await this.handing;
     if (this.reader === undefined) {
-      const opened = res.json ? JsonListReader.open(res.text, 'data') : null;
-      this.reader = opened instanceof JsonListReader && getKey(opened.head, 'success') === true ? opened : null;
+      this.reader = res.json ? (listOfSuccess(res.text, true) as JsonListReader | null) : null;
     } else if (this.reader !== null) {
       const reader = this.reader;
       this.read(() => reader.grow(res.text, true));

@@ -27,6 +27,20 @@ withDemoApi({ quiet: true, signIn: 'parent@example.com' });
 const trx = (status: number | null, program: string | null) =>
   TransactionModel.fromJson({ id: `t-${status}-${program}`, status, class: program === null ? null : { program: { name: program } } } as never);
 
+/** The bills page over a transactions holder whose states the test emits; its handlers. */
+function showScriptedTagihan() {
+  const registry = new BlocRegistry();
+  const handlers = scriptHandlers(registry.get(TransactionBloc));
+  const nav = new AppNavigator();
+  void nav.push(routes.tagihanPage());
+  render(
+    <BlocScope registry={registry}>
+      <NavigatorView navigator={nav} />
+    </BlocScope>,
+  );
+  return handlers;
+}
+
 describe('TagihanPage', () => {
   it('lists the paid classes but "Pop Up" ones, in server order, each with its strip, and a tap opens the class page', async () => {
     const { nav } = showPages(<div />, routes.tagihanPage());
@@ -59,15 +73,7 @@ describe('TagihanPage', () => {
     { state: new TransactionError('boom'), text: 'Gagal' },
     { state: new AddTransactionSuccess('x'), text: 'Belum Ada Tagihan' },
   ])('shows "$text" for $state.constructor.name', async ({ state, text }) => {
-    const registry = new BlocRegistry();
-    const handlers = scriptHandlers(registry.get(TransactionBloc));
-    const nav = new AppNavigator();
-    void nav.push(routes.tagihanPage());
-    render(
-      <BlocScope registry={registry}>
-        <NavigatorView navigator={nav} />
-      </BlocScope>,
-    );
+    const handlers = showScriptedTagihan();
     expect(handlers.add.mock.calls.map(([e]) => e.constructor)).toEqual([LoadAllTransaction]);
     expect(screen.getByText('Belum Ada Tagihan')).toBeTruthy();
     await handlers.emit(state);
@@ -78,15 +84,7 @@ describe('TagihanPage', () => {
 
 describe('TagihanPage with a long list', () => {
   it('shows the rows of its first part while the rest is read, a spinner while that part has none to show', async () => {
-    const registry = new BlocRegistry();
-    const handlers = scriptHandlers(registry.get(TransactionBloc));
-    const nav = new AppNavigator();
-    void nav.push(routes.tagihanPage());
-    render(
-      <BlocScope registry={registry}>
-        <NavigatorView navigator={nav} />
-      </BlocScope>,
-    );
+    const handlers = showScriptedTagihan();
     await handlers.emit(new LoadAllTransactionPart([trx(0, 'Reguler'), trx(1, 'Pop Up')]));
     expect(screen.getByTestId('tagihan-progress')).toBeTruthy();
     expect(screen.queryByText('Belum Ada Tagihan')).toBeNull();
